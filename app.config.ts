@@ -1,0 +1,97 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Kept in step with BUILD_VARIANTS in src/config/build-features.ts (a test checks it).
+export const CONFIG_BUILD_VARIANTS = ['store', 'fdroid'] as const;
+const DEFAULT_VARIANT = 'fdroid';
+
+export const CAMERA_USAGE =
+  'Tavelin switches the camera flash on and off to play a message as light.';
+export const MICROPHONE_USAGE = 'Tavelin listens to what you say and writes it out as Morse code.';
+export const SPEECH_RECOGNITION_USAGE =
+  'Tavelin turns your speech into text so that it can show and play it as Morse code.';
+
+export const ANDROID_PERMISSIONS = [
+  'android.permission.CAMERA',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.VIBRATE',
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+];
+
+/** The build variant from EXPO_PUBLIC_BUILD_VARIANT; anything unknown stops the build. */
+export function buildVariantFrom(env: Record<string, string | undefined>): string {
+  const raw = env.EXPO_PUBLIC_BUILD_VARIANT;
+  const variant = raw === undefined || raw === '' ? DEFAULT_VARIANT : raw;
+  if (!(CONFIG_BUILD_VARIANTS as readonly string[]).includes(variant)) {
+    throw new Error(
+      `EXPO_PUBLIC_BUILD_VARIANT is "${variant}", which is not a build variant. ` +
+        `Use one of: ${CONFIG_BUILD_VARIANTS.join(', ')}.`,
+    );
+  }
+  return variant;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const buildVariant = buildVariantFrom(process.env);
+  // The bundler inlines this into the app, so the code sees the same checked value.
+  process.env.EXPO_PUBLIC_BUILD_VARIANT = buildVariant;
+  return {
+    ...config,
+    name: 'Tavelin',
+    slug: 'tavelin',
+    version: '0.3.13',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    scheme: 'tavelin',
+    ios: {
+      bundleIdentifier: 'app.tavelin',
+      supportsTablet: true,
+      infoPlist: {
+        NSCameraUsageDescription: CAMERA_USAGE,
+        NSMicrophoneUsageDescription: MICROPHONE_USAGE,
+        NSSpeechRecognitionUsageDescription: SPEECH_RECOGNITION_USAGE,
+      },
+    },
+    android: {
+      package: 'app.tavelin',
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: [
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+        'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    web: {
+      name: 'Tavelin',
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: [
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAMERA_USAGE,
+          microphonePermission: MICROPHONE_USAGE,
+          recordAudioAndroid: true,
+          // No barcode scanning: it would pull ML Kit into the build.
+          barcodeScannerEnabled: false,
+        },
+      ],
+      ['expo-audio', { microphonePermission: MICROPHONE_USAGE, enableBackgroundPlayback: false }],
+      [
+        'expo-speech-recognition',
+        {
+          microphonePermission: MICROPHONE_USAGE,
+          speechRecognitionPermission: SPEECH_RECOGNITION_USAGE,
+        },
+      ],
+      'expo-font',
+    ],
+    extra: { buildVariant },
+  };
+};

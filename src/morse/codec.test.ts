@@ -1,0 +1,195 @@
+import fc from 'fast-check';
+
+import {
+  SUPPORTED_CHARACTERS,
+  UNDECODABLE,
+  decode,
+  encode,
+  encodeToString,
+  letterAt,
+  messageOfLetter,
+  normaliseForMorse,
+  unsupportedCharacters,
+} from './codec';
+
+const written = (text: string) =>
+  encode(text)
+    .words.map((w) => w.letters.map((l) => l.symbols.join('')).join(' '))
+    .join(' / ');
+
+describe('code table', () => {
+  it('holds 56 distinct characters with distinct codes, digits first', () => {
+    expect(SUPPORTED_CHARACTERS).toHaveLength(56);
+    expect(SUPPORTED_CHARACTERS.slice(0, 10).join('')).toBe('0123456789');
+    expect(SUPPORTED_CHARACTERS.slice(10, 39).join('')).toBe('ABCDEFGHIJKLMNOPQRSTUVWXYZÇÉÑ');
+    expect(SUPPORTED_CHARACTERS.slice(39).join('')).toBe('.,?\'!/()&:;=+-_"@');
+    const codes = SUPPORTED_CHARACTERS.map(encodeToString);
+    expect(new Set(codes).size).toBe(56);
+    codes.forEach((code, i) => expect(decode(code)).toBe(SUPPORTED_CHARACTERS[i]));
+  });
+
+  it.each([
+    ['Ç', '-.-..'],
+    ['É', '..-..'],
+    ['Ñ', '--.--'],
+    ['"', '.-..-.'],
+    ['@', '.--.-.'],
+    ['0', '-----'],
+    ['?', '..--..'],
+  ])('writes %s as %s', (char, code) => {
+    expect(encodeToString(char)).toBe(code);
+  });
+});
+
+describe('normaliseForMorse', () => {
+  it.each([
+    ['São Paulo', 'SAO PAULO'],
+    ['Ça va', 'ÇA VA'],
+    ['  hello   world ', 'HELLO WORLD'],
+    ['straße', 'STRASSE'],
+    ['ÁÀÂÃÄ ÊÈ Ü', 'AAAAA EE U'],
+    ['café niño', 'CAFÉ NIÑO'],
+    ['e\u0301', 'É'], // decomposed input composes first
+    ['\u0301abc', 'ABC'], // a mark with no base is dropped
+    ['€5', '5'],
+    ['a\u00A0b\u3000c\uFEFFd\u2028e', 'A B C D E'],
+    ['😀 hi 😀', 'HI'],
+    ['\uD800x\uDC00', 'X'], // lone surrogates
+    ['', ''],
+    [' \t\n ', ''],
+  ])('%j -> %j', (text, expected) => {
+    expect(normaliseForMorse(text)).toBe(expected);
+  });
+
+  it('treats a line break or a tab between words as one space', () => {
+    expect(encode('hello\nworld')).toEqual(encode('hello world'));
+    expect(encode('hello\tworld')).toEqual(encode('hello world'));
+  });
+});
+
+describe('encode and encodeToString', () => {
+  it.each(['', '     ', '€€€', '😀'])('gives the empty message for %j', (text) => {
+    expect(encode(text).words).toEqual([]);
+    expect(encodeToString(text)).toBe('');
+  });
+
+  it('splits words and writes them with slashes', () => {
+    const message = encode('  hello   world ');
+    expect(message.words.map((w) => w.letters.map((l) => l.char).join(''))).toEqual([
+      'HELLO',
+      'WORLD',
+    ]);
+    expect(encodeToString('  hello   world ')).toBe('.... . .-.. .-.. --- / .-- --- .-. .-.. -..');
+  });
+
+  it.each([
+    ['SOS', '... --- ...'],
+    ['HI YOU', '.... .. / -.-- --- ..-'],
+    ['A/B', '.- -..-. -...'],
+    ['Ça va', '-.-.. .- / ...- .-'],
+  ])('writes %j as %j', (text, morse) => {
+    expect(encodeToString(text)).toBe(morse);
+  });
+
+  it('keeps the symbols of each letter as dots and dashes', () => {
+    expect(encode('ab').words[0].letters).toEqual([
+      { char: 'A', symbols: ['.', '-'] },
+      { char: 'B', symbols: ['-', '.', '.', '.'] },
+    ]);
+  });
+
+  it('encodes a long paste in one piece', () => {
+    const text = 'Olá, mundo! '.repeat(90_000);
+    expect(encode(text).words).toHaveLength(180_000);
+  });
+});
+
+describe('decode', () => {
+  it.each([
+    ['... --- ...', 'SOS'],
+    ['.- / -...', 'A B'],
+    ['.-   -...', 'A B'],
+    ['.-  -...', 'AB'],
+    ['.- // -...', 'A B'],
+    ['.-/-...', 'A B'],
+    ['.-   /  -...', 'A B'],
+    ['/ .-', 'A'],
+    ['.- /', 'A'],
+    ['', ''],
+    ['  /  ', ''],
+    ['///', ''],
+    ['. ........ .', `E${UNDECODABLE}E`],
+    ['abc', UNDECODABLE],
+    ['.-\t-...', 'AB'],
+    ['.-\u00A0\u3000\u2003-...', 'A B'],
+    ['  ... --- ...  ', 'SOS'],
+    ['.- -..-. -...', 'A/B'],
+  ])('%j -> %j', (morse, text) => {
+    expect(decode(morse)).toBe(text);
+  });
+});
+
+describe('unsupportedCharacters', () => {
+  it.each([
+    ['€5', ['€']],
+    ['ab€c€', ['€']],
+    ['\u0301a', ['\u0301']],
+    ['søren', ['Ø']],
+    ['straße', []],
+    ['Ça va, señor? É!', []],
+    ['a\tb\u3000c', []],
+    ['日本 😀', ['日', '本', '😀']],
+    ['#a#b%', ['#', '%']],
+  ])('%j -> %j', (text, expected) => {
+    expect(unsupportedCharacters(text)).toEqual(expected);
+  });
+});
+
+describe('letterAt and messageOfLetter', () => {
+  const message = encode('AB CD');
+
+  it.each([
+    [0, 'A'],
+    [2, 'C'],
+    [3, 'D'],
+  ])('finds the letter at flat index %i', (index, char) => {
+    expect(letterAt(message, index)?.char).toBe(char);
+  });
+
+  it.each([4, -1, 1.5, NaN, Infinity])('gives none at %p', (index) => {
+    expect(letterAt(message, index)).toBeUndefined();
+  });
+
+  it('wraps one letter as a message of one word', () => {
+    const letter = letterAt(message, 1)!;
+    expect(messageOfLetter(letter)).toEqual({ words: [{ letters: [letter] }] });
+  });
+});
+
+describe('properties', () => {
+  const alphabet = [...SUPPORTED_CHARACTERS, 'a', 'é', 'ç', 'ñ', 'ü', 'ß', ' ', '\n', '€', '😀'];
+  const text = fc.oneof(
+    fc.string({ unit: fc.constantFrom(...alphabet), maxLength: 60 }),
+    fc.string({ unit: 'grapheme', maxLength: 30 }),
+    fc.string({ unit: 'binary', maxLength: 30 }),
+  );
+
+  it('decodes the written form of any text back to its normal form', () => {
+    fc.assert(
+      fc.property(text, (t) => {
+        expect(decode(encodeToString(t))).toBe(normaliseForMorse(t));
+        expect(encodeToString(t)).toBe(written(t));
+      }),
+    );
+  });
+
+  it('never throws on any input', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (t) => {
+        encode(t);
+        decode(t);
+        unsupportedCharacters(t);
+      }),
+    );
+  });
+});

@@ -1,0 +1,242 @@
+import fc from 'fast-check';
+
+import { encode } from './codec';
+import {
+  DEFAULT_PLAYBACK_UNIT_MS,
+  OUTPUT_CHANNELS,
+  clampPlaybackUnitMs,
+  enabledOutputChannels,
+  enabledPlaybackWpm,
+  isOutputChannelEnabled,
+  isPlaybackWpmEnabled,
+  letterSpans,
+  signalAt,
+  signalChanges,
+  signalMarks,
+  soundingIndexAt,
+  timelineFrom,
+  toTimedSegments,
+  toTimeline,
+  totalMs,
+  unitMsForWpm,
+  type Timeline,
+} from './timeline';
+
+const shape = (timeline: Timeline) => timeline.segments.map((s) => (s.on ? s.units : -s.units));
+
+const sos = toTimeline(encode('SOS'));
+
+describe('speeds', () => {
+  it.each([
+    [5, 240],
+    [10, 120],
+    [15, 80],
+  ])('%i wpm is %i ms a unit', (wpm, ms) => {
+    expect(unitMsForWpm(wpm)).toBe(ms);
+  });
+
+  it.each([
+    [60, 80],
+    [600, 400],
+    [171.4, 171],
+    [120.5, 121],
+    [NaN, DEFAULT_PLAYBACK_UNIT_MS],
+    [Infinity, DEFAULT_PLAYBACK_UNIT_MS],
+  ])('clampPlaybackUnitMs(%p) is %p', (ms, expected) => {
+    expect(clampPlaybackUnitMs(ms)).toBe(expected);
+  });
+});
+
+describe('toTimeline', () => {
+  it.each([
+    ['E', [1], 1],
+    ['T', [3], 3],
+    ['SOS', [1, -1, 1, -1, 1, -3, 3, -1, 3, -1, 3, -3, 1, -1, 1, -1, 1], 27],
+    ['A B', [1, -1, 3, -7, 3, -1, 1, -1, 1, -1, 1], 21],
+    ['', [], 0],
+  ])('%j', (text, segments, total) => {
+    const timeline = toTimeline(encode(text));
+    expect(shape(timeline)).toEqual(segments);
+    expect(timeline.totalUnits).toBe(total);
+  });
+
+  it('gives PARIS 43 units, 50 with its word gap', () => {
+    expect(toTimeline(encode('PARIS')).totalUnits).toBe(43);
+    expect(toTimeline(encode('PARIS PARIS')).totalUnits).toBe(43 + 50);
+  });
+
+  it('skips letters and words that have no symbols, but counts them in the flat index', () => {
+    const message = {
+      words: [
+        { letters: [{ char: 'X', symbols: [] }] },
+        {
+          letters: [
+            { char: 'E', symbols: ['.' as const] },
+            { char: 'Y', symbols: [] },
+          ],
+        },
+        { letters: [{ char: 'T', symbols: ['-' as const] }] },
+      ],
+    };
+    expect(shape(toTimeline(message))).toEqual([1, -7, 3]);
+    expect(letterSpans(message)).toEqual([
+      { index: 1, startUnit: 0, endUnit: 1 },
+      { index: 3, startUnit: 8, endUnit: 11 },
+    ]);
+    const silent = { words: [{ letters: [{ char: 'X', symbols: [] }] }] };
+    expect(toTimeline(silent)).toEqual({ segments: [], totalUnits: 0 });
+    expect(signalChanges(toTimeline(silent))).toEqual([]);
+    expect(letterSpans(silent)).toEqual([]);
+  });
+
+  it('plays SOS in 3240 ms at 10 wpm', () => {
+    expect(totalMs(sos, unitMsForWpm(10))).toBe(3240);
+    expect(toTimedSegments(sos, 60)[0]).toEqual({ on: true, ms: 80 });
+    expect(toTimedSegments(sos, NaN)[6]).toEqual({ on: true, ms: 360 });
+  });
+});
+
+describe('letter spans', () => {
+  it.each([
+    [
+      'SOS',
+      [
+        [0, 0, 5],
+        [1, 8, 19],
+        [2, 22, 27],
+      ],
+    ],
+    [
+      'A B',
+      [
+        [0, 0, 5],
+        [1, 12, 21],
+      ],
+    ],
+  ])('%j', (text, spans) => {
+    expect(letterSpans(encode(text)).map((s) => [s.index, s.startUnit, s.endUnit])).toEqual(spans);
+  });
+
+  it.each([
+    [-1, undefined],
+    [0, 0],
+    [6, 0],
+    [8, 1],
+    [26.9, 2],
+    [100, 2],
+  ])('soundingIndexAt(%p) in SOS is %p', (at, index) => {
+    expect(soundingIndexAt(letterSpans(encode('SOS')), at)).toBe(index);
+  });
+});
+
+describe('signal views', () => {
+  it('changes at every segment start and ends off', () => {
+    const changes = signalChanges(toTimeline(encode('A')));
+    expect(changes).toEqual([
+      { atUnit: 0, on: true },
+      { atUnit: 1, on: false },
+      { atUnit: 2, on: true },
+      { atUnit: 5, on: false },
+    ]);
+  });
+
+  it.each([
+    [-0.1, false],
+    [0, true],
+    [0.99, true],
+    [1, false],
+    [2, true],
+    [5, false],
+    [99, false],
+  ])('signalAt(%p) for A is %p', (at, on) => {
+    expect(signalAt(signalChanges(toTimeline(encode('A'))), at)).toBe(on);
+  });
+
+  it('marks dashes as long and cut dashes as short', () => {
+    expect(signalMarks(toTimeline(encode('A')))).toEqual([
+      { atUnit: 0, units: 1, long: false },
+      { atUnit: 2, units: 3, long: true },
+    ]);
+    expect(signalMarks(timelineFrom(toTimeline(encode('T')), 1))).toEqual([
+      { atUnit: 0, units: 2, long: false },
+    ]);
+  });
+});
+
+describe('timelineFrom', () => {
+  it('cuts the segment the position falls in', () => {
+    const rest = timelineFrom(sos, 2.5);
+    expect(rest.segments[0]).toEqual({ on: true, units: 0.5 });
+    expect(rest.totalUnits).toBe(24.5);
+  });
+
+  it.each([
+    [0, 27],
+    [-5, 27],
+    [1, 26],
+    [27, 0],
+    [40, 0],
+  ])('at %p keeps %p units', (at, total) => {
+    const rest = timelineFrom(sos, at);
+    expect(rest.totalUnits).toBe(total);
+    expect(rest.segments.every((s) => s.units > 0)).toBe(true);
+  });
+
+  it('keeps totalUnits - p units for any position inside', () => {
+    fc.assert(
+      fc.property(fc.double({ min: 0, max: 27, noNaN: true }), (p) => {
+        const rest = timelineFrom(sos, p);
+        expect(rest.totalUnits).toBeCloseTo(27 - p, 9);
+        expect(rest.segments.reduce((sum, s) => sum + s.units, 0)).toBeCloseTo(27 - p, 9);
+      }),
+    );
+  });
+});
+
+describe('spans agree with the timeline', () => {
+  it('each span starts at its first mark and ends at its last', () => {
+    const text = fc.string({
+      unit: fc.constantFrom('A', 'E', 'T', '0', ' ', '.', '€'),
+      maxLength: 30,
+    });
+    fc.assert(
+      fc.property(text, (t) => {
+        const message = encode(t);
+        const marks = signalMarks(toTimeline(message));
+        const spans = letterSpans(message);
+        let m = 0;
+        for (const span of spans) {
+          const letter = message.words.flatMap((w) => w.letters)[span.index];
+          const own = marks.slice(m, m + letter.symbols.length);
+          m += letter.symbols.length;
+          expect(span.startUnit).toBe(own[0].atUnit);
+          expect(span.endUnit).toBe(own[own.length - 1].atUnit + own[own.length - 1].units);
+        }
+        expect(m).toBe(marks.length);
+      }),
+    );
+  });
+});
+
+describe('offered channels and speeds', () => {
+  it('offers everything by default', () => {
+    expect(enabledOutputChannels()).toEqual(['sound', 'light', 'screen', 'buzz']);
+    expect(enabledPlaybackWpm()).toEqual([5, 10, 15]);
+    expect(OUTPUT_CHANNELS.every(isOutputChannelEnabled)).toBe(true);
+  });
+
+  it('withholds listed items but never all of them', () => {
+    expect(enabledOutputChannels(['light', 'buzz'])).toEqual(['sound', 'screen']);
+    expect(enabledOutputChannels([...OUTPUT_CHANNELS])).toEqual([...OUTPUT_CHANNELS]);
+    expect(enabledPlaybackWpm([5])).toEqual([10, 15]);
+    expect(enabledPlaybackWpm([5, 10, 15])).toEqual([5, 10, 15]);
+  });
+
+  it.each([
+    [10, true],
+    [12, false],
+    [NaN, false],
+  ])('isPlaybackWpmEnabled(%p) is %p', (wpm, expected) => {
+    expect(isPlaybackWpmEnabled(wpm)).toBe(expected);
+  });
+});

@@ -1,0 +1,225 @@
+/**
+ * The on/off signal of a message, in units of one dot, and the views playback asks of it.
+ */
+import type { MorseMessage } from './codec';
+import { clampUnitMs } from './tap-keying';
+
+export const PLAYBACK_UNITS = Object.freeze({
+  dot: 1,
+  dash: 3,
+  symbolGap: 1,
+  letterGap: 3,
+  wordGap: 7,
+});
+
+export const PARIS_UNITS_PER_WORD = 50;
+export const DEFAULT_PLAYBACK_WPM = 10;
+export const DEFAULT_PLAYBACK_UNIT_MS = 120;
+export const PLAYBACK_WPM_CHOICES: readonly number[] = Object.freeze([5, 10, 15]);
+
+export interface Segment {
+  readonly on: boolean;
+  readonly units: number;
+}
+
+export interface Timeline {
+  readonly segments: readonly Segment[];
+  readonly totalUnits: number;
+}
+
+export interface TimedSegment {
+  readonly on: boolean;
+  readonly ms: number;
+}
+
+export interface SignalChange {
+  readonly atUnit: number;
+  readonly on: boolean;
+}
+
+export interface SignalMark {
+  readonly atUnit: number;
+  readonly units: number;
+  readonly long: boolean;
+}
+
+export interface LetterSpan {
+  readonly index: number;
+  readonly startUnit: number;
+  readonly endUnit: number;
+}
+
+export type OutputChannel = 'sound' | 'light' | 'screen' | 'buzz';
+
+export const OUTPUT_CHANNELS: readonly OutputChannel[] = Object.freeze([
+  'sound',
+  'light',
+  'screen',
+  'buzz',
+]);
+
+/** Channels this build withholds. */
+export const DISABLED_OUTPUT_CHANNELS: readonly OutputChannel[] = Object.freeze([]);
+/** Speeds this build withholds. */
+export const DISABLED_PLAYBACK_WPM: readonly number[] = Object.freeze([]);
+
+export function unitMsForWpm(wpm: number): number {
+  return 60000 / (PARIS_UNITS_PER_WORD * wpm);
+}
+
+export function clampPlaybackUnitMs(ms: number): number {
+  return Number.isFinite(ms) ? clampUnitMs(ms) : DEFAULT_PLAYBACK_UNIT_MS;
+}
+
+const symbolUnits = (symbol: string): number =>
+  symbol === '.' ? PLAYBACK_UNITS.dot : PLAYBACK_UNITS.dash;
+
+export function toTimeline(message: MorseMessage): Timeline {
+  const segments: Segment[] = [];
+  let totalUnits = 0;
+  const add = (on: boolean, units: number): void => {
+    segments.push({ on, units });
+    totalUnits += units;
+  };
+  let anyWord = false;
+  for (const word of message?.words ?? []) {
+    let anyLetter = false;
+    for (const letter of word.letters) {
+      if (letter.symbols.length === 0) continue;
+      if (anyLetter) add(false, PLAYBACK_UNITS.letterGap);
+      else if (anyWord) add(false, PLAYBACK_UNITS.wordGap);
+      anyLetter = true;
+      anyWord = true;
+      letter.symbols.forEach((symbol, i) => {
+        if (i > 0) add(false, PLAYBACK_UNITS.symbolGap);
+        add(true, symbolUnits(symbol));
+      });
+    }
+  }
+  return { segments, totalUnits };
+}
+
+export function timelineFrom(timeline: Timeline, position: number): Timeline {
+  // An unknown position plays from the start rather than dropping the whole signal.
+  const p = Number.isNaN(position) ? 0 : position;
+  const segments: Segment[] = [];
+  let totalUnits = 0;
+  let start = 0;
+  for (const segment of timeline.segments) {
+    const end = start + segment.units;
+    if (end > p) {
+      const units = end - Math.max(start, p);
+      segments.push(units === segment.units ? segment : { on: segment.on, units });
+      totalUnits += units;
+    }
+    start = end;
+  }
+  return { segments, totalUnits };
+}
+
+export function signalChanges(timeline: Timeline): SignalChange[] {
+  if (timeline.segments.length === 0) return [];
+  const changes: SignalChange[] = [];
+  let at = 0;
+  for (const segment of timeline.segments) {
+    changes.push({ atUnit: at, on: segment.on });
+    at += segment.units;
+  }
+  changes.push({ atUnit: timeline.totalUnits, on: false });
+  return changes;
+}
+
+export function signalAt(changes: readonly SignalChange[], position: number): boolean {
+  let on = false;
+  for (const change of changes) {
+    if (change.atUnit <= position) on = change.on;
+    else break;
+  }
+  return on;
+}
+
+export function signalMarks(timeline: Timeline): SignalMark[] {
+  const marks: SignalMark[] = [];
+  let at = 0;
+  for (const segment of timeline.segments) {
+    if (segment.on) {
+      marks.push({ atUnit: at, units: segment.units, long: segment.units === PLAYBACK_UNITS.dash });
+    }
+    at += segment.units;
+  }
+  return marks;
+}
+
+export function letterSpans(message: MorseMessage): LetterSpan[] {
+  const spans: LetterSpan[] = [];
+  let index = 0;
+  let position = 0;
+  let anyWord = false;
+  for (const word of message?.words ?? []) {
+    if (!word.letters.some((letter) => letter.symbols.length > 0)) {
+      index += word.letters.length;
+      continue;
+    }
+    if (anyWord) position += PLAYBACK_UNITS.wordGap;
+    anyWord = true;
+    let anyLetter = false;
+    for (const letter of word.letters) {
+      const letterIndex = index;
+      index += 1;
+      if (letter.symbols.length === 0) continue;
+      if (anyLetter) position += PLAYBACK_UNITS.letterGap;
+      anyLetter = true;
+      const startUnit = position;
+      letter.symbols.forEach((symbol, i) => {
+        if (i > 0) position += PLAYBACK_UNITS.symbolGap;
+        position += symbolUnits(symbol);
+      });
+      spans.push({ index: letterIndex, startUnit, endUnit: position });
+    }
+  }
+  return spans;
+}
+
+export function soundingIndexAt(
+  spans: readonly LetterSpan[],
+  position: number,
+): number | undefined {
+  let index: number | undefined;
+  for (const span of spans) {
+    if (span.startUnit <= position) index = span.index;
+    else break;
+  }
+  return index;
+}
+
+export function toTimedSegments(timeline: Timeline, unitMs: number): TimedSegment[] {
+  const unit = clampPlaybackUnitMs(unitMs);
+  return timeline.segments.map((segment) => ({ on: segment.on, ms: segment.units * unit }));
+}
+
+export function totalMs(timeline: Timeline, unitMs: number): number {
+  return timeline.totalUnits * clampPlaybackUnitMs(unitMs);
+}
+
+function offered<T>(all: readonly T[], withheld: readonly T[]): T[] {
+  const left = all.filter((item) => !withheld.includes(item));
+  return left.length > 0 ? left : [...all];
+}
+
+export function enabledOutputChannels(
+  withheld: readonly OutputChannel[] = DISABLED_OUTPUT_CHANNELS,
+): OutputChannel[] {
+  return offered(OUTPUT_CHANNELS, withheld);
+}
+
+export function enabledPlaybackWpm(withheld: readonly number[] = DISABLED_PLAYBACK_WPM): number[] {
+  return offered(PLAYBACK_WPM_CHOICES, withheld);
+}
+
+export function isOutputChannelEnabled(channel: OutputChannel): boolean {
+  return enabledOutputChannels().includes(channel);
+}
+
+export function isPlaybackWpmEnabled(wpm: number): boolean {
+  return enabledPlaybackWpm().includes(wpm);
+}
