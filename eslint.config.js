@@ -35,10 +35,19 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     rules: {
+      // fast-check and similar libraries are used through their namespace object.
+      'import/no-named-as-default-member': 'off',
       'import/order': [
         'warn',
         {

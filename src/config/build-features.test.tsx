@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ANDROID_PERMISSIONS, CONFIG_BUILD_VARIANTS, buildVariantFrom } from '../../app.config';
+
 import {
   BUILD_VARIANT,
   BUILD_VARIANTS,
