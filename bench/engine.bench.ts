@@ -1,0 +1,122 @@
+// Engine speed, side by side on the same inputs: `npm run bench`.
+import { Bench, type Task } from 'tinybench';
+
+import {
+  DEFAULT_PLAYBACK_UNIT_MS,
+  decode,
+  encode,
+  encodeToString,
+  renderWav,
+  timelineFrom,
+  toTimeline,
+  unsupportedCharacters,
+} from '../src/morse';
+
+import { referenceDecode, referenceEncode } from './reference-codec';
+
+const GOALS = { encode: 5, decode: 5, sineLoop: 5, fillWithin: 8 };
+
+function mixedText(length: number): string {
+  const pieces = [
+    'São Paulo às 10h30, ',
+    'Ça va? Très bien! ',
+    'Niño & señor: 42 + 7 = 49. ',
+    'The quick brown fox (jumps) over "the" lazy dog; ',
+    'Grüße aus Köln — café №5 @ 14:00\n',
+    'e-mail_me@example.org / ok\n',
+  ];
+  let text = '';
+  for (let i = 0; text.length < length; i += 1) text += pieces[i % pieces.length];
+  return text.slice(0, length);
+}
+
+const text = mixedText(10_000);
+// Successive keystrokes: each call gets a text the engine has not just seen.
+const keystrokes = Array.from(
+  { length: 64 },
+  (_, i) => text.slice(0, 10_000 - 64) + text.slice(-i - 1, -1).padEnd(64, 'x'),
+);
+let turn = 0;
+const nextText = (): string => keystrokes[turn++ % keystrokes.length];
+const written = encodeToString(text);
+
+// 60 s of signal at the default unit.
+const unitsFor60s = 60_000 / DEFAULT_PLAYBACK_UNIT_MS;
+let source = 'PARIS ';
+while (toTimeline(encode(source)).totalUnits < unitsFor60s) source += 'PARIS ';
+const whole = toTimeline(encode(source));
+const timeline = timelineFrom(whole, whole.totalUnits - unitsFor60s);
+const samples = Math.round((timeline.totalUnits * DEFAULT_PLAYBACK_UNIT_MS * 8000) / 1000);
+
+function sineLoop(): Int16Array {
+  const out = new Int16Array(samples);
+  const step = (2 * Math.PI * 600) / 8000;
+  for (let i = 0; i < samples; i += 1) out[i] = Math.round(26213.6 * Math.sin(step * i));
+  return out;
+}
+
+function fill(): Int16Array {
+  return new Int16Array(samples).fill(1);
+}
+
+let sink: unknown;
+const bench = new Bench({ time: 1500, warmup: true });
+bench
+  .add('engine: encode + encodeToString + unsupportedCharacters (10k chars)', () => {
+    const typed = nextText();
+    sink = [encode(typed), encodeToString(typed), unsupportedCharacters(typed)];
+  })
+  .add('reference: encode (10k chars)', () => {
+    sink = referenceEncode(nextText());
+  })
+  .add('engine: decode (written form of 10k chars)', () => {
+    sink = decode(written);
+  })
+  .add('reference: decode (same input)', () => {
+    sink = referenceDecode(written);
+  })
+  .add('engine: renderWav (60 s at 120 ms)', () => {
+    sink = renderWav(timeline, { unitMs: DEFAULT_PLAYBACK_UNIT_MS });
+  })
+  .add('per-sample sine loop (same length)', () => {
+    sink = sineLoop();
+  })
+  .add('Int16Array.fill (same length)', () => {
+    sink = fill();
+  });
+
+function meanMs(task: Task | undefined): number {
+  const result = task?.result;
+  if (!result || !('latency' in result))
+    throw new Error(`${task?.name ?? 'task'} did not complete`);
+  return result.latency.p50 ?? result.latency.mean;
+}
+
+async function main(): Promise<void> {
+  await bench.run();
+  void sink;
+  const ms = bench.tasks.map(meanMs);
+  const [ourEncode, refEncode, ourDecode, refDecode, wav, loop, filled] = ms;
+  console.log(`\nInputs: ${text.length} characters of mixed text; ${samples} samples (60 s).\n`);
+  bench.tasks.forEach((task, i) => console.log(`${task.name.padEnd(70)} ${ms[i].toFixed(3)} ms`));
+  const ratios: [string, number, boolean][] = [
+    [
+      'encode path vs reference encode (x faster)',
+      refEncode / ourEncode,
+      refEncode / ourEncode >= GOALS.encode,
+    ],
+    [
+      'decode vs reference decode (x faster)',
+      refDecode / ourDecode,
+      refDecode / ourDecode >= GOALS.decode,
+    ],
+    ['renderWav vs sine loop (x faster)', loop / wav, loop / wav >= GOALS.sineLoop],
+    ['renderWav vs fill (x slower)', wav / filled, wav / filled <= GOALS.fillWithin],
+  ];
+  console.log('');
+  for (const [name, value, met] of ratios) {
+    console.log(`${name.padEnd(70)} ${value.toFixed(1)} ${met ? 'goal met' : 'GOAL MISSED'}`);
+  }
+}
+
+void main();
