@@ -166,6 +166,37 @@ describe('letterAt and messageOfLetter', () => {
   });
 });
 
+describe('words across keystrokes', () => {
+  it('gives an unchanged word the same record', () => {
+    const before = encode('hello brave world');
+    const after = encode('hello bravo world');
+    expect(after.words[0]).toBe(before.words[0]);
+    expect(after.words[2]).toBe(before.words[2]);
+    expect(after.words[1]).not.toBe(before.words[1]);
+    expect(encode('hello world!').words[0]).toBe(before.words[0]);
+  });
+
+  it('stays exact through any sequence of edits', () => {
+    const codeOf = new Map(SUPPORTED_CHARACTERS.map((c) => [c, encodeToString(c)]));
+    const text = fc.string({
+      unit: fc.constantFrom('a', 'b', 'e', 't', ' ', '  ', '€', 'é'),
+      maxLength: 16,
+    });
+    fc.assert(
+      fc.property(fc.array(text, { minLength: 2, maxLength: 8 }), (texts) => {
+        for (const t of texts) {
+          const normal = normaliseForMorse(t);
+          const words = normal === '' ? [] : normal.split(' ');
+          expect(encode(t).words.map((w) => w.letters.map((l) => l.char).join(''))).toEqual(words);
+          expect(encodeToString(t)).toBe(
+            words.map((w) => [...w].map((c) => codeOf.get(c)).join(' ')).join(' / '),
+          );
+        }
+      }),
+    );
+  });
+});
+
 describe('properties', () => {
   const alphabet = [...SUPPORTED_CHARACTERS, 'a', 'é', 'ç', 'ñ', 'ü', 'ß', ' ', '\n', '€', '😀'];
   const text = fc.oneof(
