@@ -12,10 +12,16 @@ import {
   unsupportedCharacters,
 } from './codec';
 
-const written = (text: string) =>
-  encode(text)
-    .words.map((w) => w.letters.map((l) => l.symbols.join('')).join(' '))
+// The written form worked out from the normal text, independently of how encode builds words.
+const codeOf = new Map(SUPPORTED_CHARACTERS.map((c) => [c, encodeToString(c)]));
+const written = (text: string) => {
+  const normal = normaliseForMorse(text);
+  if (normal === '') return '';
+  return normal
+    .split(' ')
+    .map((w) => [...w].map((c) => codeOf.get(c)).join(' '))
     .join(' / ');
+};
 
 describe('code table', () => {
   it('holds 56 distinct characters with distinct codes, digits first', () => {
@@ -176,8 +182,24 @@ describe('words across keystrokes', () => {
     expect(encode('hello world!').words[0]).toBe(before.words[0]);
   });
 
+  it.each([
+    ['a b', 'a eb'],
+    ['ab c', 'a b c'],
+    ['a b', 'ab'],
+    ['hello', 'hello w'],
+    ['b a', 'ba'],
+    ['a a a', 'a a'],
+    ['tea', 'eat'],
+  ])('re-encodes %j then %j exactly', (before, after) => {
+    encode(before);
+    encodeToString(before);
+    expect(encodeToString(after)).toBe(written(after));
+    expect(encode(after).words.map((w) => w.letters.map((l) => l.char).join(''))).toEqual(
+      normaliseForMorse(after).split(' '),
+    );
+  });
+
   it('stays exact through any sequence of edits', () => {
-    const codeOf = new Map(SUPPORTED_CHARACTERS.map((c) => [c, encodeToString(c)]));
     const text = fc.string({
       unit: fc.constantFrom('a', 'b', 'e', 't', ' ', '  ', '€', 'é'),
       maxLength: 16,
@@ -188,11 +210,10 @@ describe('words across keystrokes', () => {
           const normal = normaliseForMorse(t);
           const words = normal === '' ? [] : normal.split(' ');
           expect(encode(t).words.map((w) => w.letters.map((l) => l.char).join(''))).toEqual(words);
-          expect(encodeToString(t)).toBe(
-            words.map((w) => [...w].map((c) => codeOf.get(c)).join(' ')).join(' / '),
-          );
+          expect(encodeToString(t)).toBe(written(t));
         }
       }),
+      { numRuns: 300 },
     );
   });
 });
