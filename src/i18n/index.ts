@@ -1,0 +1,5 @@
+export * from './locales';
+export * from './translations';
+export { en } from './en';
+export { ptBR } from './pt-br';
+export { es } from './es';

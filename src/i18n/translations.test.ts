@@ -1,0 +1,183 @@
+import { en, type MessageKey } from './en';
+import { es } from './es';
+import { SUPPORTED_LOCALES, type AppLocale } from './locales';
+import { ptBR } from './pt-br';
+import { TRANSLATIONS, createTranslator } from './translations';
+
+const KEYS = Object.keys(en) as MessageKey[];
+const LOCALES = [...SUPPORTED_LOCALES];
+
+const AREAS = [
+  'app',
+  'nav',
+  'translator',
+  'firstRun',
+  'speech',
+  'channels',
+  'tap',
+  'learn',
+  'tips',
+  'settings',
+  'language',
+  'permission',
+];
+
+const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].map((m) => m[1]);
+
+describe('the catalogues', () => {
+  it('map each supported locale to its own catalogue', () => {
+    expect(Object.keys(TRANSLATIONS)).toEqual(LOCALES);
+    expect(TRANSLATIONS).toEqual({ en, 'pt-BR': ptBR, es });
+    expect(Object.isFrozen(TRANSLATIONS)).toBe(true);
+    for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
+  });
+
+  it('hold 149 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(149);
+    for (const key of KEYS) {
+      expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
+    }
+  });
+
+  it.each(LOCALES.slice(1))('%s holds exactly the English keys, in the same order', (locale) => {
+    expect(Object.keys(TRANSLATIONS[locale])).toEqual(KEYS);
+  });
+
+  it.each(LOCALES)('%s has a trimmed, non-empty text under every key', (locale) => {
+    for (const key of KEYS) {
+      const text = TRANSLATIONS[locale][key];
+      expect(typeof text).toBe('string');
+      expect(text.trim()).toBe(text);
+      expect(text).not.toBe('');
+    }
+  });
+
+  it('give every key the same placeholders in every language', () => {
+    for (const key of KEYS) {
+      const expected = placeholdersOf(en[key]).sort();
+      for (const locale of LOCALES) {
+        expect({ key, locale, names: placeholdersOf(TRANSLATIONS[locale][key]).sort() }).toEqual({
+          key,
+          locale,
+          names: expected,
+        });
+      }
+    }
+  });
+
+  it('use placeholders under exactly the keys that views fill', () => {
+    const used = Object.fromEntries(
+      KEYS.filter((key) => placeholdersOf(en[key]).length > 0).map((key) => [
+        key,
+        placeholdersOf(en[key]),
+      ]),
+    );
+    expect(used).toEqual({
+      'translator.unsupported': ['chars'],
+      'tap.wpm': ['wpm'],
+      'settings.turnedOn': ['setting'],
+      'settings.turnedOff': ['setting'],
+      'settings.calibrateDone': ['ms'],
+      'settings.wpm': ['wpm'],
+      'settings.version': ['version'],
+      'language.matchInterfaceHint': ['language'],
+    });
+  });
+
+  it.each(LOCALES)('%s has no half-written placeholder', (locale) => {
+    for (const key of KEYS) {
+      const rest = TRANSLATIONS[locale][key].replace(/\{\{\w+\}\}/g, '');
+      expect({ key, rest }).toEqual({ key, rest: expect.not.stringMatching(/[{}]/) });
+    }
+  });
+});
+
+describe('fixed texts', () => {
+  it.each<[MessageKey, string, string, string]>([
+    ['app.name', 'Tavelin', 'Tavelin', 'Tavelin'],
+    ['translator.sample', 'SOS', 'SOS', 'SOS'],
+    ['translator.morseLabel', 'Morse', 'Morse', 'Morse'],
+    ['translator.sourceLabel', 'English', 'Português', 'Español'],
+    ['translator.toMorse', 'Text → Morse', 'Texto → Morse', 'Texto → Morse'],
+    ['translator.toText', 'Morse → Text', 'Morse → Texto', 'Morse → Texto'],
+    ['tap.wpm', '{{wpm}} WPM', '{{wpm}} PPM', '{{wpm}} PPM'],
+    ['settings.wpm', '{{wpm}} WPM', '{{wpm}} PPM', '{{wpm}} PPM'],
+    ['settings.turnedOn', '{{setting}} is on', '{{setting}}: ligado', '{{setting}}: activado'],
+    [
+      'settings.turnedOff',
+      '{{setting}} is off',
+      '{{setting}}: desligado',
+      '{{setting}}: desactivado',
+    ],
+    ['settings.title', 'Settings', 'Configurações', 'Ajustes'],
+    ['settings.version', 'Version {{version}}', 'Versão {{version}}', 'Versión {{version}}'],
+    ['language.nameEn', 'English', 'Inglês', 'Inglés'],
+    ['language.namePt', 'Brazilian Portuguese', 'Português do Brasil', 'Portugués de Brasil'],
+    ['language.nameEs', 'Spanish', 'Espanhol', 'Español'],
+    ['speech.listening', 'Listening\u2026', 'Ouvindo\u2026', 'Escuchando\u2026'],
+  ])('%s', (key, english, portuguese, spanish) => {
+    expect([en[key], ptBR[key], es[key]]).toEqual([english, portuguese, spanish]);
+  });
+
+  it.each(LOCALES)('%s names the app in the texts that mention it', (locale) => {
+    for (const key of ['permission.cameraHeadline', 'permission.microphoneAssurance'] as const) {
+      expect(TRANSLATIONS[locale][key]).toContain('Tavelin');
+    }
+  });
+
+  const SECTION_LABELS: MessageKey[] = [
+    ...KEYS.filter((key) => key.endsWith('Section')),
+    'language.interface',
+    'language.speech',
+    'learn.alphabet',
+    'learn.silence',
+  ];
+
+  it.each(LOCALES)('%s stores section labels in capitals', (locale) => {
+    for (const key of SECTION_LABELS) {
+      const text = TRANSLATIONS[locale][key];
+      expect(text).toBe(text.toLocaleUpperCase(locale));
+    }
+  });
+
+  it.each<[AppLocale, RegExp]>([
+    ['en', /\.\.\.|["«»¿]/],
+    ['pt-BR', /\.\.\.|["«»¿]/],
+    ['es', /\.\.\.|["“”]/],
+  ])('%s uses its own typography: no "...", no straight or foreign quotes', (locale, banned) => {
+    for (const key of KEYS) {
+      expect({ key, text: TRANSLATIONS[locale][key] }).toEqual({
+        key,
+        text: expect.not.stringMatching(banned),
+      });
+    }
+  });
+
+  it('opens every Spanish question with ¿', () => {
+    for (const key of KEYS) {
+      const questions = (es[key].match(/\?/g) ?? []).length;
+      expect({ key, openings: (es[key].match(/¿/g) ?? []).length }).toEqual({
+        key,
+        openings: questions,
+      });
+    }
+  });
+});
+
+describe('createTranslator', () => {
+  it.each<[AppLocale, MessageKey, Record<string, string> | undefined, string]>([
+    ['en', 'settings.calibrateDone', { ms: '150' }, 'Cut-off set to 150 ms'],
+    ['en', 'settings.version', undefined, 'Version {{version}}'],
+    ['en', 'settings.version', { other: '0.3.13' }, 'Version {{version}}'],
+    ['es', 'settings.title', undefined, 'Ajustes'],
+    ['pt-BR', 'translator.unsupported', { chars: '# %' }, 'Sem código para: # %'],
+    [
+      'es',
+      'settings.turnedOn',
+      { setting: 'Enviar informes de errores' },
+      'Enviar informes de errores: activado',
+    ],
+  ])('%s: %s with %p', (locale, key, params, expected) => {
+    expect(createTranslator(locale)(key, params)).toBe(expected);
+  });
+});
