@@ -63,6 +63,19 @@ module.exports = defineConfig([
     ignores: ['src/ports/**'],
     rules: {
       'no-restricted-imports': ['error', deviceImportBan],
+      'no-restricted-globals': [
+        'error',
+        ...[
+          'localStorage',
+          'AudioContext',
+          'speechSynthesis',
+          'SpeechRecognition',
+          'navigator',
+        ].map((name) => ({
+          name,
+          message: 'Browser device APIs are reached through src/ports only.',
+        })),
+      ],
       'no-restricted-syntax': [
         'error',
         {
