@@ -1,0 +1,76 @@
+import './jest-device-mocks';
+import { featuresFor, type BuildFeatures } from '../config/build-features';
+
+import * as crashPort from './crash-port';
+import { createPorts } from './create-ports';
+
+const FIELD_ORDER = [
+  'torch',
+  'audio',
+  'keepAwake',
+  'vibration',
+  'volume',
+  'preferences',
+  'clipboard',
+  'shareSound',
+  'tts',
+  'speech',
+  'locale',
+  'permission',
+  'crash',
+];
+
+const features = (overrides: Partial<BuildFeatures>): BuildFeatures => ({
+  ...featuresFor('store'),
+  ...overrides,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('createPorts', () => {
+  it('builds the record in its field order', () => {
+    expect(Object.keys(createPorts().ports)).toEqual(FIELD_ORDER);
+  });
+
+  it('uses the no-op crash port without asking the remote factory when crash reporting is off', () => {
+    const remote = jest.spyOn(crashPort, 'createRemoteCrashReportingAdapter');
+    const { ports } = createPorts(featuresFor('fdroid'));
+    expect(remote).not.toHaveBeenCalled();
+    expect(ports.crash.isEnabled()).toBe(false);
+  });
+
+  it('falls back to a fresh no-op port when the remote port is disabled', () => {
+    const remote = crashPort.createNoopCrashReportingAdapter();
+    const factory = jest
+      .spyOn(crashPort, 'createRemoteCrashReportingAdapter')
+      .mockReturnValue(remote);
+    const { ports } = createPorts(features({ crashReporting: true }));
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(ports.crash).not.toBe(remote);
+    expect(ports.crash.isEnabled()).toBe(false);
+  });
+
+  it('keeps the remote port when it is enabled', () => {
+    const remote = { ...crashPort.createNoopCrashReportingAdapter(), isEnabled: () => true };
+    jest.spyOn(crashPort, 'createRemoteCrashReportingAdapter').mockReturnValue(remote);
+    expect(createPorts(features({ crashReporting: true })).ports.crash).toBe(remote);
+  });
+
+  it('installs the unavailable speech port when speech input is off', async () => {
+    const { speech } = createPorts(features({ speechInput: false })).ports;
+    const onError = jest.fn();
+    await expect(speech.isAvailable('en')).resolves.toBe(false);
+    const cancel = await speech.start('en', jest.fn(), onError);
+    expect(onError).toHaveBeenCalledWith('unavailable');
+    expect(cancel).toEqual(expect.any(Function));
+  });
+
+  it('hands out the record’s own torch port beside it', async () => {
+    const { ports, torch } = createPorts();
+    expect(torch).toBe(ports.torch);
+    const listener = jest.fn();
+    torch.subscribe(listener);
+    await ports.torch.setEnabled(true);
+    expect(listener).toHaveBeenLastCalledWith({ active: false, enabled: true });
+  });
+});

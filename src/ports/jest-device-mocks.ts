@@ -1,0 +1,21 @@
+// Imported first by the tests that load every binding at once (the whole record). They never reach
+// a device; these modules are the ones that do not load under jest by themselves: expo-audio (its
+// expo-asset import), AsyncStorage and the speech recogniser (both need their native module at
+// import).
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+jest.mock('@react-native-async-storage/async-storage', () => ({
+  getItem: jest.fn(),
+  setItem: jest.fn(),
+}));
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    requestPermissionsAsync: jest.fn(),
+    isRecognitionAvailable: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+  },
+}));
+
+export {};
