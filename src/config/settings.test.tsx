@@ -1,0 +1,213 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { PortsProvider } from '../ports/ports-provider';
+import { createFakePorts, createFakePreferences } from '../test-utils/fake-ports';
+
+import {
+  DEFAULT_SETTINGS,
+  SETTINGS_KEYS,
+  SettingsProvider,
+  parseFlag,
+  parsePlaybackWpm,
+  parseSettings,
+  parseSpeechLocale,
+  parseTapUnitMs,
+  readLeadingInteger,
+  serialiseSpeechLocale,
+  useSettings,
+} from './settings';
+
+describe('stored texts', () => {
+  it.each([
+    ['250.7', 250],
+    ['15wpm', 15],
+    ['1e3', 1],
+    ['  120', 120],
+    ['-40', -40],
+    ['+7', 7],
+    ['', undefined],
+    ['abc', undefined],
+    ['.5', undefined],
+    [undefined, undefined],
+    [null, undefined],
+  ])('readLeadingInteger(%p) is %p', (text, value) => {
+    expect(readLeadingInteger(text)).toBe(value);
+  });
+
+  it.each([
+    [undefined, 180],
+    ['50', 80],
+    ['999', 400],
+    ['no digits', 180],
+    ['250.7', 250],
+    [' 120', 120],
+    ['99999999999999999999999', 400],
+  ])('tap unit %p reads %p', (text, unit) => {
+    expect(parseTapUnitMs(text)).toBe(unit);
+  });
+
+  it.each([
+    ['12', 10],
+    ['15', 15],
+    ['15wpm', 15],
+    ['5', 5],
+    ['-5', 10],
+    [undefined, 10],
+  ])('speed %p reads %p', (text, wpm) => {
+    expect(parsePlaybackWpm(text)).toBe(wpm);
+  });
+
+  it.each([
+    ['true', false, true],
+    ['false', true, false],
+    ['TRUE', true, true],
+    ['1', false, false],
+    ['', true, true],
+    [undefined, true, true],
+  ])('flag %p with fallback %p reads %p', (text, fallback, flag) => {
+    expect(parseFlag(text, fallback)).toBe(flag);
+  });
+
+  it.each([
+    ['follow', undefined],
+    ['pt-BR', 'pt-BR'],
+    ['es', 'es'],
+    ['pt', undefined],
+    ['PT-BR', undefined],
+    [undefined, undefined],
+  ])('speech locale %p reads %p', (text, locale) => {
+    expect(parseSpeechLocale(text)).toBe(locale);
+  });
+
+  it('stores no speech locale as "follow"', () => {
+    expect(serialiseSpeechLocale(undefined)).toBe('follow');
+    expect(serialiseSpeechLocale('es')).toBe('es');
+  });
+
+  it('builds a whole record field by field, whatever is stored', () => {
+    expect(parseSettings({})).toEqual(DEFAULT_SETTINGS);
+    expect(parseSettings(undefined)).toEqual(DEFAULT_SETTINGS);
+    expect(
+      parseSettings({
+        'settings.tapUnitMs': '{"garbage": true}',
+        'settings.playbackWpm': '15',
+        'settings.speakDecoded': 'no',
+        'settings.crashReports': 'false',
+        'settings.speechLocale': 'es',
+      }),
+    ).toEqual({
+      tapUnitMs: 180,
+      playbackWpm: 15,
+      speakDecoded: true,
+      crashReports: false,
+      speechLocale: 'es',
+    });
+  });
+});
+
+describe('SettingsProvider', () => {
+  function setup(stored: Record<string, string> = {}) {
+    const preferences = createFakePreferences(stored);
+    const ports = createFakePorts({ preferences });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PortsProvider ports={ports}>
+        <SettingsProvider>{children}</SettingsProvider>
+      </PortsProvider>
+    );
+    return { ports, preferences, wrapper };
+  }
+
+  it('shows the defaults, then the stored values in one step', async () => {
+    const { preferences, wrapper } = setup({
+      'settings.tapUnitMs': '240',
+      'settings.speechLocale': 'pt-BR',
+    });
+    preferences.hold();
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    expect(result.current.ready).toBe(false);
+    expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
+    expect(preferences.read.mock.calls.map(([key]) => key)).toEqual(Object.values(SETTINGS_KEYS));
+    await act(() => preferences.release());
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.settings).toEqual({
+      ...DEFAULT_SETTINGS,
+      tapUnitMs: 240,
+      speechLocale: 'pt-BR',
+    });
+  });
+
+  it('drops answers that arrive after it has gone', async () => {
+    const { preferences, wrapper } = setup({ 'settings.tapUnitMs': '240' });
+    preferences.hold();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { unmount } = renderHook(() => useSettings(), { wrapper });
+    unmount();
+    await act(() => preferences.release());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['setTapUnitMs', 123.5, 'tapUnitMs', 124, 'settings.tapUnitMs', '124'],
+    ['setTapUnitMs', 1000, 'tapUnitMs', 400, 'settings.tapUnitMs', '400'],
+    ['setTapUnitMs', NaN, 'tapUnitMs', 180, 'settings.tapUnitMs', '180'],
+    ['setPlaybackWpm', 15, 'playbackWpm', 15, 'settings.playbackWpm', '15'],
+    ['setSpeakDecoded', false, 'speakDecoded', false, 'settings.speakDecoded', 'false'],
+    ['setSpeechLocale', undefined, 'speechLocale', undefined, 'settings.speechLocale', 'follow'],
+    ['setSpeechLocale', 'es', 'speechLocale', 'es', 'settings.speechLocale', 'es'],
+  ] as const)(
+    '%s(%p) keeps %s %p and stores %s=%p',
+    async (setter, input, field, kept, key, text) => {
+      const { preferences, wrapper } = setup();
+      const { result } = renderHook(() => useSettings(), { wrapper });
+      await waitFor(() => expect(result.current.ready).toBe(true));
+      act(() => (result.current[setter] as (value: unknown) => void)(input));
+      expect(result.current.settings[field]).toBe(kept);
+      expect(preferences.write).toHaveBeenLastCalledWith(key, text);
+    },
+  );
+
+  it('tells the crash port of a changed consent, after storing it', async () => {
+    const { ports, preferences, wrapper } = setup({ 'settings.crashReports': 'true' });
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(ports.crash.setEnabled).not.toHaveBeenCalled();
+    act(() => result.current.setCrashReports(false));
+    expect(preferences.write).toHaveBeenCalledWith('settings.crashReports', 'false');
+    expect(ports.crash.setEnabled).toHaveBeenCalledWith(false);
+    expect(preferences.write.mock.invocationCallOrder[0]).toBeLessThan(
+      (ports.crash.setEnabled as jest.Mock).mock.invocationCallOrder[0],
+    );
+  });
+
+  it('keeps a change in memory when the store fails to write it', async () => {
+    const { preferences, wrapper } = setup();
+    preferences.write.mockImplementation(async () => undefined);
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    act(() => result.current.setPlaybackWpm(5));
+    expect(result.current.settings.playbackWpm).toBe(5);
+    expect(preferences.store.has('settings.playbackWpm')).toBe(false);
+  });
+
+  it('lets the load replace a change made before it arrived', async () => {
+    const { preferences, wrapper } = setup({ 'settings.playbackWpm': '15' });
+    preferences.hold();
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    act(() => result.current.setPlaybackWpm(5));
+    expect(result.current.settings.playbackWpm).toBe(5);
+    await act(() => preferences.release());
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    // The read was answered from the store as it was before the write.
+    expect(result.current.settings.playbackWpm).toBe(15);
+    expect(preferences.store.get('settings.playbackWpm')).toBe('5');
+  });
+
+  it('fails with a clear message outside its provider', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useSettings())).toThrow(
+      'useSettings must be used inside a SettingsProvider.',
+    );
+  });
+});

@@ -1,0 +1,43 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+
+import { usePorts } from '../ports/ports-provider';
+
+import type { AppLocale } from './locales';
+import { createTranslator, type Translate } from './translations';
+
+export interface LocaleContextValue {
+  readonly locale: AppLocale;
+  readonly setLocale: (locale: AppLocale) => void;
+  readonly t: Translate;
+}
+
+const LocaleContext = createContext<LocaleContextValue | null>(null);
+
+/**
+ * The interface language for everything beneath it. It starts in the device's language (read once)
+ * unless `initialLocale` is given; a choice made here lasts until the app closes.
+ */
+export function LocaleProvider({
+  initialLocale,
+  children,
+}: {
+  initialLocale?: AppLocale;
+  children?: ReactNode;
+}) {
+  const ports = usePorts();
+  const [locale, setLocale] = useState<AppLocale>(
+    () => initialLocale ?? ports.locale.getDeviceLocale(),
+  );
+  // A new value only on a change of language, so views redraw for that and nothing else.
+  const value = useMemo<LocaleContextValue>(
+    () => ({ locale, setLocale, t: createTranslator(locale) }),
+    [locale],
+  );
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+export function useLocale(): LocaleContextValue {
+  const value = useContext(LocaleContext);
+  if (value === null) throw new Error('useLocale must be used inside a LocaleProvider.');
+  return value;
+}

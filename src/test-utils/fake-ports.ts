@@ -1,0 +1,128 @@
+/**
+ * In-memory stand-ins for every port, for controller and screen tests. Each operation is a jest
+ * mock with a neutral answer; tests override what they need.
+ */
+import type { AppLocale } from '../i18n/locales';
+import type {
+  CrashReporter,
+  Ports,
+  PreferencesPort,
+  TorchListener,
+  TorchPort,
+  TorchState,
+} from '../ports';
+
+export interface FakePreferences extends PreferencesPort {
+  readonly store: Map<string, string>;
+  /** While held, answers to reads wait until `release` is called. */
+  hold(): void;
+  release(): Promise<void>;
+  readonly read: jest.Mock<Promise<string | undefined>, [string]>;
+  readonly write: jest.Mock<Promise<void>, [string, string]>;
+}
+
+export function createFakePreferences(initial: Record<string, string> = {}): FakePreferences {
+  const store = new Map(Object.entries(initial));
+  let held: (() => void)[] | undefined;
+  const waitIfHeld = (): Promise<void> =>
+    held === undefined ? Promise.resolve() : new Promise((resolve) => held?.push(resolve));
+  return {
+    store,
+    hold: () => {
+      held = [];
+    },
+    release: async () => {
+      const waiting = held ?? [];
+      held = undefined;
+      waiting.forEach((resume) => resume());
+      await Promise.resolve();
+    },
+    read: jest.fn(async (key: string) => {
+      // The value is taken when the read is issued; only the answer is held back.
+      const value = store.get(key);
+      await waitIfHeld();
+      return value;
+    }),
+    write: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+  };
+}
+
+export function createFakeCrash(): CrashReporter & {
+  readonly setEnabled: jest.Mock;
+  readonly recordError: jest.Mock;
+} {
+  return {
+    isEnabled: jest.fn(() => false),
+    setEnabled: jest.fn(async () => undefined),
+    recordError: jest.fn(async () => undefined),
+    log: jest.fn(async () => undefined),
+  };
+}
+
+/** The torch's state machine without a camera behind it. */
+export function createFakeTorch(): TorchPort & { readonly state: () => TorchState } {
+  let state: TorchState = { active: false, enabled: false };
+  const listeners = new Set<TorchListener>();
+  const set = async (next: TorchState) => {
+    if (next.active === state.active && next.enabled === state.enabled) return;
+    state = next;
+    listeners.forEach((listener) => listener(state));
+  };
+  return {
+    state: () => state,
+    isAvailable: jest.fn(async () => true),
+    setActive: jest.fn((active: boolean) =>
+      set({ active, enabled: active ? state.enabled : false }),
+    ),
+    setEnabled: jest.fn((enabled: boolean) => set({ ...state, enabled })),
+    release: jest.fn(() => set({ active: false, enabled: false })),
+    subscribe: jest.fn((listener: TorchListener) => {
+      listeners.add(listener);
+      listener(state);
+      return () => listeners.delete(listener);
+    }),
+  };
+}
+
+export interface FakePortsOptions {
+  readonly deviceLocale?: AppLocale;
+  readonly preferences?: FakePreferences;
+}
+
+export function createFakePorts(
+  options: FakePortsOptions = {},
+  overrides: Partial<Ports> = {},
+): Ports & { readonly preferences: FakePreferences } {
+  const crash = overrides.crash ?? createFakeCrash();
+  const preferences = options.preferences ?? createFakePreferences();
+  const ports: Ports = {
+    torch: createFakeTorch(),
+    audio: { play: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
+    keepAwake: {
+      activate: jest.fn(async () => undefined),
+      release: jest.fn(async () => undefined),
+    },
+    vibration: { play: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
+    volume: { level: jest.fn(async () => undefined) },
+    preferences,
+    clipboard: { read: jest.fn(async () => undefined), write: jest.fn(async () => true) },
+    shareSound: { share: jest.fn(async () => 'shared' as const) },
+    tts: { speak: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
+    speech: {
+      isAvailable: jest.fn(async () => true),
+      start: jest.fn(async () => () => undefined),
+      stop: jest.fn(async () => undefined),
+    },
+    locale: { getDeviceLocale: jest.fn(() => options.deviceLocale ?? 'en') },
+    permission: {
+      getState: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+      request: jest.fn(async () => ({ granted: true, canAskAgain: true })),
+      openSettings: jest.fn(async () => undefined),
+    },
+    crash,
+    ...overrides,
+  };
+  return ports as Ports & { readonly preferences: FakePreferences };
+}
