@@ -1,0 +1,40 @@
+import { featuresFor } from '../config/build-features';
+
+import { fitsTwoColumns, hasTab, isTabletWidth, tabsFor } from './tabs';
+
+const withSpeech = featuresFor('fdroid');
+const withoutSpeech = featuresFor('store', { store: ['speechInput'] });
+
+describe('tabs', () => {
+  it.each([
+    ['translate', withSpeech, true],
+    ['speak', withSpeech, true],
+    ['speak', withoutSpeech, false],
+    ['learn', withoutSpeech, true],
+    ['settings', withSpeech, false],
+    ['', withSpeech, false],
+  ])('hasTab(%p) is %p', (name, features, expected) => {
+    expect(hasTab(name, features)).toBe(expected);
+  });
+
+  it('lists the tabs a build has, in order', () => {
+    expect(tabsFor(withSpeech).map((tab) => tab.name)).toEqual([
+      'translate',
+      'speak',
+      'tap',
+      'learn',
+    ]);
+    expect(tabsFor(withoutSpeech).map((tab) => tab.name)).toEqual(['translate', 'tap', 'learn']);
+  });
+});
+
+describe('breakpoints', () => {
+  it.each([
+    [767, false, false],
+    [768, true, false],
+    [1023, true, false],
+    [1024, true, true],
+  ])('a window %i wide: tablet %p, two columns %p', (width, tablet, two) => {
+    expect([isTabletWidth(width), fitsTwoColumns(width)]).toEqual([tablet, two]);
+  });
+});
