@@ -1,0 +1,59 @@
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PermissionKind } from '../ports/permission-port';
+import { usePorts } from '../ports/ports-provider';
+
+import { usePermissionPrompt } from './permission-prompt';
+import { PermissionScreen } from './permission-screen';
+
+export interface PermissionGateValue {
+  /** True when the feature may use the device now; asks the user first when it must. */
+  ensure(kind: PermissionKind): Promise<boolean>;
+}
+
+const PermissionGateContext = createContext<PermissionGateValue | null>(null);
+
+/** Lays the explanation page over everything beneath while a permission request is pending. */
+export function PermissionGate({ children }: { children?: ReactNode }) {
+  const { permission } = usePorts();
+  const controller = usePermissionPrompt(permission);
+  const { ensure, prompt } = controller;
+  const value = useMemo(() => ({ ensure }), [ensure]);
+  const pending = prompt !== undefined;
+  return (
+    <PermissionGateContext.Provider value={value}>
+      <View
+        testID="gate-underlay"
+        style={styles.fill}
+        pointerEvents={pending ? 'none' : 'auto'}
+        accessibilityElementsHidden={pending}
+        importantForAccessibility={pending ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={pending}
+      >
+        {children}
+      </View>
+      {prompt !== undefined && (
+        <View style={StyleSheet.absoluteFill}>
+          <PermissionScreen
+            kind={prompt.kind}
+            blocked={prompt.blocked}
+            onAllow={() => void controller.allow()}
+            onOpenSettings={controller.openSettings}
+            onDismiss={controller.goBack}
+          />
+        </View>
+      )}
+    </PermissionGateContext.Provider>
+  );
+}
+
+export function usePermissionGate(): PermissionGateValue {
+  const value = useContext(PermissionGateContext);
+  if (value === null) throw new Error('usePermissionGate must be used inside a PermissionGate.');
+  return value;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
