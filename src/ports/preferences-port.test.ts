@@ -40,7 +40,7 @@ describe('preferences port', () => {
     async (op, message) => {
       const crash = createFakeCrash();
       const preferences = createPreferencesAdapter(crash.crash, broken);
-      const { waited, result } = await waitsForReports(crash, () =>
+      const { waited, result } = await waitsForReports<unknown>(crash, () =>
         op === 'read' ? preferences.read('settings.wpm') : preferences.write('settings.wpm', '10'),
       );
       expect(result).toBeUndefined();
