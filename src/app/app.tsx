@@ -1,21 +1,39 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { encodeToString } from '../morse';
+import { SettingsProvider } from '../config/settings';
+import { LocaleProvider } from '../i18n/locale-context';
+import { createPorts } from '../ports/create-ports';
+import { PortsProvider } from '../ports/ports-provider';
+import { theme, useAppFonts } from '../ui/theme';
 
-const GREETING = 'Tavelin';
+import { LoadingView } from './loading-view';
+import { PermissionGate } from './permission-gate';
+import { Shell } from './shell';
 
-/** Stand-in root view until the shell lands. */
+/** The root view: ports once, fonts first, then the shared contexts around the shell. */
 export function App() {
+  const [{ ports, torch }] = useState(() => createPorts());
+  const fontsLoaded = useAppFonts();
+  if (!fontsLoaded) return <LoadingView />;
   return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.title}>{GREETING}</Text>
-      <Text style={styles.morse}>{encodeToString(GREETING)}</Text>
-    </View>
+    <SafeAreaProvider style={styles.root}>
+      <PortsProvider ports={ports}>
+        <LocaleProvider>
+          <SettingsProvider>
+            <PermissionGate>
+              <View style={styles.root}>
+                <Shell torch={torch} />
+              </View>
+            </PermissionGate>
+          </SettingsProvider>
+        </LocaleProvider>
+      </PortsProvider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F5F0' },
-  title: { fontSize: 32, fontWeight: '700', color: '#1B1F24' },
-  morse: { marginTop: 12, fontSize: 18, letterSpacing: 2, color: '#4B5563' },
+  root: { flex: 1, backgroundColor: theme.color.ground },
 });

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { theme } from '../ui/theme';
+
+import { NavRail } from './nav-rail';
+import { TabBar } from './tab-bar';
+import { useLayout, type TabId } from './tabs';
+
+export interface AppFrameProps {
+  active: TabId;
+  onSelect: (tab: TabId) => void;
+  unavailable: readonly TabId[];
+  onOpenSettings?: () => void;
+  children?: ReactNode;
+}
+
+/** The chrome around every tab screen: a bottom bar on a phone, a left rail on a tablet. */
+export function AppFrame({
+  active,
+  onSelect,
+  unavailable,
+  onOpenSettings,
+  children,
+}: AppFrameProps) {
+  const { tablet } = useLayout();
+  const insets = useSafeAreaInsets();
+  if (tablet) {
+    return (
+      <View style={styles.row}>
+        <NavRail
+          active={active}
+          onSelect={onSelect}
+          unavailable={unavailable}
+          onOpenSettings={onOpenSettings}
+        />
+        <View testID="tablet-content" style={[styles.content, { paddingBottom: insets.bottom }]}>
+          {children}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.column}>
+      <View style={styles.content}>{children}</View>
+      <TabBar active={active} onSelect={onSelect} unavailable={unavailable} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', backgroundColor: theme.color.ground },
+  column: { flex: 1, backgroundColor: theme.color.ground },
+  content: { flex: 1 },
+});

@@ -1,0 +1,121 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBuildFeatures } from '../config/build-features';
+import { useLocale } from '../i18n/locale-context';
+import { Icon } from '../ui/icon';
+import { theme } from '../ui/theme';
+
+import { tabsFor, type TabId } from './tabs';
+
+export interface NavRailProps {
+  active: TabId;
+  onSelect?: (tab: TabId) => void;
+  unavailable?: readonly TabId[];
+  onOpenSettings?: () => void;
+}
+
+const NONE: readonly TabId[] = [];
+
+/** The tablet's tabs down the left edge, with settings at the foot when the screen offers it. */
+export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }: NavRailProps) {
+  const { t } = useLocale();
+  const features = useBuildFeatures();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="nav-rail"
+      style={[
+        styles.rail,
+        {
+          paddingTop: insets.top + theme.spacing.lg,
+          paddingBottom: insets.bottom + theme.spacing.lg,
+        },
+      ]}
+    >
+      <View
+        style={styles.brand}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.brandDot} />
+        <View style={styles.brandDash} />
+      </View>
+      {tabsFor(features).map((tab) => {
+        const selected = tab.name === active;
+        const disabled = unavailable.includes(tab.name);
+        const tint = selected ? 'accentDeep' : 'faint';
+        return (
+          <Pressable
+            key={tab.name}
+            testID={`tab-${tab.name}`}
+            accessibilityLabel={`tab-${tab.name}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected, disabled }}
+            disabled={disabled}
+            onPress={() => onSelect?.(tab.name)}
+            style={[styles.item, selected && styles.selected]}
+          >
+            <Icon name={tab.icon} color={tint} size={24} />
+            <Text
+              numberOfLines={1}
+              style={[selected ? theme.type.tab : theme.type.tabIdle, { color: theme.color[tint] }]}
+            >
+              {t(tab.key)}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.spacer} />
+      {onOpenSettings && (
+        <Pressable
+          testID="open-settings"
+          accessibilityLabel="open-settings"
+          accessibilityRole="button"
+          onPress={onOpenSettings}
+          style={styles.settings}
+        >
+          <Icon name="settings" color="ink" size={22} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: {
+    width: 96,
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    backgroundColor: theme.color.surface,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: theme.color.border,
+  },
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    marginBottom: theme.spacing.lg,
+    height: 24,
+  },
+  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.color.accent },
+  brandDash: { width: 18, height: 6, borderRadius: 3, backgroundColor: theme.color.ink },
+  item: {
+    width: 72,
+    minHeight: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    borderRadius: theme.radius.chip,
+  },
+  selected: { backgroundColor: theme.color.accentTint },
+  spacer: { flex: 1 },
+  settings: {
+    width: 56,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+  },
+});
