@@ -51,7 +51,8 @@ export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }
             testID={`tab-${tab.name}`}
             accessibilityLabel={`tab-${tab.name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onSelect?.(tab.name)}
             style={[styles.item, selected && styles.selected]}

@@ -33,7 +33,8 @@ export function TabBar({ active, onSelect, unavailable = NONE }: TabBarProps) {
             testID={`tab-${tab.name}`}
             accessibilityLabel={`tab-${tab.name}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected, disabled }}
+            aria-selected={selected}
+            aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onSelect?.(tab.name)}
             style={[styles.tab, selected && styles.selected, disabled && styles.disabled]}

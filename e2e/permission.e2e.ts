@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+import { openAsReturningUser } from './support';
+
+// Someone taps the microphone without having granted it: the page explains first, then the
+// browser refuses for good, and the page says access is off and lets them go back.
+test('the gate explains first, then shows the blocked form', async ({ page }) => {
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-speak').click();
+  await page.getByTestId('mic-button').click();
+
+  const gate = page.getByTestId('permission-microphone');
+  await expect(gate).toBeVisible();
+  await expect(page.getByTestId('permission-headline')).toHaveText('Speaking needs the microphone');
+  await expect(page.getByTestId('permission-dismiss')).toHaveCount(0);
+  await expect(page.getByTestId('permission-primary')).toHaveText('Continue');
+
+  await page.getByTestId('permission-primary').click();
+  await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
+  await expect(page.getByTestId('permission-primary')).toHaveText('Open Settings');
+
+  await page.getByTestId('permission-dismiss').click();
+  await expect(gate).toHaveCount(0);
+  await expect(page.getByTestId('speech-title')).toHaveText('Microphone is off');
+});
+
+// With access already granted, the microphone answers at once and no page is shown.
+test('a granted permission passes without a page', async ({ page, context }) => {
+  await context.grantPermissions(['microphone']);
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-speak').click();
+  await page.getByTestId('mic-button').click();
+  await expect(page.getByTestId('speech-title')).toHaveText('Tap to speak');
+  await expect(page.getByTestId('permission-microphone')).toHaveCount(0);
+});
+
+// The blocked form opens at once when the browser already refuses, and Continue is not offered.
+test('an already refused permission opens in its blocked form', async ({ page }) => {
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-speak').click();
+  await page.getByTestId('mic-button').click();
+  await page.getByTestId('permission-primary').click();
+  await page.getByTestId('permission-dismiss').click();
+  await page.getByTestId('mic-button').click();
+  await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
+  await expect(page.getByTestId('permission-dismiss')).toBeVisible();
+});
