@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LocaleMenu } from './locale-menu';
+
+function setup(locale: 'en' | 'pt-BR' | 'es' = 'pt-BR') {
+  const onSelect = jest.fn();
+  const onDismiss = jest.fn();
+  render(<LocaleMenu visible locale={locale} top={60} onSelect={onSelect} onDismiss={onDismiss} />);
+  return { onSelect, onDismiss };
+}
+
+describe('LocaleMenu', () => {
+  it('lists the languages in order by their own names, the current one marked', () => {
+    setup('pt-BR');
+    const [en, pt, es] = ['en', 'pt-BR', 'es'].map((code) =>
+      screen.getByTestId(`locale-option-${code}`),
+    );
+    expect(pt).toBeSelected();
+    expect(en).not.toBeSelected();
+    expect(es).not.toBeSelected();
+    expect(
+      screen.getAllByText(/English|Português|Español/).map((node) => node.props.children),
+    ).toEqual(['English', 'Português (Brasil)', 'Español']);
+    expect(screen.getByText('Português (Brasil)')).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('Español')).toBeTruthy();
+  });
+
+  it.each(['es', 'pt-BR'] as const)('reports a choice of %s, the current one included', (code) => {
+    const { onSelect, onDismiss } = setup('pt-BR');
+    fireEvent.press(screen.getByTestId(`locale-option-${code}`));
+    expect(onSelect).toHaveBeenCalledWith(code);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('closes without a choice from the backdrop', () => {
+    const { onSelect, onDismiss } = setup();
+    fireEvent.press(screen.getByTestId('locale-menu-backdrop'));
+    expect(onDismiss).toHaveBeenCalled();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});

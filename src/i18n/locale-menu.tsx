@@ -1,0 +1,82 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../ui/icon';
+import { theme } from '../ui/theme';
+
+import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from './locales';
+
+export interface LocaleMenuProps {
+  visible: boolean;
+  locale: AppLocale;
+  /** Distance from the top of the window to the top of the card. */
+  top: number;
+  onSelect: (locale: AppLocale) => void;
+  onDismiss: () => void;
+}
+
+/** A drop-down of the three interface languages; the caller owns its visibility. */
+export function LocaleMenu({ visible, locale, top, onSelect, onDismiss }: LocaleMenuProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.layer}>
+        <Pressable
+          testID="locale-menu-backdrop"
+          accessibilityLabel="locale-menu-backdrop"
+          onPress={onDismiss}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+        />
+        {/* Presses on the card outside its rows stop here instead of closing the menu. */}
+        <View
+          testID="locale-menu"
+          style={[styles.card, { top }]}
+          onStartShouldSetResponder={() => true}
+        >
+          {SUPPORTED_LOCALES.map((code) => {
+            const current = code === locale;
+            return (
+              <Pressable
+                key={code}
+                testID={`locale-option-${code}`}
+                accessibilityLabel={`locale-option-${code}`}
+                accessibilityRole="button"
+                aria-selected={current}
+                onPress={() => onSelect(code)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={[styles.name, current && styles.current]}>
+                  {NATIVE_LOCALE_NAMES[code]}
+                </Text>
+                {current && <Icon name="check" color="accent" size={18} />}
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { backgroundColor: theme.color.ink, opacity: 0.18 },
+  card: {
+    position: 'absolute',
+    right: theme.gutter,
+    minWidth: 208,
+    paddingVertical: theme.spacing.xs,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.surface,
+    boxShadow: theme.shadow.card,
+  },
+  row: {
+    minHeight: theme.hitTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.md,
+    paddingHorizontal: theme.spacing.lg,
+  },
+  name: { ...theme.type.controlIdle, color: theme.color.ink },
+  current: { ...theme.type.control, color: theme.color.accentDeep },
+  pressed: { backgroundColor: theme.color.groundAlt },
+});
