@@ -1,0 +1,83 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { encode } from '../morse';
+
+import { MorseText } from './morse-text';
+import { theme } from './theme';
+
+const chips = () => screen.queryAllByTestId('morse-letter');
+const background = (index: number) =>
+  StyleSheet.flatten(chips()[index].props.style).backgroundColor;
+// Hints are hidden from accessibility services, so queries must look past that.
+const hidden = { includeHiddenElements: true };
+const selectedChips = () =>
+  chips()
+    .map((chip, i) => (chip.props.accessibilityState?.selected ? i : -1))
+    .filter((i) => i >= 0);
+
+describe('MorseText', () => {
+  it('shows no chips for an empty message', () => {
+    render(<MorseText message={encode('')} />);
+    expect(screen.getByTestId('morse-output')).toBeTruthy();
+    expect(chips()).toHaveLength(0);
+  });
+
+  it('labels chips by character and reports presses by flat index across words', () => {
+    const onSelectLetter = jest.fn();
+    render(<MorseText message={encode('SOS HELP')} onSelectLetter={onSelectLetter} />);
+    expect(chips()).toHaveLength(7);
+    expect(chips()[3]).toBe(screen.getByLabelText('morse-letter-H'));
+    fireEvent.press(screen.getByLabelText('morse-letter-H'));
+    expect(onSelectLetter).toHaveBeenCalledWith(3);
+  });
+
+  it('follows the sounding letter while playing and ignores the pick', () => {
+    render(<MorseText message={encode('SOS HELP')} selectedIndex={0} soundingIndex={2} />);
+    expect(selectedChips()).toEqual([2]);
+    expect([0, 1].map(background)).toEqual([theme.color.accentTint, theme.color.accentTint]);
+    expect(background(2)).toBe(theme.color.accent);
+    expect(background(3)).toBe(theme.color.groundAlt);
+  });
+
+  it('highlights the pick and tints nothing when not playing', () => {
+    render(<MorseText message={encode('SOS')} selectedIndex={1} />);
+    expect(selectedChips()).toEqual([1]);
+    expect([0, 2].map(background)).toEqual([theme.color.groundAlt, theme.color.groundAlt]);
+  });
+
+  it('draws no hint on the selected chip until the selection moves away', () => {
+    const message = encode('SOS');
+    const { rerender } = render(<MorseText message={message} hintIndex={1} selectedIndex={1} />);
+    expect(screen.queryByTestId('tap-halo', hidden)).toBeNull();
+    rerender(<MorseText message={message} hintIndex={1} selectedIndex={0} />);
+    expect(within(chips()[1]).getByTestId('tap-halo', hidden)).toBeTruthy();
+  });
+
+  it.each`
+    variant       | shown                   | absent
+    ${undefined}  | ${'tap-halo'}           | ${'chip-progress-ring'}
+    ${'breathe'}  | ${'tap-halo'}           | ${'chip-progress-ring'}
+    ${'sparkle'}  | ${'tap-halo'}           | ${'chip-progress-ring'}
+    ${'progress'} | ${'chip-progress-ring'} | ${'tap-halo'}
+  `('hint variant $variant shows $shown', ({ variant, shown, absent }) => {
+    render(<MorseText message={encode('SOS')} hintIndex={1} hintVariant={variant} />);
+    expect(within(chips()[1]).getByTestId(shown, hidden)).toBeTruthy();
+    expect(screen.queryByTestId(absent, hidden)).toBeNull();
+  });
+
+  it('hands the sounding chip to its owner on every draw while playing', () => {
+    const onSoundingLetter = jest.fn();
+    const message = encode('SOS');
+    const { rerender } = render(
+      <MorseText message={message} onSoundingLetter={onSoundingLetter} />,
+    );
+    expect(onSoundingLetter).not.toHaveBeenCalled();
+
+    rerender(<MorseText message={message} soundingIndex={1} onSoundingLetter={onSoundingLetter} />);
+    rerender(<MorseText message={message} soundingIndex={1} onSoundingLetter={onSoundingLetter} />);
+    const handed = onSoundingLetter.mock.calls.map(([chip]) => chip).filter(Boolean);
+    expect(handed).toHaveLength(2);
+    expect(handed[0]).toBe(handed[1]);
+  });
+});

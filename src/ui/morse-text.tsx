@@ -1,0 +1,133 @@
+import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MorseLetter, MorseMessage } from '../morse';
+
+import { ChipProgressRing } from './chip-progress-ring';
+import { chipState, wordStartIndexes, type ChipState } from './morse-chips';
+import { TapHalo } from './tap-halo';
+import { theme } from './theme';
+
+export type HintVariant = 'breathe' | 'progress';
+
+export interface MorseTextProps {
+  readonly message: MorseMessage;
+  readonly selectedIndex?: number | null;
+  /** Not none while playback runs. */
+  readonly soundingIndex?: number | null;
+  readonly onSelectLetter?: (index: number) => void;
+  /** Handed the sounding chip on every draw while playing, so the owner can keep it in view. */
+  readonly onSoundingLetter?: (chip: View | null) => void;
+  readonly hintIndex?: number | null;
+  readonly hintVariant?: HintVariant;
+  readonly testID?: string;
+}
+
+/** A message as letter chips, one line of chips per word. Holds no state of its own. */
+export function MorseText({
+  message,
+  selectedIndex,
+  soundingIndex,
+  onSelectLetter,
+  onSoundingLetter,
+  hintIndex,
+  hintVariant = 'breathe',
+  testID = 'morse-output',
+}: MorseTextProps) {
+  const starts = useMemo(() => wordStartIndexes(message), [message]);
+  const soundingChip = useRef<View>(null);
+  const playing = soundingIndex != null;
+
+  // Runs after every draw on purpose: playback redraws on each progress step.
+  useEffect(() => {
+    if (playing && soundingChip.current != null) onSoundingLetter?.(soundingChip.current);
+  });
+
+  return (
+    <View testID={testID} accessibilityLabel={testID} accessible={false} style={styles.column}>
+      {message.words.map((word, w) => (
+        <View key={w} style={styles.word}>
+          {word.letters.map((letter, i) => {
+            const index = starts[w] + i;
+            const state = chipState(index, selectedIndex, soundingIndex);
+            const hint =
+              index === hintIndex && state !== 'selected'
+                ? hintVariant === 'progress'
+                  ? 'progress'
+                  : 'breathe'
+                : null;
+            return (
+              <Chip
+                key={i}
+                letter={letter}
+                state={state}
+                hint={hint}
+                chipRef={index === soundingIndex ? soundingChip : undefined}
+                onPress={onSelectLetter ? () => onSelectLetter(index) : undefined}
+              />
+            );
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ChipProps {
+  readonly letter: MorseLetter;
+  readonly state: ChipState;
+  readonly hint: HintVariant | null;
+  readonly chipRef?: Ref<View>;
+  readonly onPress?: () => void;
+}
+
+const CHIP_LOOK = {
+  selected: { chip: 'accent', mark: 'onAccent', char: 'onAccent' },
+  played: { chip: 'accentTint', mark: 'accent', char: 'accentDeep' },
+  idle: { chip: 'groundAlt', mark: 'accent', char: 'muted' },
+} as const;
+
+function Chip({ letter, state, hint, chipRef, onPress }: ChipProps) {
+  const look = CHIP_LOOK[state];
+  const markColor = { backgroundColor: theme.color[look.mark] };
+  return (
+    <Pressable
+      ref={chipRef}
+      testID="morse-letter"
+      accessibilityRole="button"
+      accessibilityLabel={`morse-letter-${letter.char}`}
+      accessibilityState={{ selected: state === 'selected' }}
+      onPress={onPress}
+      style={[styles.chip, { backgroundColor: theme.color[look.chip] }]}
+    >
+      {hint === 'progress' ? <ChipProgressRing /> : hint === 'breathe' ? <TapHalo /> : null}
+      <View style={styles.marks}>
+        {letter.symbols.map((symbol, s) => (
+          <View key={s} style={[symbol === '.' ? styles.dot : styles.dash, markColor]} />
+        ))}
+      </View>
+      <Text style={[styles.char, { color: theme.color[look.char] }]}>{letter.char}</Text>
+    </Pressable>
+  );
+}
+
+const MARK_HEIGHT = 5;
+
+const styles = StyleSheet.create({
+  column: { gap: theme.spacing.lg },
+  word: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  chip: {
+    minWidth: theme.hitTarget,
+    minHeight: theme.hitTarget,
+    borderRadius: theme.radius.control,
+    paddingHorizontal: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+  },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: MARK_HEIGHT / 2 + 1 },
+  dot: { width: MARK_HEIGHT, height: MARK_HEIGHT, borderRadius: theme.radius.pill },
+  dash: { width: MARK_HEIGHT * 2.5, height: MARK_HEIGHT, borderRadius: theme.radius.pill },
+  char: { ...theme.type.letter },
+});

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import { MIN_STAGE_HEIGHT, diameterForStage, windowCap } from './surface-size';
+import { theme } from './theme';
+
+export interface SignalSurfaceProps {
+  readonly lit: boolean;
+  readonly testID?: string;
+}
+
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The screen channel: a circle, lit or dark, as large as its stage and window allow. */
+export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceProps) {
+  const window = useWindowDimensions();
+  const cap = windowCap(window.width, window.height);
+  // The last stage size that left room for a circle; a layout of no size is ignored. The diameter
+  // is derived from it, so a new window cap applies even when the stage keeps its size.
+  const [stage, setStage] = useState<Size | null>(null);
+  const diameter = (stage && diameterForStage(cap, stage.width, stage.height)) ?? cap;
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (diameterForStage(cap, width, height) == null) return;
+    setStage((kept) =>
+      kept?.width === width && kept.height === height ? kept : { width, height },
+    );
+  };
+
+  return (
+    <View
+      testID={`${testID}-stage`}
+      onLayout={onLayout}
+      style={[styles.stage, { minHeight: Math.min(cap, MIN_STAGE_HEIGHT) }]}
+    >
+      <View
+        testID={testID}
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={testID}
+        accessibilityState={{ selected: lit }}
+        style={[
+          lit ? styles.lit : styles.dark,
+          { width: diameter, height: diameter, borderRadius: diameter / 2 },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stage: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: theme.spacing.lg,
+  },
+  lit: { backgroundColor: theme.color.surface, borderWidth: 1, borderColor: theme.color.border },
+  dark: { backgroundColor: theme.color.ink },
+});
