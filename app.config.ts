@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { withAppBuildGradle, withSettingsGradle, type ConfigPlugin } from 'expo/config-plugins';
 
 // Kept in step with BUILD_VARIANTS in src/config/build-features.ts (a test checks it).
 export const CONFIG_BUILD_VARIANTS = ['store', 'fdroid'] as const;
@@ -32,11 +33,78 @@ export function buildVariantFrom(env: Record<string, string | undefined>): strin
   return variant;
 }
 
+/**
+ * Installed modules with native code that the fdroid build must not link: expo-application brings
+ * Google's Play install referrer. That build never loads its JS (src/ports reads the build number
+ * through expo-constants there).
+ */
+export const FDROID_UNLINKED_MODULES = ['expo-application'];
+
+/**
+ * Non-free libraries that expo-camera's prebuilt Android archive declares at run time even with
+ * its barcode scanner off (the option only reaches a camera built from source). The camera checks
+ * that ML Kit is present before it scans, so leaving these out is safe.
+ */
+export const FDROID_EXCLUDED_DEPENDENCIES: readonly { group: string; module?: string }[] = [
+  { group: 'com.google.mlkit' },
+  { group: 'com.google.android.gms', module: 'play-services-code-scanner' },
+  { group: 'androidx.camera', module: 'camera-mlkit-vision' },
+];
+
+const FDROID_MARK = '// fdroid:';
+const AUTOLINKING_ANCHOR = 'expoAutolinking.useExpoModules()';
+
+/** settings.gradle with the modules left out of Expo autolinking (and out of the package list). */
+export function unlinkModules(settingsGradle: string, modules: readonly string[]): string {
+  if (settingsGradle.includes(`${FDROID_MARK} unlinked`)) return settingsGradle;
+  if (!settingsGradle.includes(AUTOLINKING_ANCHOR)) {
+    throw new Error(
+      `settings.gradle has no ${AUTOLINKING_ANCHOR}: cannot unlink ${modules.join(', ')}.`,
+    );
+  }
+  const list = modules.map((name) => `'${name}'`).join(', ');
+  return settingsGradle.replace(
+    AUTOLINKING_ANCHOR,
+    `${FDROID_MARK} unlinked modules\nexpoAutolinking.exclude = [${list}]\n${AUTOLINKING_ANCHOR}`,
+  );
+}
+
+/** The app's build.gradle with the given libraries excluded from every configuration. */
+export function excludeDependencies(
+  appBuildGradle: string,
+  dependencies: readonly { group: string; module?: string }[],
+): string {
+  if (appBuildGradle.includes(`${FDROID_MARK} excluded`)) return appBuildGradle;
+  const rules = dependencies
+    .map(({ group, module }) =>
+      module === undefined
+        ? `    exclude group: '${group}'`
+        : `    exclude group: '${group}', module: '${module}'`,
+    )
+    .join('\n');
+  return `${appBuildGradle}\n${FDROID_MARK} excluded non-free libraries\nconfigurations.configureEach {\n${rules}\n}\n`;
+}
+
+const withFdroidLinking: ConfigPlugin = (config) =>
+  withAppBuildGradle(
+    withSettingsGradle(config, (mod) => {
+      mod.modResults.contents = unlinkModules(mod.modResults.contents, FDROID_UNLINKED_MODULES);
+      return mod;
+    }),
+    (mod) => {
+      mod.modResults.contents = excludeDependencies(
+        mod.modResults.contents,
+        FDROID_EXCLUDED_DEPENDENCIES,
+      );
+      return mod;
+    },
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildVariant = buildVariantFrom(process.env);
   // The bundler inlines this into the app, so the code sees the same checked value.
   process.env.EXPO_PUBLIC_BUILD_VARIANT = buildVariant;
-  return {
+  const expoConfig: ExpoConfig = {
     ...config,
     name: 'Tavelin',
     slug: 'tavelin',
@@ -94,4 +162,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { buildVariant },
   };
+  return buildVariant === 'fdroid' ? withFdroidLinking(expoConfig) : expoConfig;
 };
