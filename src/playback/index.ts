@@ -1,0 +1,5 @@
+export * from './use-morse-playback';
+export * from './use-output-channels';
+export * from './output-channels';
+export * from './use-share-sound';
+export * from './use-copy-confirmation';

@@ -1,0 +1,185 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PermissionGate } from '../app/permission-gate';
+import { en } from '../i18n/en';
+import { es } from '../i18n/es';
+import type { AppLocale } from '../i18n/locales';
+import { encode, type MorseMessage } from '../morse';
+import type { Ports } from '../ports/create-ports';
+import type { PermissionState } from '../ports/permission-port';
+import { createFakePorts } from '../test-utils/fake-ports';
+import { renderWithPorts } from '../test-utils/render-with-ports';
+import { theme } from '../ui/theme';
+
+import { OutputChannels } from './output-channels';
+import {
+  useOutputChannels,
+  type ChannelCell,
+  type OutputChannelsController,
+} from './use-output-channels';
+
+const ET = encode('ET');
+const GRANTED: PermissionState = { granted: true, canAskAgain: true };
+const REFUSED: PermissionState = { granted: false, canAskAgain: true };
+
+const latest: { current?: OutputChannelsController } = {};
+const controller = (): OutputChannelsController => latest.current!;
+
+function Channels({ message }: { message: MorseMessage }) {
+  const value = useOutputChannels(message, 120);
+  useEffect(() => {
+    latest.current = value;
+  });
+  return <OutputChannels cells={value.cells} />;
+}
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Gate({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <PermissionGate>{children}</PermissionGate>
+    </SafeAreaProvider>
+  );
+}
+
+function setup(options: { camera?: PermissionState; locale?: AppLocale; ports?: Ports } = {}) {
+  const ports = options.ports ?? createFakePorts();
+  jest.mocked(ports.permission.getState).mockResolvedValue(options.camera ?? GRANTED);
+  jest.mocked(ports.permission.request).mockResolvedValue(options.camera ?? GRANTED);
+  renderWithPorts(<Channels message={ET} />, { ports, locale: options.locale, wrapper: Gate });
+  return ports;
+}
+
+const cell = (channel: string) => screen.getByTestId(`channel-${channel}`);
+const press = (channel: string) => act(async () => fireEvent.press(cell(channel)));
+const selected = (channel: string) => cell(channel).props.accessibilityState?.selected;
+
+describe('useOutputChannels', () => {
+  it.each([
+    ['en', en],
+    ['es', es],
+  ] as const)('offers the four channels in order, labelled in %s, sound on', (locale, texts) => {
+    setup({ locale });
+    expect(controller().cells.map((c) => [c.channel, c.icon, c.label, c.on])).toEqual([
+      ['sound', 'volume', texts['translator.channelSound'], true],
+      ['light', 'zap', texts['translator.channelLight'], false],
+      ['screen', 'screen', texts['translator.channelScreen'], false],
+      ['buzz', 'vibrate', texts['translator.channelBuzz'], false],
+    ]);
+    expect(screen.getByText(texts['translator.channelBuzz'])).toBeTruthy();
+  });
+
+  it.each(['sound', 'screen', 'buzz'])(
+    '%s toggles at once, without a question',
+    async (channel) => {
+      const ports = setup();
+      const before = selected(channel);
+      await press(channel);
+      expect(selected(channel)).toBe(!before);
+      expect(controller().playback.channels[channel as 'sound']).toBe(!before);
+      expect(ports.permission.getState).not.toHaveBeenCalled();
+    },
+  );
+
+  it('light with the camera already allowed switches on without showing anything', async () => {
+    const ports = setup();
+    await press('light');
+    expect(ports.permission.getState).toHaveBeenCalledWith('camera');
+    expect(selected('light')).toBe(true);
+    expect(screen.queryByTestId('permission-camera')).toBeNull();
+    expect(controller().lightDenied).toBe(false);
+  });
+
+  it('light declined stays off and says so; pressing again asks again', async () => {
+    const ports = setup({ camera: REFUSED });
+    await press('light');
+    expect(screen.getByTestId('permission-camera')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('permission-primary')));
+    expect(ports.permission.request).toHaveBeenCalledWith('camera');
+    expect(controller().lightDenied).toBe(true);
+    expect(selected('light')).toBe(false);
+
+    await act(async () => controller().dismissLightDenied());
+    expect(controller().lightDenied).toBe(false);
+    await press('light');
+    expect(screen.getByTestId('permission-camera')).toBeTruthy();
+    expect(ports.permission.getState).toHaveBeenCalledTimes(2);
+  });
+
+  it('light granted at the prompt switches on', async () => {
+    const ports = setup({ camera: REFUSED });
+    jest.mocked(ports.permission.request).mockResolvedValue(GRANTED);
+    await press('light');
+    await act(async () => fireEvent.press(screen.getByTestId('permission-primary')));
+    expect(selected('light')).toBe(true);
+    expect(controller().lightDenied).toBe(false);
+  });
+
+  it('light on switches off without a question, also during a run', async () => {
+    jest.useFakeTimers();
+    try {
+      const ports = setup();
+      await press('light');
+      await act(async () => controller().playback.play());
+      expect(ports.torch.setActive).toHaveBeenLastCalledWith(true);
+      await press('light');
+      expect(selected('light')).toBe(false);
+      expect(ports.permission.getState).toHaveBeenCalledTimes(1);
+      expect(ports.torch.setActive).toHaveBeenLastCalledWith(false);
+      expect(controller().playback.playing).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a second press while the camera question is open does not switch light twice', async () => {
+    const ports = setup();
+    let answer: (state: PermissionState) => void = () => undefined;
+    jest
+      .mocked(ports.permission.getState)
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await press('light');
+    await press('light');
+    await act(async () => answer(GRANTED));
+    expect(selected('light')).toBe(true);
+    expect(ports.permission.getState).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OutputChannels', () => {
+  const cells = (onToggle?: () => void): ChannelCell[] => [
+    { channel: 'sound', icon: 'volume', label: 'Sound', on: true, onToggle },
+    { channel: 'light', icon: 'zap', label: 'Light', on: false, onToggle },
+  ];
+
+  it('draws each cell as a button by its channel, looking on or off', () => {
+    const onToggle = jest.fn();
+    renderWithPorts(<OutputChannels cells={cells(onToggle)} testID="guide-channels" />);
+    expect(screen.getByTestId('guide-channels')).toBeTruthy();
+    const sound = screen.getByRole('button', { name: 'channel-sound' });
+    expect(sound).toBeSelected();
+    expect(sound).toBeEnabled();
+    expect(sound).toHaveStyle({ backgroundColor: theme.color.accentTint, height: 58 });
+    expect(cell('light')).toHaveStyle({ backgroundColor: theme.color.surface });
+    expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.faint });
+    expect(screen.getByText('Sound')).toHaveStyle({ color: theme.color.accentDeep });
+    fireEvent.press(cell('light'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws cells without onToggle dimmed, and they do nothing', () => {
+    renderWithPorts(<OutputChannels cells={cells()} />);
+    expect(screen.getByTestId('output-channels')).toBeTruthy();
+    expect(cell('sound')).toBeDisabled();
+    expect(cell('sound')).toBeSelected();
+    expect(cell('light')).toHaveStyle({ backgroundColor: theme.color.groundAlt, opacity: 0.6 });
+    expect(cell('light')).not.toHaveStyle({ boxShadow: theme.shadow.raised });
+    expect(() => fireEvent.press(cell('light'))).not.toThrow();
+  });
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../ui/icon';
+import { theme, type ColorName } from '../ui/theme';
+
+import type { ChannelCell } from './use-output-channels';
+
+export interface OutputChannelsProps {
+  readonly cells: readonly ChannelCell[];
+  readonly testID?: string;
+}
+
+/** One row of channel toggles; cells without `onToggle` are drawn dimmed and cannot be pressed. */
+export function OutputChannels({ cells, testID = 'output-channels' }: OutputChannelsProps) {
+  return (
+    <View testID={testID} style={styles.row}>
+      {cells.map((cell) => (
+        <ChannelToggle key={cell.channel} {...cell} />
+      ))}
+    </View>
+  );
+}
+
+function ChannelToggle({ channel, icon, label, on, onToggle }: ChannelCell) {
+  const id = `channel-${channel}`;
+  const inert = onToggle === undefined;
+  const tint: ColorName = on ? 'accentDeep' : 'faint';
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={id}
+      accessibilityState={{ selected: on, disabled: inert }}
+      disabled={inert}
+      onPress={onToggle}
+      style={({ pressed }) => [
+        styles.cell,
+        inert ? styles.inert : on ? styles.on : styles.off,
+        pressed && !inert && styles.pressed,
+      ]}
+    >
+      <CellFace icon={icon} label={label} tint={tint} />
+    </Pressable>
+  );
+}
+
+function CellFace({ icon, label, tint }: { icon: IconName; label: string; tint: ColorName }) {
+  return (
+    <>
+      <Icon name={icon} color={tint} />
+      <Text numberOfLines={1} style={[styles.label, { color: theme.color[tint] }]}>
+        {label}
+      </Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: theme.spacing.sm },
+  cell: {
+    flex: 1,
+    flexBasis: 0,
+    height: 58,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: theme.spacing.xs,
+    borderRadius: theme.radius.control,
+  },
+  on: { backgroundColor: theme.color.accentTint },
+  off: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.raised },
+  inert: { backgroundColor: theme.color.groundAlt, opacity: 0.6 },
+  pressed: { opacity: 0.7 },
+  label: theme.type.tab,
+});

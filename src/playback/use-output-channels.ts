@@ -1,0 +1,105 @@
+/**
+ * The channel choice of a screen: owns the screen's playback engine, builds the row of channel
+ * cells, and puts light behind the camera permission, since the torch needs the camera.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { usePermissionGate } from '../app/permission-gate';
+import { useLocale } from '../i18n/locale-context';
+import type { MessageKey } from '../i18n/translations';
+import {
+  OUTPUT_CHANNELS,
+  isOutputChannelEnabled,
+  type MorseMessage,
+  type OutputChannel,
+} from '../morse';
+import type { IconName } from '../ui/icon';
+
+import { useMorsePlayback, type MorsePlayback } from './use-morse-playback';
+
+export interface ChannelCell {
+  readonly channel: OutputChannel;
+  readonly icon: IconName;
+  readonly label: string;
+  readonly on: boolean;
+  /** Without it the cell is shown but cannot be pressed. */
+  readonly onToggle?: () => void;
+}
+
+export const CHANNEL_LOOKS: Readonly<
+  Record<OutputChannel, { readonly icon: IconName; readonly label: MessageKey }>
+> = Object.freeze({
+  sound: { icon: 'volume', label: 'translator.channelSound' },
+  light: { icon: 'zap', label: 'translator.channelLight' },
+  screen: { icon: 'screen', label: 'translator.channelScreen' },
+  buzz: { icon: 'vibrate', label: 'translator.channelBuzz' },
+});
+
+export interface OutputChannelsController {
+  readonly playback: MorsePlayback;
+  readonly cells: readonly ChannelCell[];
+  /** The user tried to switch light on and the camera was not allowed. */
+  readonly lightDenied: boolean;
+  readonly dismissLightDenied: () => void;
+}
+
+export function useOutputChannels(message: MorseMessage, unitMs: number): OutputChannelsController {
+  const playback = useMorsePlayback(message, unitMs);
+  const { ensure } = usePermissionGate();
+  const { t } = useLocale();
+  const [lightDenied, setLightDenied] = useState(false);
+  // One camera question at a time: a second press while it is open would toggle light twice.
+  const asking = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const { toggleChannel, channels } = playback;
+  const lightOn = channels.light;
+
+  const press = useCallback(
+    (channel: OutputChannel) => {
+      // No question for switching light off, nor for the other channels.
+      if (channel !== 'light' || lightOn) {
+        toggleChannel(channel);
+        return;
+      }
+      if (asking.current) return;
+      asking.current = true;
+      void ensure('camera').then(
+        (granted) => {
+          asking.current = false;
+          if (!mounted.current) return;
+          if (granted) toggleChannel('light');
+          else setLightDenied(true);
+        },
+        () => {
+          asking.current = false;
+          if (mounted.current) setLightDenied(true);
+        },
+      );
+    },
+    [ensure, lightOn, toggleChannel],
+  );
+
+  const cells = useMemo(
+    () =>
+      OUTPUT_CHANNELS.filter(isOutputChannelEnabled).map((channel): ChannelCell => ({
+        channel,
+        icon: CHANNEL_LOOKS[channel].icon,
+        label: t(CHANNEL_LOOKS[channel].label),
+        on: channels[channel],
+        onToggle: () => press(channel),
+      })),
+    [channels, press, t],
+  );
+
+  const dismissLightDenied = useCallback(() => setLightDenied(false), []);
+
+  return { playback, cells, lightDenied, dismissLightDenied };
+}
