@@ -277,6 +277,18 @@ describe('a run', () => {
     expect(lastClip(view.ports)).toEqual(wav(toTimeline(E)));
   });
 
+  it('a new message silences a letter of the old one', async () => {
+    const view = setup(EE_T);
+    await run(() => view.result.current.playLetter(2));
+    await run(() => view.rerender({ message: E }));
+    expect(portCalls(view.ports)).toEqual({
+      ...NO_CALLS,
+      audioPlay: 1,
+      audioStop: 1,
+      vibrationStop: 1,
+    });
+  });
+
   it('the same message object, drawn again, keeps the run going', async () => {
     const view = setup(ET);
     await run(() => view.result.current.play());
