@@ -1,7 +1,6 @@
 // Imported first by the port tests: a port's module loads its phone binding as the default, and
-// these are the device modules that do not load under jest by themselves: expo-audio (its
-// expo-asset import), AsyncStorage and the speech recogniser (both need their native module at
-// import). The tests hand the ports fake bindings and never reach them.
+// these device modules do not load under jest by themselves, each needing its native module at
+// import. The tests hand the ports fake bindings and never reach them.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () => ({
   getItem: jest.fn(),
