@@ -12,10 +12,30 @@ import {
   unsupportedCharacters,
 } from './codec';
 
-// The written form worked out from the normal text, independently of how encode builds words.
+// The folding rules written out plainly, as an oracle for the engine's incremental version.
+const WHITESPACE = /^[\t-\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]$/;
+function referenceFold(text: string): { normal: string; unsupported: string[] } {
+  const fold = (cp: string) =>
+    'ÇÉÑ'.includes(cp) ? cp : cp.normalize('NFD').replace(/[\u0300-\u036F]/g, '');
+  const upper = text.normalize('NFC').toUpperCase();
+  let normal = '';
+  const unsupported: string[] = [];
+  for (const cp of upper) {
+    const folded = fold(cp);
+    for (const c of folded) {
+      if (WHITESPACE.test(c)) normal += ' ';
+      else if (SUPPORTED_CHARACTERS.includes(c)) normal += c;
+    }
+    const one = [...folded].length === 1 && SUPPORTED_CHARACTERS.includes(folded);
+    if (!WHITESPACE.test(cp) && !one && !unsupported.includes(cp)) unsupported.push(cp);
+  }
+  return { normal: normal.replace(/ +/g, ' ').trim(), unsupported };
+}
+
+// The written form worked out from the rules, independently of how encode builds words.
 const codeOf = new Map(SUPPORTED_CHARACTERS.map((c) => [c, encodeToString(c)]));
 const written = (text: string) => {
-  const normal = normaliseForMorse(text);
+  const normal = referenceFold(text).normal;
   if (normal === '') return '';
   return normal
     .split(' ')
@@ -214,6 +234,62 @@ describe('words across keystrokes', () => {
         }
       }),
       { numRuns: 300 },
+    );
+  });
+
+  // Folds keep their state every 256 units; edits right at and around those points.
+  it.each([0, 255, 256, 257, 511, 512, 513, 767])('stays exact after an edit at %i', (at) => {
+    const before = 'ab e\u00e9 '.repeat(150);
+    encodeToString(before);
+    encode(before);
+    for (const after of [before.slice(0, at) + 'X ' + before.slice(at + 1), before.slice(0, at)]) {
+      expect(encodeToString(after)).toBe(written(after));
+      expect(unsupportedCharacters(after)).toEqual(referenceFold(after).unsupported);
+      expect(normaliseForMorse(after)).toBe(referenceFold(after).normal);
+    }
+  });
+
+  it('stays exact through edits anywhere in a long text', () => {
+    const unit = fc.constantFrom(
+      'a',
+      'b',
+      'e',
+      't',
+      ' ',
+      '  ',
+      '\n',
+      '€',
+      'é',
+      'ß',
+      '😀',
+      'e\u0301',
+    );
+    const edit = fc.record({
+      at: fc.double({ min: 0, max: 1, noNaN: true }),
+      remove: fc.integer({ min: 0, max: 40 }),
+      insert: fc.string({ unit, maxLength: 12 }),
+    });
+    fc.assert(
+      fc.property(
+        fc.string({ unit, minLength: 300, maxLength: 1200 }),
+        fc.array(edit, { maxLength: 6 }),
+        (start, edits) => {
+          let t = start;
+          for (const step of [undefined, ...edits]) {
+            if (step) {
+              const at = Math.floor(step.at * t.length);
+              t = t.slice(0, at) + step.insert + t.slice(at + step.remove);
+            }
+            const expected = referenceFold(t);
+            expect(encodeToString(t)).toBe(written(t));
+            const words = encode(t).words.map((w) => w.letters.map((l) => l.char).join(''));
+            expect(words.join(' ')).toBe(expected.normal);
+            expect(unsupportedCharacters(t)).toEqual(expected.unsupported);
+            expect(normaliseForMorse(t)).toBe(expected.normal);
+          }
+        },
+      ),
+      { numRuns: 150 },
     );
   });
 });
