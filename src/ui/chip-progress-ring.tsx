@@ -77,8 +77,6 @@ export function ChipProgressRing({ testID = 'chip-progress-ring' }: ChipProgress
       testID={testID}
       onLayout={onLayout}
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       aria-hidden
       style={StyleSheet.absoluteFill}
     >

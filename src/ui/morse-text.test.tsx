@@ -12,9 +12,7 @@ const background = (index: number) =>
 // Hints are hidden from accessibility services, so queries must look past that.
 const hidden = { includeHiddenElements: true };
 const selectedChips = () =>
-  chips()
-    .map((chip, i) => (chip.props.accessibilityState?.selected ? i : -1))
-    .filter((i) => i >= 0);
+  screen.queryAllByRole('button', { selected: true }).map((chip) => chips().indexOf(chip));
 
 describe('MorseText', () => {
   it('shows no chips for an empty message', () => {

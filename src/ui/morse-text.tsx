@@ -96,7 +96,7 @@ function Chip({ letter, state, hint, chipRef, onPress }: ChipProps) {
       testID="morse-letter"
       accessibilityRole="button"
       accessibilityLabel={`morse-letter-${letter.char}`}
-      accessibilityState={{ selected: state === 'selected' }}
+      aria-selected={state === 'selected'}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: theme.color[look.chip] }]}
     >

@@ -29,8 +29,7 @@ describe('SignalSurface', () => {
     ${false} | ${theme.color.ink}
   `('reports lit $lit as its selected state', ({ lit, fill }) => {
     render(<SignalSurface lit={lit} testID="first-run-surface" />);
-    const surface = screen.getByRole('image', { name: 'first-run-surface' });
-    expect(surface.props.accessibilityState).toEqual({ selected: lit });
+    const surface = screen.getByRole('image', { name: 'first-run-surface', selected: lit });
     expect(StyleSheet.flatten(surface.props.style).backgroundColor).toBe(fill);
     expect(screen.getByTestId('first-run-surface-stage')).toBeTruthy();
   });

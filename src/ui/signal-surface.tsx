@@ -42,7 +42,7 @@ export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceP
         accessible
         accessibilityRole="image"
         accessibilityLabel={testID}
-        accessibilityState={{ selected: lit }}
+        aria-selected={lit}
         style={[
           lit ? styles.lit : styles.dark,
           { width: diameter, height: diameter, borderRadius: diameter / 2 },

@@ -32,7 +32,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const lit = () => screen.getByTestId('first-run-surface-surface').props.accessibilityState.selected;
+const lit = () =>
+  screen.queryByRole('image', { name: 'first-run-surface-surface', selected: true }) != null;
 
 /** Lets the reduce-motion answer arrive, then samples `lit` at each given time from then on. */
 async function showDemo(samplesMs: number[]): Promise<boolean[]> {

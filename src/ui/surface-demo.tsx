@@ -20,6 +20,7 @@ function useReduceMotion(): boolean | null {
   const [reduce, setReduce] = useState<boolean | null>(null);
   useEffect(() => {
     let open = true;
+    // react-native-web gives no subscription where the browser cannot report the setting.
     const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => {
       if (open) setReduce(on);
     });
@@ -33,7 +34,7 @@ function useReduceMotion(): boolean | null {
     );
     return () => {
       open = false;
-      subscription.remove();
+      subscription?.remove();
     };
   }, []);
   return reduce;

@@ -33,8 +33,6 @@ export function TapHalo({ testID = 'tap-halo' }: TapHaloProps) {
     <Animated.View
       testID={testID}
       pointerEvents="none"
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       aria-hidden
       style={[StyleSheet.absoluteFill, styles.ring, look]}
     />

@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from './theme';
+
+export interface Segment<V extends string = string> {
+  readonly value: V;
+  readonly label: string;
+}
+
+export interface SegmentedControlProps<V extends string = string> {
+  readonly segments: readonly Segment<V>[];
+  readonly value: V;
+  readonly onChange: (value: V) => void;
+  readonly testID?: string;
+}
+
+/** Mutually exclusive choices on one track. Shows the `value` it is given; presses only report. */
+export function SegmentedControl<V extends string = string>({
+  segments,
+  value,
+  onChange,
+  testID,
+}: SegmentedControlProps<V>) {
+  return (
+    <View testID={testID} style={styles.track}>
+      {segments.map((segment) => {
+        const selected = segment.value === value;
+        return (
+          <Pressable
+            key={segment.value}
+            testID={`segment-${segment.value}`}
+            accessibilityRole="button"
+            accessibilityLabel={`segment-${segment.value}`}
+            aria-selected={selected}
+            onPress={() => onChange(segment.value)}
+            style={[styles.segment, selected && styles.selected]}
+          >
+            <Text numberOfLines={1} style={selected ? styles.label : styles.labelIdle}>
+              {segment.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const TRACK_INSET = 3;
+
+const styles = StyleSheet.create({
+  track: {
+    flexDirection: 'row',
+    padding: TRACK_INSET,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.track,
+  },
+  segment: {
+    flex: 1,
+    height: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    borderRadius: theme.radius.control - TRACK_INSET,
+  },
+  selected: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.control },
+  label: { ...theme.type.control, color: theme.color.ink },
+  labelIdle: { ...theme.type.controlIdle, color: theme.color.muted },
+});

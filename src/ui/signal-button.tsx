@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon } from './icon';
+import { theme } from './theme';
+
+export interface SignalButtonProps {
+  readonly playing: boolean;
+  readonly canPlay: boolean;
+  readonly onPress: () => void;
+  readonly label: string;
+}
+
+/** A playing button stays enabled so playback can always be stopped. */
+export function isSignalButtonEnabled(playing: boolean, canPlay: boolean): boolean {
+  return playing || canPlay;
+}
+
+/** The wide play / stop button. */
+export function SignalButton({ playing, canPlay, onPress, label }: SignalButtonProps) {
+  const disabled = !isSignalButtonEnabled(playing, canPlay);
+  const content = disabled ? 'faint' : 'onInk';
+  return (
+    <Pressable
+      testID="signal-button"
+      accessibilityRole="button"
+      accessibilityLabel="signal-button"
+      aria-selected={playing}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        playing ? styles.playing : disabled ? styles.disabled : styles.rest,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Icon name={playing ? 'stop' : 'play'} color={content} />
+      <Text style={[styles.label, disabled && styles.labelDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.lg,
+    borderRadius: theme.radius.control,
+  },
+  rest: { backgroundColor: theme.color.ink },
+  playing: { backgroundColor: theme.color.accent },
+  disabled: { backgroundColor: theme.color.track },
+  pressed: { opacity: 0.85 },
+  label: { ...theme.type.action, color: theme.color.onInk },
+  labelDisabled: { color: theme.color.faint },
+});

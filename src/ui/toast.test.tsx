@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { TOAST_MS, Toast } from './toast';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Toast', () => {
+  it('draws nothing and sets no timer while hidden', () => {
+    render(<Toast visible={false} message="Copied" onDismiss={jest.fn()} />);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('asks once to be dismissed after staying visible, and stays until the caller hides it', () => {
+    const onDismiss = jest.fn();
+    render(<Toast visible message="Copied" icon="check" onDismiss={onDismiss} />);
+    expect(screen.getByRole('alert', { name: 'Copied' })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(onDismiss).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(TOAST_MS * 3));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('toast')).toBeTruthy();
+  });
+
+  it('cancels the call when hidden early', () => {
+    const onDismiss = jest.fn();
+    const { rerender } = render(<Toast visible message="Copied" onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(TOAST_MS / 2));
+    rerender(<Toast visible={false} message="Copied" onDismiss={onDismiss} />);
+    act(() => jest.advanceTimersByTime(TOAST_MS));
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it('starts a fresh wait for a new dismiss action', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<Toast visible message="Copied" onDismiss={first} />);
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1000));
+    rerender(<Toast visible message="Copied" onDismiss={second} />);
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('dismisses on a press of the bar, but a press of the action runs only the action', () => {
+    const onDismiss = jest.fn();
+    const onPress = jest.fn();
+    render(
+      <Toast
+        visible
+        message="Light needs the camera"
+        icon="zap"
+        onDismiss={onDismiss}
+        action={{ label: 'Settings', onPress }}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(screen.getByTestId('toast-action')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});

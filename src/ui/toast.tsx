@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './icon';
+import { theme } from './theme';
+
+/** How long a toast stays before it asks to be dismissed. */
+export const TOAST_MS = 6000;
+
+export interface ToastAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface ToastProps {
+  readonly visible: boolean;
+  readonly message: string;
+  readonly icon?: IconName;
+  readonly onDismiss: () => void;
+  readonly action?: ToastAction;
+}
+
+/**
+ * A dark message bar placed in the layout by its parent. It never hides itself: after
+ * `TOAST_MS`, or on a press, it calls `onDismiss` and the caller decides.
+ */
+export function Toast({ visible, message, icon, onDismiss, action }: ToastProps) {
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(onDismiss, TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [visible, onDismiss]);
+
+  if (!visible) return null;
+
+  return (
+    <View style={styles.row} pointerEvents="box-none">
+      <Pressable
+        testID="toast"
+        accessibilityRole="alert"
+        accessibilityLabel={message}
+        onPress={onDismiss}
+        style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
+      >
+        {icon ? <Icon name={icon} color="onInk" size={18} /> : null}
+        <Text style={styles.message}>{message}</Text>
+        {action ? (
+          <Pressable
+            testID="toast-action"
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={action.onPress}
+            hitSlop={theme.spacing.sm}
+            style={styles.action}
+          >
+            <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'stretch', flexDirection: 'row' },
+  bar: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    minHeight: theme.hitTarget,
+    paddingHorizontal: theme.spacing.lg,
+    paddingVertical: theme.spacing.md,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.ink,
+  },
+  pressed: { opacity: 0.85 },
+  message: { ...theme.type.body, flex: 1, color: theme.color.onInk },
+  action: { marginLeft: 'auto' },
+  actionLabel: { ...theme.type.label, color: theme.color.accent },
+});
