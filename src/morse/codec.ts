@@ -2,15 +2,8 @@
  * Text <-> Morse. Pure functions over code points; nothing here throws, whatever the input.
  */
 
-import {
-  CODE_TABLE,
-  SPACE,
-  TABLE_CHARS,
-  UNDECODABLE,
-  isMorseWhitespace,
-  type MorseLetter,
-  type MorseMessage,
-} from './code-table';
+import * as table from './code-table';
+import type { MorseLetter, MorseMessage } from './code-table';
 import { foldText, wordsOf, writtenOf, type Folded } from './text-fold';
 
 export {
@@ -23,6 +16,9 @@ export {
   type MorseSymbol,
   type MorseWord,
 } from './code-table';
+
+// Bound once: some module transforms turn imported names into getters, too slow for inner loops.
+const { CODE_TABLE, SPACE, TABLE_CHARS, UNDECODABLE, isMorseWhitespace } = table;
 
 let lastText: string | undefined;
 let lastFold: Folded | undefined;

@@ -4,7 +4,11 @@
  * So the last fold is kept whole, and a new one takes over what is unchanged of it: the folded
  * characters up to the edit, and the words before and after it.
  */
-import {
+import * as table from './code-table';
+import type { MorseLetter, MorseWord } from './code-table';
+
+// Bound once: some module transforms turn imported names into getters, too slow for inner loops.
+const {
   ASCII_CLASS,
   DROPPED,
   NON_ASCII,
@@ -14,9 +18,7 @@ import {
   TABLE_CHARS,
   foldCodePoint,
   isMorseWhitespace,
-  type MorseLetter,
-  type MorseWord,
-} from './code-table';
+} = table;
 
 // Classes of single UTF-16 units, filled in as they are met. Beside the table's classes: a unit
 // that folds to nothing and is unsupported, one that needs the full fold, and one not seen yet.
