@@ -15,6 +15,8 @@ function freePort(): string {
 const port = freePort();
 const baseURL = `http://localhost:${port}`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The exported web build to serve; a separate folder lets several builds be tested side by side.
+const dist = process.env.E2E_DIST ?? 'dist';
 
 const chromium = {
   ...devices['Desktop Chrome'],
@@ -53,7 +55,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `node scripts/serve-dist.mjs dist`,
+    command: `node scripts/serve-dist.mjs ${dist}`,
     env: { PORT: port },
     url: baseURL,
     reuseExistingServer: false,
