@@ -114,6 +114,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'tavelin',
     ios: {
       bundleIdentifier: 'app.tavelin',
+      buildNumber: '1',
       supportsTablet: true,
       infoPlist: {
         NSCameraUsageDescription: CAMERA_USAGE,
@@ -123,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: 'app.tavelin',
+      versionCode: 1,
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: [
         'android.permission.FOREGROUND_SERVICE',

@@ -1,7 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ANDROID_PERMISSIONS, CONFIG_BUILD_VARIANTS, buildVariantFrom } from '../../app.config';
+import {
+  ANDROID_PERMISSIONS,
+  CONFIG_BUILD_VARIANTS,
+  FDROID_EXCLUDED_DEPENDENCIES,
+  buildVariantFrom,
+  excludeDependencies,
+  unlinkModules,
+} from '../../app.config';
 
 import {
   BUILD_VARIANT,
@@ -101,5 +108,30 @@ describe('build variant in the app config', () => {
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.MODIFY_AUDIO_SETTINGS',
     ]);
+  });
+});
+
+describe('fdroid linking', () => {
+  const settingsGradle = "rootProject.name = 'Tavelin'\nexpoAutolinking.useExpoModules()\n";
+
+  it('leaves the listed modules out of autolinking, once', () => {
+    const once = unlinkModules(settingsGradle, ['expo-application']);
+    expect(once).toContain(
+      "expoAutolinking.exclude = ['expo-application']\nexpoAutolinking.useExpoModules()",
+    );
+    expect(unlinkModules(once, ['expo-application'])).toBe(once);
+  });
+
+  it('stops the build when autolinking cannot be found', () => {
+    expect(() => unlinkModules("rootProject.name = 'Tavelin'\n", ['expo-application'])).toThrow(
+      /cannot unlink expo-application/,
+    );
+  });
+
+  it('excludes the non-free libraries from every configuration, once', () => {
+    const once = excludeDependencies('android {}\n', FDROID_EXCLUDED_DEPENDENCIES);
+    expect(once).toContain("exclude group: 'com.google.mlkit'\n");
+    expect(once).toContain("exclude group: 'androidx.camera', module: 'camera-mlkit-vision'");
+    expect(excludeDependencies(once, FDROID_EXCLUDED_DEPENDENCIES)).toBe(once);
   });
 });
