@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildFeatures } from '../config/build-features';
-import { useLocale } from '../i18n/locale-context';
 import { Icon } from '../ui/icon';
 import { theme } from '../ui/theme';
 
+import { TabItem } from './tab-item';
 import { tabsFor, type TabId } from './tabs';
 
 export interface NavRailProps {
@@ -19,7 +19,6 @@ const NONE: readonly TabId[] = [];
 
 /** The tablet's tabs down the left edge, with settings at the foot when the screen offers it. */
 export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }: NavRailProps) {
-  const { t } = useLocale();
   const features = useBuildFeatures();
   const insets = useSafeAreaInsets();
   return (
@@ -42,29 +41,18 @@ export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }
         <View style={styles.brandDash} />
       </View>
       {tabsFor(features).map((tab) => {
-        const selected = tab.name === active;
         const disabled = unavailable.includes(tab.name);
-        const tint = selected ? 'accentDeep' : 'faint';
         return (
-          <Pressable
+          <TabItem
             key={tab.name}
-            testID={`tab-${tab.name}`}
-            accessibilityLabel={`tab-${tab.name}`}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            aria-disabled={disabled}
+            tab={tab}
+            active={active}
             disabled={disabled}
-            onPress={() => onSelect?.(tab.name)}
-            style={[styles.item, selected && styles.selected]}
-          >
-            <Icon name={tab.icon} color={tint} size={24} />
-            <Text
-              numberOfLines={1}
-              style={[selected ? theme.type.tab : theme.type.tabIdle, { color: theme.color[tint] }]}
-            >
-              {t(tab.key)}
-            </Text>
-          </Pressable>
+            onSelect={onSelect}
+            iconSize={24}
+            style={styles.item}
+            selectedStyle={styles.selected}
+          />
         );
       })}
       <View style={styles.spacer} />

@@ -1,0 +1,53 @@
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useLocale } from '../i18n/locale-context';
+import { Icon } from '../ui/icon';
+import { theme } from '../ui/theme';
+
+import type { TabEntry, TabId } from './tabs';
+
+export interface TabItemProps {
+  tab: TabEntry;
+  active: TabId;
+  disabled: boolean;
+  onSelect?: (tab: TabId) => void;
+  iconSize: number;
+  /** Layout of the item; `selected` is laid over it for the current tab. */
+  style: StyleProp<ViewStyle>;
+  selectedStyle: StyleProp<ViewStyle>;
+}
+
+/** One tab, in the bar or the rail: icon over label, tinted while current. */
+export function TabItem({
+  tab,
+  active,
+  disabled,
+  onSelect,
+  iconSize,
+  style,
+  selectedStyle,
+}: TabItemProps) {
+  const { t } = useLocale();
+  const selected = tab.name === active;
+  const tint = selected ? 'accentDeep' : 'faint';
+  return (
+    <Pressable
+      testID={`tab-${tab.name}`}
+      accessibilityLabel={`tab-${tab.name}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onSelect?.(tab.name)}
+      style={[style, selected && selectedStyle]}
+    >
+      <Icon name={tab.icon} color={tint} size={iconSize} />
+      <Text
+        numberOfLines={1}
+        style={[selected ? theme.type.tab : theme.type.tabIdle, { color: theme.color[tint] }]}
+      >
+        {t(tab.key)}
+      </Text>
+    </Pressable>
+  );
+}
