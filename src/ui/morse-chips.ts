@@ -28,3 +28,54 @@ export function chipState(
   }
   return index === selectedIndex ? 'selected' : 'idle';
 }
+
+/** How one word's chips are drawn, in indexes local to the word; -1 where none applies. */
+export interface WordLook {
+  readonly selected: number;
+  /** Chips before this local index are played. */
+  readonly played: number;
+  readonly hint: number;
+}
+
+const localIn = (index: number | null | undefined, start: number, length: number): number =>
+  index != null && index >= start && index < start + length ? index - start : -1;
+
+/**
+ * The word-local form of `chipState` and the hint, so a word whose look is unchanged can keep its
+ * drawn chips.
+ */
+export function wordLook(
+  start: number,
+  length: number,
+  selectedIndex: number | null | undefined,
+  soundingIndex: number | null | undefined,
+  hintIndex: number | null | undefined,
+): WordLook {
+  const playing = soundingIndex != null;
+  return {
+    selected: localIn(playing ? soundingIndex : selectedIndex, start, length),
+    played: playing ? Math.min(Math.max(soundingIndex - start, 0), length) : 0,
+    hint: localIn(hintIndex, start, length),
+  };
+}
+
+let nextWordId = 0;
+const wordIds = new WeakMap<object, number>();
+
+/**
+ * A stable key per word object, so an edit that shifts words keeps each word's chips. The engine
+ * hands out one object for repeated words, so repeats get a counter.
+ */
+export function wordKeys(message: MorseMessage): string[] {
+  const seen = new Map<number, number>();
+  return message.words.map((word) => {
+    let id = wordIds.get(word);
+    if (id === undefined) {
+      id = nextWordId++;
+      wordIds.set(word, id);
+    }
+    const repeat = seen.get(id) ?? 0;
+    seen.set(id, repeat + 1);
+    return repeat === 0 ? String(id) : `${id}.${repeat}`;
+  });
+}

@@ -78,4 +78,14 @@ describe('MorseText', () => {
     expect(handed).toHaveLength(2);
     expect(handed[0]).toBe(handed[1]);
   });
+
+  it('redraws only the word a keystroke changed', () => {
+    const { rerender } = render(<MorseText message={encode('SOS HEL')} />);
+    const before = chips().map((chip) => chip.props.style);
+    rerender(<MorseText message={encode('SOS HELP')} />);
+    const after = chips().map((chip) => chip.props.style);
+    expect(after.slice(0, 3)).toEqual(before.slice(0, 3));
+    after.slice(0, 3).forEach((style, i) => expect(style).toBe(before[i]));
+    expect(after[3]).not.toBe(before[3]);
+  });
 });

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, type Ref } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { MorseLetter, MorseMessage } from '../morse';
+import type { MorseLetter, MorseMessage, MorseWord } from '../morse';
 
 import { ChipProgressRing } from './chip-progress-ring';
-import { chipState, wordStartIndexes, type ChipState } from './morse-chips';
+import { wordKeys, wordLook, wordStartIndexes, type ChipState } from './morse-chips';
 import { TapHalo } from './tap-halo';
 import { theme } from './theme';
 
@@ -35,8 +35,21 @@ export function MorseText({
   testID = 'morse-output',
 }: MorseTextProps) {
   const starts = useMemo(() => wordStartIndexes(message), [message]);
+  const keys = useMemo(() => wordKeys(message), [message]);
   const soundingChip = useRef<View>(null);
   const playing = soundingIndex != null;
+  const variant: HintVariant = hintVariant === 'progress' ? 'progress' : 'breathe';
+
+  // Read at press time, so a word need not redraw when words before it grow or shrink.
+  const latest = useRef({ onSelectLetter, starts, keys });
+  useLayoutEffect(() => {
+    latest.current = { onSelectLetter, starts, keys };
+  });
+  const pressLetter = useCallback((wordKey: string, local: number) => {
+    const current = latest.current;
+    const w = current.keys.indexOf(wordKey);
+    if (w >= 0) current.onSelectLetter?.(current.starts[w] + local);
+  }, []);
 
   // Runs after every draw on purpose: playback redraws on each progress step.
   useEffect(() => {
@@ -45,33 +58,75 @@ export function MorseText({
 
   return (
     <View testID={testID} accessibilityLabel={testID} accessible={false} style={styles.column}>
-      {message.words.map((word, w) => (
-        <View key={w} style={styles.word}>
-          {word.letters.map((letter, i) => {
-            const index = starts[w] + i;
-            const state = chipState(index, selectedIndex, soundingIndex);
-            const hint =
-              index === hintIndex && state !== 'selected'
-                ? hintVariant === 'progress'
-                  ? 'progress'
-                  : 'breathe'
-                : null;
-            return (
-              <Chip
-                key={i}
-                letter={letter}
-                state={state}
-                hint={hint}
-                chipRef={index === soundingIndex ? soundingChip : undefined}
-                onPress={onSelectLetter ? () => onSelectLetter(index) : undefined}
-              />
-            );
-          })}
-        </View>
-      ))}
+      {message.words.map((word, w) => {
+        const look = wordLook(
+          starts[w],
+          word.letters.length,
+          selectedIndex,
+          soundingIndex,
+          hintIndex,
+        );
+        const sounding = playing && look.selected >= 0;
+        return (
+          <WordChips
+            key={keys[w]}
+            wordKey={keys[w]}
+            word={word}
+            selected={look.selected}
+            played={look.played}
+            hint={look.hint}
+            hintVariant={variant}
+            chipRef={sounding ? soundingChip : undefined}
+            onPressLetter={onSelectLetter ? pressLetter : undefined}
+          />
+        );
+      })}
     </View>
   );
 }
+
+interface WordChipsProps {
+  readonly wordKey: string;
+  readonly word: MorseWord;
+  readonly selected: number;
+  readonly played: number;
+  readonly hint: number;
+  readonly hintVariant: HintVariant;
+  /** Given to the selected chip: the sounding one while playing. */
+  readonly chipRef?: Ref<View>;
+  readonly onPressLetter?: (wordKey: string, local: number) => void;
+}
+
+// The engine keeps a word's object while its letters are unchanged, so a keystroke redraws only
+// the word it touched.
+const WordChips = memo(function WordChips({
+  wordKey,
+  word,
+  selected,
+  played,
+  hint,
+  hintVariant,
+  chipRef,
+  onPressLetter,
+}: WordChipsProps) {
+  return (
+    <View style={styles.word}>
+      {word.letters.map((letter, i) => {
+        const state: ChipState = i === selected ? 'selected' : i < played ? 'played' : 'idle';
+        return (
+          <Chip
+            key={i}
+            letter={letter}
+            state={state}
+            hint={i === hint && state !== 'selected' ? hintVariant : null}
+            chipRef={i === selected ? chipRef : undefined}
+            onPress={onPressLetter ? () => onPressLetter(wordKey, i) : undefined}
+          />
+        );
+      })}
+    </View>
+  );
+});
 
 interface ChipProps {
   readonly letter: MorseLetter;
