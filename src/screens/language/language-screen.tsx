@@ -1,21 +1,89 @@
-import { Pressable, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { StandInPage } from '../../app/stand-in-page';
+import { useBuildFeatures } from '../../config/build-features';
+import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
+import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES } from '../../i18n/locales';
+import { Icon } from '../../ui/icon';
 import { theme } from '../../ui/theme';
+import { FullPage } from '../settings/full-page';
+import { Section } from '../settings/section';
 
+import { ChoiceRow } from './choice-row';
+import { INTERFACE_SUBTITLES, RECOGNITION_TITLES } from './language-tables';
+import { useSpeechLocale } from './use-speech-locale';
+
+/** The interface language (for this run) and the stored speech-recognition language. */
 export function LanguageScreen({ onBack }: { onBack: () => void }) {
-  const { t } = useLocale();
+  const { t, locale, setLocale } = useLocale();
+  const { speechInput } = useBuildFeatures();
+  const { setSpeechLocale } = useSettings();
+  const speechLocale = useSpeechLocale();
+
   return (
-    <StandInPage testID="language-screen" title={t('settings.language')}>
-      <Pressable
-        testID="language-back"
-        accessibilityRole="button"
-        accessibilityLabel="language-back"
-        onPress={onBack}
-      >
-        <Text style={theme.type.action}>{t('settings.title')}</Text>
-      </Pressable>
-    </StandInPage>
+    <FullPage
+      testID="language-screen"
+      title={t('language.title')}
+      backId="language-back"
+      onBack={onBack}
+    >
+      <Section label={t('language.interface')} cardTestID="language-interface" rows>
+        <View accessibilityRole="radiogroup">
+          {SUPPORTED_LOCALES.map((code, index) => (
+            <ChoiceRow
+              key={code}
+              id={`interface-${code}`}
+              title={NATIVE_LOCALE_NAMES[code]}
+              subtitle={t(INTERFACE_SUBTITLES[code])}
+              selected={code === locale}
+              divided={index > 0}
+              onPress={() => setLocale(code)}
+            />
+          ))}
+        </View>
+      </Section>
+
+      {speechInput ? (
+        <View style={styles.speech}>
+          <Section label={t('language.speech')} cardTestID="language-recogniser" rows>
+            <Text style={styles.recogniseIn}>{t('language.recogniseIn')}</Text>
+            <View accessibilityRole="radiogroup">
+              {SUPPORTED_LOCALES.map((code, index) => (
+                <ChoiceRow
+                  key={code}
+                  id={`recogniser-${code}`}
+                  title={RECOGNITION_TITLES[code]}
+                  selected={code === speechLocale}
+                  divided={index > 0}
+                  onPress={() => setSpeechLocale(code)}
+                />
+              ))}
+            </View>
+          </Section>
+          <View testID="language-footnote" style={styles.note}>
+            <Icon name="info" color="muted" size={18} />
+            <Text style={styles.noteText}>{t('language.footnote')}</Text>
+          </View>
+        </View>
+      ) : null}
+    </FullPage>
   );
 }
+
+const styles = StyleSheet.create({
+  speech: { gap: theme.spacing.md },
+  recogniseIn: {
+    ...theme.type.hint,
+    color: theme.color.faint,
+    paddingTop: theme.spacing.md,
+    paddingBottom: theme.spacing.xs,
+  },
+  note: {
+    flexDirection: 'row',
+    gap: theme.spacing.md,
+    padding: theme.spacing.lg,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+  },
+  noteText: { ...theme.type.hint, flex: 1, color: theme.color.muted, lineHeight: 18 },
+});

@@ -1,0 +1,100 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { openAsReturningUser } from './support';
+
+test.use({ locale: 'en-US' });
+
+async function openSettings(page: Page): Promise<void> {
+  await page.getByTestId('open-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Holds the mouse down on the key for each duration, with a short pause between presses. */
+async function key(page: Page, target: Locator, holdsMs: number[]): Promise<void> {
+  const { x, y } = await centreOf(target);
+  await page.mouse.move(x, y);
+  for (const holdMs of holdsMs) {
+    await page.mouse.down();
+    await page.waitForTimeout(holdMs);
+    await page.mouse.up();
+    await page.waitForTimeout(150);
+  }
+}
+
+// A person tunes the tap key and playback, then finds every choice kept after a reload.
+test('settings are changed at once and survive a reload', async ({ page }) => {
+  await openAsReturningUser(page);
+  await openSettings(page);
+  const value = page.getByTestId('settings-cutoff-value');
+  await expect(value).toHaveText('180 ms');
+
+  const slider = page.getByTestId('settings-cutoff');
+  const start = await centreOf(slider);
+  const box = (await slider.boundingBox())!;
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(box.x - 30, start.y, { steps: 8 });
+  await page.mouse.up();
+  await expect(value).toHaveText('80 ms');
+  await expect(page.getByTestId('toast')).toHaveCount(0);
+
+  await page.getByTestId('settings-calibrate').click();
+  const calibrationKey = page.getByTestId('settings-calibrate-key');
+  await key(page, calibrationKey, [60, 60, 60]);
+  await expect(page.getByTestId('settings-calibrate-mark-done')).toHaveCount(3);
+  await key(page, calibrationKey, [450, 450, 450]);
+  await expect(page.getByTestId('settings-calibration')).toHaveCount(0);
+  await expect(page.getByTestId('settings-calibrate')).toBeVisible();
+  const notice = page.getByTestId('toast');
+  await expect(notice).toHaveText(/^Cut-off set to \d+ ms$/);
+  const calibrated = (await notice.textContent())!.match(/\d+/)![0];
+  expect(Number(calibrated)).toBeGreaterThan(80);
+  await expect(value).toHaveText(`${calibrated} ms`);
+
+  await page.getByTestId('segment-15').click();
+  await expect(page.getByTestId('segment-15')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('segment-10')).toHaveAttribute('aria-selected', 'false');
+
+  const readAloud = page.getByTestId('settings-read-aloud');
+  await expect(readAloud).toHaveAttribute('aria-checked', 'true');
+  await readAloud.click();
+  await expect(readAloud).toHaveAttribute('aria-checked', 'false');
+  await expect(notice).toHaveText('Read decoded text aloud is off');
+
+  // The interface language lasts for this run only.
+  await page.getByTestId('settings-language').click();
+  await page.getByTestId('interface-pt-BR').click();
+  await page.getByTestId('language-back').click();
+  await expect(page.getByTestId('settings-screen')).toContainText('Configurações');
+
+  await page.reload();
+  await openSettings(page);
+  await expect(page.getByTestId('settings-screen')).toContainText('Settings');
+  await expect(page.getByTestId('settings-language')).toContainText('English');
+  await expect(value).toHaveText(`${calibrated} ms`);
+  await expect(page.getByTestId('segment-15')).toHaveAttribute('aria-selected', 'true');
+  await expect(readAloud).toHaveAttribute('aria-checked', 'false');
+  await expect(readAloud.getByRole('switch')).not.toBeChecked();
+  await expect(page.getByTestId('settings-version')).toHaveText('Version 0.3.13');
+});
+
+// Calibration can be abandoned half way; it then starts again from the first mark.
+test('a cancelled calibration keeps the cut-off and starts afresh', async ({ page }) => {
+  await openAsReturningUser(page);
+  await openSettings(page);
+  await page.getByTestId('settings-calibrate').click();
+  await key(page, page.getByTestId('settings-calibrate-key'), [60, 60]);
+  await expect(page.getByTestId('settings-calibrate-mark-done')).toHaveCount(2);
+  await page.getByTestId('settings-calibrate-cancel').click();
+  await expect(page.getByTestId('settings-calibration')).toHaveCount(0);
+  await page.getByTestId('settings-calibrate').click();
+  await expect(page.getByTestId('settings-calibrate-mark')).toHaveCount(6);
+  await expect(page.getByTestId('settings-cutoff-value')).toHaveText('180 ms');
+});

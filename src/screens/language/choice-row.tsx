@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/icon';
+import { theme } from '../../ui/theme';
+
+export interface ChoiceRowProps {
+  /** Element id and accessibility label; the tick is this id followed by "-tick". */
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly selected: boolean;
+  /** Every row but the first of its list draws a line above itself. */
+  readonly divided: boolean;
+  readonly onPress: () => void;
+}
+
+/** One choice of a list, presented as a radio button. */
+export function ChoiceRow({ id, title, subtitle, selected, divided, onPress }: ChoiceRowProps) {
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="radio"
+      accessibilityLabel={id}
+      aria-checked={selected}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {selected ? (
+        <View testID={`${id}-tick`} style={[styles.mark, styles.tick]}>
+          <Icon name="check" color="onAccent" size={14} strokeWidth={3} />
+        </View>
+      ) : (
+        <View style={[styles.mark, styles.ring]} />
+      )}
+    </Pressable>
+  );
+}
+
+const MARK_SIZE = 24;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    minHeight: 56,
+    paddingVertical: theme.spacing.md,
+  },
+  divided: { borderTopWidth: 1, borderTopColor: theme.color.border },
+  pressed: { opacity: 0.6 },
+  text: { flex: 1, gap: 2 },
+  title: { ...theme.type.action, color: theme.color.ink },
+  subtitle: { ...theme.type.hint, color: theme.color.muted },
+  mark: {
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.pill,
+  },
+  tick: { backgroundColor: theme.color.accent },
+  ring: { borderWidth: 2, borderColor: theme.color.track },
+});

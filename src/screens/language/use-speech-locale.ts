@@ -1,0 +1,21 @@
+import { useSettings } from '../../config/settings';
+import { useLocale } from '../../i18n/locale-context';
+import type { AppLocale } from '../../i18n/locales';
+import { usePorts } from '../../ports/ports-provider';
+
+/**
+ * The language speech is recognised in: the stored choice, or else the device's language, read at
+ * each drawing as the speech screen reads it when it starts listening.
+ */
+export function useSpeechLocale(): AppLocale {
+  const { settings } = useSettings();
+  const { locale } = useLocale();
+  const ports = usePorts();
+  if (settings.speechLocale !== undefined) return settings.speechLocale;
+  try {
+    return ports.locale.getDeviceLocale();
+  } catch {
+    // The locale port lets platform failures through; a language page must still draw.
+    return locale;
+  }
+}

@@ -1,0 +1,109 @@
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { theme } from '../../ui/theme';
+
+import { CALIBRATION_SHAPES } from './calibration-rules';
+import { useCalibration } from './use-calibration';
+
+export interface CalibrationProps {
+  readonly onCalibrated: (unitMs: number) => void;
+  readonly onCancel: () => void;
+}
+
+/** Six presses on a key (three dots, three dashes) that measure the user's own cut-off. */
+export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
+  const { t } = useLocale();
+  const { recorded, held, retry, pressIn, pressOut, pressCancel } = useCalibration(onCalibrated);
+  return (
+    <View testID="settings-calibration" style={styles.panel}>
+      <Text testID="settings-calibrate-hint" style={styles.hint}>
+        {t(retry ? 'settings.calibrateRetry' : 'settings.calibrateHint')}
+      </Text>
+      <View style={styles.marks}>
+        {CALIBRATION_SHAPES.map((shape, index) => {
+          const done = index < recorded;
+          return (
+            <View
+              key={index}
+              testID={done ? 'settings-calibrate-mark-done' : 'settings-calibrate-mark'}
+              style={[styles.mark, shape === 'dash' && styles.dash, done && styles.done]}
+            />
+          );
+        })}
+      </View>
+      <View style={styles.actions}>
+        <Pressable
+          testID="settings-calibrate-cancel"
+          accessibilityRole="button"
+          accessibilityLabel="settings-calibrate-cancel"
+          onPress={onCancel}
+          hitSlop={theme.spacing.sm}
+          style={({ pressed }) => pressed && styles.pressed}
+        >
+          <Text style={styles.cancel}>{t('settings.calibrateCancel')}</Text>
+        </Pressable>
+        {/* The responder events, not a press handler, so the press is timed from the first touch
+            and a scroll cannot take the touch away mid-dash. */}
+        <View
+          testID="settings-calibrate-key"
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel="settings-calibrate-key"
+          aria-selected={held}
+          onStartShouldSetResponder={() => true}
+          onResponderTerminationRequest={() => false}
+          onResponderGrant={pressIn}
+          onResponderRelease={pressOut}
+          onResponderTerminate={pressCancel}
+          style={[styles.key, held && styles.keyHeld]}
+        >
+          <Text style={styles.keyLabel}>{t('tap.key')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const KEY_SIZE = 112;
+const MARK_HEIGHT = 10;
+
+const styles = StyleSheet.create({
+  panel: {
+    gap: theme.spacing.lg,
+    padding: theme.spacing.lg,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+  },
+  hint: { ...theme.type.body, color: theme.color.muted },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  mark: {
+    width: MARK_HEIGHT,
+    height: MARK_HEIGHT,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.track,
+  },
+  dash: { width: 26 },
+  done: { backgroundColor: theme.color.accent },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  pressed: { opacity: 0.6 },
+  cancel: { ...theme.type.action, color: theme.color.muted },
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accent,
+    boxShadow: theme.shadow.raised,
+    ...Platform.select({ web: { userSelect: 'none', cursor: 'pointer' } as const }),
+  },
+  keyHeld: { transform: [{ scale: 0.965 }] },
+  keyLabel: {
+    ...theme.type.chip,
+    color: theme.color.onAccent,
+    textAlign: 'center',
+    userSelect: 'none',
+  },
+});

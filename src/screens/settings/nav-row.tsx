@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/icon';
+import { theme } from '../../ui/theme';
+
+export interface NavRowProps {
+  /** Element id and accessibility label. */
+  readonly id: string;
+  readonly title: string;
+  readonly hint?: string;
+  readonly value?: string;
+  readonly onPress: () => void;
+}
+
+/** A row that leads somewhere: title on the left, an optional value and a chevron on the right. */
+export function NavRow({ id, title, hint, value, onPress }: NavRowProps) {
+  return (
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={id}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.text}>
+        <Text style={styles.title}>{title}</Text>
+        {hint ? <Text style={styles.hint}>{hint}</Text> : null}
+      </View>
+      {value ? (
+        <Text numberOfLines={1} style={styles.value}>
+          {value}
+        </Text>
+      ) : null}
+      <Icon name="chevronRight" color="faint" size={18} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: 52,
+    paddingVertical: theme.spacing.md,
+  },
+  pressed: { opacity: 0.6 },
+  text: { flex: 1, gap: 2 },
+  title: { ...theme.type.action, color: theme.color.ink },
+  hint: { ...theme.type.hint, color: theme.color.muted },
+  value: { ...theme.type.controlIdle, color: theme.color.muted, flexShrink: 0 },
+});

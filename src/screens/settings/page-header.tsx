@@ -1,0 +1,53 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../../ui/icon';
+import { theme } from '../../ui/theme';
+
+export interface PageHeaderProps {
+  readonly title: string;
+  /** Element id and accessibility label of the back button. */
+  readonly backId: string;
+  readonly onBack: () => void;
+}
+
+/** The header of a full-window page: a back button and the page's title. */
+export function PageHeader({ title, backId, onBack }: PageHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        testID={backId}
+        accessibilityRole="button"
+        accessibilityLabel={backId}
+        onPress={onBack}
+        hitSlop={theme.spacing.xs}
+        style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+      >
+        <Icon name="arrowLeft" color="ink" size={22} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    minHeight: 64,
+    paddingVertical: theme.spacing.sm,
+  },
+  back: {
+    width: theme.hitTarget,
+    height: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.surface,
+    boxShadow: theme.shadow.raised,
+  },
+  pressed: { opacity: 0.7 },
+  title: { ...theme.type.wordmark, flex: 1, color: theme.color.ink },
+});

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  BuildFeaturesProvider,
+  featuresFor,
+  type BuildFeatures,
+} from '../../config/build-features';
+import { SETTINGS_KEYS, SettingsProvider } from '../../config/settings';
+import type { AppLocale } from '../../i18n/locales';
+import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
+import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { TOAST_MS } from '../../ui/toast';
+
+import { SettingsScreen } from './settings-screen';
+
+const STORE = featuresFor('store');
+const FDROID = featuresFor('fdroid');
+const NO_SPEECH = featuresFor('store', { store: ['speechInput'] });
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+interface Setup {
+  locale?: AppLocale;
+  deviceLocale?: AppLocale;
+  features?: BuildFeatures;
+  stored?: Record<string, string>;
+}
+
+async function openSettings({ locale, deviceLocale, features = STORE, stored = {} }: Setup = {}) {
+  const preferences = createFakePreferences(stored);
+  const ports = createFakePorts({ preferences, deviceLocale });
+  const actions = {
+    onBack: jest.fn(),
+    onOpenLearn: jest.fn(),
+    onOpenLanguage: jest.fn(),
+    onShowGuide: jest.fn(),
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BuildFeaturesProvider features={features}>
+        <SettingsProvider>{children}</SettingsProvider>
+      </BuildFeaturesProvider>
+    </SafeAreaProvider>
+  );
+  renderWithPorts(<SettingsScreen {...actions} />, { ports, locale, wrapper });
+  // The stored values arrive after the first drawing.
+  await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
+  await act(async () => undefined);
+  return { preferences, ports, actions };
+}
+
+const toastText = () => screen.getByTestId('toast').props.accessibilityLabel;
+
+describe('SettingsScreen: calibration by tapping', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function press(ms: number) {
+    const key = screen.getByTestId('settings-calibrate-key');
+    fireEvent(key, 'responderGrant');
+    expect(screen.getByTestId('settings-calibrate-key')).toBeSelected();
+    act(() => jest.advanceTimersByTime(ms));
+    fireEvent(key, 'responderRelease');
+    act(() => jest.advanceTimersByTime(150));
+  }
+
+  it('asks again after marks too close to tell apart, then stores a good series', async () => {
+    const { preferences } = await openSettings();
+    fireEvent.press(screen.getByTestId('settings-calibrate'));
+    expect(screen.getByTestId('settings-calibrate-hint')).toHaveTextContent(
+      'Tap three short dots, then hold three long dashes.',
+    );
+    expect(screen.getAllByTestId('settings-calibrate-mark')).toHaveLength(6);
+
+    [180, 175, 190].forEach(press);
+    expect(screen.getAllByTestId('settings-calibrate-mark-done')).toHaveLength(3);
+    expect(screen.getByTestId('settings-calibrate-key')).not.toBeSelected();
+    [185, 180, 178].forEach(press);
+    expect(screen.getByTestId('settings-calibrate-hint')).toHaveTextContent(/too close to tell/);
+    expect(screen.queryAllByTestId('settings-calibrate-mark-done')).toHaveLength(0);
+    expect(screen.getByTestId('settings-cutoff-value')).toHaveTextContent('180 ms');
+    expect(preferences.write).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    [100, 100, 100, 400, 400, 400].forEach(press);
+    expect(screen.queryByTestId('settings-calibration')).toBeNull();
+    expect(screen.getByTestId('settings-calibrate')).toBeTruthy();
+    expect(screen.getByTestId('settings-cutoff-value')).toHaveTextContent('200 ms');
+    expect(preferences.store.get(SETTINGS_KEYS.tapUnitMs)).toBe('200');
+    expect(toastText()).toBe('Cut-off set to 200 ms');
+  });
+
+  it('drops the presses on cancel and starts afresh when opened again', async () => {
+    const { preferences } = await openSettings();
+    fireEvent.press(screen.getByTestId('settings-calibrate'));
+    [100, 100].forEach(press);
+    fireEvent.press(screen.getByTestId('settings-calibrate-cancel'));
+    expect(screen.queryByTestId('settings-calibration')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('settings-calibrate'));
+    expect(screen.queryAllByTestId('settings-calibrate-mark-done')).toHaveLength(0);
+    [100, 400, 400, 400].forEach(press);
+    expect(screen.getByTestId('settings-calibration')).toBeTruthy();
+    expect(preferences.write).not.toHaveBeenCalled();
+  });
+
+  it('records nothing for a press another view took away', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('settings-calibrate'));
+    const key = screen.getByTestId('settings-calibrate-key');
+    fireEvent(key, 'responderGrant');
+    fireEvent(key, 'responderTerminate');
+    expect(screen.queryAllByTestId('settings-calibrate-mark-done')).toHaveLength(0);
+    expect(key).not.toBeSelected();
+  });
+});
+
+describe('SettingsScreen: switches and their notices', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[AppLocale, string, string, boolean, string]>([
+    ['en', 'settings-read-aloud', 'speakDecoded', false, 'Read decoded text aloud is off'],
+    [
+      'es',
+      'settings-read-aloud',
+      'speakDecoded',
+      false,
+      'Leer en voz alta el texto decodificado: desactivado',
+    ],
+    ['en', 'settings-crash-reports', 'crashReports', true, 'Send crash reports is on'],
+    [
+      'es',
+      'settings-crash-reports',
+      'crashReports',
+      false,
+      'Enviar informes de errores: desactivado',
+    ],
+  ])('%s: %s to %p stores it and says %p', async (locale, id, field, on, notice) => {
+    const key = SETTINGS_KEYS[field as 'speakDecoded' | 'crashReports'];
+    const { preferences, ports } = await openSettings({
+      locale,
+      stored: { [key]: String(!on) },
+    });
+    fireEvent(screen.getByTestId(id), 'valueChange', on);
+    expect(preferences.store.get(key)).toBe(String(on));
+    expect(screen.getByTestId(id).props.value).toBe(on);
+    expect(screen.getByTestId(id).props['aria-checked']).toBe(on);
+    expect(toastText()).toBe(notice);
+    if (field === 'crashReports') expect(ports.crash.setEnabled).toHaveBeenCalledWith(on);
+  });
+
+  it('replaces a showing notice without granting it more time, and a tap clears it', async () => {
+    await openSettings();
+    const readAloud = screen.getByTestId('settings-read-aloud');
+    fireEvent(readAloud, 'valueChange', false);
+    act(() => jest.advanceTimersByTime(TOAST_MS - 1000));
+    fireEvent(readAloud, 'valueChange', true);
+    expect(toastText()).toBe('Read decoded text aloud is on');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('toast')).toBeNull();
+
+    fireEvent(readAloud, 'valueChange', false);
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('SettingsScreen: values that go straight to the store', () => {
+  it('stores the slider at every touch and the speed at every press, with no notice', async () => {
+    const { preferences } = await openSettings();
+    const slider = screen.getByTestId('settings-cutoff');
+    fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 320 } } });
+    fireEvent(slider, 'responderGrant', { nativeEvent: { pageX: -40, locationX: -40 } });
+    expect(screen.getByTestId('settings-cutoff-value')).toHaveTextContent('80 ms');
+    expect(preferences.store.get(SETTINGS_KEYS.tapUnitMs)).toBe('80');
+
+    fireEvent.press(screen.getByTestId('segment-15'));
+    expect(screen.getByTestId('segment-15')).toBeSelected();
+    fireEvent.press(screen.getByTestId('segment-15'));
+    expect(
+      preferences.write.mock.calls.filter(([key]) => key === SETTINGS_KEYS.playbackWpm),
+    ).toEqual([
+      [SETTINGS_KEYS.playbackWpm, '15'],
+      [SETTINGS_KEYS.playbackWpm, '15'],
+    ]);
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('offers the enabled speeds, labelled in the interface language', async () => {
+    await openSettings({ locale: 'pt-BR', stored: { [SETTINGS_KEYS.playbackWpm]: '5' } });
+    expect(screen.getByTestId('segment-5')).toHaveTextContent('5 PPM');
+    expect(screen.getByTestId('segment-5')).toBeSelected();
+    expect(screen.getByTestId('segment-15')).toHaveTextContent('15 PPM');
+  });
+});
+
+describe('SettingsScreen: what the build and the languages show', () => {
+  it.each<[string, BuildFeatures, boolean, boolean]>([
+    ['store', STORE, true, true],
+    ['fdroid', FDROID, true, false],
+    ['without speech input', NO_SPEECH, false, true],
+  ])('%s build: speech row %p, privacy section %p', async (_, features, speech, privacy) => {
+    await openSettings({ features });
+    expect(screen.queryByTestId('settings-speech-locale') !== null).toBe(speech);
+    expect(screen.queryByTestId('settings-privacy') !== null).toBe(privacy);
+    expect(screen.queryByTestId('settings-crash-reports') !== null).toBe(privacy);
+  });
+
+  it.each<[AppLocale, AppLocale, string | undefined, string, string]>([
+    ['es', 'es', undefined, 'Español', 'Español'],
+    // With none chosen, recognition follows the device, as the speech screen listens.
+    ['en', 'es', undefined, 'English', 'Español'],
+    ['es', 'en', 'pt-BR', 'Español', 'Português'],
+  ])(
+    'interface %s, device %s, stored %p: rows read %p and %p',
+    async (locale, deviceLocale, speech, language, recognition) => {
+      const stored = speech ? { [SETTINGS_KEYS.speechLocale]: speech } : {};
+      await openSettings({ locale, deviceLocale, stored });
+      expect(screen.getByTestId('settings-language')).toHaveTextContent(language, { exact: false });
+      expect(screen.getByTestId('settings-speech-locale')).toHaveTextContent(recognition, {
+        exact: false,
+      });
+    },
+  );
+
+  it('shows the version alone when the platform reports no build number', async () => {
+    await openSettings();
+    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 0.3.13');
+  });
+
+  it.each([
+    ['settings-back', 'onBack'],
+    ['settings-language', 'onOpenLanguage'],
+    ['settings-speech-locale', 'onOpenLanguage'],
+    ['settings-show-guide', 'onShowGuide'],
+    ['settings-about-morse', 'onOpenLearn'],
+  ] as const)('%s runs %s', async (id, action) => {
+    const { actions } = await openSettings();
+    fireEvent.press(screen.getByTestId(id));
+    expect(actions[action]).toHaveBeenCalledTimes(1);
+  });
+});
