@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     padding: theme.spacing.lg,
     borderRadius: theme.radius.control,
+    borderWidth: 1,
+    borderColor: theme.color.track,
     backgroundColor: theme.color.groundAlt,
   },
   noteText: { ...theme.type.hint, flex: 1, color: theme.color.muted, lineHeight: 18 },

@@ -73,7 +73,10 @@ const styles = StyleSheet.create({
     gap: theme.spacing.lg,
     padding: theme.spacing.lg,
     borderRadius: theme.radius.control,
-    backgroundColor: theme.color.groundAlt,
+    // Outlined rather than filled, so the waiting marks keep the slider track's contrast.
+    borderWidth: 1,
+    borderColor: theme.color.border,
+    backgroundColor: theme.color.surface,
   },
   hint: { ...theme.type.body, color: theme.color.muted },
   marks: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
