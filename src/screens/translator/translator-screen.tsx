@@ -1,30 +1,126 @@
-import { Pressable, Text } from 'react-native';
+/**
+ * The translator, home of the app: text to Morse and Morse to text as the user types, played on
+ * the chosen channels, copied and shared as sound.
+ */
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../../app/app-frame';
-import { StandInPage } from '../../app/stand-in-page';
 import { useLayout, type TabId } from '../../app/tabs';
+import { useLetterHint } from '../../config/markers';
+import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
-import { encodeToString } from '../../morse';
+import { LocaleMenu } from '../../i18n/locale-menu';
+import type { AppLocale } from '../../i18n/locales';
+import { decode, encode, encodeToString, unitMsForWpm, unsupportedCharacters } from '../../morse';
+import { OutputChannels } from '../../playback/output-channels';
+import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
+import { useOutputChannels } from '../../playback/use-output-channels';
+import { useShareSound } from '../../playback/use-share-sound';
+import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 
+import { ActionRow } from './action-row';
+import { InputCard } from './input-card';
+import { OutputCard } from './output-card';
+import { letterHintIndex, outputStatus, showsSignalSurface } from './output-rules';
+import { PlaybackProgress } from './playback-progress';
+import { ScrollableCards } from './scrollable-cards';
+import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
+import type { Direction } from './translator-inputs';
+import { TranslatorNotices } from './translator-notices';
+import { useKeepInView } from './use-keep-in-view';
+import { useOpenAppSettings } from './use-open-app-settings';
+import { usePaste } from './use-paste';
+import { useReadAloud } from './use-read-aloud';
+import { useTranslatorState } from './use-translator-state';
+
 export interface TranslatorScreenProps {
-  onSelectTab: (tab: TabId) => void;
-  unavailableTabs: readonly TabId[];
-  onOpenSettings: () => void;
-  seedSample: boolean;
-  initialText: string | undefined;
+  onSelectTab?: (tab: TabId) => void;
+  unavailableTabs?: readonly TabId[];
+  onOpenSettings?: () => void;
+  /** Start with the sample text; true unless told otherwise. */
+  seedSample?: boolean;
+  /** Start with this text instead of the sample. */
+  initialText?: string;
 }
 
+const NO_TABS: readonly TabId[] = Object.freeze([]);
+const noTab = () => undefined;
+
 export function TranslatorScreen({
-  onSelectTab,
-  unavailableTabs,
+  onSelectTab = noTab,
+  unavailableTabs = NO_TABS,
   onOpenSettings,
-  seedSample,
+  seedSample = true,
   initialText,
 }: TranslatorScreenProps) {
-  const { t } = useLocale();
+  const { t, locale, setLocale } = useLocale();
   const { tablet } = useLayout();
-  const text = initialText ?? (seedSample ? t('translator.sample') : '');
+  const insets = useSafeAreaInsets();
+  const { settings } = useSettings();
+  const state = useTranslatorState(seedSample, initialText);
+  const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
+  const [menuOpen, setMenuOpen] = useState(false);
+
+  // Memoised on the text: the playback engine takes a new message object for a new message.
+  const decoded = useMemo(() => decode(inputs.toText), [inputs.toText]);
+  const source = direction === 'toMorse' ? inputs.toMorse : decoded;
+  const message = useMemo(() => encode(source), [source]);
+  const written = useMemo(() => encodeToString(source), [source]);
+  const unsupported = useMemo(() => unsupportedCharacters(source), [source]);
+  const unit = unitMsForWpm(settings.playbackWpm);
+
+  const channels = useOutputChannels(message, unit);
+  const { playback } = channels;
+  const share = useShareSound(message, unit, t('translator.share'));
+  const copy = useCopyConfirmation();
+  const hint = useLetterHint();
+  const keepInView = useKeepInView();
+  const readAloud = useReadAloud();
+  const openAppSettings = useOpenAppSettings();
+  const paste = usePaste(replaceInput);
+
+  const { playing, playLetter } = playback;
+  const { spend: spendHint } = hint;
+  const pickLetter = useCallback(
+    (index: number) => {
+      if (playing) return;
+      spendHint();
+      selectLetter(index);
+      playLetter(index);
+    },
+    [playing, spendHint, selectLetter, playLetter],
+  );
+
+  const changeText = useCallback(
+    (text: string) => replaceInput(direction, text),
+    [replaceInput, direction],
+  );
+  const clear = useCallback(() => replaceInput(direction, ''), [replaceInput, direction]);
+  const pasteHere = useCallback(() => void paste(direction), [paste, direction]);
+  const chooseLocale = useCallback(
+    (next: AppLocale) => {
+      setMenuOpen(false);
+      setLocale(next);
+    },
+    [setLocale],
+  );
+  const segments = useMemo(
+    () => [
+      { value: 'toMorse' as Direction, label: t('translator.toMorse') },
+      { value: 'toText' as Direction, label: t('translator.toText') },
+    ],
+    [t],
+  );
+
+  const { copy: copyText } = copy;
+  const copyWritten = useCallback(() => void copyText(written), [copyText, written]);
+  const { share: shareSound } = share;
+  const shareMessage = useCallback(() => void shareSound(), [shareSound]);
+  const speakDecoded = useCallback(() => readAloud(decoded), [readAloud, decoded]);
+
   return (
     <AppFrame
       active="translate"
@@ -32,22 +128,102 @@ export function TranslatorScreen({
       unavailable={unavailableTabs}
       onOpenSettings={onOpenSettings}
     >
-      <StandInPage testID="translator-screen" title={t('nav.translate')}>
-        <Text testID="translator-input" style={theme.type.input}>
-          {text}
-        </Text>
-        <Text style={theme.type.monoLarge}>{encodeToString(text)}</Text>
-        {!tablet && (
-          <Pressable
-            testID="open-settings"
-            accessibilityRole="button"
-            accessibilityLabel="open-settings"
-            onPress={onOpenSettings}
+      <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+        <TranslatorHeader
+          menuOpen={menuOpen}
+          onOpenMenu={() => setMenuOpen(true)}
+          onOpenSettings={tablet ? undefined : onOpenSettings}
+        />
+        <View style={[styles.body, tablet && styles.bodyTablet]}>
+          <SegmentedControl
+            testID="direction-toggle"
+            segments={segments}
+            value={direction}
+            onChange={state.setDirection}
+          />
+          <ScrollableCards
+            tablet={tablet}
+            scrollRef={keepInView.scrollRef}
+            contentRef={keepInView.contentRef}
           >
-            <Text style={theme.type.action}>{t('settings.title')}</Text>
-          </Pressable>
-        )}
-      </StandInPage>
+            <InputCard
+              direction={direction}
+              value={inputs[direction]}
+              typed={state.typed}
+              onChangeText={changeText}
+              onEngage={markTyped}
+              onClear={clear}
+              onPaste={pasteHere}
+              onSelectTab={onSelectTab}
+              fill={tablet}
+            />
+            <OutputCard
+              direction={direction}
+              message={message}
+              written={written}
+              decoded={decoded}
+              status={outputStatus(direction, playing, unsupported)}
+              unsupported={unsupported}
+              showSurface={showsSignalSurface(direction, playing, playback.channels.screen)}
+              screenLit={playback.screenLit}
+              selectedIndex={state.selectedIndex}
+              soundingIndex={playback.soundingIndex}
+              hintIndex={letterHintIndex(hint.show, playing)}
+              onSelectLetter={pickLetter}
+              onSoundingLetter={keepInView.onSoundingLetter}
+              onSurfaceShown={tablet ? undefined : keepInView.onSurfaceShown}
+              onReadAloud={settings.speakDecoded ? speakDecoded : undefined}
+              tablet={tablet}
+              scrollRef={keepInView.scrollRef}
+              contentRef={keepInView.contentRef}
+            />
+          </ScrollableCards>
+          {playing && (
+            <PlaybackProgress
+              progress={playback.progress}
+              elapsedMs={playback.elapsedMs}
+              durationMs={playback.durationMs}
+            />
+          )}
+          <TranslatorNotices
+            lowVolume={{ visible: playback.lowVolume, onDismiss: playback.dismissLowVolume }}
+            copied={{ visible: copy.toast, onDismiss: copy.dismissToast }}
+            shareFailed={{ visible: share.failed, onDismiss: share.dismissFailed }}
+            lightDenied={{ visible: channels.lightDenied, onDismiss: channels.dismissLightDenied }}
+            onOpenAppSettings={openAppSettings}
+          />
+          <OutputChannels cells={channels.cells} />
+          <ActionRow
+            playing={playing}
+            canPlay={playback.canPlay}
+            onPlay={playback.play}
+            onStop={playback.stop}
+            ticked={copy.ticked}
+            onCopy={copyWritten}
+            canShare={share.canShare && !share.sharing}
+            onShare={shareMessage}
+          />
+        </View>
+        <LocaleMenu
+          visible={menuOpen}
+          locale={locale}
+          top={insets.top + HEADER_HEIGHT}
+          onSelect={chooseLocale}
+          onDismiss={() => setMenuOpen(false)}
+        />
+      </View>
     </AppFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.ground },
+  body: {
+    flex: 1,
+    gap: theme.spacing.md,
+    paddingHorizontal: theme.gutter,
+    paddingTop: theme.spacing.xs,
+    paddingBottom: theme.spacing.md,
+  },
+  bodyTablet: { gap: theme.spacing.lg, paddingBottom: theme.spacing.lg },
+});

@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { IconButton } from '../../ui/icon-button';
+import { SignalButton } from '../../ui/signal-button';
+import { theme } from '../../ui/theme';
+
+export interface ActionRowProps {
+  readonly playing: boolean;
+  readonly canPlay: boolean;
+  readonly onPlay: () => void;
+  readonly onStop: () => void;
+  readonly ticked: boolean;
+  readonly onCopy: () => void;
+  readonly canShare: boolean;
+  readonly onShare: () => void;
+}
+
+/** Play or stop, copy the written Morse, share the message as sound. */
+export function ActionRow({
+  playing,
+  canPlay,
+  onPlay,
+  onStop,
+  ticked,
+  onCopy,
+  canShare,
+  onShare,
+}: ActionRowProps) {
+  const { t } = useLocale();
+  return (
+    <View style={styles.row}>
+      <SignalButton
+        playing={playing}
+        canPlay={canPlay}
+        onPress={playing ? onStop : onPlay}
+        label={t(playing ? 'translator.stop' : 'translator.play')}
+      />
+      <IconButton name={ticked ? 'check' : 'copy'} label="copy-morse" onPress={onCopy} />
+      <IconButton name="share" label="share-sound" onPress={onShare} disabled={!canShare} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+});

@@ -1,0 +1,128 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import type { MorseMessage } from '../../morse';
+import { Card } from '../../ui/card';
+import { SignalSurface } from '../../ui/signal-surface';
+import { theme } from '../../ui/theme';
+
+import { DecodedBlock } from './decoded-block';
+import { MorseOutput } from './morse-output';
+import type { OutputStatus } from './output-rules';
+import { OutputStatusView } from './output-status';
+import type { Direction } from './translator-inputs';
+
+export interface OutputCardProps {
+  readonly direction: Direction;
+  readonly message: MorseMessage;
+  readonly written: string;
+  readonly decoded: string;
+  readonly status: OutputStatus;
+  readonly unsupported: readonly string[];
+  readonly showSurface: boolean;
+  readonly screenLit: boolean;
+  readonly selectedIndex: number | undefined;
+  readonly soundingIndex: number | undefined;
+  readonly hintIndex: number | undefined;
+  readonly onSelectLetter: (index: number) => void;
+  readonly onSoundingLetter: (chip: View | null) => void;
+  /** Told once the circle has replaced the chips, so the column can bring it into view. */
+  readonly onSurfaceShown?: (surface: View | null) => void;
+  readonly onReadAloud?: () => void;
+  readonly tablet: boolean;
+  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly contentRef: RefObject<View | null>;
+}
+
+/** The conversion: chips, the flashing circle or the decoded text, with the written Morse below. */
+export function OutputCard(props: OutputCardProps) {
+  const { t } = useLocale();
+  const { direction, tablet } = props;
+  const toMorse = direction === 'toMorse';
+
+  const written = (
+    <Text testID="morse-string" selectable style={styles.written}>
+      {props.written}
+    </Text>
+  );
+
+  let body;
+  if (!toMorse) {
+    body = <DecodedBlock decoded={props.decoded} onReadAloud={props.onReadAloud} />;
+  } else if (props.showSurface) {
+    body = <SurfaceBody lit={props.screenLit} onShown={props.onSurfaceShown} />;
+  } else {
+    body = (
+      <MorseOutput
+        scrolls={tablet}
+        scrollRef={props.scrollRef}
+        contentRef={props.contentRef}
+        message={props.message}
+        selectedIndex={props.selectedIndex}
+        soundingIndex={props.soundingIndex}
+        hintIndex={props.hintIndex}
+        onSelectLetter={props.onSelectLetter}
+        onSoundingLetter={props.onSoundingLetter}
+      />
+    );
+  }
+
+  return (
+    <Card testID="morse-card" grow style={tablet ? undefined : styles.phone}>
+      <View style={styles.head}>
+        <Text style={styles.label}>
+          {t(toMorse ? 'translator.morseLabel' : 'translator.sourceLabel')}
+        </Text>
+        <OutputStatusView status={props.status} unsupported={props.unsupported} />
+      </View>
+      <View style={styles.body}>{body}</View>
+      <View style={styles.footer}>
+        {tablet ? (
+          // The chips keep the card's height; a long written form scrolls in its own strip.
+          <ScrollView style={styles.writtenScroll}>{written}</ScrollView>
+        ) : (
+          written
+        )}
+      </View>
+    </Card>
+  );
+}
+
+function SurfaceBody({ lit, onShown }: { lit: boolean; onShown?: (surface: View | null) => void }) {
+  const stage = useRef<View>(null);
+  useEffect(() => {
+    onShown?.(stage.current);
+  }, [onShown]);
+  return (
+    <View ref={stage} style={styles.surface}>
+      <SignalSurface lit={lit} />
+    </View>
+  );
+}
+
+const WRITTEN_LINE = 18;
+
+const styles = StyleSheet.create({
+  // In the phone's scrolling column the card fills what is left and grows with its chips.
+  phone: { flexBasis: 'auto', flexShrink: 0, minHeight: 220 },
+  head: {
+    minHeight: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: theme.spacing.md,
+    marginBottom: theme.spacing.md,
+  },
+  label: { ...theme.type.label, color: theme.color.muted },
+  body: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
+  surface: { flex: 1 },
+  footer: {
+    marginTop: theme.spacing.md,
+    paddingTop: theme.spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.border,
+  },
+  written: { ...theme.type.mono, lineHeight: WRITTEN_LINE, color: theme.color.muted },
+  writtenScroll: { flexGrow: 0, maxHeight: WRITTEN_LINE * 4 },
+});

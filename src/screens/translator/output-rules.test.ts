@@ -1,0 +1,81 @@
+import {
+  clockText,
+  letterHintIndex,
+  outputStatus,
+  progressPercent,
+  showsSignalSurface,
+} from './output-rules';
+
+describe('clockText', () => {
+  it.each`
+    ms         | text
+    ${0}       | ${'0:00'}
+    ${499}     | ${'0:00'}
+    ${500}     | ${'0:01'}
+    ${3240}    | ${'0:03'}
+    ${59_499}  | ${'0:59'}
+    ${59_500}  | ${'1:00'}
+    ${61_500}  | ${'1:02'}
+    ${600_000} | ${'10:00'}
+    ${-20}     | ${'0:00'}
+    ${NaN}     | ${'0:00'}
+  `('$ms ms reads $text', ({ ms, text }) => {
+    expect(clockText(ms)).toBe(text);
+  });
+});
+
+describe('progressPercent', () => {
+  it.each`
+    progress    | percent
+    ${0}        | ${0}
+    ${0.12345}  | ${12.3}
+    ${0.00125}  | ${0.1}
+    ${0.5}      | ${50}
+    ${1}        | ${100}
+    ${1.2}      | ${100}
+    ${-0.1}     | ${0}
+    ${Infinity} | ${0}
+  `('$progress gives $percent %', ({ progress, percent }) => {
+    expect(progressPercent(progress)).toBe(percent);
+  });
+});
+
+describe('outputStatus', () => {
+  it.each`
+    direction    | playing  | unsupported | status
+    ${'toMorse'} | ${true}  | ${['€']}    | ${'playing'}
+    ${'toMorse'} | ${false} | ${['€']}    | ${'unsupported'}
+    ${'toMorse'} | ${false} | ${[]}       | ${'hint'}
+    ${'toText'}  | ${true}  | ${['€']}    | ${'none'}
+    ${'toText'}  | ${false} | ${[]}       | ${'none'}
+  `(
+    '$direction, playing $playing, unsupported $unsupported: $status',
+    ({ direction, playing, unsupported, status }) => {
+      expect(outputStatus(direction, playing, unsupported)).toBe(status);
+    },
+  );
+});
+
+describe('letter hint and signal surface', () => {
+  it.each`
+    show     | playing  | index
+    ${true}  | ${false} | ${0}
+    ${true}  | ${true}  | ${undefined}
+    ${false} | ${false} | ${undefined}
+  `('hint shown $show while playing $playing marks chip $index', ({ show, playing, index }) => {
+    expect(letterHintIndex(show, playing)).toBe(index);
+  });
+
+  it.each`
+    direction    | playing  | screen   | shown
+    ${'toMorse'} | ${true}  | ${true}  | ${true}
+    ${'toMorse'} | ${false} | ${true}  | ${false}
+    ${'toMorse'} | ${true}  | ${false} | ${false}
+    ${'toText'}  | ${true}  | ${true}  | ${false}
+  `(
+    'the circle shows in $direction, playing $playing, screen $screen: $shown',
+    ({ direction, playing, screen, shown }) => {
+      expect(showsSignalSurface(direction, playing, screen)).toBe(shown);
+    },
+  );
+});

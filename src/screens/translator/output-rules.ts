@@ -1,0 +1,42 @@
+/** Pure rules of the output card and the rows under it. */
+import type { Direction } from './translator-inputs';
+
+/** The playback progress as a percentage with one decimal, halves rounded upward. */
+export function progressPercent(progress: number): number {
+  if (!Number.isFinite(progress)) return 0;
+  const percent = Math.round(progress * 1000) / 10;
+  return Math.min(100, Math.max(0, percent));
+}
+
+/** Milliseconds as «m:ss», rounded to the nearest second (halves upward). */
+export function clockText(ms: number): string {
+  const seconds = Number.isFinite(ms) && ms > 0 ? Math.round(ms / 1000) : 0;
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}
+
+export type OutputStatus = 'none' | 'playing' | 'unsupported' | 'hint';
+
+/** What the head of the output card shows at its right; the first that applies wins. */
+export function outputStatus(
+  direction: Direction,
+  playing: boolean,
+  unsupported: readonly string[],
+): OutputStatus {
+  if (direction !== 'toMorse') return 'none';
+  if (playing) return 'playing';
+  return unsupported.length > 0 ? 'unsupported' : 'hint';
+}
+
+/** The first chip carries the halo until a letter is first played, and never during playback. */
+export function letterHintIndex(showHint: boolean, playing: boolean): number | undefined {
+  return showHint && !playing ? 0 : undefined;
+}
+
+/** The flashing circle replaces the chips while a message plays on the screen channel. */
+export function showsSignalSurface(
+  direction: Direction,
+  playing: boolean,
+  screenChannel: boolean,
+): boolean {
+  return direction === 'toMorse' && playing && screenChannel;
+}

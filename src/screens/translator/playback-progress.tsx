@@ -1,0 +1,47 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+import { clockText, progressPercent } from './output-rules';
+
+export interface PlaybackProgressProps {
+  readonly progress: number;
+  readonly elapsedMs: number;
+  readonly durationMs: number;
+}
+
+/** The progress track and clock shown while a message plays. */
+export function PlaybackProgress({ progress, elapsedMs, durationMs }: PlaybackProgressProps) {
+  return (
+    <View testID="playback-progress" style={styles.row}>
+      <View style={styles.track}>
+        <View
+          testID="playback-fill"
+          style={[styles.fill, { width: `${progressPercent(progress)}%` }]}
+        />
+      </View>
+      <Text testID="playback-clock" style={styles.clock}>
+        {`${clockText(elapsedMs)} / ${clockText(durationMs)}`}
+      </Text>
+    </View>
+  );
+}
+
+const TRACK_HEIGHT = 4;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, minHeight: 20 },
+  track: {
+    flex: 1,
+    height: TRACK_HEIGHT,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.track,
+    overflow: 'hidden',
+  },
+  fill: {
+    height: TRACK_HEIGHT,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accent,
+  },
+  clock: { ...theme.type.mono, color: theme.color.muted, fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode, RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+export interface ScrollableCardsProps {
+  readonly tablet: boolean;
+  readonly scrollRef: RefObject<ScrollView | null>;
+  readonly contentRef: RefObject<View | null>;
+  readonly children: ReactNode;
+}
+
+/**
+ * The input and output cards: stacked in one scrolling column on a phone, side by side and
+ * filling the height on a tablet.
+ */
+export function ScrollableCards({ tablet, scrollRef, contentRef, children }: ScrollableCardsProps) {
+  if (tablet) return <View style={styles.row}>{children}</View>;
+  return (
+    <ScrollView
+      testID="cards-scroll"
+      ref={scrollRef}
+      style={styles.scroll}
+      contentContainerStyle={styles.scrollContent}
+      // A tap on a control reaches it while the keyboard is open.
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <View ref={contentRef} style={styles.column}>
+        {children}
+      </View>
+    </ScrollView>
+  );
+}
+
+// Room for the cards' shadows, which a scroll view would clip.
+const SHADOW_ROOM = theme.spacing.sm;
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', gap: theme.spacing.lg, paddingBottom: SHADOW_ROOM },
+  scroll: { flex: 1, marginHorizontal: -theme.gutter },
+  scrollContent: { flexGrow: 1 },
+  column: {
+    flexGrow: 1,
+    gap: theme.spacing.md,
+    paddingHorizontal: theme.gutter,
+    paddingVertical: SHADOW_ROOM,
+  },
+});

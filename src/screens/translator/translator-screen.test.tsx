@@ -1,0 +1,233 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PermissionGate } from '../../app/permission-gate';
+import {
+  BuildFeaturesProvider,
+  featuresFor,
+  type BuildFeatures,
+} from '../../config/build-features';
+import { LETTER_HINT_KEY } from '../../config/markers';
+import { SettingsProvider } from '../../config/settings';
+import type { Ports } from '../../ports/create-ports';
+import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
+import { renderWithPorts } from '../../test-utils/render-with-ports';
+
+import { TranslatorScreen, type TranslatorScreenProps } from './translator-screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const SEEN = { [LETTER_HINT_KEY]: '1' };
+const hidden = { includeHiddenElements: true };
+
+interface Setup {
+  readonly props?: TranslatorScreenProps;
+  readonly stored?: Record<string, string>;
+  readonly overrides?: Partial<Ports>;
+  readonly features?: BuildFeatures;
+}
+
+/** Renders the screen and lets the stored settings and markers arrive. */
+async function renderTranslator({ props, stored = SEEN, overrides, features }: Setup = {}) {
+  const ports = createFakePorts({ preferences: createFakePreferences(stored) }, overrides);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BuildFeaturesProvider features={features ?? featuresFor('fdroid')}>
+        <SettingsProvider>
+          <PermissionGate>{children}</PermissionGate>
+        </SettingsProvider>
+      </BuildFeaturesProvider>
+    </SafeAreaProvider>
+  );
+  renderWithPorts(<TranslatorScreen seedSample {...props} />, { ports, wrapper });
+  await act(async () => undefined);
+  return ports as ReturnType<typeof createFakePorts>;
+}
+
+const chips = () => screen.queryAllByTestId('morse-letter');
+const selectedChips = () =>
+  screen.queryAllByRole('button', { selected: true }).flatMap((chip) => {
+    const index = chips().indexOf(chip);
+    return index < 0 ? [] : [index];
+  });
+const input = () => screen.getByTestId('translator-input');
+const halo = () => screen.queryByTestId('tap-halo', hidden);
+
+describe('TranslatorScreen: letters', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('plays a picked letter alone, selects it and spends the hint for good', async () => {
+    const ports = await renderTranslator({ stored: {} });
+    expect(within(chips()[0]).getByTestId('tap-halo', hidden)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByLabelText('morse-letter-O')));
+
+    expect(ports.audio.play).toHaveBeenCalledTimes(1);
+    expect(selectedChips()).toEqual([1]);
+    expect(halo()).toBeNull();
+    expect(ports.preferences.store.get(LETTER_HINT_KEY)).toBe('1');
+  });
+
+  it('ignores chips while a message plays, and hides the hint until it ends', async () => {
+    // Held clocks: the run stays at its start while the chips are pressed.
+    jest.useFakeTimers();
+    const ports = await renderTranslator({ stored: {} });
+    expect(halo()).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('signal-button')));
+    expect(screen.getByTestId('playing-badge')).toBeTruthy();
+    expect(halo()).toBeNull();
+    fireEvent.press(chips()[1]);
+    expect(ports.audio.play).toHaveBeenCalledTimes(1);
+    expect(ports.preferences.write).not.toHaveBeenCalledWith(LETTER_HINT_KEY, '1');
+
+    fireEvent.press(screen.getByTestId('signal-button'));
+    expect(screen.queryByTestId('playing-badge')).toBeNull();
+    expect(within(chips()[0]).getByTestId('tap-halo', hidden)).toBeTruthy();
+    expect(selectedChips()).toEqual([]);
+  });
+
+  it('keeps the selection as a flat index through edits and direction switches', async () => {
+    await renderTranslator();
+    fireEvent.press(chips()[2]);
+    expect(selectedChips()).toEqual([2]);
+
+    fireEvent.changeText(input(), 'SOSO');
+    expect(selectedChips()).toEqual([2]);
+    fireEvent.changeText(input(), 'SO');
+    expect(selectedChips()).toEqual([]);
+    fireEvent.changeText(input(), 'HELP');
+    expect(selectedChips()).toEqual([2]);
+
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    expect(selectedChips()).toEqual([2]);
+  });
+});
+
+describe('TranslatorScreen: notices', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const refusedCamera = () => ({
+    ...createFakePorts().permission,
+    getState: jest.fn(async () => {
+      throw new Error('no camera');
+    }),
+  });
+
+  it.each`
+    notice                      | overrides                                                   | press
+    ${'Turn the volume up'}     | ${{ volume: { level: jest.fn(async () => 0.2) } }}          | ${'signal-button'}
+    ${'Copied'}                 | ${{}}                                                       | ${'copy-morse'}
+    ${'Could not share'}        | ${{ shareSound: { share: jest.fn(async () => 'failed') } }} | ${'share-sound'}
+    ${'Light needs the camera'} | ${{ permission: refusedCamera() }}                          | ${'channel-light'}
+  `('pressing $press shows «$notice» until it is pressed', async ({ notice, overrides, press }) => {
+    jest.useFakeTimers();
+    await renderTranslator({ overrides });
+    expect(screen.queryByTestId('toast')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(press)));
+    fireEvent.press(screen.getByLabelText(notice));
+    expect(screen.queryByLabelText(notice)).toBeNull();
+  });
+
+  it('opens the system settings from the light notice and keeps it up', async () => {
+    const ports = await renderTranslator({
+      overrides: { permission: refusedCamera() },
+    });
+    fireEvent.press(screen.getByTestId('channel-light'));
+    fireEvent.press(await screen.findByTestId('toast-action'));
+    expect(ports.permission.openSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Light needs the camera')).toBeTruthy();
+    expect(screen.getByTestId('channel-light')).toHaveProp('accessibilityState', {
+      selected: false,
+      disabled: false,
+    });
+  });
+
+  it('copies the re-encoded Morse and shows nothing when the clipboard refuses it', async () => {
+    const write = jest.fn(async () => false);
+    await renderTranslator({
+      overrides: { clipboard: { read: jest.fn(async () => undefined), write } },
+    });
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    fireEvent.changeText(input(), '...   ---');
+    await act(async () => fireEvent.press(screen.getByTestId('copy-morse')));
+    expect(write).toHaveBeenCalledWith('... / ---');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+});
+
+describe('TranslatorScreen: paste', () => {
+  it('fills the input of the direction current at the press, whatever shows when it lands', async () => {
+    let answer: (text: string | undefined) => void = () => undefined;
+    const read = jest.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
+    await renderTranslator({
+      overrides: { clipboard: { read, write: jest.fn(async () => true) } },
+    });
+
+    fireEvent.press(screen.getByTestId('paste-input'));
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    await act(async () => answer('hey\nyou'));
+    expect(input()).toHaveProp('value', '... --- ...');
+
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    expect(input()).toHaveProp('value', 'hey\nyou');
+    expect(screen.getByTestId('morse-string')).toHaveTextContent('.... . -.-- / -.-- --- ..-');
+  });
+
+  it('leaves the input as it was when the clipboard is empty', async () => {
+    await renderTranslator();
+    await act(async () => fireEvent.press(screen.getByTestId('paste-input')));
+    expect(input()).toHaveProp('value', 'SOS');
+    expect(screen.getByTestId('type-hint-dot')).toBeTruthy();
+  });
+});
+
+describe('TranslatorScreen: shortcuts and reading aloud', () => {
+  it.each`
+    speechInput | shortcuts
+    ${true}     | ${['speak-input', 'tap-input']}
+    ${false}    | ${['tap-input']}
+  `('with speech input $speechInput offers $shortcuts', async ({ speechInput, shortcuts }) => {
+    const onSelectTab = jest.fn();
+    await renderTranslator({
+      props: { onSelectTab },
+      features: { ...featuresFor('fdroid'), speechInput },
+    });
+    const offered: string[] = [];
+    for (const direction of ['toMorse', 'toText']) {
+      fireEvent.press(screen.getByTestId(`segment-${direction}`));
+      for (const id of ['speak-input', 'tap-input']) {
+        if (screen.queryByTestId(id)) {
+          offered.push(id);
+          fireEvent.press(screen.getByTestId(id));
+        }
+      }
+    }
+    expect(offered).toEqual(shortcuts);
+    expect(onSelectTab.mock.calls).toEqual(shortcuts.map((id: string) => [id.split('-')[0]]));
+  });
+
+  it.each`
+    stored                                  | spoken
+    ${{}}                                   | ${true}
+    ${{ 'settings.speakDecoded': 'false' }} | ${false}
+  `(
+    'reads the decoded text aloud in the interface language: $spoken',
+    async ({ stored, spoken }) => {
+      const ports = await renderTranslator({ stored: { ...SEEN, ...stored } });
+      await act(async () => undefined);
+      fireEvent.press(screen.getByTestId('segment-toText'));
+      expect(screen.getByTestId('decoded-text')).toHaveTextContent('SOS');
+      if (!spoken) {
+        expect(screen.queryByTestId('read-aloud')).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByTestId('read-aloud'));
+      expect(ports.tts.speak).toHaveBeenCalledWith('SOS', 'en');
+    },
+  );
+});

@@ -1,0 +1,37 @@
+/** Paste: the clipboard's text replaces the whole input of the direction current at the press. */
+import { useCallback, useEffect, useRef } from 'react';
+
+import { usePorts } from '../../ports/ports-provider';
+
+import type { Direction } from './translator-inputs';
+
+export function usePaste(onText: (direction: Direction, text: string) => void) {
+  const { clipboard } = usePorts();
+  const latest = useRef(onText);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    latest.current = onText;
+  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return useCallback(
+    async (direction: Direction) => {
+      let text: string | undefined;
+      try {
+        text = await clipboard.read();
+      } catch {
+        text = undefined;
+      }
+      // An empty or unreadable clipboard changes nothing and says nothing.
+      if (!mounted.current || typeof text !== 'string' || text.length === 0) return;
+      latest.current(direction, text);
+    },
+    [clipboard],
+  );
+}

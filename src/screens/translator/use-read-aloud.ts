@@ -1,0 +1,18 @@
+/** Reads the decoded text aloud in the interface language. */
+import { useCallback } from 'react';
+
+import { useLocale } from '../../i18n/locale-context';
+import { usePorts } from '../../ports/ports-provider';
+
+export function useReadAloud() {
+  const { tts } = usePorts();
+  const { locale } = useLocale();
+  return useCallback(
+    (text: string) => {
+      if (typeof text !== 'string' || text.trim() === '') return;
+      // The port records what failed; nothing is shown here.
+      tts.speak(text, locale).catch(() => undefined);
+    },
+    [tts, locale],
+  );
+}
