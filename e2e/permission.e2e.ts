@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openAsReturningUser } from './support';
+import { installRecogniser, openAsReturningUser } from './support';
 
 // Someone taps the microphone without having granted it: the page explains first, then the
 // browser refuses for good, and the page says access is off and lets them go back.
@@ -24,13 +24,14 @@ test('the gate explains first, then shows the blocked form', async ({ page }) =>
   await expect(page.getByTestId('speech-title')).toHaveText('Microphone is off');
 });
 
-// With access already granted, the microphone answers at once and no page is shown.
+// With access already granted, the microphone starts listening at once and no page is shown.
 test('a granted permission passes without a page', async ({ page, context }) => {
   await context.grantPermissions(['microphone']);
+  await installRecogniser(page);
   await openAsReturningUser(page);
   await page.getByTestId('tab-speak').click();
   await page.getByTestId('mic-button').click();
-  await expect(page.getByTestId('speech-title')).toHaveText('Tap to speak');
+  await expect(page.getByTestId('speech-title')).toHaveText('Listening…');
   await expect(page.getByTestId('permission-microphone')).toHaveCount(0);
 });
 

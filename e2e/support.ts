@@ -15,3 +15,108 @@ export async function openAsReturningUser(page: Page, path = '/'): Promise<void>
 }
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
+
+/** What the translator's input holds, whether it is drawn as a text field or as plain text. */
+export function translatorText(page: Page): Promise<string> {
+  return page
+    .getByTestId('translator-input')
+    .evaluate((el) =>
+      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
+        ? el.value
+        : (el.textContent ?? ''),
+    );
+}
+
+/** What a journey can see of the stand-in recogniser: how the app set up each one it started. */
+export interface RecogniserRun {
+  readonly lang: string;
+  readonly interimResults: boolean;
+  readonly continuous: boolean;
+  readonly calls: readonly string[];
+}
+
+interface StandInScope {
+  __recogniser: {
+    runs(): RecogniserRun[];
+    hear(transcript: string, isFinal: boolean): void;
+    fail(error: string): void;
+  };
+}
+
+/**
+ * Replaces the browser's recogniser (headless Chromium has no service behind its own) by a
+ * stand-in that records what it is asked and lets the journey speak for the user.
+ */
+export async function installRecogniser(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    type Handler = ((event: unknown) => void) | null;
+    const started: StandInRecognition[] = [];
+    class StandInRecognition {
+      lang = '';
+      interimResults = false;
+      continuous = false;
+      onresult: Handler = null;
+      onerror: Handler = null;
+      onend: (() => void) | null = null;
+      calls: string[] = [];
+      constructor() {
+        started.push(this);
+      }
+      start() {
+        this.calls.push('start');
+      }
+      stop() {
+        this.calls.push('stop');
+        this.onend?.();
+      }
+      abort() {
+        this.calls.push('abort');
+        this.onend?.();
+      }
+    }
+    const last = () => {
+      const recognition = started[started.length - 1];
+      if (recognition === undefined) throw new Error('No recogniser was started.');
+      return recognition;
+    };
+    const scope: StandInScope = {
+      __recogniser: {
+        runs: () =>
+          started.map(({ lang, interimResults, continuous, calls }) => ({
+            lang,
+            interimResults,
+            continuous,
+            calls: [...calls],
+          })),
+        hear: (transcript, isFinal) =>
+          last().onresult?.({ results: [Object.assign([{ transcript }], { isFinal })] }),
+        fail: (error) => last().onerror?.({ error, message: '' }),
+      },
+    };
+    Object.assign(window, scope, {
+      SpeechRecognition: StandInRecognition,
+      webkitSpeechRecognition: StandInRecognition,
+    });
+  });
+}
+
+/** The recogniser reports what it has heard so far, as the browser's does. */
+export function hear(page: Page, transcript: string, isFinal: boolean): Promise<void> {
+  return page.evaluate(
+    ([text, final]) => (window as unknown as StandInScope).__recogniser.hear(text, final),
+    [transcript, isFinal] as const,
+  );
+}
+
+/** The recogniser reports an error with one of the Web Speech API's codes. */
+export function recogniserError(page: Page, error: string): Promise<void> {
+  return page.evaluate(
+    (code) => (window as unknown as StandInScope).__recogniser.fail(code),
+    error,
+  );
+}
+
+/** How the app set up every recogniser it started, oldest first. */
+export function recogniserRuns(page: Page): Promise<RecogniserRun[]> {
+  return page.evaluate(() => (window as unknown as StandInScope).__recogniser.runs());
+}

@@ -1,53 +1,168 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppFrame } from '../../app/app-frame';
-import { usePermissionGate } from '../../app/permission-gate';
-import { StandInPage } from '../../app/stand-in-page';
 import type { TabId } from '../../app/tabs';
+import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
-import { Icon } from '../../ui/icon';
+import { DEFAULT_LOCALE, type AppLocale } from '../../i18n/locales';
+import { encode, encodeToString, unitMsForWpm } from '../../morse';
+import { OutputChannels, useOutputChannels } from '../../playback';
+import { usePorts } from '../../ports/ports-provider';
+import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
+import { Toast } from '../../ui/toast';
+
+import { HeardCard } from './heard-card';
+import { LevelBars } from './level-bars';
+import { MicStage } from './mic-stage';
+import { PHASE_TEXTS } from './speech-phase';
+import { useSpeechSession } from './use-speech-session';
 
 export interface SpeechScreenProps {
   onSelectTab: (tab: TabId) => void;
   unavailableTabs: readonly TabId[];
 }
 
-/** Until recognition lands: the microphone button asks the gate and shows its answer. */
+const ignore = () => undefined;
+
+/** Speech in, Morse out: one utterance at a time through the platform's recogniser. */
 export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps) {
   const { t } = useLocale();
-  const gate = usePermissionGate();
-  const [allowed, setAllowed] = useState<boolean | undefined>(undefined);
+  const { settings } = useSettings();
+  const ports = usePorts();
+  const insets = useSafeAreaInsets();
+
+  // The device's language is read once; a chosen recognition language always wins.
+  const [deviceLocale] = useState<AppLocale>(() => {
+    try {
+      return ports.locale.getDeviceLocale();
+    } catch {
+      return DEFAULT_LOCALE;
+    }
+  });
+  const session = useSpeechSession(settings.speechLocale ?? deviceLocale);
+  const { phase, transcript, listening } = session;
+
+  const message = useMemo(() => encode(transcript), [transcript]);
+  const morse = useMemo(() => encodeToString(transcript), [transcript]);
+  const { playback, cells, lightDenied, dismissLightDenied } = useOutputChannels(
+    message,
+    unitMsForWpm(settings.playbackWpm),
+  );
+  const { playing } = playback;
+  const openSettings = () => void ports.permission.openSettings().catch(ignore);
+  const texts = PHASE_TEXTS[phase];
+
   return (
     <AppFrame active="speak" onSelect={onSelectTab} unavailable={unavailableTabs}>
-      <StandInPage testID="speech-screen" title={t('nav.speak')}>
-        <Pressable
-          testID="mic-button"
-          accessibilityLabel="mic-button"
-          accessibilityRole="button"
-          onPress={() => void gate.ensure('microphone').then(setAllowed)}
-          style={styles.mic}
-        >
-          <Icon name="mic" color="onAccent" size={34} />
-        </Pressable>
-        <Text testID="speech-title" style={styles.title}>
-          {t(allowed === false ? 'speech.micOff' : 'speech.tapToSpeak')}
-        </Text>
-      </StandInPage>
+      <View testID="speech-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{t('app.name')}</Text>
+          </View>
+
+          <View testID="speech-stage" style={styles.stage}>
+            <LevelBars listening={listening} />
+            <MicStage listening={listening} onPress={session.press} />
+            <View style={styles.status}>
+              <Text testID="speech-title" style={styles.statusTitle}>
+                {t(texts.title)}
+              </Text>
+              <Text testID="speech-hint" style={styles.hint}>
+                {t(texts.hint)}
+              </Text>
+              {phase === 'denied' && (
+                <Pressable
+                  testID="speech-open-settings"
+                  accessibilityRole="button"
+                  accessibilityLabel="speech-open-settings"
+                  onPress={openSettings}
+                  hitSlop={theme.spacing.sm}
+                  style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                >
+                  <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+
+          {transcript !== '' && (
+            <>
+              <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+                <HeardCard
+                  transcript={transcript}
+                  message={message}
+                  morse={morse}
+                  screenLive={playing && playback.channels.screen}
+                  screenLit={playback.screenLit}
+                />
+              </ScrollView>
+              <View style={styles.output}>
+                <Toast
+                  visible={playback.lowVolume}
+                  message={t('translator.volumeLow')}
+                  onDismiss={playback.dismissLowVolume}
+                />
+                <Toast
+                  visible={lightDenied}
+                  icon="zap"
+                  message={t('channels.lightDenied')}
+                  onDismiss={dismissLightDenied}
+                  action={{ label: t('channels.openSettings'), onPress: openSettings }}
+                />
+                <OutputChannels cells={cells} />
+                <View style={styles.play}>
+                  <SignalButton
+                    playing={playing}
+                    canPlay={playback.canPlay}
+                    onPress={playing ? playback.stop : playback.play}
+                    label={t(playing ? 'translator.stop' : 'translator.play')}
+                  />
+                </View>
+              </View>
+            </>
+          )}
+        </View>
+      </View>
     </AppFrame>
   );
 }
 
+// Wide windows keep the phone's column rather than stretching the card across the page.
+const COLUMN_MAX_WIDTH = 600;
+const STATUS_MAX_WIDTH = 280;
+
 const styles = StyleSheet.create({
-  mic: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
+  screen: { flex: 1, backgroundColor: theme.color.ground },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
+    paddingHorizontal: theme.gutter,
+    paddingBottom: theme.spacing.lg,
+  },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  title: { ...theme.type.wordmark, color: theme.color.ink },
+  // Takes what the card leaves but never less than its own content; the card scrolls instead.
+  stage: {
+    flexGrow: 1,
+    flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: theme.color.accent,
+    gap: theme.spacing.xl,
+    paddingVertical: theme.spacing.lg,
   },
-  title: { ...theme.type.action, color: theme.color.ink, textAlign: 'center' },
+  status: { maxWidth: STATUS_MAX_WIDTH, alignItems: 'center', gap: theme.spacing.xs },
+  statusTitle: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
+  hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
+  link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
+  linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
+  pressed: { opacity: 0.6 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrollContent: { paddingBottom: theme.spacing.md },
+  output: { gap: theme.spacing.md },
+  play: { flexDirection: 'row' },
 });

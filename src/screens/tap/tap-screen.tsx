@@ -1,19 +1,209 @@
+import { useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppFrame } from '../../app/app-frame';
-import { StandInPage } from '../../app/stand-in-page';
 import type { TabId } from '../../app/tabs';
+import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
+import { decodeTaps, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
+import { OutputChannels, useCopyConfirmation, useOutputChannels } from '../../playback';
+import { usePorts } from '../../ports/ports-provider';
+import { IconButton } from '../../ui/icon-button';
+import { SignalButton } from '../../ui/signal-button';
+import { theme } from '../../ui/theme';
+import { Toast } from '../../ui/toast';
+
+import { DecodedCard } from './decoded-card';
+import { LetterRow } from './letter-row';
+import { TapKeyView } from './tap-key';
+import { shownMarks } from './tap-key-rules';
+import { useTapKey } from './use-tap-key';
 
 export interface TapScreenProps {
   onSelectTab: (tab: TabId) => void;
   unavailableTabs: readonly TabId[];
-  onSendToTranslator: (text: string) => void;
+  onSendToTranslator?: (text: string) => void;
 }
 
-export function TapScreen({ onSelectTab, unavailableTabs }: TapScreenProps) {
-  const { t } = useLocale();
+const ignore = () => undefined;
+
+/** Morse keyed by hand on one large key, decoded as it is keyed. */
+export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: TapScreenProps) {
+  const { t, locale } = useLocale();
+  const { settings } = useSettings();
+  const { tts, permission } = usePorts();
+  const insets = useSafeAreaInsets();
+  const unitMs = settings.tapUnitMs;
+
+  const key = useTapKey(unitMs);
+  const { presses } = key;
+  const morse = useMemo(() => tapsToMorse(presses, unitMs), [presses, unitMs]);
+  const decoded = useMemo(() => decodeTaps(presses, unitMs), [presses, unitMs]);
+  const wpm = useMemo(() => keyedWpm(presses, unitMs), [presses, unitMs]);
+  // One message object per text, so a release that leaves the text as it was keeps a run going.
+  const message = useMemo(() => encode(decoded), [decoded]);
+
+  const { playback, cells, lightDenied, dismissLightDenied } = useOutputChannels(
+    message,
+    unitMsForWpm(settings.playbackWpm),
+  );
+  const copy = useCopyConfirmation();
+  const { playing } = playback;
+  const screenLive = playing && playback.channels.screen;
+
+  const { cancelPress } = key;
+  // The key goes away while a message plays; a finger still on it records nothing.
+  useEffect(() => {
+    if (playing) cancelPress();
+  }, [playing, cancelPress]);
+
+  const hasPresses = presses.length > 0;
+  const hasText = decoded !== '';
+  const openSettings = () => void permission.openSettings().catch(ignore);
+
   return (
     <AppFrame active="tap" onSelect={onSelectTab} unavailable={unavailableTabs}>
-      <StandInPage testID="tap-screen" title={t('nav.tap')} />
+      <View testID="tap-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Text style={styles.title}>{t('nav.tap')}</Text>
+            {hasPresses && (
+              <Pressable
+                testID="tap-clear"
+                accessibilityRole="button"
+                accessibilityLabel="tap-clear"
+                onPress={key.clear}
+                hitSlop={theme.spacing.sm}
+                style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+              >
+                <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
+              </Pressable>
+            )}
+          </View>
+
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.scrollContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <DecodedCard
+              decoded={decoded}
+              morse={morse}
+              wpm={wpm}
+              canEdit={hasPresses}
+              canRead={hasText && settings.speakDecoded}
+              screenLive={screenLive}
+              screenLit={playback.screenLit}
+              onBackspace={key.backspace}
+              onRead={() => void tts.speak(decoded, locale).catch(ignore)}
+            />
+            <Toast
+              visible={copy.toast}
+              icon="check"
+              message={t('translator.copied')}
+              onDismiss={copy.dismissToast}
+            />
+            <Toast
+              visible={lightDenied}
+              icon="zap"
+              message={t('channels.lightDenied')}
+              onDismiss={dismissLightDenied}
+              action={{ label: t('channels.openSettings'), onPress: openSettings }}
+            />
+            <OutputChannels cells={cells} />
+            <View style={styles.actions}>
+              <SignalButton
+                playing={playing}
+                canPlay={playback.canPlay}
+                onPress={playing ? playback.stop : playback.play}
+                label={t(playing ? 'translator.stop' : 'translator.play')}
+              />
+              {hasText && (
+                <IconButton
+                  name={copy.ticked ? 'check' : 'copy'}
+                  label="tap-copy"
+                  onPress={() => void copy.copy(decoded)}
+                />
+              )}
+              {hasText && onSendToTranslator !== undefined && (
+                <IconButton
+                  name="translate"
+                  label="tap-to-translator"
+                  onPress={() => onSendToTranslator(decoded)}
+                />
+              )}
+            </View>
+            <Text testID="tap-hint" style={styles.hint}>
+              {t('tap.hint')}
+            </Text>
+          </ScrollView>
+
+          <View style={styles.bottom}>
+            <Toast
+              visible={playback.lowVolume}
+              message={t('translator.volumeLow')}
+              onDismiss={playback.dismissLowVolume}
+            />
+            <LetterRow
+              label={t('tap.letter')}
+              marks={shownMarks(presses, unitMs, key.letterFinished)}
+            />
+            {!playing && (
+              <View style={styles.keyStage}>
+                <TapKeyView
+                  keyDown={key.keyDown}
+                  pastCutoff={key.pastCutoff}
+                  label={t('tap.key')}
+                  onPressIn={key.pressIn}
+                  onPressOut={key.pressOut}
+                />
+              </View>
+            )}
+          </View>
+        </View>
+      </View>
     </AppFrame>
   );
 }
+
+// Wide windows keep the phone's column rather than stretching the card and the key apart.
+const COLUMN_MAX_WIDTH = 600;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.ground },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: theme.gutter,
+  },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { ...theme.type.wordmark, color: theme.color.ink },
+  clear: {
+    height: 32,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.surface,
+    boxShadow: theme.shadow.raised,
+  },
+  clearLabel: { ...theme.type.chip, color: theme.color.muted },
+  pressed: { opacity: 0.6 },
+  scroll: { flex: 1 },
+  scrollContent: {
+    gap: theme.spacing.md,
+    paddingTop: theme.spacing.xs,
+    paddingBottom: theme.spacing.md,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  hint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
+  bottom: { gap: theme.spacing.md, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing.lg },
+  keyStage: { alignItems: 'center', paddingTop: theme.spacing.xs },
+});

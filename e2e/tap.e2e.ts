@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openAsReturningUser } from './support';
+
+// At the default cut-off of 180 ms: dots well under it, dashes well over, letter gaps well past
+// three cut-offs (540 ms) and short of seven (1260 ms), a word gap well past seven.
+const DOT_MS = 60;
+const DASH_MS = 420;
+const MARK_GAP_MS = 90;
+const LETTER_GAP_MS = 850;
+const WORD_GAP_MS = 1800;
+
+/** Keys a letter on the tap key with the mouse, e.g. "..." then "---". */
+async function keyLetter(page: Page, code: string): Promise<void> {
+  const box = await page.getByTestId('tap-key').boundingBox();
+  if (box === null) throw new Error('The tap key is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (const [i, mark] of [...code].entries()) {
+    if (i > 0) await page.waitForTimeout(MARK_GAP_MS);
+    await page.mouse.down();
+    await page.waitForTimeout(mark === '.' ? DOT_MS : DASH_MS);
+    await page.mouse.up();
+  }
+}
+
+async function keySos(page: Page): Promise<void> {
+  await keyLetter(page, '...');
+  await page.waitForTimeout(LETTER_GAP_MS);
+  await keyLetter(page, '---');
+  await page.waitForTimeout(LETTER_GAP_MS);
+  await keyLetter(page, '...');
+}
+
+async function openTap(page: Page): Promise<void> {
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-tap').click();
+  await expect(page.getByTestId('tap-screen')).toBeVisible();
+}
+
+// Someone keys SOS by hand and sees it decoded, with its Morse and the keying speed.
+test('keying SOS decodes it as it is keyed', async ({ page }) => {
+  await openTap(page);
+  await expect(page.getByTestId('tap-empty')).toHaveText('What you key appears here.');
+  await expect(page.getByTestId('signal-button')).toBeDisabled();
+
+  await keyLetter(page, '..');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('I');
+  await expect(page.getByTestId('tap-letter').getByTestId('tap-mark-dot')).toHaveCount(2);
+
+  await keyLetter(page, '.');
+  await page.waitForTimeout(LETTER_GAP_MS);
+  await keyLetter(page, '---');
+  await page.waitForTimeout(LETTER_GAP_MS);
+  await keyLetter(page, '...');
+  await expect(page.getByTestId('tap-morse')).toHaveText('... --- ...');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+  await expect(page.getByTestId('tap-wpm')).toHaveText(/^\d+ WPM$/);
+  // Three cut-offs after the last release the letter row empties; the text stays.
+  await expect(page.getByTestId('tap-mark-dot')).toHaveCount(0);
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+  await expect(page.getByTestId('signal-button')).toBeEnabled();
+});
+
+// Holding the key shows it will count as a dash before the finger lifts.
+test('the held key marks itself as pressed', async ({ page }) => {
+  await openTap(page);
+  const key = page.getByTestId('tap-key');
+  const box = await key.boundingBox();
+  if (box === null) throw new Error('The tap key is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(key).toHaveAttribute('aria-selected', 'true');
+  await page.waitForTimeout(DASH_MS);
+  await page.mouse.up();
+  await expect(key).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('T');
+});
+
+// A long pause makes a word gap, which shows once the next word begins; backspace and Clear undo.
+test('a word gap, backspace and clear', async ({ page }) => {
+  await openTap(page);
+  await keySos(page);
+  await page.waitForTimeout(WORD_GAP_MS);
+  await keyLetter(page, '.');
+  await expect(page.getByTestId('tap-morse')).toHaveText('... --- ... / .');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS E');
+
+  await page.getByTestId('tap-back').click();
+  await expect(page.getByTestId('tap-morse')).toHaveText('... --- ...');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+  await page.getByTestId('tap-back').click();
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOI');
+
+  await page.getByTestId('tap-clear').click();
+  await expect(page.getByTestId('tap-empty')).toBeVisible();
+  await expect(page.getByTestId('tap-morse')).toHaveText('');
+  await expect(page.getByTestId('tap-clear')).toHaveCount(0);
+  await expect(page.getByTestId('tap-back')).toHaveCount(0);
+});
+
+// What was keyed goes to the translator, which opens holding it.
+test('send to translator opens the translator with the text', async ({ page }) => {
+  await openTap(page);
+  await keySos(page);
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+  await page.getByTestId('tap-to-translator').click();
+
+  await expect(page.getByTestId('translator-screen')).toBeVisible();
+  // The translator shows its text either in a text field or as plain text.
+  const input = page.getByTestId('translator-input');
+  await expect
+    .poll(() =>
+      input.evaluate((element) =>
+        'value' in element ? String(element.value) : (element.textContent ?? ''),
+      ),
+    )
+    .toBe('SOS');
+});

@@ -1,0 +1,138 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { Card } from '../../ui/card';
+import { Icon } from '../../ui/icon';
+import { SignalSurface } from '../../ui/signal-surface';
+import { theme } from '../../ui/theme';
+
+export interface DecodedCardProps {
+  readonly decoded: string;
+  readonly morse: string;
+  readonly wpm: number | undefined;
+  readonly canEdit: boolean;
+  readonly canRead: boolean;
+  /** Playing on the screen channel: the flashing circle takes the text's place. */
+  readonly screenLive: boolean;
+  readonly screenLit: boolean;
+  readonly onBackspace: () => void;
+  readonly onRead: () => void;
+}
+
+/** What the key has spelt so far, with its Morse and the keying speed underneath. */
+export function DecodedCard({
+  decoded,
+  morse,
+  wpm,
+  canEdit,
+  canRead,
+  screenLive,
+  screenLit,
+  onBackspace,
+  onRead,
+}: DecodedCardProps) {
+  const { t } = useLocale();
+  return (
+    <Card testID="tap-card">
+      <View style={styles.head}>
+        <Text style={styles.label}>{t('tap.decoded')}</Text>
+        <View style={styles.tools}>
+          {canEdit && (
+            <Pressable
+              testID="tap-back"
+              accessibilityRole="button"
+              accessibilityLabel="tap-back"
+              onPress={onBackspace}
+              style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            >
+              <Icon name="backspace" color="muted" size={22} />
+            </Pressable>
+          )}
+          {canRead && (
+            <Pressable
+              testID="tap-read"
+              accessibilityRole="button"
+              accessibilityLabel="tap-read"
+              onPress={onRead}
+              style={({ pressed }) => [styles.read, pressed && styles.pressed]}
+            >
+              <Icon name="volume" color="accentDeep" size={18} />
+              <Text style={styles.readLabel}>{t('tap.read')}</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+      <View style={styles.body}>
+        {screenLive ? (
+          <View style={styles.surface}>
+            <SignalSurface lit={screenLit} />
+          </View>
+        ) : decoded === '' ? (
+          <Text testID="tap-empty" style={styles.placeholder}>
+            {t('tap.placeholder')}
+          </Text>
+        ) : (
+          <Text testID="tap-decoded" style={styles.decoded}>
+            {decoded}
+          </Text>
+        )}
+      </View>
+      <View style={styles.footer}>
+        <Text testID="tap-morse" style={styles.morse}>
+          {morse}
+        </Text>
+        {wpm !== undefined && (
+          <Text testID="tap-wpm" style={styles.wpm}>
+            {t('tap.wpm', { wpm: String(wpm) })}
+          </Text>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: {
+    minHeight: theme.hitTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: -theme.spacing.sm,
+  },
+  label: { ...theme.type.label, color: theme.color.faint },
+  tools: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  back: {
+    width: theme.hitTarget,
+    height: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.control,
+  },
+  read: {
+    height: theme.hitTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accentTint,
+  },
+  readLabel: { ...theme.type.chip, color: theme.color.accentDeep },
+  pressed: { opacity: 0.6 },
+  body: { minHeight: 76, justifyContent: 'center', paddingVertical: theme.spacing.sm },
+  surface: { height: 200, paddingBottom: theme.spacing.lg },
+  placeholder: { ...theme.type.body, fontSize: 16, color: theme.color.faint },
+  decoded: { ...theme.type.decoded, fontSize: 26, lineHeight: 32, color: theme.color.ink },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: theme.spacing.md,
+    marginTop: theme.spacing.sm,
+    paddingTop: theme.spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.border,
+    minHeight: 34,
+  },
+  morse: { ...theme.type.mono, flex: 1, letterSpacing: 1, color: theme.color.muted },
+  wpm: { ...theme.type.label, color: theme.color.accentDeep },
+});

@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+import type { Mark } from './tap-key-rules';
+
+export interface LetterRowProps {
+  readonly label: string;
+  readonly marks: readonly Mark[];
+}
+
+/** The dots and dashes of the letter being keyed; a pale dot and dash while there are none. */
+export function LetterRow({ label, marks }: LetterRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <View testID="tap-letter" style={styles.box}>
+        {marks.length === 0 ? (
+          <>
+            <View style={[styles.dot, styles.placeholder]} />
+            <View style={[styles.dash, styles.placeholder]} />
+          </>
+        ) : (
+          marks.map((mark, i) =>
+            mark === '.' ? (
+              <View key={i} testID="tap-mark-dot" style={[styles.dot, styles.mark]} />
+            ) : (
+              <View key={i} testID="tap-mark-dash" style={[styles.dash, styles.mark]} />
+            ),
+          )
+        )}
+      </View>
+    </View>
+  );
+}
+
+const MARK = 12;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+  },
+  label: { ...theme.type.label, color: theme.color.faint },
+  box: {
+    minWidth: 132,
+    height: theme.hitTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.lg,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.surface,
+    boxShadow: theme.shadow.raised,
+  },
+  dot: { width: MARK, height: MARK, borderRadius: MARK / 2 },
+  dash: { width: MARK * 3, height: MARK, borderRadius: MARK / 2 },
+  mark: { backgroundColor: theme.color.accent },
+  placeholder: { backgroundColor: theme.color.track },
+});

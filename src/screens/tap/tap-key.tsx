@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../ui/theme';
+
+import { accentGlow } from './accent-glow';
+import { keyMarkOpacity } from './tap-key-rules';
+
+export const KEY_SIZE = 186;
+const PRESSED_SCALE = 0.965;
+
+export interface TapKeyViewProps {
+  readonly keyDown: boolean;
+  readonly pastCutoff: boolean;
+  readonly label: string;
+  readonly onPressIn: () => void;
+  readonly onPressOut: () => void;
+}
+
+const claim = () => true;
+const keep = () => false;
+
+/**
+ * The circular key. It takes the raw touch (or mouse) from the responder system rather than a
+ * Pressable, whose press-in delay and minimum press length would bend the measured durations.
+ */
+export function TapKeyView({ keyDown, pastCutoff, label, onPressIn, onPressOut }: TapKeyViewProps) {
+  const marks = keyMarkOpacity(keyDown, pastCutoff);
+  return (
+    <View
+      testID="tap-key"
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel="tap-key"
+      aria-selected={keyDown}
+      onStartShouldSetResponder={claim}
+      onResponderTerminationRequest={keep}
+      onResponderGrant={onPressIn}
+      onResponderRelease={onPressOut}
+      // Taken away by the system (a call, a gesture): the finger is no longer on the key.
+      onResponderTerminate={onPressOut}
+      style={[styles.key, keyDown ? styles.down : styles.rest]}
+    >
+      <View style={styles.marks} pointerEvents="none">
+        <View testID="tap-key-dot" style={[styles.dot, { opacity: marks.dot }]} />
+        <View testID="tap-key-dash" style={[styles.dash, { opacity: marks.dash }]} />
+      </View>
+      <Text selectable={false} style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const MARK = 14;
+
+const styles = StyleSheet.create({
+  key: {
+    width: KEY_SIZE,
+    height: KEY_SIZE,
+    borderRadius: KEY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    backgroundColor: theme.color.accent,
+    cursor: 'pointer',
+  },
+  rest: { boxShadow: accentGlow(14, 34, 0.34) },
+  down: { boxShadow: accentGlow(4, 12, 0.3), transform: [{ scale: PRESSED_SCALE }] },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+  dot: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    backgroundColor: theme.color.onAccent,
+  },
+  dash: {
+    width: MARK * 3,
+    height: MARK,
+    borderRadius: MARK / 2,
+    backgroundColor: theme.color.onAccent,
+  },
+  label: { ...theme.type.action, color: theme.color.onAccent, userSelect: 'none' },
+});

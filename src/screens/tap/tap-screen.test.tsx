@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { Ports } from '../../ports';
+import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
+import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { ScreenProviders } from '../../test-utils/screen-providers';
+
+import { TapScreen } from './tap-screen';
+
+async function open(
+  options: { stored?: Record<string, string>; onSend?: (text: string) => void } = {},
+): Promise<Ports> {
+  const ports = createFakePorts({ preferences: createFakePreferences(options.stored) });
+  renderWithPorts(
+    <TapScreen onSelectTab={jest.fn()} unavailableTabs={[]} onSendToTranslator={options.onSend} />,
+    { ports, wrapper: ScreenProviders },
+  );
+  // The stored settings arrive after the first draw.
+  await act(async () => undefined);
+  return ports;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const keyDown = () => fireEvent(screen.getByTestId('tap-key'), 'responderGrant');
+const keyUp = () => fireEvent(screen.getByTestId('tap-key'), 'responderRelease');
+
+/** Holds the key for `durationMs` after a silence of `gapMs`. */
+function key(durationMs: number, gapMs = 0) {
+  advance(gapMs);
+  keyDown();
+  advance(durationMs);
+  keyUp();
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('keying at the default cut-off of 180 ms', () => {
+  it.each([
+    [150, 'E', '.'],
+    [179, 'E', '.'],
+    [180, 'T', '-'],
+    [200, 'T', '-'],
+  ])('a press of %p ms reads %p', async (ms, letter, morse) => {
+    await open();
+    key(ms);
+    expect(text('tap-decoded')).toBe(letter);
+    expect(text('tap-morse')).toBe(morse);
+  });
+
+  it.each([
+    [500, 'I', '..'],
+    [600, 'EE', '. .'],
+    [1300, 'E E', '. / .'],
+  ])('a second press %p ms after the first reads %p', async (gap, decoded, morse) => {
+    await open();
+    key(100);
+    key(100, gap);
+    expect(text('tap-decoded')).toBe(decoded);
+    expect(text('tap-morse')).toBe(morse);
+  });
+
+  it('shows the keying speed of what was keyed', async () => {
+    await open();
+    key(120);
+    key(360, 120);
+    expect(text('tap-wpm')).toBe('10 WPM');
+  });
+});
+
+describe('the key while it is held', () => {
+  it('flips from dot to dash at the cut-off, before the finger lifts', async () => {
+    await open();
+    keyDown();
+    expect(screen.getByTestId('tap-key')).toBeSelected();
+    advance(179);
+    expect([opacity('tap-key-dot'), opacity('tap-key-dash')]).toEqual([1, 0.28]);
+    advance(1);
+    expect([opacity('tap-key-dot'), opacity('tap-key-dash')]).toEqual([0.28, 1]);
+    keyUp();
+    expect(screen.getByTestId('tap-key')).not.toBeSelected();
+    expect([opacity('tap-key-dot'), opacity('tap-key-dash')]).toEqual([1, 1]);
+  });
+
+  it('records nothing for a release without a press', async () => {
+    await open();
+    keyUp();
+    expect(screen.getByTestId('tap-empty')).toBeTruthy();
+  });
+});
+
+describe('the letter row', () => {
+  it('empties three cut-offs after the last release, and the text keeps no trailing blank', async () => {
+    await open();
+    key(100);
+    key(300, 100);
+    expect(screen.getAllByTestId(/^tap-mark-/).map((mark) => mark.props.testID)).toEqual([
+      'tap-mark-dot',
+      'tap-mark-dash',
+    ]);
+    advance(539);
+    expect(screen.getAllByTestId(/^tap-mark-/)).toHaveLength(2);
+    advance(1);
+    expect(screen.queryAllByTestId(/^tap-mark-/)).toHaveLength(0);
+    expect(text('tap-decoded')).toBe('A');
+  });
+
+  // The next gap is measured from the backspace, not from the release two seconds before it.
+  it.each([
+    [400, 'A'],
+    [600, 'ET'],
+  ])('after a backspace, a press %p ms later reads %p', async (gap, decoded) => {
+    await open();
+    key(100);
+    key(100, 100);
+    advance(2000);
+    expect(screen.queryAllByTestId(/^tap-mark-/)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('tap-back'));
+    expect(screen.getAllByTestId('tap-mark-dot')).toHaveLength(1);
+    expect(text('tap-decoded')).toBe('E');
+    key(300, gap);
+    expect(text('tap-decoded')).toBe(decoded);
+  });
+
+  it('starts afresh after a backspace that empties the list', async () => {
+    await open();
+    key(100);
+    fireEvent.press(screen.getByTestId('tap-back'));
+    expect(screen.getByTestId('tap-empty')).toBeTruthy();
+    key(100, 100);
+    key(100, 100);
+    expect(text('tap-morse')).toBe('..');
+  });
+});
+
+describe('actions', () => {
+  it('offers nothing but a disabled Play on an empty screen', async () => {
+    await open({ onSend: jest.fn() });
+    expect(screen.getByTestId('tap-empty')).toBeTruthy();
+    for (const id of ['tap-clear', 'tap-back', 'tap-read', 'tap-copy', 'tap-to-translator']) {
+      expect(screen.queryByTestId(id)).toBeNull();
+    }
+    expect(screen.queryByTestId('tap-wpm')).toBeNull();
+    expect(screen.getByTestId('signal-button')).toBeDisabled();
+  });
+
+  it('reads, copies and sends the decoded text, and clears it', async () => {
+    const onSend = jest.fn();
+    const ports = await open({ onSend });
+    key(100);
+    key(100, 100);
+    key(100, 100);
+
+    fireEvent.press(screen.getByTestId('tap-read'));
+    expect(ports.tts.speak).toHaveBeenCalledWith('S', 'en');
+    fireEvent.press(screen.getByTestId('tap-to-translator'));
+    expect(onSend).toHaveBeenCalledWith('S');
+    fireEvent.press(screen.getByTestId('tap-copy'));
+    await waitFor(() => expect(screen.getByTestId('toast')).toBeTruthy());
+    expect(ports.clipboard.write).toHaveBeenCalledWith('S');
+
+    fireEvent.press(screen.getByTestId('tap-clear'));
+    expect(screen.getByTestId('tap-empty')).toBeTruthy();
+    expect(text('tap-morse')).toBe('');
+    expect(screen.queryByTestId('tap-clear')).toBeNull();
+  });
+
+  it('hides Read when decoded text is not to be spoken, and Send without a translator', async () => {
+    await open({ stored: { 'settings.speakDecoded': 'false' } });
+    key(100);
+    expect(text('tap-decoded')).toBe('E');
+    expect(screen.queryByTestId('tap-read')).toBeNull();
+    expect(screen.queryByTestId('tap-to-translator')).toBeNull();
+    expect(screen.getByTestId('tap-copy')).toBeTruthy();
+  });
+
+  it('while playing on the screen channel, shows the surface and hides the key', async () => {
+    await open();
+    key(100);
+    fireEvent.press(screen.getByTestId('channel-screen'));
+    fireEvent.press(screen.getByTestId('signal-button'));
+    // The volume reading answers later.
+    await act(async () => undefined);
+    expect(screen.getByTestId('signal-surface')).toBeTruthy();
+    expect(screen.queryByTestId('tap-decoded')).toBeNull();
+    expect(screen.queryByTestId('tap-key')).toBeNull();
+
+    // "E" at the default 10 WPM lasts one 120 ms unit.
+    advance(200);
+    expect(screen.queryByTestId('signal-surface')).toBeNull();
+    expect(text('tap-decoded')).toBe('E');
+    expect(screen.getByTestId('tap-key')).toBeTruthy();
+  });
+});
