@@ -30,7 +30,8 @@ function ChannelToggle({ channel, icon, label, on, onToggle }: ChannelCell) {
       testID={id}
       accessibilityRole="button"
       accessibilityLabel={id}
-      accessibilityState={{ selected: on, disabled: inert }}
+      aria-selected={on}
+      aria-disabled={inert}
       disabled={inert}
       onPress={onToggle}
       style={({ pressed }) => [

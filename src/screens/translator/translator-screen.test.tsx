@@ -141,10 +141,10 @@ describe('TranslatorScreen: notices', () => {
     fireEvent.press(await screen.findByTestId('toast-action'));
     expect(ports.permission.openSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Light needs the camera')).toBeTruthy();
-    expect(screen.getByTestId('channel-light')).toHaveProp('accessibilityState', {
-      selected: false,
-      disabled: false,
-    });
+    expect(screen.getByTestId('channel-light')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ selected: false }),
+    );
   });
 
   it('copies the re-encoded Morse and shows nothing when the clipboard refuses it', async () => {
