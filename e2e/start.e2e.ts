@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { MARKERS } from './support';
+import { MARKERS, translatorText } from './support';
 
 // A person opens Tavelin for the first time: a blank loading page, the guide, then the translator.
 test('first start shows the guide once, then the translator with the sample', async ({ page }) => {
@@ -25,10 +25,10 @@ test('first start shows the guide once, then the translator with the sample', as
 
   await page.getByTestId('first-run-skip').click();
   await expect(page.getByTestId('translator-screen')).toBeVisible();
-  await expect(page.getByTestId('translator-input')).toHaveText('SOS');
+  await expect.poll(() => translatorText(page)).toBe('SOS');
 
   await page.reload();
   await expect(page.getByTestId('translator-screen')).toBeVisible();
   await expect(page.getByTestId('first-run')).toHaveCount(0);
-  await expect(page.getByTestId('translator-input')).toHaveText('');
+  await expect.poll(() => translatorText(page)).toBe('');
 });

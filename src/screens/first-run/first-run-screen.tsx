@@ -1,21 +1,239 @@
-import { Pressable, Text } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StandInPage } from '../../app/stand-in-page';
+import { useLayout } from '../../app/tabs';
+import { useLetterHint } from '../../config/markers';
 import { useLocale } from '../../i18n/locale-context';
+import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
+import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { theme } from '../../ui/theme';
+import { Toast } from '../../ui/toast';
 
-export function FirstRunScreen({ onDone }: { onDone: () => void }) {
+import { GuideCopy } from './guide-copy';
+import { GuidePager } from './guide-pager';
+import { GUIDE_PAGES, HINTED_LETTER, leadingCharacters, type GuidePage } from './guide-pages';
+import { GuideStage } from './guide-stage';
+import { PageDots } from './page-dots';
+
+export interface FirstRunScreenProps {
+  /** Ends the guide; called once per showing, by Skip or Start. */
+  readonly onDone: () => void;
+}
+
+const LAST_PAGE = GUIDE_PAGES.length - 1;
+
+/** The four-page welcome guide. */
+export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
   const { t } = useLocale();
-  return (
-    <StandInPage testID="first-run" title={t('firstRun.oneTitle')}>
-      <Pressable
-        testID="first-run-skip"
-        accessibilityRole="button"
-        accessibilityLabel="first-run-skip"
-        onPress={onDone}
+  const { tablet, twoColumns } = useLayout();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const [tapped, setTapped] = useState(false);
+
+  const sample = t('translator.sample');
+  const sampleMessage = useMemo(() => encode(sample), [sample]);
+  const letterMessage = useMemo(() => encode(leadingCharacters(sample, 3)), [sample]);
+  const surfaceMessage = useMemo(() => encode('A'), []);
+  // A fixed teaching speed, whatever the user's playback speed.
+  const { playLetter, lowVolume, dismissLowVolume } = useMorsePlayback(
+    letterMessage,
+    DEFAULT_PLAYBACK_UNIT_MS,
+  );
+  const letterHint = useLetterHint();
+
+  // Skip and Start may both be reached before the shell replaces the guide.
+  const finished = useRef(false);
+  const finish = useCallback(() => {
+    if (finished.current) return;
+    finished.current = true;
+    onDone();
+  }, [onDone]);
+
+  const last = index === LAST_PAGE;
+  const next = () => (last ? finish() : setIndex(Math.min(index + 1, LAST_PAGE)));
+
+  const tapLetter = (letter: number) => {
+    setTapped(true);
+    // The translator's own tap hint would only repeat what was just learnt.
+    letterHint.spend();
+    playLetter(letter);
+  };
+
+  const stage = (page: GuidePage) => (
+    <GuideStage
+      show={page.show}
+      sample={sample}
+      sampleMessage={sampleMessage}
+      letterMessage={letterMessage}
+      surfaceMessage={surfaceMessage}
+      unitMs={DEFAULT_PLAYBACK_UNIT_MS}
+      hintIndex={tapped ? null : HINTED_LETTER}
+      onTapLetter={tapLetter}
+    />
+  );
+  const pages = GUIDE_PAGES.map((page) =>
+    twoColumns ? (
+      <View key={page.show} style={styles.sidePage}>
+        {stage(page)}
+      </View>
+    ) : (
+      <View key={page.show} style={styles.page}>
+        {stage(page)}
+        <GuideCopy page={page} large={tablet} />
+      </View>
+    ),
+  );
+
+  const topBar = (
+    <View style={styles.topBar}>
+      <View
+        style={styles.brand}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       >
-        <Text style={theme.type.action}>{t('firstRun.skip')}</Text>
-      </Pressable>
-    </StandInPage>
+        <View style={styles.brandDot} />
+        <View style={styles.brandDash} />
+      </View>
+      {last ? null : (
+        <Pressable
+          testID="first-run-skip"
+          accessibilityRole="button"
+          accessibilityLabel="first-run-skip"
+          onPress={finish}
+          hitSlop={theme.spacing.sm}
+          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+        >
+          <Text style={styles.skipLabel}>{t('firstRun.skip')}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+  const pager = <GuidePager index={index} onIndexChange={setIndex} pages={pages} />;
+  const dots = (
+    <PageDots count={GUIDE_PAGES.length} index={index} style={twoColumns && styles.startAligned} />
+  );
+  const toast = (
+    <Toast
+      visible={lowVolume}
+      icon="volume"
+      message={t('translator.volumeLow')}
+      onDismiss={dismissLowVolume}
+    />
+  );
+  const button = (
+    <Pressable
+      testID="first-run-next"
+      accessibilityRole="button"
+      accessibilityLabel="first-run-next"
+      onPress={next}
+      style={({ pressed }) => [
+        styles.next,
+        twoColumns && styles.nextBeside,
+        pressed && styles.nextPressed,
+      ]}
+    >
+      <Text style={styles.nextLabel}>{t(last ? 'firstRun.start' : 'firstRun.next')}</Text>
+    </Pressable>
+  );
+
+  return (
+    <View
+      testID="first-run"
+      style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      {twoColumns ? (
+        <>
+          {topBar}
+          <View style={styles.row}>
+            <View style={styles.pagerBeside}>{pager}</View>
+            <View style={styles.side}>
+              <GuideCopy page={GUIDE_PAGES[index]} large />
+              {dots}
+              {toast}
+              {button}
+            </View>
+          </View>
+        </>
+      ) : (
+        <View style={[styles.column, tablet && styles.centred]}>
+          {topBar}
+          {pager}
+          <View style={styles.footer}>
+            {dots}
+            {toast}
+            {button}
+          </View>
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.ground },
+  column: { flex: 1 },
+  centred: { width: '100%', maxWidth: 620, alignSelf: 'center' },
+  topBar: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.gutter,
+  },
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.color.accent },
+  brandDash: { width: 18, height: 6, borderRadius: 3, backgroundColor: theme.color.ink },
+  skip: {
+    minHeight: theme.hitTarget,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    marginRight: -theme.spacing.sm,
+  },
+  pressed: { opacity: 0.6 },
+  skipLabel: { ...theme.type.action, color: theme.color.muted },
+  // Each page keeps the gutter inside it, so a card's shadow is not cut at the pager's edge.
+  page: {
+    flex: 1,
+    gap: theme.spacing.xl,
+    paddingHorizontal: theme.gutter,
+    paddingTop: theme.spacing.md,
+    paddingBottom: theme.spacing.lg,
+  },
+  sidePage: { flex: 1, paddingHorizontal: theme.gutter, paddingVertical: theme.spacing.xl },
+  footer: {
+    gap: theme.spacing.lg,
+    paddingHorizontal: theme.gutter,
+    paddingTop: theme.spacing.sm,
+    paddingBottom: theme.spacing.lg,
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    gap: theme.spacing.xl,
+    paddingHorizontal: theme.gutter,
+  },
+  pagerBeside: { flex: 1, maxWidth: 520 },
+  side: {
+    flex: 1,
+    maxWidth: 480,
+    justifyContent: 'center',
+    alignItems: 'stretch',
+    gap: theme.spacing.xl,
+    paddingRight: theme.gutter,
+  },
+  startAligned: { alignSelf: 'flex-start' },
+  next: {
+    height: 54,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.xl,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.accent,
+  },
+  nextBeside: { alignSelf: 'flex-start', minWidth: 200 },
+  nextPressed: { opacity: 0.85 },
+  nextLabel: { ...theme.type.action, color: theme.color.onAccent },
+});

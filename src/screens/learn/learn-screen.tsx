@@ -1,18 +1,102 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { AppFrame } from '../../app/app-frame';
-import { StandInPage } from '../../app/stand-in-page';
-import type { TabId } from '../../app/tabs';
+import { useLayout, type TabId } from '../../app/tabs';
 import { useLocale } from '../../i18n/locale-context';
+import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
+import { useMorsePlayback } from '../../playback/use-morse-playback';
+import { theme } from '../../ui/theme';
+import { Toast } from '../../ui/toast';
+import { TipsScreen } from '../tips/tips-screen';
+
+import { AlphabetBlock } from './alphabet-block';
+import { IntroCard } from './intro-card';
+import { ALPHABET, alphabetCells } from './learn-lesson';
+import { SilenceBlock } from './silence-block';
+import { TipsLink } from './tips-link';
 
 export interface LearnScreenProps {
   onSelectTab: (tab: TabId) => void;
   unavailableTabs: readonly TabId[];
 }
 
+/** The alphabet by ear and the timing rules; the tips page opens in its place. */
 export function LearnScreen({ onSelectTab, unavailableTabs }: LearnScreenProps) {
   const { t } = useLocale();
+  const { tablet } = useLayout();
+  const insets = useSafeAreaInsets();
+  const [tipsOpen, setTipsOpen] = useState(false);
+  // One word of 39 letters, so a cell's index in the alphabet is its letter's index here.
+  const alphabet = useMemo(() => encode(ALPHABET), []);
+  const cells = useMemo(() => alphabetCells(), []);
+  // A fixed teaching speed: the user's playback speed does not apply here.
+  const { playLetter, lowVolume, dismissLowVolume } = useMorsePlayback(
+    alphabet,
+    DEFAULT_PLAYBACK_UNIT_MS,
+  );
+
+  // The screen stays mounted under the tips page, so its playback survives the visit.
+  if (tipsOpen) return <TipsScreen onBack={() => setTipsOpen(false)} />;
+
+  const intro = <IntroCard />;
+  const letters = <AlphabetBlock cells={cells} onPlay={playLetter} />;
+  const silence = <SilenceBlock />;
+  const tips = <TipsLink onPress={() => setTipsOpen(true)} />;
+
   return (
     <AppFrame active="learn" onSelect={onSelectTab} unavailable={unavailableTabs}>
-      <StandInPage testID="learn-screen" title={t('nav.learn')} />
+      <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('learn.title')}</Text>
+        </View>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {tablet ? (
+            <View testID="learn-columns" style={styles.columns}>
+              <View style={styles.column}>
+                {intro}
+                {silence}
+                {tips}
+              </View>
+              <View style={styles.column}>{letters}</View>
+            </View>
+          ) : (
+            <>
+              {intro}
+              {letters}
+              {silence}
+              {tips}
+            </>
+          )}
+        </ScrollView>
+        {lowVolume ? (
+          <View style={styles.toast}>
+            <Toast
+              visible
+              icon="volume"
+              message={t('translator.volumeLow')}
+              onDismiss={dismissLowVolume}
+            />
+          </View>
+        ) : null}
+      </View>
     </AppFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { height: 48, justifyContent: 'center', paddingHorizontal: theme.gutter },
+  title: { ...theme.type.wordmark, color: theme.color.ink },
+  scroll: { flex: 1 },
+  content: {
+    gap: theme.spacing.xl,
+    paddingHorizontal: theme.gutter,
+    paddingTop: theme.spacing.sm,
+    paddingBottom: theme.spacing.xl,
+  },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.xl },
+  column: { flex: 1, flexBasis: 0, gap: theme.spacing.xl },
+  toast: { paddingHorizontal: theme.gutter, paddingVertical: theme.spacing.sm },
+});

@@ -1,0 +1,53 @@
+import { expect, test } from '@playwright/test';
+
+import { isPhone, openAsReturningUser } from './support';
+
+test.use({ locale: 'en-US' });
+
+// A learner taps a letter of the alphabet and hears it, in the layout that fits the window.
+test('a tapped letter starts a clip', async ({ page }, testInfo) => {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { clipStarts: number };
+    scope.clipStarts = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      scope.clipStarts += 1;
+      return start.apply(this, args);
+    };
+  });
+  const clipStarts = () =>
+    page.evaluate(() => (window as unknown as { clipStarts: number }).clipStarts);
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-learn').click();
+  await expect(page.getByTestId('learn-screen')).toBeVisible();
+  await expect(page.getByTestId('learn-tap-hint')).toHaveText('Tap any letter to hear it.');
+  await expect(page.getByTestId('learn-columns')).toHaveCount(isPhone(testInfo) ? 0 : 1);
+
+  const alphabet = page.getByTestId('learn-alphabet');
+  await expect(alphabet.getByTestId('learn-letter')).toHaveCount(39);
+  await alphabet.getByRole('button', { name: 'A', exact: true }).click();
+  await expect.poll(clipStarts).toBe(1);
+  await alphabet.getByRole('button', { name: 'Ñ', exact: true }).click();
+  await expect.poll(clipStarts).toBe(2);
+});
+
+// A learner opens the tips, which cover the whole window, reads to the end and comes back.
+test('the tips open over the learn tab and come back to it', async ({ page }, testInfo) => {
+  await openAsReturningUser(page);
+  const chrome = isPhone(testInfo) ? 'tab-bar' : 'nav-rail';
+  await page.getByTestId('tab-learn').click();
+  await page.getByTestId('learn-tips').click();
+
+  await expect(page.getByTestId('tips-screen')).toBeVisible();
+  await expect(page.getByTestId(chrome)).toHaveCount(0);
+  await expect(page.getByTestId('learn-screen')).toHaveCount(0);
+  for (const card of ['tip-1', 'tip-2', 'tip-3', 'tip-4', 'tip-5', 'tip-avoid']) {
+    await page.getByTestId(card).scrollIntoViewIfNeeded();
+    await expect(page.getByTestId(card)).toBeInViewport();
+  }
+
+  await page.getByTestId('tips-back').click();
+  await expect(page.getByTestId('learn-screen')).toBeVisible();
+  await expect(page.getByTestId(chrome)).toBeVisible();
+  await expect(page.getByTestId('tab-learn')).toHaveAttribute('aria-selected', 'true');
+});

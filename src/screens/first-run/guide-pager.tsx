@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { pageAtOffset, restsOnBoundary } from './guide-pages';
+import { useScrollRest } from './scroll-rest';
+
+export interface GuidePagerProps {
+  readonly index: number;
+  /** Called when a swipe has settled on another page than `index`. */
+  readonly onIndexChange: (index: number) => void;
+  readonly pages: readonly ReactNode[];
+}
+
+/** Horizontal pages that snap; the page index is owned by the caller. */
+export function GuidePager({ index, onIndexChange, pages }: GuidePagerProps) {
+  const window = useWindowDimensions();
+  // The window's width until the pager has measured its own.
+  const [width, setWidth] = useState(window.width);
+  const scroller = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  const settle = (offset: number) => {
+    const page = pageAtOffset(offset, width, pages.length);
+    if (page !== undefined && page !== index) onIndexChange(page);
+  };
+  const rest = useScrollRest({
+    onRest: settle,
+    onDragStop: (offset: number) => {
+      if (restsOnBoundary(offset, width)) settle(offset);
+    },
+  });
+
+  const onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const measured = nativeEvent.layout.width;
+    if (measured > 0) setWidth(measured);
+  };
+
+  return (
+    <ScrollView
+      ref={scroller}
+      testID="first-run-pager"
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onLayout={onLayout}
+      style={styles.pager}
+      {...rest}
+    >
+      {pages.map((page, i) => (
+        <View key={i} testID={`first-run-page-${i}`} style={[styles.page, { width }]}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { flex: 1 },
+  page: { flex: 1 },
+});

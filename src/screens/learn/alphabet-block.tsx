@@ -1,0 +1,114 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { Card } from '../../ui/card';
+import { theme } from '../../ui/theme';
+
+import type { AlphabetCell } from './learn-lesson';
+import { SectionLabel } from './section-label';
+
+export interface AlphabetBlockProps {
+  readonly cells: readonly AlphabetCell[];
+  /** Called with the cell's position in the alphabet. */
+  readonly onPlay: (index: number) => void;
+}
+
+/** Every character with its code; a tap plays it. */
+export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
+  const { t } = useLocale();
+  return (
+    <View style={styles.block}>
+      <View style={styles.labelRow}>
+        <SectionLabel>{t('learn.alphabet')}</SectionLabel>
+        <Text testID="learn-tap-hint" style={styles.hint}>
+          {t('learn.tapLetter')}
+        </Text>
+      </View>
+      <Card style={styles.card}>
+        <View testID="learn-alphabet" style={styles.grid}>
+          {cells.map((cell, index) => (
+            <LetterCell key={cell.char} cell={cell} onPress={() => onPlay(index)} />
+          ))}
+        </View>
+        <Text style={styles.note}>{t('learn.accents')}</Text>
+      </Card>
+    </View>
+  );
+}
+
+function LetterCell({ cell, onPress }: { cell: AlphabetCell; onPress: () => void }) {
+  return (
+    <Pressable
+      testID="learn-letter"
+      accessibilityRole="button"
+      accessibilityLabel={cell.char}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      {({ pressed }) => (
+        <View style={[styles.tile, pressed && styles.pressed]}>
+          <View style={styles.marks}>
+            {cell.symbols.map((symbol, i) => (
+              <View key={i} style={symbol === '.' ? styles.dot : styles.dash} />
+            ))}
+          </View>
+          <Text style={styles.char}>{cell.char}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const MARK = 5;
+const CELL_INSET = theme.spacing.sm / 2;
+
+const styles = StyleSheet.create({
+  block: { gap: theme.spacing.md },
+  labelRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: theme.spacing.md,
+    rowGap: theme.spacing.xs,
+    paddingHorizontal: theme.spacing.xs,
+  },
+  hint: { ...theme.type.hint, color: theme.color.muted },
+  card: { gap: theme.spacing.lg, padding: theme.spacing.md },
+  // Four cells to a row: each starts at 22% of the row and grows to at most a quarter. The space
+  // between tiles is padding inside the cells, so four full quarters fill a row exactly and the
+  // three cells of the last row are as wide as all the others.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -CELL_INSET },
+  cell: { flexBasis: '22%', flexGrow: 1, maxWidth: '25%', padding: CELL_INSET },
+  tile: {
+    flexGrow: 1,
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+    paddingVertical: theme.spacing.sm,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+  },
+  pressed: { backgroundColor: theme.color.accentTint },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: MARK / 2 + 1, minHeight: MARK },
+  dot: {
+    width: MARK,
+    height: MARK,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accent,
+  },
+  dash: {
+    width: MARK * 2.5,
+    height: MARK,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accent,
+  },
+  char: { ...theme.type.letter, color: theme.color.ink },
+  note: {
+    ...theme.type.hint,
+    lineHeight: 18,
+    color: theme.color.muted,
+    paddingHorizontal: theme.spacing.xs,
+  },
+});

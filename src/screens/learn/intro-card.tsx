@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { theme } from '../../ui/theme';
+
+/** The dark card that opens the lesson. */
+export function IntroCard() {
+  const { t } = useLocale();
+  return (
+    <View testID="learn-what" style={styles.card}>
+      <View style={styles.marks}>
+        <View style={[styles.dot, styles.accent]} />
+        <View style={[styles.dash, styles.accent]} />
+        <View style={[styles.dot, styles.light]} />
+        <View style={[styles.dash, styles.light]} />
+      </View>
+      <Text style={styles.title}>{t('learn.whatTitle')}</Text>
+      <Text style={styles.body}>{t('learn.whatBody')}</Text>
+    </View>
+  );
+}
+
+const MARK = 7;
+
+const styles = StyleSheet.create({
+  card: {
+    gap: theme.spacing.sm,
+    padding: theme.spacing.xl,
+    borderRadius: theme.radius.card,
+    backgroundColor: theme.color.ink,
+    boxShadow: theme.shadow.card,
+  },
+  marks: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: MARK / 2 + 1,
+    marginBottom: theme.spacing.xs,
+  },
+  dot: { width: MARK, height: MARK, borderRadius: theme.radius.pill },
+  dash: { width: MARK * 3, height: MARK, borderRadius: theme.radius.pill },
+  accent: { backgroundColor: theme.color.accent },
+  light: { backgroundColor: theme.color.surface },
+  title: { ...theme.type.title, color: theme.color.onInk },
+  body: { ...theme.type.body, color: theme.color.onInk, opacity: 0.78 },
+});

@@ -1,0 +1,50 @@
+/**
+ * The fixed content of the learn tab: the alphabet it lists and the three silences it explains.
+ */
+import type { MessageKey } from '../../i18n/translations';
+import { PLAYBACK_UNITS, encode, type MorseSymbol } from '../../morse';
+
+/** The 26 letters, the three accented letters with codes of their own, then 1 to 9 and 0. */
+export const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZÇÉÑ1234567890';
+
+/** SOS without its spacing, in middle dots so it reads as marks rather than as text. */
+export const SPACING_EXAMPLE = '\u00b7\u00b7\u00b7---\u00b7\u00b7\u00b7';
+
+export interface AlphabetCell {
+  readonly char: string;
+  readonly symbols: readonly MorseSymbol[];
+}
+
+/** One cell per character, in order, each with its dots and dashes (none when it has no code). */
+export function alphabetCells(alphabet: string = ALPHABET): AlphabetCell[] {
+  return Array.from(alphabet, (char) => ({
+    char,
+    symbols: encode(char).words[0]?.letters[0]?.symbols ?? [],
+  }));
+}
+
+export type GapRowKey = 'Marks' | 'Letters' | 'Words';
+
+export interface GapRow {
+  readonly key: GapRowKey;
+  readonly units: number;
+  readonly name: MessageKey;
+  readonly meaning: MessageKey;
+}
+
+const gapRow = (key: GapRowKey, units: number): GapRow => ({
+  key,
+  units,
+  name: `learn.gap${key}`,
+  meaning: `learn.gap${key}Means`,
+});
+
+/** The table shows the same lengths that playback uses. */
+export const GAP_ROWS: readonly GapRow[] = Object.freeze([
+  gapRow('Marks', PLAYBACK_UNITS.symbolGap),
+  gapRow('Letters', PLAYBACK_UNITS.letterGap),
+  gapRow('Words', PLAYBACK_UNITS.wordGap),
+]);
+
+export const unitWordKey = (units: number): MessageKey =>
+  units === 1 ? 'learn.unit' : 'learn.units';

@@ -1,0 +1,114 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { renderWav, type Timeline } from '../../morse';
+import { createFakePorts } from '../../test-utils/fake-ports';
+import { renderWithPorts } from '../../test-utils/render-with-ports';
+
+import { LearnScreen } from './learn-screen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function SafeArea({ children }: { children: ReactNode }) {
+  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
+}
+
+function showLearn(ports = createFakePorts()) {
+  renderWithPorts(<LearnScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
+    ports,
+    wrapper: SafeArea,
+  });
+  return ports;
+}
+
+/** The timeline written out by hand: marks and gaps in units. */
+const timelineOf = (...units: number[]): Timeline => ({
+  segments: units.map((n, i) => ({ on: i % 2 === 0, units: n })),
+  totalUnits: units.reduce((sum, n) => sum + n, 0),
+});
+
+type Instance = ReturnType<typeof screen.getByTestId>;
+
+const cell = (index: number) => screen.getAllByTestId('learn-letter')[index];
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LearnScreen', () => {
+  it.each([
+    ['A', 0, timelineOf(1, 1, 3)],
+    ['0', 38, timelineOf(3, 1, 3, 1, 3, 1, 3, 1, 3)],
+    ['Ç', 26, timelineOf(3, 1, 1, 1, 3, 1, 1, 1, 1)],
+  ])(
+    'tapping %s (cell %i) sounds that letter alone at 120 ms a unit',
+    async (char, index, timeline) => {
+      const ports = showLearn();
+      expect(cell(index).props.accessibilityLabel).toBe(char);
+      await act(async () => fireEvent.press(cell(index)));
+      expect(ports.audio.play).toHaveBeenCalledTimes(1);
+      expect(ports.audio.play).toHaveBeenCalledWith(renderWav(timeline, { unitMs: 120 }));
+    },
+  );
+
+  it.each([
+    [0.2, true],
+    [0.8, false],
+  ])('after a tap at volume %p the low-volume toast shows: %p', async (level, shown) => {
+    const ports = createFakePorts();
+    ports.volume.level = jest.fn(async () => level);
+    showLearn(ports);
+    await act(async () => fireEvent.press(cell(0)));
+    expect(screen.queryByText('Turn the volume up') != null).toBe(shown);
+    if (!shown) return;
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([
+    ['Marks', 1, '1 unit'],
+    ['Letters', 3, '3 units'],
+    ['Words', 7, '7 units'],
+  ])('the %s gap shows %i bars and the length "%s"', (key, bars, length) => {
+    showLearn();
+    const row = within(screen.getByTestId(`learn-gap-${key}`));
+    expect(row.getAllByTestId('learn-gap-bar')).toHaveLength(bars);
+    expect(row.getByText(length)).toBeTruthy();
+  });
+
+  it('opens the tips in place of the tab chrome and keeps its player through the visit', async () => {
+    const ports = showLearn();
+    await act(async () => fireEvent.press(cell(0)));
+    fireEvent.press(screen.getByTestId('learn-tips'));
+    expect(screen.getByTestId('tips-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.queryByTestId('learn-screen')).toBeNull();
+    // Closing the player would have stopped the sound.
+    expect(ports.audio.stop).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('tips-back'));
+    expect(screen.getByTestId('learn-screen')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    await act(async () => fireEvent.press(cell(1)));
+    expect(ports.audio.play).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [767, false],
+    [768, true],
+  ])('a window %i wide stands the blocks in two columns: %p', (width, columns) => {
+    const window = { width, height: 1024, scale: 2, fontScale: 1 };
+    jest.spyOn(Dimensions, 'get').mockReturnValue(window);
+    showLearn();
+    expect(screen.queryByTestId('learn-columns') != null).toBe(columns);
+    if (!columns) return;
+    const [start, end] = screen.getByTestId('learn-columns').children as Instance[];
+    expect(within(start).getByTestId('learn-what')).toBeTruthy();
+    expect(within(start).getByTestId('learn-tips')).toBeTruthy();
+    expect(within(start).queryByTestId('learn-alphabet')).toBeNull();
+    expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
+  });
+});

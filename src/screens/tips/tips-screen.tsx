@@ -1,0 +1,88 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLocale } from '../../i18n/locale-context';
+import { Icon } from '../../ui/icon';
+import { theme } from '../../ui/theme';
+
+import { AvoidCard, TipCard } from './tip-card';
+import { AVOID_TIP, TIPS } from './tips-content';
+
+export interface TipsScreenProps {
+  readonly onBack: () => void;
+}
+
+/** A reading page on learning Morse by ear; it takes the whole window while open. */
+export function TipsScreen({ onBack }: TipsScreenProps) {
+  const { t } = useLocale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View testID="tips-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          testID="tips-back"
+          accessibilityRole="button"
+          accessibilityLabel="tips-back"
+          onPress={onBack}
+          hitSlop={theme.spacing.xs}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Icon name="arrowLeft" color="ink" size={22} />
+        </Pressable>
+        <Text style={styles.title}>{t('tips.title')}</Text>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[
+          styles.content,
+          { paddingBottom: theme.spacing.xl + insets.bottom },
+        ]}
+      >
+        <View style={styles.column}>
+          <Text style={styles.intro}>{t('tips.intro')}</Text>
+          {TIPS.map((tip, i) => (
+            <TipCard key={tip.title} tip={tip} number={i + 1} />
+          ))}
+          <AvoidCard tip={AVOID_TIP} />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+// Long lines are hard to read on a tablet; the column stops growing here.
+const READING_WIDTH = 680;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.color.ground },
+  header: {
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingHorizontal: theme.gutter - theme.spacing.sm,
+  },
+  back: {
+    width: theme.hitTarget,
+    height: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.control,
+  },
+  pressed: { opacity: 0.7 },
+  title: { ...theme.type.wordmark, color: theme.color.ink },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: theme.gutter, paddingTop: theme.spacing.sm },
+  column: {
+    width: '100%',
+    maxWidth: READING_WIDTH,
+    alignSelf: 'center',
+    gap: theme.spacing.md,
+  },
+  intro: {
+    ...theme.type.body,
+    color: theme.color.muted,
+    marginBottom: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.xs,
+  },
+});
