@@ -42,6 +42,17 @@ test('the guide pages through to Start, lands on the sample, and stays seen', as
   await swipeToNext(page);
   await expectPage(page, 1);
   await expect(page.getByTestId('first-run-art-channels')).toBeInViewport();
+  // As a screen starts: sound on, the others off, and none of them can be switched here.
+  for (const [channel, on] of [
+    ['sound', true],
+    ['light', false],
+    ['screen', false],
+    ['buzz', false],
+  ] as const) {
+    const cell = page.getByTestId(`channel-${channel}`);
+    await expect(cell).toHaveAttribute('aria-selected', String(on));
+    await expect(cell).toBeDisabled();
+  }
   await expect(page.getByTestId('first-run-skip')).toBeVisible();
 
   const next = page.getByTestId('first-run-next');

@@ -55,7 +55,11 @@ const READING_WIDTH = 680;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.ground },
+  // Lined up with the reading column, so on a tablet the title stands over the text.
   header: {
+    width: '100%',
+    maxWidth: READING_WIDTH + 2 * theme.gutter,
+    alignSelf: 'center',
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
