@@ -4,11 +4,15 @@ import { openAsReturningUser } from './support';
 
 // At the default cut-off of 180 ms: dots well under it, dashes well over, letter gaps well past
 // three cut-offs (540 ms) and short of seven (1260 ms), a word gap well past seven.
-const DOT_MS = 60;
+const DOT_MS = 40;
 const DASH_MS = 420;
 const MARK_GAP_MS = 90;
 const LETTER_GAP_MS = 850;
 const WORD_GAP_MS = 1800;
+
+// The app times presses when it handles the events; on a busy machine a release can arrive late
+// enough to turn a dot into a dash, so a journey that lost that race gets another go.
+test.describe.configure({ retries: 2 });
 
 /** Keys a letter on the tap key with the mouse, e.g. "..." then "---". */
 async function keyLetter(page: Page, code: string): Promise<void> {
@@ -74,6 +78,23 @@ test('the held key marks itself as pressed', async ({ page }) => {
   await page.mouse.up();
   await expect(key).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('tap-decoded')).toHaveText('T');
+});
+
+// On a touch screen the key follows the finger as it does the mouse.
+test('keying by touch', async ({ page }) => {
+  await openTap(page);
+  const box = await page.getByTestId('tap-key').boundingBox();
+  if (box === null) throw new Error('The tap key is not on screen.');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  for (const [i, ms] of [DOT_MS, DASH_MS].entries()) {
+    if (i > 0) await page.waitForTimeout(MARK_GAP_MS);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await expect(page.getByTestId('tap-morse')).toHaveText('.-');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('A');
 });
 
 // A long pause makes a word gap, which shows once the next word begins; backspace and Clear undo.

@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
     flexShrink: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: theme.spacing.xl,
+    // Room for the pulse, which swells past the button while it listens.
+    gap: theme.spacing.xl + theme.spacing.md,
     paddingVertical: theme.spacing.lg,
   },
   status: { maxWidth: STATUS_MAX_WIDTH, alignItems: 'center', gap: theme.spacing.xs },
