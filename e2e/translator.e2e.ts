@@ -1,0 +1,345 @@
+import { readFile } from 'node:fs/promises';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { isPhone, openAsReturningUser } from './support';
+
+// «SOS» at the default 10 words per minute: 27 units of 120 ms.
+const UNIT_MS = 120;
+const SOS_UNITS = 27;
+// Where the signal of «SOS» turns on and off, in units: dots of 1, dashes of 3, gaps 1 and 3.
+const SOS_EDGES = [0, 1, 2, 3, 4, 5, 8, 11, 12, 15, 16, 19, 22, 23, 24, 25, 26, 27];
+
+const input = (page: Page) => page.getByTestId('translator-input');
+
+async function typeText(page: Page, text: string): Promise<void> {
+  await input(page).click();
+  await page.keyboard.type(text);
+}
+
+/** Records what the browser was asked to do for sound, vibration and the wake lock. */
+async function recordDevices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log = { started: [] as number[], stopped: 0, vibrations: [] as unknown[], released: 0 };
+    (window as unknown as { devices: typeof log }).devices = log;
+    const source = AudioBufferSourceNode.prototype;
+    const start = source.start;
+    source.start = function (this: AudioBufferSourceNode, ...args: [number?, number?, number?]) {
+      log.started.push(this.buffer?.duration ?? 0);
+      return start.apply(this, args);
+    };
+    const stop = source.stop;
+    source.stop = function (this: AudioBufferSourceNode, when?: number) {
+      log.stopped += 1;
+      return stop.call(this, when);
+    };
+    Navigator.prototype.vibrate = (pattern: VibratePattern) => {
+      log.vibrations.push(pattern);
+      return true;
+    };
+    if (typeof WakeLockSentinel !== 'undefined') {
+      const release = WakeLockSentinel.prototype.release;
+      WakeLockSentinel.prototype.release = function (this: WakeLockSentinel) {
+        log.released += 1;
+        return release.call(this);
+      };
+    }
+  });
+}
+
+interface Devices {
+  started: number[];
+  stopped: number;
+  vibrations: unknown[];
+  released: number;
+}
+const devices = (page: Page) =>
+  page.evaluate(() => (window as unknown as { devices: Devices }).devices);
+
+/** Records every change of the signal circle between lit and dark, with its time. */
+async function recordCircle(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const changes: { t: number; lit: boolean }[] = [];
+    (window as unknown as { circle: typeof changes }).circle = changes;
+    let lit = false;
+    const sample = () => {
+      const circle = document.querySelector('[data-testid="signal-surface"]');
+      const now = circle?.getAttribute('aria-selected') === 'true';
+      if (now !== lit) {
+        lit = now;
+        changes.push({ t: performance.now(), lit });
+      }
+    };
+    new MutationObserver(sample).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-selected'],
+    });
+  });
+}
+
+test.describe('translator', () => {
+  // A person types a sentence and reads it back as letter chips and written Morse.
+  test('typing text shows its chips and its written Morse', async ({ page }) => {
+    await openAsReturningUser(page);
+    await expect(input(page)).toHaveValue('');
+    await expect(input(page)).toHaveAttribute('placeholder', 'Type your text here');
+    await expect(page.getByTestId('type-hint-dot')).toBeVisible();
+
+    await typeText(page, 'hello world');
+
+    await expect(page.getByTestId('type-hint-dot')).toHaveCount(0);
+    await expect(page.getByTestId('focus-input')).toHaveText('English');
+    const labels = await page
+      .getByTestId('morse-letter')
+      .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label')));
+    expect(labels).toEqual([...'HELLOWORLD'].map((c) => `morse-letter-${c}`));
+    await expect(page.getByTestId('morse-string')).toHaveText(
+      '.... . .-.. .-.. --- / .-- --- .-. .-.. -..',
+    );
+    await expect(page.getByTestId('morse-card')).toContainText('Tap a letter to hear it');
+  });
+
+  // A person switches to Morse → Text, keys dots and dashes, and finds the text input kept.
+  test('each direction keeps its own input and Morse decodes as it is typed', async ({ page }) => {
+    await openAsReturningUser(page);
+    await typeText(page, 'hi');
+    await page.getByTestId('segment-toText').click();
+    await expect(page.getByTestId('segment-toText')).toHaveAttribute('aria-selected', 'true');
+    await expect(input(page)).toHaveValue('');
+    await expect(page.getByTestId('tap-input')).toBeVisible();
+
+    await typeText(page, '... --- ...');
+    await expect(page.getByTestId('decoded-text')).toHaveText('SOS');
+    await expect(page.getByTestId('morse-string')).toHaveText('... --- ...');
+    await expect(page.getByTestId('read-aloud')).toBeVisible();
+
+    await typeText(page, ' ...---...');
+    await expect(page.getByTestId('decoded-text')).toHaveText('SOS\uFFFD');
+    await expect(page.getByTestId('morse-string')).toHaveText('... --- ...');
+
+    await page.getByTestId('segment-toMorse').click();
+    await expect(input(page)).toHaveValue('hi');
+    await expect(page.getByTestId('morse-string')).toHaveText('.... ..');
+  });
+
+  // A person pastes a text from elsewhere, then clears it to start again.
+  test('paste replaces the input with the clipboard; clear empties it', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await openAsReturningUser(page);
+    await typeText(page, 'gone soon');
+    await page.evaluate(() => navigator.clipboard.writeText('sos\nnow'));
+
+    await page.getByTestId('paste-input').click();
+    await expect(input(page)).toHaveValue('sos\nnow');
+    await expect(page.getByTestId('morse-string')).toHaveText('... --- ... / -. --- .--');
+
+    await page.getByTestId('clear-input').click();
+    await expect(input(page)).toHaveValue('');
+    await expect(page.getByTestId('morse-letter')).toHaveCount(0);
+    await expect(page.getByTestId('signal-button')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('share-sound')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('copy-morse')).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  // A person types a character Morse has no code for and is told which one was left out.
+  test('characters without a code are named and left out', async ({ page }) => {
+    await openAsReturningUser(page);
+    await typeText(page, '€5');
+    await expect(page.getByTestId('unsupported-notice')).toHaveText('No code for: €');
+    await expect(page.getByTestId('morse-letter')).toHaveCount(1);
+    await expect(page.getByLabel('morse-letter-5')).toBeVisible();
+    await expect(page.getByTestId('morse-string')).toHaveText('.....');
+  });
+
+  // A person copies the Morse to paste it elsewhere and sees that it worked.
+  test('copy puts the written Morse on the clipboard with a tick and "Copied"', async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+    await openAsReturningUser(page);
+    await typeText(page, 'sos');
+    const copy = page.getByTestId('copy-morse');
+    await expect(copy.locator('svg')).toHaveClass(/lucide-copy/);
+
+    await copy.click();
+    await expect(page.getByTestId('toast')).toHaveText('Copied');
+    await expect(copy.locator('svg')).toHaveClass(/lucide-check/);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('... --- ...');
+
+    // The tick goes after 2.5 s; the notice stays a while longer.
+    await expect(copy.locator('svg')).toHaveClass(/lucide-copy/, { timeout: 4000 });
+    await expect(page.getByTestId('toast')).toBeVisible();
+  });
+
+  // A person plays a message as sound and watches the clock run until it ends by itself.
+  test('Play with sound runs the clock and ends by itself', async ({ page }) => {
+    await recordDevices(page);
+    await openAsReturningUser(page);
+    await typeText(page, 'sos');
+    await expect(page.getByTestId('channel-sound')).toHaveAttribute('aria-selected', 'true');
+
+    await page.getByTestId('signal-button').click();
+    await expect(page.getByTestId('signal-button')).toHaveText('Stop');
+    await expect(page.getByTestId('playing-badge')).toHaveText('Playing');
+    await expect(page.getByTestId('playback-clock')).toHaveText(/^0:0[01] \/ 0:03$/);
+    await expect(page.getByTestId('playback-clock')).toHaveText('0:02 / 0:03');
+    const fill = await page.getByTestId('playback-fill').evaluate((el) => el.style.width);
+    expect(parseFloat(fill)).toBeGreaterThan(30);
+
+    await expect(page.getByTestId('playback-progress')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('signal-button')).toHaveText('Play');
+    await expect(page.getByTestId('morse-card')).toContainText('Tap a letter to hear it');
+    const asked = await devices(page);
+    expect(asked.started).toHaveLength(1);
+    expect(asked.started[0]).toBeCloseTo((SOS_UNITS * UNIT_MS) / 1000, 1);
+  });
+
+  // A person plays a message on the screen alone and sees the circle flash dot by dash.
+  test('Play with the screen on flashes the circle in step with the signal', async ({ page }) => {
+    // 5 words per minute: 240 ms units leave room for a busy machine's late frames.
+    const unitMs = 240;
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    await recordCircle(page);
+    await openAsReturningUser(page);
+    await typeText(page, 'sos');
+    await page.getByTestId('channel-screen').click();
+    await page.getByTestId('channel-sound').click();
+    await expect(page.getByTestId('channel-screen')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('channel-sound')).toHaveAttribute('aria-selected', 'false');
+
+    await page.getByTestId('signal-button').click();
+    await expect(page.getByTestId('signal-surface')).toBeVisible();
+    await expect(page.getByTestId('morse-letter')).toHaveCount(0);
+    await expect(page.getByTestId('playback-clock')).toHaveText(/ \/ 0:06$/);
+    await expect(page.getByTestId('playback-progress')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId('morse-letter')).toHaveCount(3);
+
+    const changes = await page.evaluate(
+      () => (window as unknown as { circle: { t: number; lit: boolean }[] }).circle,
+    );
+    // Every edge, in order: on, off, on…
+    expect(changes.map((change) => change.lit)).toEqual(SOS_EDGES.map((_, i) => i % 2 === 0));
+    // Each within half a unit of its place on the timeline, the run's start taken as the median
+    // lateness so that one late frame cannot shift every edge.
+    const lateness = changes.map((change, i) => change.t - SOS_EDGES[i] * unitMs);
+    const start = [...lateness].sort((a, b) => a - b)[Math.floor(lateness.length / 2)];
+    for (const late of lateness) expect(Math.abs(late - start)).toBeLessThanOrEqual(unitMs / 2);
+  });
+
+  // A person stops a message half-way and everything it started ends at once.
+  test('Stop ends sound, screen, vibration and progress at once', async ({ page }) => {
+    await recordDevices(page);
+    await openAsReturningUser(page);
+    await typeText(page, 'paris paris');
+    await page.getByTestId('channel-screen').click();
+    await page.getByTestId('channel-buzz').click();
+    await page.getByTestId('signal-button').click();
+    await expect(page.getByTestId('signal-surface')).toBeVisible();
+    await page.waitForTimeout(600);
+
+    await page.getByTestId('signal-button').click();
+    await expect(page.getByTestId('playback-progress')).toHaveCount(0, { timeout: 200 });
+    await expect(page.getByTestId('signal-surface')).toHaveCount(0);
+    await expect(page.getByTestId('playing-badge')).toHaveCount(0);
+    await expect(page.getByTestId('signal-button')).toHaveText('Play');
+    await expect(page.getByTestId('signal-button')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('morse-letter')).toHaveCount(10);
+    const asked = await devices(page);
+    expect(asked.started).toHaveLength(1);
+    expect(asked.stopped).toBeGreaterThanOrEqual(1);
+    expect(asked.vibrations.length).toBeGreaterThanOrEqual(2);
+    expect(asked.vibrations.at(-1)).toEqual(0);
+  });
+
+  // A person keeps a long message in sight while it plays: the sounding letter scrolls into view.
+  test('the sounding letter is kept in view as playback moves on', async ({ page }, testInfo) => {
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '15'));
+    await openAsReturningUser(page);
+    await input(page).fill(Array.from({ length: 24 }, (_, i) => (i % 2 ? 't' : 'e')).join(' '));
+    const scroller = page.getByTestId(isPhone(testInfo) ? 'cards-scroll' : 'morse-scroll');
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+
+    await page.getByTestId('signal-button').click();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const first = await scroller.evaluate((el) => el.scrollTop);
+    await page.waitForTimeout(2500);
+    const sounding = page.locator('[data-testid="morse-letter"][aria-selected="true"]');
+    await expect(sounding).toBeInViewport();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(first);
+    await page.getByTestId('signal-button').click();
+  });
+
+  // A person shares the message as a sound file; this browser has no share sheet, so it downloads.
+  test('share downloads Tavelin.wav holding the whole message', async ({ page }) => {
+    await openAsReturningUser(page);
+    await typeText(page, 'sos');
+    const download = page.waitForEvent('download');
+    await page.getByTestId('share-sound').click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Tavelin.wav');
+    const bytes = await readFile(await file.path());
+    const samples = (SOS_UNITS * UNIT_MS * 8000) / 1000;
+    expect(bytes.length).toBe(44 + 2 * samples);
+    expect(bytes.subarray(0, 4).toString('ascii')).toBe('RIFF');
+    expect(bytes.subarray(8, 12).toString('ascii')).toBe('WAVE');
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+  });
+
+  // A person switches the interface to Spanish from the header's language menu.
+  test('the locale menu switches to Español and the labels follow', async ({ page }) => {
+    await openAsReturningUser(page);
+    await typeText(page, 'hola');
+    const picker = page.getByTestId('locale-picker');
+    await expect(page.getByTestId('locale-badge-en')).toHaveText('EN');
+    await expect(picker).toHaveAttribute('aria-expanded', 'false');
+
+    await picker.click();
+    await expect(page.getByTestId('locale-menu')).toBeVisible();
+    await expect(picker).toHaveAttribute('aria-expanded', 'true');
+    await expect(page.getByTestId('locale-option-en')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('locale-menu-backdrop').click({ position: { x: 10, y: 400 } });
+    await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+    await expect(page.getByTestId('locale-badge-en')).toBeVisible();
+
+    await picker.click();
+    await page.getByTestId('locale-option-es').click();
+    await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+    await expect(page.getByTestId('locale-badge-es')).toHaveText('ES');
+    await expect(page.getByTestId('segment-toMorse')).toHaveText('Texto → Morse');
+    await expect(page.getByTestId('focus-input')).toHaveText('Español');
+    await expect(page.getByTestId('signal-button')).toHaveText('Reproducir');
+    await expect(page.getByTestId('morse-card')).toContainText('Toca una letra para oírla');
+    await expect(input(page)).toHaveValue('hola');
+  });
+
+  // A person on a tablet sees the cards side by side; on a phone they stack in one column.
+  test('the cards stand side by side on a tablet and stack on a phone', async ({
+    page,
+  }, testInfo) => {
+    await openAsReturningUser(page);
+    const inputBox = await page.getByTestId('input-card').boundingBox();
+    const outputBox = await page.getByTestId('morse-card').boundingBox();
+    expect(inputBox && outputBox).toBeTruthy();
+    if (isPhone(testInfo)) {
+      expect(outputBox!.y).toBeGreaterThan(inputBox!.y + inputBox!.height);
+      await expect(page.getByTestId('cards-scroll')).toBeVisible();
+      await expect(page.getByTestId('open-settings')).toBeVisible();
+    } else {
+      expect(outputBox!.y).toBe(inputBox!.y);
+      expect(outputBox!.x).toBeGreaterThan(inputBox!.x + inputBox!.width);
+      await expect(page.getByTestId('morse-scroll')).toBeVisible();
+      await expect(page.getByTestId('cards-scroll')).toHaveCount(0);
+      // Settings live in the rail only.
+      await expect(page.getByTestId('open-settings')).toHaveCount(1);
+      await expect(page.getByTestId('nav-rail').getByTestId('open-settings')).toBeVisible();
+    }
+  });
+});
