@@ -33,7 +33,7 @@ async function recordDevices(page: Page): Promise<void> {
       log.stopped += 1;
       return stop.call(this, when);
     };
-    Navigator.prototype.vibrate = (pattern: VibratePattern) => {
+    Navigator.prototype.vibrate = function (pattern: VibratePattern | Iterable<number>) {
       log.vibrations.push(pattern);
       return true;
     };
