@@ -58,11 +58,10 @@ export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps
   return (
     <AppFrame active="speak" onSelect={onSelectTab} unavailable={unavailableTabs}>
       <View testID="speech-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('app.name')}</Text>
+        </View>
         <View style={styles.column}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{t('app.name')}</Text>
-          </View>
-
           <View testID="speech-stage" style={styles.stage}>
             <LevelBars listening={listening} />
             <MicStage listening={listening} onPress={session.press} />
@@ -131,17 +130,16 @@ export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps
 }
 
 // Wide windows keep the phone's column rather than stretching the card across the page.
-const COLUMN_MAX_WIDTH = 600;
+const COLUMN_MAX_WIDTH = 560;
 const STATUS_MAX_WIDTH = 280;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color.ground },
+  screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    paddingHorizontal: theme.gutter,
     paddingBottom: theme.spacing.lg,
   },
   header: { height: 48, flexDirection: 'row', alignItems: 'center' },

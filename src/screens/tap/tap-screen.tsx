@@ -65,23 +65,22 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
   return (
     <AppFrame active="tap" onSelect={onSelectTab} unavailable={unavailableTabs}>
       <View testID="tap-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <Text style={styles.title}>{t('nav.tap')}</Text>
+          {hasPresses && (
+            <Pressable
+              testID="tap-clear"
+              accessibilityRole="button"
+              accessibilityLabel="tap-clear"
+              onPress={key.clear}
+              hitSlop={theme.spacing.sm}
+              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
+            >
+              <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
+            </Pressable>
+          )}
+        </View>
         <View style={styles.column}>
-          <View style={styles.header}>
-            <Text style={styles.title}>{t('nav.tap')}</Text>
-            {hasPresses && (
-              <Pressable
-                testID="tap-clear"
-                accessibilityRole="button"
-                accessibilityLabel="tap-clear"
-                onPress={key.clear}
-                hitSlop={theme.spacing.sm}
-                style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-              >
-                <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
-              </Pressable>
-            )}
-          </View>
-
           <ScrollView
             style={styles.scroll}
             contentContainerStyle={styles.scrollContent}
@@ -168,16 +167,15 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
 }
 
 // Wide windows keep the phone's column rather than stretching the card and the key apart.
-const COLUMN_MAX_WIDTH = 600;
+const COLUMN_MAX_WIDTH = 560;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: theme.color.ground },
+  screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   column: {
     flex: 1,
     width: '100%',
     maxWidth: COLUMN_MAX_WIDTH,
     alignSelf: 'center',
-    paddingHorizontal: theme.gutter,
   },
   header: {
     height: 48,
