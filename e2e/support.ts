@@ -27,17 +27,6 @@ export function translatorText(page: Page): Promise<string> {
     );
 }
 
-/** What the translator's input holds, whether it is drawn as a text field or as plain text. */
-export function translatorText(page: Page): Promise<string> {
-  return page
-    .getByTestId('translator-input')
-    .evaluate((el) =>
-      el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement
-        ? el.value
-        : (el.textContent ?? ''),
-    );
-}
-
 /** What a journey can see of the stand-in recogniser: how the app set up each one it started. */
 export interface RecogniserRun {
   readonly lang: string;

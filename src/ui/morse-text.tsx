@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { MorseLetter, MorseMessage, MorseWord } from '../morse';
 
@@ -110,7 +110,7 @@ const WordChips = memo(function WordChips({
   onPressLetter,
 }: WordChipsProps) {
   return (
-    <View style={styles.word}>
+    <View style={[styles.word, hint < 0 && SKIP_OFF_SCREEN]}>
       {word.letters.map((letter, i) => {
         const state: ChipState = i === selected ? 'selected' : i < played ? 'played' : 'idle';
         return (
@@ -165,6 +165,14 @@ function Chip({ letter, state, hint, chipRef, onPress }: ChipProps) {
     </Pressable>
   );
 }
+
+// A long message has thousands of chips: in a browser, words out of view skip layout and paint
+// until they scroll in. Containment clips painting to the word, so the word with the hint, whose
+// halo swells past its chip, is left out.
+const SKIP_OFF_SCREEN =
+  Platform.OS === 'web'
+    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 44px' } as unknown as ViewStyle)
+    : undefined;
 
 const MARK_HEIGHT = 5;
 

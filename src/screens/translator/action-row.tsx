@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
@@ -17,7 +18,7 @@ export interface ActionRowProps {
 }
 
 /** Play or stop, copy the written Morse, share the message as sound. */
-export function ActionRow({
+export const ActionRow = memo(function ActionRow({
   playing,
   canPlay,
   onPlay,
@@ -40,7 +41,7 @@ export function ActionRow({
       <IconButton name="share" label="share-sound" onPress={onShare} disabled={!canShare} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { memo, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
@@ -36,7 +36,8 @@ export interface OutputCardProps {
 }
 
 /** The conversion: chips, the flashing circle or the decoded text, with the written Morse below. */
-export function OutputCard(props: OutputCardProps) {
+// Memoised: a keystroke draws the field first, and the output only once its text has caught up.
+export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
   const { t } = useLocale();
   const { direction, tablet } = props;
   const toMorse = direction === 'toMorse';
@@ -87,7 +88,7 @@ export function OutputCard(props: OutputCardProps) {
       </View>
     </Card>
   );
-}
+});
 
 function SurfaceBody({ lit, onShown }: { lit: boolean; onShown?: (surface: View | null) => void }) {
   const stage = useRef<View>(null);

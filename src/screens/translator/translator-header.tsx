@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
@@ -15,7 +16,11 @@ export interface TranslatorHeaderProps {
 }
 
 /** The wordmark, the language picker and, on a phone, the settings button. */
-export function TranslatorHeader({ menuOpen, onOpenMenu, onOpenSettings }: TranslatorHeaderProps) {
+export const TranslatorHeader = memo(function TranslatorHeader({
+  menuOpen,
+  onOpenMenu,
+  onOpenSettings,
+}: TranslatorHeaderProps) {
   const { locale, t } = useLocale();
   return (
     <View style={styles.header}>
@@ -52,7 +57,7 @@ export function TranslatorHeader({ menuOpen, onOpenMenu, onOpenSettings }: Trans
       </View>
     </View>
   );
-}
+});
 
 const CONTROL_HEIGHT = 36;
 

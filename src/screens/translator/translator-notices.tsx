@@ -1,29 +1,32 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
-export interface Notice {
-  readonly visible: boolean;
-  readonly onDismiss: () => void;
-}
-
 export interface TranslatorNoticesProps {
-  readonly lowVolume: Notice;
-  readonly copied: Notice;
-  readonly shareFailed: Notice;
-  readonly lightDenied: Notice;
+  readonly lowVolume: boolean;
+  readonly onDismissLowVolume: () => void;
+  readonly copied: boolean;
+  readonly onDismissCopied: () => void;
+  readonly shareFailed: boolean;
+  readonly onDismissShareFailed: () => void;
+  readonly lightDenied: boolean;
+  readonly onDismissLightDenied: () => void;
   readonly onOpenAppSettings: () => void;
 }
 
 /** The four notices, in their fixed order; each hides itself after a while or when pressed. */
-export function TranslatorNotices({
+export const TranslatorNotices = memo(function TranslatorNotices({
   lowVolume,
+  onDismissLowVolume,
   copied,
+  onDismissCopied,
   shareFailed,
+  onDismissShareFailed,
   lightDenied,
+  onDismissLightDenied,
   onOpenAppSettings,
 }: TranslatorNoticesProps) {
   const { t } = useLocale();
@@ -31,39 +34,39 @@ export function TranslatorNotices({
     () => ({ label: t('channels.openSettings'), onPress: onOpenAppSettings }),
     [t, onOpenAppSettings],
   );
-  if (!lowVolume.visible && !copied.visible && !shareFailed.visible && !lightDenied.visible) {
+  if (!lowVolume && !copied && !shareFailed && !lightDenied) {
     return null;
   }
   return (
     <View style={styles.stack}>
       <Toast
-        visible={lowVolume.visible}
-        onDismiss={lowVolume.onDismiss}
+        visible={lowVolume}
+        onDismiss={onDismissLowVolume}
         icon="volume"
         message={t('translator.volumeLow')}
       />
       <Toast
-        visible={copied.visible}
-        onDismiss={copied.onDismiss}
+        visible={copied}
+        onDismiss={onDismissCopied}
         icon="check"
         message={t('translator.copied')}
       />
       <Toast
-        visible={shareFailed.visible}
-        onDismiss={shareFailed.onDismiss}
+        visible={shareFailed}
+        onDismiss={onDismissShareFailed}
         icon="info"
         message={t('translator.shareFailed')}
       />
       <Toast
-        visible={lightDenied.visible}
-        onDismiss={lightDenied.onDismiss}
+        visible={lightDenied}
+        onDismiss={onDismissLightDenied}
         icon="zap"
         message={t('channels.lightDenied')}
         action={settingsAction}
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   stack: { gap: theme.spacing.sm },

@@ -2,7 +2,7 @@
  * The translator, home of the app: text to Morse and Morse to text as the user types, played on
  * the chosen channels, copied and shared as sound.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,7 @@ import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
 import { TranslatorNotices } from './translator-notices';
 import { useKeepInView } from './use-keep-in-view';
+import { useLatestCallback } from './use-latest-callback';
 import { useOpenAppSettings } from './use-open-app-settings';
 import { usePaste } from './use-paste';
 import { useReadAloud } from './use-read-aloud';
@@ -64,9 +65,13 @@ export function TranslatorScreen({
   const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
   const [menuOpen, setMenuOpen] = useState(false);
 
-  // Memoised on the text: the playback engine takes a new message object for a new message.
-  const decoded = useMemo(() => decode(inputs.toText), [inputs.toText]);
-  const source = direction === 'toMorse' ? inputs.toMorse : decoded;
+  // The field answers the key at once; the output follows a moment later, in a draw of its own
+  // that a further key may interrupt. Memoised on the text: playback takes a new message object
+  // for a new message.
+  const toMorse = useDeferredValue(inputs.toMorse);
+  const toText = useDeferredValue(inputs.toText);
+  const decoded = useMemo(() => decode(toText), [toText]);
+  const source = direction === 'toMorse' ? toMorse : decoded;
   const message = useMemo(() => encode(source), [source]);
   const written = useMemo(() => encodeToString(source), [source]);
   const unsupported = useMemo(() => unsupportedCharacters(source), [source]);
@@ -116,10 +121,12 @@ export function TranslatorScreen({
   );
 
   const { copy: copyText } = copy;
-  const copyWritten = useCallback(() => void copyText(written), [copyText, written]);
+  const copyWritten = useLatestCallback(() => void copyText(written));
   const { share: shareSound } = share;
   const shareMessage = useCallback(() => void shareSound(), [shareSound]);
-  const speakDecoded = useCallback(() => readAloud(decoded), [readAloud, decoded]);
+  const speakDecoded = useLatestCallback(() => readAloud(decoded));
+  const openMenu = useCallback(() => setMenuOpen(true), []);
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   return (
     <AppFrame
@@ -131,7 +138,7 @@ export function TranslatorScreen({
       <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
         <TranslatorHeader
           menuOpen={menuOpen}
-          onOpenMenu={() => setMenuOpen(true)}
+          onOpenMenu={openMenu}
           onOpenSettings={tablet ? undefined : onOpenSettings}
         />
         <View style={[styles.body, tablet && styles.bodyTablet]}>
@@ -186,10 +193,14 @@ export function TranslatorScreen({
             />
           )}
           <TranslatorNotices
-            lowVolume={{ visible: playback.lowVolume, onDismiss: playback.dismissLowVolume }}
-            copied={{ visible: copy.toast, onDismiss: copy.dismissToast }}
-            shareFailed={{ visible: share.failed, onDismiss: share.dismissFailed }}
-            lightDenied={{ visible: channels.lightDenied, onDismiss: channels.dismissLightDenied }}
+            lowVolume={playback.lowVolume}
+            onDismissLowVolume={playback.dismissLowVolume}
+            copied={copy.toast}
+            onDismissCopied={copy.dismissToast}
+            shareFailed={share.failed}
+            onDismissShareFailed={share.dismissFailed}
+            lightDenied={channels.lightDenied}
+            onDismissLightDenied={channels.dismissLightDenied}
             onOpenAppSettings={openAppSettings}
           />
           <OutputChannels cells={channels.cells} />
@@ -209,7 +220,7 @@ export function TranslatorScreen({
           locale={locale}
           top={insets.top + HEADER_HEIGHT}
           onSelect={chooseLocale}
-          onDismiss={() => setMenuOpen(false)}
+          onDismiss={closeMenu}
         />
       </View>
     </AppFrame>
