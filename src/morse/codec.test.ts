@@ -10,6 +10,7 @@ import {
   messageOfLetter,
   normaliseForMorse,
   unsupportedCharacters,
+  type MorseLetter,
 } from './codec';
 
 // The folding rules written out plainly, as an oracle for the engine's incremental version.
@@ -130,6 +131,27 @@ describe('encode and encodeToString', () => {
   });
 });
 
+// The decoding rules written out with regular expressions, as an oracle for the scanner.
+const WS = '\\t-\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u3000\\uFEFF';
+const EDGES = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
+const WORD_BREAK = new RegExp(`[${WS}]*/[${WS}]*|[${WS}]{3,}`);
+const LETTER_BREAK = new RegExp(`[${WS}]+`);
+const charOfCode = new Map(SUPPORTED_CHARACTERS.map((c) => [encodeToString(c), c]));
+const referenceDecode = (morse: string) =>
+  morse
+    .replace(EDGES, '')
+    .split(WORD_BREAK)
+    .map((piece) =>
+      piece
+        .replace(EDGES, '')
+        .split(LETTER_BREAK)
+        .filter((token) => token !== '')
+        .map((token) => charOfCode.get(token) ?? UNDECODABLE)
+        .join(''),
+    )
+    .filter((word) => word !== '')
+    .join(' ');
+
 describe('decode', () => {
   it.each([
     ['... --- ...', 'SOS'],
@@ -152,6 +174,31 @@ describe('decode', () => {
     ['.- -..-. -...', 'A/B'],
   ])('%j -> %j', (morse, text) => {
     expect(decode(morse)).toBe(text);
+  });
+
+  it('follows the word and letter break rules for any mix of symbols, blanks and slashes', () => {
+    const unit = fc.constantFrom(
+      '.',
+      '-',
+      '.-',
+      ' ',
+      '   ',
+      '\t',
+      '\u00A0',
+      '\u3000',
+      '/',
+      // Not whitespace to the codec: part of a token.
+      '\u0085',
+      '\u200B',
+      'a',
+      '😀',
+    );
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 40 }), (morse) => {
+        expect(decode(morse)).toBe(referenceDecode(morse));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 
@@ -200,6 +247,12 @@ describe('words across keystrokes', () => {
     expect(after.words[2]).toBe(before.words[2]);
     expect(after.words[1]).not.toBe(before.words[1]);
     expect(encode('hello world!').words[0]).toBe(before.words[0]);
+  });
+
+  it('shares word records that nobody can change', () => {
+    const word = encode('shared word').words[0];
+    expect(() => (word.letters as MorseLetter[]).push(word.letters[0])).toThrow();
+    expect(encodeToString('shared word')).toBe('... .... .- .-. . -.. / .-- --- .-. -..');
   });
 
   it.each([

@@ -182,7 +182,8 @@ function newWordEntry(classes: Uint8Array, start: number, end: number): WordEntr
     shortWords.clear();
     longWords.clear();
   }
-  return { word: Object.freeze({ letters }), written };
+  // Shared by every message that holds the word, so nothing may change it.
+  return { word: Object.freeze({ letters: Object.freeze(letters) }), written };
 }
 
 function wordEntry(classes: Uint8Array, start: number, end: number): WordEntry {
