@@ -83,6 +83,17 @@ describe('controllers', () => {
     expect(preferences.store.get(LETTER_HINT_KEY)).toBe('1');
   });
 
+  it('keeps a hint spent before its read came back hidden', async () => {
+    const { preferences, wrapper } = setup();
+    preferences.hold();
+    const { result } = renderHook(() => useLetterHint(), { wrapper });
+    act(() => result.current.spend());
+    // The read was issued before the write, so it answers "not seen".
+    await act(() => preferences.release());
+    expect(result.current.show).toBe(false);
+    expect(preferences.store.get(LETTER_HINT_KEY)).toBe('1');
+  });
+
   it('counts a failed read as not seen', async () => {
     const { preferences, wrapper } = setup({ [FIRST_RUN_KEY]: '1' });
     preferences.read.mockResolvedValueOnce(undefined);

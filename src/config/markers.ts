@@ -2,7 +2,7 @@
  * Things shown once: the first-run guide, the translator's sample message and the letter-tap hint.
  * Each marker stores the version last seen; raising a version shows the thing again.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePorts } from '../ports/ports-provider';
 
@@ -29,16 +29,23 @@ export const shouldHintLetterTap = (stored: Stored): boolean => unseen(stored, L
 /** The marker's decision once its stored text has been read; none until then. */
 function useMarker(key: string, decide: (stored: Stored) => boolean) {
   const { preferences } = usePorts();
-  const [decision, setDecision] = useState<boolean | undefined>(undefined);
+  const [decision, setStoredDecision] = useState<boolean | undefined>(undefined);
+  // Set once the view has decided for itself (spent, dismissed, replayed): a read answered
+  // later was issued before that and must not bring a spent hint back.
+  const settled = useRef(false);
   useEffect(() => {
     let present = true;
     void preferences.read(key).then((stored) => {
-      if (present) setDecision(decide(stored));
+      if (present && !settled.current) setStoredDecision(decide(stored));
     });
     return () => {
       present = false;
     };
   }, [preferences, key, decide]);
+  const setDecision = useCallback((next: boolean) => {
+    settled.current = true;
+    setStoredDecision(next);
+  }, []);
   const markSeen = useCallback(
     (version: number) => void preferences.write(key, String(version)),
     [preferences, key],
