@@ -174,6 +174,17 @@ describe('speech recognition port', () => {
     await expect(run).rejects.toThrow('x');
   });
 
+  it('leaves no listener behind when the second one cannot be added', async () => {
+    const fake = createFakeRecognizer({
+      addErrorListener: () => {
+        throw new Error('emitter gone');
+      },
+    });
+    const speech = createSpeechRecognitionAdapter(createFakeCrash().crash, fake.binding);
+    await expect(speech.start('en', jest.fn(), jest.fn())).rejects.toThrow('emitter gone');
+    expect(fake.log).toEqual(['remove result']);
+  });
+
   it('reports a refused stop and completes after the report', async () => {
     const crash = createFakeCrash();
     const fake = createFakeRecognizer({

@@ -105,9 +105,16 @@ export function createSpeechRecognitionAdapter(
       const results = binding.addResultListener((event) => {
         if (attached) onResult(toRecognitionResult(event));
       });
-      const errors = binding.addErrorListener((event) => {
-        if (attached) onError(toRecognitionErrorCode(event.error));
-      });
+      let errors: RecognitionSubscription;
+      try {
+        errors = binding.addErrorListener((event) => {
+          if (attached) onError(toRecognitionErrorCode(event.error));
+        });
+      } catch (error) {
+        // The failure is the caller's to see, but no listener may outlive it.
+        results.remove();
+        throw error;
+      }
       const detach = () => {
         attached = false;
         results.remove();
