@@ -33,6 +33,19 @@ describe('LocaleProvider', () => {
     expect(ports.locale.getDeviceLocale).not.toHaveBeenCalled();
   });
 
+  it('starts in English, and reports why, when the device cannot say its language', () => {
+    const { ports, wrapper } = wrapperFor('pt-BR');
+    (ports.locale.getDeviceLocale as jest.Mock).mockImplementation(() => {
+      throw new Error('locales unavailable');
+    });
+    const { result } = renderHook(() => useLocale(), { wrapper });
+    expect(result.current.locale).toBe('en');
+    expect(ports.crash.recordError).toHaveBeenCalledWith(
+      new Error('locales unavailable'),
+      'locale: reading the device language failed',
+    );
+  });
+
   it('switches every text at once and keeps setLocale the same', () => {
     const { wrapper } = wrapperFor('en');
     const { result } = renderHook(() => useLocale(), { wrapper });

@@ -1,8 +1,10 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
+import type { Ports } from '../ports/create-ports';
 import { usePorts } from '../ports/ports-provider';
+import { report } from '../ports/report';
 
-import type { AppLocale } from './locales';
+import { DEFAULT_LOCALE, type AppLocale } from './locales';
 import { createTranslator, type Translate } from './translations';
 
 export interface LocaleContextValue {
@@ -25,15 +27,24 @@ export function LocaleProvider({
   children?: ReactNode;
 }) {
   const ports = usePorts();
-  const [locale, setLocale] = useState<AppLocale>(
-    () => initialLocale ?? ports.locale.getDeviceLocale(),
-  );
+  const [locale, setLocale] = useState<AppLocale>(() => initialLocale ?? deviceLocale(ports));
   // A new value only on a change of language, so views redraw for that and nothing else.
   const value = useMemo<LocaleContextValue>(
     () => ({ locale, setLocale, t: createTranslator(locale) }),
     [locale],
   );
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+// The locale port lets platform failures through; the app still has to start, so it does so in
+// the default language.
+function deviceLocale(ports: Ports): AppLocale {
+  try {
+    return ports.locale.getDeviceLocale();
+  } catch (cause) {
+    void report(ports.crash, cause, 'locale: reading the device language failed');
+    return DEFAULT_LOCALE;
+  }
 }
 
 export function useLocale(): LocaleContextValue {
