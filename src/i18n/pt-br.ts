@@ -61,7 +61,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'speech.heard': 'Texto reconhecido',
   'speech.unavailable': 'Este aparelho não consegue reconhecer este idioma.',
   'speech.micOff': 'O microfone está desativado',
-  'speech.denied': 'Ele é necessário para falar. Digitar e teclar continuam funcionando.',
+  'speech.denied': 'É necessário para falar. Digitar e teclar continuam funcionando.',
   'speech.openSettings': 'Abrir Configurações',
   'speech.failed': 'O reconhecimento parou. Toque para tentar de novo.',
 
@@ -173,7 +173,7 @@ export const ptBR = Object.freeze<Catalogue>({
     'A pré-visualização da câmera nunca é aberta e nenhuma imagem é capturada. Só a lanterna é acesa e apagada.',
   'permission.cameraBlocked': 'O acesso à câmera está desativado',
   'permission.microphoneTitle': 'Entrada por voz',
-  'permission.microphoneHeadline': 'Para falar, é preciso o microfone',
+  'permission.microphoneHeadline': 'Para falar, o app precisa do microfone',
   'permission.microphoneRationale':
     'Para transformar o que você diz em Morse, o app precisa ouvir você. A digitação e a entrada por toque funcionam sem isso, então você pode pular esta etapa.',
   'permission.microphoneAssurance':
