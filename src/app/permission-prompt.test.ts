@@ -98,6 +98,21 @@ describe('usePermissionPrompt', () => {
     expect(hook.result.current.prompt).toBeUndefined();
   });
 
+  it('asks the system once when Continue is pressed again while its prompt is up', async () => {
+    const { port, hook, ensure } = setup(ASKABLE);
+    let answer: (state: PermissionState) => void = () => undefined;
+    port.request.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const request = ensure();
+    await request.done;
+    await act(async () => {
+      void hook.result.current.allow();
+      void hook.result.current.allow();
+    });
+    expect(port.request).toHaveBeenCalledTimes(1);
+    await act(async () => answer(GRANTED));
+    expect(request.answer()).toBe(true);
+  });
+
   it('does nothing on allow with no request pending', async () => {
     const { port, hook } = setup(ASKABLE);
     await act(() => hook.result.current.allow());

@@ -29,6 +29,8 @@ export function usePermissionPrompt(port: PermissionPort): PermissionPromptContr
   // Refs so the page's actions always see the latest pending request, whatever was drawn last.
   const promptRef = useRef<PermissionPrompt | undefined>(undefined);
   const answerRef = useRef<((granted: boolean) => void) | undefined>(undefined);
+  // A second press of Continue while the system prompt is up must not ask the system twice.
+  const requesting = useRef(false);
 
   const show = useCallback((next: PermissionPrompt | undefined) => {
     promptRef.current = next;
@@ -67,13 +69,16 @@ export function usePermissionPrompt(port: PermissionPort): PermissionPromptContr
 
   const allow = useCallback(async () => {
     const pending = promptRef.current;
-    if (pending === undefined) return;
+    if (pending === undefined || requesting.current) return;
+    requesting.current = true;
     let result: PermissionState;
     try {
       result = await port.request(pending.kind);
     } catch {
       finish(false);
       return;
+    } finally {
+      requesting.current = false;
     }
     if (result.granted) finish(true);
     else if (isBlocked(result)) show({ kind: pending.kind, blocked: true });

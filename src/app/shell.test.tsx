@@ -66,16 +66,25 @@ describe('Shell', () => {
       </BuildFeaturesProvider>
     );
     renderWithPorts(<Shell torch={ports.torch} />, { ports, wrapper });
-    return preferences;
+    return { preferences, torch: ports.torch };
   }
   const seen = { 'firstRun.seenVersion': '1', 'seed.translatorSampleSeenVersion': '1' };
 
   it('shows the guide on a first start and spends the sample at once', async () => {
-    const preferences = start({});
+    const { preferences } = start({});
     expect(screen.getByTestId('app-loading')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('guide')).toBeTruthy());
     expect(preferences.store.get(SAMPLE_SEED_KEY)).toBe('1');
     act(() => mockPages.guide.onDone());
+    expect(screen.getByTestId('translator').props.children).toBe('seeded');
+    expect(mockPages.translator.initialText).toBeUndefined();
+
+    // Handed text wins over the sample; the seed itself stays for the rest of the run.
+    act(() => mockPages.translator.onSelectTab('tap'));
+    act(() => mockPages.tap.onSendToTranslator('HI'));
+    expect(mockPages.translator).toMatchObject({ initialText: 'HI', seedSample: true });
+    act(() => mockPages.translator.onSelectTab('learn'));
+    act(() => mockPages.learn.onSelectTab('translate'));
     expect(screen.getByTestId('translator').props.children).toBe('seeded');
   });
 
@@ -87,6 +96,25 @@ describe('Shell', () => {
     expect(screen.getByTestId('translator').props.children).toBe('HI');
     act(() => mockPages.translator.onSelectTab('translate'));
     expect(screen.getByTestId('translator').props.children).toBe('');
+  });
+
+  it('drops handed text on opening settings, so the translator after it starts without', async () => {
+    start(seen);
+    await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
+    act(() => mockPages.translator.onSelectTab('tap'));
+    act(() => mockPages.tap.onSendToTranslator('HI'));
+    act(() => mockPages.translator.onOpenSettings());
+    expect(screen.queryByTestId('translator')).toBeNull();
+    act(() => mockPages.settings.onBack());
+    expect(screen.getByTestId('translator').props.children).toBe('');
+  });
+
+  it('has no torch host while the guide shows, and one beside the tab screen', async () => {
+    const { torch } = start({ 'seed.translatorSampleSeenVersion': '1' });
+    await waitFor(() => expect(screen.getByTestId('guide')).toBeTruthy());
+    expect(torch.subscribe).not.toHaveBeenCalled();
+    act(() => mockPages.guide.onDone());
+    expect(torch.subscribe).toHaveBeenCalledTimes(1);
   });
 
   it('covers the tabs with settings and language, and comes back in order', async () => {

@@ -1,0 +1,167 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BuildFeaturesProvider, featuresFor } from '../config/build-features';
+import { en } from '../i18n/en';
+import { useLocale } from '../i18n/locale-context';
+import { ptBR } from '../i18n/pt-br';
+import { renderWithPorts } from '../test-utils/render-with-ports';
+
+import { AppFrame } from './app-frame';
+import type { TabId } from './tabs';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+afterEach(() => jest.restoreAllMocks());
+
+interface FrameOptions {
+  readonly width: number;
+  readonly active?: TabId;
+  readonly unavailable?: readonly TabId[];
+  readonly onOpenSettings?: () => void;
+  readonly withoutSpeech?: boolean;
+}
+
+function showFrame({
+  width,
+  active = 'translate',
+  unavailable = [],
+  onOpenSettings,
+  withoutSpeech = false,
+}: FrameOptions) {
+  jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
+  const onSelect = jest.fn();
+  const features = withoutSpeech
+    ? featuresFor('store', { store: ['speechInput'] })
+    : featuresFor('fdroid');
+  renderWithPorts(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <BuildFeaturesProvider features={features}>
+        <AppFrame
+          active={active}
+          onSelect={onSelect}
+          unavailable={unavailable}
+          onOpenSettings={onOpenSettings}
+        >
+          <Text testID="screen-content">content</Text>
+          <SwitchLocale />
+        </AppFrame>
+      </BuildFeaturesProvider>
+    </SafeAreaProvider>,
+  );
+  return onSelect;
+}
+
+/** A stand-in screen control that switches the interface language, as the translator's menu does. */
+function SwitchLocale() {
+  const { setLocale } = useLocale();
+  return <Pressable testID="to-portuguese" onPress={() => setLocale('pt-BR')} />;
+}
+
+const tabNames = (chrome: string) =>
+  within(screen.getByTestId(chrome))
+    .getAllByRole('tab')
+    .map((tab) => tab.props.testID);
+
+describe('AppFrame', () => {
+  it.each`
+    width   | chrome        | absent
+    ${767}  | ${'tab-bar'}  | ${'nav-rail'}
+    ${768}  | ${'nav-rail'} | ${'tab-bar'}
+    ${1024} | ${'nav-rail'} | ${'tab-bar'}
+  `('a window $width wide gets the $chrome', ({ width, chrome, absent }) => {
+    showFrame({ width });
+    expect(screen.getByTestId(chrome)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    expect(screen.getByTestId('screen-content')).toBeTruthy();
+    expect(screen.queryByTestId('tablet-content') != null).toBe(chrome === 'nav-rail');
+  });
+
+  it.each([
+    [390, 'tab-bar'],
+    [1024, 'nav-rail'],
+  ])('at %i the %s lists the build’s tabs in order, the active one selected', (width, chrome) => {
+    showFrame({ width, active: 'tap' });
+    expect(tabNames(chrome)).toEqual(['tab-translate', 'tab-speak', 'tab-tap', 'tab-learn']);
+    expect(screen.getByRole('tab', { name: 'tab-tap', selected: true })).toBeTruthy();
+    expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.getByText(en['nav.speak'])).toBeTruthy();
+  });
+
+  it('leaves out the speak tab in a build without speech input', () => {
+    showFrame({ width: 390, withoutSpeech: true });
+    expect(tabNames('tab-bar')).toEqual(['tab-translate', 'tab-tap', 'tab-learn']);
+  });
+
+  it.each([390, 1024])('at %i a press reports the tab, the active one included', (width) => {
+    const onSelect = showFrame({ width, active: 'translate' });
+    fireEvent.press(screen.getByTestId('tab-learn'));
+    fireEvent.press(screen.getByTestId('tab-translate'));
+    expect(onSelect.mock.calls).toEqual([['learn'], ['translate']]);
+  });
+
+  it.each([390, 1024])('at %i an unavailable tab is disabled and reports nothing', (width) => {
+    const onSelect = showFrame({ width, unavailable: ['tap'] });
+    const tap = screen.getByRole('tab', { name: 'tab-tap' });
+    expect(tap).toBeDisabled();
+    fireEvent.press(tap);
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('dims an unavailable tab in the bar', () => {
+    showFrame({ width: 390, unavailable: ['tap'] });
+    expect(screen.getByTestId('tab-tap')).toHaveStyle({ opacity: 0.38 });
+    expect(screen.getByTestId('tab-learn')).not.toHaveStyle({ opacity: 0.38 });
+  });
+
+  it('draws the rail’s settings button only when the screen offers settings', () => {
+    const onOpenSettings = jest.fn();
+    showFrame({ width: 1024, onOpenSettings });
+    fireEvent.press(screen.getByRole('button', { name: 'open-settings' }));
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
+
+    screen.unmount();
+    showFrame({ width: 1024 });
+    expect(screen.queryByTestId('open-settings')).toBeNull();
+  });
+
+  it('leaves the settings button to the screen on a phone', () => {
+    showFrame({ width: 390, onOpenSettings: jest.fn() });
+    expect(screen.queryByTestId('open-settings')).toBeNull();
+  });
+
+  it('relabels the tabs at once when the interface language changes', async () => {
+    showFrame({ width: 390 });
+    await act(async () => fireEvent.press(screen.getByTestId('to-portuguese')));
+    expect(screen.getByText(ptBR['nav.translate'])).toBeTruthy();
+    expect(screen.queryByText(en['nav.translate'])).toBeNull();
+  });
+});
+
+describe('useLayout', () => {
+  it('follows a rotation: the bar gives way to the rail and back', () => {
+    const portrait = { width: 744, height: 1133, scale: 2, fontScale: 1 };
+    const landscape = { width: 1133, height: 744, scale: 2, fontScale: 1 };
+    const rotate = (window: typeof portrait) =>
+      act(() => Dimensions.set({ window, screen: window }));
+    rotate(portrait);
+    renderWithPorts(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <AppFrame active="translate" onSelect={jest.fn()} unavailable={[]} />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    rotate(landscape);
+    expect(screen.getByTestId('nav-rail')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    rotate(portrait);
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+
+  const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterAll(() => Dimensions.set(before));
+});
