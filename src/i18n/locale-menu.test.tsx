@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { LocaleMenu } from './locale-menu';
 
@@ -33,10 +34,37 @@ describe('LocaleMenu', () => {
     expect(onDismiss).not.toHaveBeenCalled();
   });
 
-  it('closes without a choice from the backdrop', () => {
+  it.each([
+    ['a press of the backdrop', () => fireEvent.press(screen.getByTestId('locale-menu-backdrop'))],
+    ['the back action', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+  ])('closes without a choice on %s', (_, leave) => {
     const { onSelect, onDismiss } = setup();
-    fireEvent.press(screen.getByTestId('locale-menu-backdrop'));
-    expect(onDismiss).toHaveBeenCalled();
+    leave();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('ignores a press on the card outside its rows', () => {
+    const { onSelect, onDismiss } = setup();
+    fireEvent.press(screen.getByTestId('locale-menu'));
+    expect(onDismiss).not.toHaveBeenCalled();
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
+  it('places the card the given distance from the top, and draws nothing while hidden', () => {
+    const { rerender } = render(
+      <LocaleMenu visible locale="en" top={95} onSelect={jest.fn()} onDismiss={jest.fn()} />,
+    );
+    expect(screen.getByTestId('locale-menu')).toHaveStyle({ top: 95, minWidth: 208 });
+    rerender(
+      <LocaleMenu
+        visible={false}
+        locale="en"
+        top={95}
+        onSelect={jest.fn()}
+        onDismiss={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('locale-menu')).toBeNull();
   });
 });

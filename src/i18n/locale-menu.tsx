@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.xs,
     borderRadius: theme.radius.control,
     backgroundColor: theme.color.surface,
-    boxShadow: theme.shadow.card,
+    boxShadow: theme.shadow.raised,
   },
   row: {
     minHeight: theme.hitTarget,
