@@ -99,6 +99,13 @@ test.describe('translator', () => {
       '.... . .-.. .-.. --- / .-- --- .-. .-.. -..',
     );
     await expect(page.getByTestId('morse-card')).toContainText('Tap a letter to hear it');
+
+    // Return is "done": it leaves the field instead of breaking the line.
+    await expect(input(page)).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(input(page)).not.toBeFocused();
+    await expect(input(page)).toHaveValue('hello world');
+    await expect(input(page)).toHaveAttribute('enterkeyhint', 'done');
   });
 
   // A person switches to Morse → Text, keys dots and dashes, and finds the text input kept.

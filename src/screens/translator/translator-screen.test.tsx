@@ -160,6 +160,51 @@ describe('TranslatorScreen: notices', () => {
   });
 });
 
+describe('TranslatorScreen: input', () => {
+  const hintDot = () => screen.queryByTestId('type-hint-dot');
+  const label = () => screen.getByTestId('focus-input');
+
+  it.each`
+    engage                  | act
+    ${'pressing the label'} | ${() => fireEvent.press(screen.getByTestId('focus-input'))}
+    ${'focusing the input'} | ${() => fireEvent(screen.getByTestId('translator-input'), 'focus')}
+    ${'clearing'}           | ${() => fireEvent.press(screen.getByTestId('clear-input'))}
+  `('$engage replaces the hint dot by the label for good', async ({ act: engage }) => {
+    await renderTranslator();
+    expect(hintDot()).toBeTruthy();
+    engage();
+    expect(hintDot()).toBeNull();
+    expect(label()).toHaveTextContent('English');
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    expect(label()).toHaveTextContent('Morse');
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    expect(hintDot()).toBeNull();
+  });
+
+  it('clears only the input of the direction shown', async () => {
+    await renderTranslator();
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    expect(input()).toHaveProp('value', '... --- ...');
+    fireEvent.press(screen.getByTestId('clear-input'));
+    expect(input()).toHaveProp('value', '');
+    expect(screen.getByTestId('decoded-text')).toHaveTextContent('');
+    expect(screen.getByTestId('morse-string')).toHaveTextContent('');
+
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    expect(input()).toHaveProp('value', 'SOS');
+    expect(chips()).toHaveLength(3);
+  });
+
+  it('with every channel off disables Play but still copies', async () => {
+    const ports = await renderTranslator();
+    expect(screen.getByTestId('signal-button')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('channel-sound'));
+    expect(screen.getByTestId('signal-button')).toBeDisabled();
+    await act(async () => fireEvent.press(screen.getByTestId('copy-morse')));
+    expect(ports.clipboard.write).toHaveBeenCalledWith('... --- ...');
+  });
+});
+
 describe('TranslatorScreen: paste', () => {
   it('fills the input of the direction current at the press, whatever shows when it lands', async () => {
     let answer: (text: string | undefined) => void = () => undefined;
