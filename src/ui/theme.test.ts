@@ -1,4 +1,11 @@
-import { FONT_SOURCES, fontFamily, theme } from './theme';
+import { renderHook } from '@testing-library/react-native';
+import { useFonts } from 'expo-font';
+
+import { FONT_SOURCES, fontFamily, theme, useAppFonts } from './theme';
+
+// Font registration is the one platform service the views reach without a port: the root waits
+// for it before any context exists. Its answer is stood in here to drive each outcome.
+jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
 
 describe('theme', () => {
   it('registers exactly the seven faces of the face table', () => {
@@ -23,4 +30,20 @@ describe('theme', () => {
   `('$table cannot be changed', ({ value }) => {
     expect(Object.isFrozen(value)).toBe(true);
   });
+});
+
+describe('useAppFonts', () => {
+  it.each`
+    registered | error                        | ready
+    ${false}   | ${null}                      | ${false}
+    ${true}    | ${null}                      | ${true}
+    ${false}   | ${new Error('font timeout')} | ${true}
+  `(
+    'with the faces registered $registered and error $error, is ready: $ready',
+    ({ registered, error, ready }) => {
+      jest.mocked(useFonts).mockReturnValue([registered, error]);
+      expect(renderHook(() => useAppFonts()).result.current).toBe(ready);
+      expect(useFonts).toHaveBeenCalledWith(FONT_SOURCES);
+    },
+  );
 });

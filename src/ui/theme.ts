@@ -120,10 +120,11 @@ export type TextStyleName = keyof typeof theme.type;
 export type ShadowName = keyof typeof theme.shadow;
 
 /**
- * Registers the seven faces once; false until all are ready, then true for good. A face that
- * fails to register leaves it false, so the root keeps its loading view.
+ * Registers the seven faces once; false until all are ready, then true for good. When
+ * registration fails (a browser gives up on a slow font after a few seconds) it turns true as
+ * well: text in the platform's face beats a blank page the user cannot leave.
  */
 export function useAppFonts(): boolean {
-  const [loaded] = useFonts(FONT_SOURCES);
-  return loaded;
+  const [loaded, error] = useFonts(FONT_SOURCES);
+  return loaded || error != null;
 }
