@@ -46,3 +46,31 @@ test('an already refused permission opens in its blocked form', async ({ page })
   await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
   await expect(page.getByTestId('permission-dismiss')).toBeVisible();
 });
+
+// A keyboard user meets the page: Tab moves only between the page's own controls, never to the
+// tabs or buttons hidden beneath it, and the screen beneath takes keys again once it closes.
+test('the screen beneath the page is out of the keyboard’s reach', async ({ page }) => {
+  await openAsReturningUser(page);
+  await page.getByTestId('tab-speak').click();
+  await page.getByTestId('mic-button').click();
+  await expect(page.getByTestId('permission-microphone')).toBeVisible();
+
+  const focusBeneath = () =>
+    page.evaluate(() => document.activeElement?.closest('[data-testid="gate-underlay"]') != null);
+  const reached: string[] = [];
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusBeneath()).toBe(false);
+    reached.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''),
+    );
+  }
+  expect(reached).toContain('permission-primary');
+
+  await page.getByTestId('permission-primary').click();
+  await page.getByTestId('permission-dismiss').click();
+  await expect(page.getByTestId('permission-microphone')).toHaveCount(0);
+  await page.getByTestId('tab-learn').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('learn-screen')).toBeVisible();
+});

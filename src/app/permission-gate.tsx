@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { PermissionKind } from '../ports/permission-port';
 import { usePorts } from '../ports/ports-provider';
@@ -30,6 +30,7 @@ export function PermissionGate({ children }: { children?: ReactNode }) {
         accessibilityElementsHidden={pending}
         importantForAccessibility={pending ? 'no-hide-descendants' : 'auto'}
         aria-hidden={pending}
+        {...(pending ? OUT_OF_REACH : null)}
       >
         {children}
       </View>
@@ -53,6 +54,11 @@ export function usePermissionGate(): PermissionGateValue {
   if (value === null) throw new Error('usePermissionGate must be used inside a PermissionGate.');
   return value;
 }
+
+// In a browser the keyboard can still reach what pointer events and aria-hidden leave out: inert
+// takes the views beneath out of the focus order too. react-native-web passes it to the element.
+const OUT_OF_REACH: ViewProps | null =
+  Platform.OS === 'web' ? ({ inert: true } as ViewProps) : null;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
