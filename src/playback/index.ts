@@ -3,3 +3,4 @@ export * from './use-output-channels';
 export * from './output-channels';
 export * from './use-share-sound';
 export * from './use-copy-confirmation';
+export * from './light-denied-notice';

@@ -8,7 +8,7 @@ import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { DEFAULT_LOCALE, type AppLocale } from '../../i18n/locales';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
-import { OutputChannels, useOutputChannels } from '../../playback';
+import { LightDeniedNotice, OutputChannels, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports/ports-provider';
 import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
@@ -104,13 +104,7 @@ export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps
                   message={t('translator.volumeLow')}
                   onDismiss={playback.dismissLowVolume}
                 />
-                <Toast
-                  visible={lightDenied}
-                  icon="zap"
-                  message={t('channels.lightDenied')}
-                  onDismiss={dismissLightDenied}
-                  action={{ label: t('channels.openSettings'), onPress: openSettings }}
-                />
+                <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
                 <OutputChannels cells={cells} />
                 <View style={styles.play}>
                   <SignalButton

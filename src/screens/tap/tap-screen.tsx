@@ -7,7 +7,12 @@ import type { TabId } from '../../app/tabs';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { decodeTaps, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
-import { OutputChannels, useCopyConfirmation, useOutputChannels } from '../../playback';
+import {
+  LightDeniedNotice,
+  OutputChannels,
+  useCopyConfirmation,
+  useOutputChannels,
+} from '../../playback';
 import { usePorts } from '../../ports/ports-provider';
 import { IconButton } from '../../ui/icon-button';
 import { SignalButton } from '../../ui/signal-button';
@@ -32,7 +37,7 @@ const ignore = () => undefined;
 export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: TapScreenProps) {
   const { t, locale } = useLocale();
   const { settings } = useSettings();
-  const { tts, permission } = usePorts();
+  const { tts } = usePorts();
   const insets = useSafeAreaInsets();
   const unitMs = settings.tapUnitMs;
 
@@ -60,7 +65,6 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
 
   const hasPresses = presses.length > 0;
   const hasText = decoded !== '';
-  const openSettings = () => void permission.openSettings().catch(ignore);
 
   return (
     <AppFrame active="tap" onSelect={onSelectTab} unavailable={unavailableTabs}>
@@ -103,13 +107,7 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
               message={t('translator.copied')}
               onDismiss={copy.dismissToast}
             />
-            <Toast
-              visible={lightDenied}
-              icon="zap"
-              message={t('channels.lightDenied')}
-              onDismiss={dismissLightDenied}
-              action={{ label: t('channels.openSettings'), onPress: openSettings }}
-            />
+            <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
             <OutputChannels cells={cells} />
             <View style={styles.actions}>
               <SignalButton

@@ -1,7 +1,8 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { LightDeniedNotice } from '../../playback/light-denied-notice';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -14,7 +15,6 @@ export interface TranslatorNoticesProps {
   readonly onDismissShareFailed: () => void;
   readonly lightDenied: boolean;
   readonly onDismissLightDenied: () => void;
-  readonly onOpenAppSettings: () => void;
 }
 
 /** The four notices, in their fixed order; each hides itself after a while or when pressed. */
@@ -27,13 +27,8 @@ export const TranslatorNotices = memo(function TranslatorNotices({
   onDismissShareFailed,
   lightDenied,
   onDismissLightDenied,
-  onOpenAppSettings,
 }: TranslatorNoticesProps) {
   const { t } = useLocale();
-  const settingsAction = useMemo(
-    () => ({ label: t('channels.openSettings'), onPress: onOpenAppSettings }),
-    [t, onOpenAppSettings],
-  );
   if (!lowVolume && !copied && !shareFailed && !lightDenied) {
     return null;
   }
@@ -57,13 +52,7 @@ export const TranslatorNotices = memo(function TranslatorNotices({
         icon="info"
         message={t('translator.shareFailed')}
       />
-      <Toast
-        visible={lightDenied}
-        onDismiss={onDismissLightDenied}
-        icon="zap"
-        message={t('channels.lightDenied')}
-        action={settingsAction}
-      />
+      <LightDeniedNotice visible={lightDenied} onDismiss={onDismissLightDenied} />
     </View>
   );
 });

@@ -32,7 +32,6 @@ import type { Direction } from './translator-inputs';
 import { TranslatorNotices } from './translator-notices';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
-import { useOpenAppSettings } from './use-open-app-settings';
 import { usePaste } from './use-paste';
 import { useReadAloud } from './use-read-aloud';
 import { useTranslatorState } from './use-translator-state';
@@ -84,7 +83,6 @@ export function TranslatorScreen({
   const hint = useLetterHint();
   const keepInView = useKeepInView();
   const readAloud = useReadAloud();
-  const openAppSettings = useOpenAppSettings();
   const paste = usePaste(replaceInput);
 
   const { playing, playLetter } = playback;
@@ -201,7 +199,6 @@ export function TranslatorScreen({
             onDismissShareFailed={share.dismissFailed}
             lightDenied={channels.lightDenied}
             onDismissLightDenied={channels.dismissLightDenied}
-            onOpenAppSettings={openAppSettings}
           />
           <OutputChannels cells={channels.cells} />
           <ActionRow
