@@ -154,8 +154,9 @@ const styles = StyleSheet.create({
   link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
   linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
   pressed: { opacity: 0.6 },
-  scroll: { flexGrow: 0, flexShrink: 1 },
-  scrollContent: { paddingBottom: theme.spacing.md },
+  // Clipped chips keep clear of the channel row below.
+  scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
+  scrollContent: { paddingBottom: theme.spacing.xs },
   output: { gap: theme.spacing.md },
   play: { flexDirection: 'row' },
 });
