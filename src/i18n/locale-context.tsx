@@ -1,10 +1,11 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { Ports } from '../ports/create-ports';
 import { usePorts } from '../ports/ports-provider';
 import { report } from '../ports/report';
 
 import { DEFAULT_LOCALE, type AppLocale } from './locales';
+import { setPageLanguage } from './page-language';
 import { createTranslator, type Translate } from './translations';
 
 export interface LocaleContextValue {
@@ -33,6 +34,7 @@ export function LocaleProvider({
     () => ({ locale, setLocale, t: createTranslator(locale) }),
     [locale],
   );
+  useEffect(() => setPageLanguage(locale), [locale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 
