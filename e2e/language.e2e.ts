@@ -18,6 +18,7 @@ test('the interface language relabels the page at once', async ({ page }) => {
   await page.getByTestId('interface-pt-BR').click();
 
   await expect(page.getByRole('heading')).toHaveText('Idioma');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   await expect(page.getByTestId('interface-pt-BR')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('interface-en')).toHaveAttribute('aria-checked', 'false');
   await expect(page.getByTestId('interface-pt-BR-tick')).toBeVisible();
