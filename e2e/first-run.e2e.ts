@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MARKERS, translatorText } from './support';
+import { MARKERS, countClipStarts, translatorText } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -82,17 +82,7 @@ test('the guide pages through to Start, lands on the sample, and stays seen', as
 
 // On the letter slide a tap sounds that letter and uses up the translator's tap hint.
 test('a letter tapped on the third page sounds and spends the letter hint', async ({ page }) => {
-  await page.addInitScript(() => {
-    const scope = window as unknown as { clipStarts: number };
-    scope.clipStarts = 0;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args) {
-      scope.clipStarts += 1;
-      return start.apply(this, args);
-    };
-  });
-  const clipStarts = () =>
-    page.evaluate(() => (window as unknown as { clipStarts: number }).clipStarts);
+  const clipStarts = await countClipStarts(page);
   await page.goto('/');
   const next = page.getByTestId('first-run-next');
   await next.click();

@@ -1,22 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { isPhone, openAsReturningUser } from './support';
+import { countClipStarts, isPhone, openAsReturningUser } from './support';
 
 test.use({ locale: 'en-US' });
 
 // A learner taps a letter of the alphabet and hears it, in the layout that fits the window.
 test('a tapped letter starts a clip', async ({ page }, testInfo) => {
-  await page.addInitScript(() => {
-    const scope = window as unknown as { clipStarts: number };
-    scope.clipStarts = 0;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args) {
-      scope.clipStarts += 1;
-      return start.apply(this, args);
-    };
-  });
-  const clipStarts = () =>
-    page.evaluate(() => (window as unknown as { clipStarts: number }).clipStarts);
+  const clipStarts = await countClipStarts(page);
   await openAsReturningUser(page);
   await page.getByTestId('tab-learn').click();
   await expect(page.getByTestId('learn-screen')).toBeVisible();

@@ -14,6 +14,20 @@ export async function openAsReturningUser(page: Page, path = '/'): Promise<void>
   await page.goto(path);
 }
 
+/** Counts the sound clips the page starts from its first load on; the answer reads the count. */
+export async function countClipStarts(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { clipStarts: number };
+    scope.clipStarts = 0;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      scope.clipStarts += 1;
+      return start.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { clipStarts: number }).clipStarts);
+}
+
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 
 /** What the translator's input holds, whether it is drawn as a text field or as plain text. */
