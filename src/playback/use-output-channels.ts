@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { usePermissionGate } from '../app/permission-gate';
 import { useLocale } from '../i18n/locale-context';
-import type { MessageKey } from '../i18n/translations';
+import type { MessageKey, Translate } from '../i18n/translations';
 import {
   OUTPUT_CHANNELS,
   isOutputChannelEnabled,
@@ -15,7 +15,7 @@ import {
 } from '../morse';
 import type { IconName } from '../ui/icon';
 
-import { useMorsePlayback, type MorsePlayback } from './use-morse-playback';
+import { useMorsePlayback, type ChannelSet, type MorsePlayback } from './use-morse-playback';
 
 export interface ChannelCell {
   readonly channel: OutputChannel;
@@ -26,7 +26,7 @@ export interface ChannelCell {
   readonly onToggle?: () => void;
 }
 
-export const CHANNEL_LOOKS: Readonly<
+const CHANNEL_LOOKS: Readonly<
   Record<OutputChannel, { readonly icon: IconName; readonly label: MessageKey }>
 > = Object.freeze({
   sound: { icon: 'volume', label: 'translator.channelSound' },
@@ -34,6 +34,16 @@ export const CHANNEL_LOOKS: Readonly<
   screen: { icon: 'screen', label: 'translator.channelScreen' },
   buzz: { icon: 'vibrate', label: 'translator.channelBuzz' },
 });
+
+/** A cell for each channel this build offers, none of them pressable yet. */
+export function channelCells(channels: ChannelSet, t: Translate): ChannelCell[] {
+  return OUTPUT_CHANNELS.filter(isOutputChannelEnabled).map((channel) => ({
+    channel,
+    icon: CHANNEL_LOOKS[channel].icon,
+    label: t(CHANNEL_LOOKS[channel].label),
+    on: channels[channel],
+  }));
+}
 
 export interface OutputChannelsController {
   readonly playback: MorsePlayback;
@@ -89,13 +99,7 @@ export function useOutputChannels(message: MorseMessage, unitMs: number): Output
 
   const cells = useMemo(
     () =>
-      OUTPUT_CHANNELS.filter(isOutputChannelEnabled).map((channel): ChannelCell => ({
-        channel,
-        icon: CHANNEL_LOOKS[channel].icon,
-        label: t(CHANNEL_LOOKS[channel].label),
-        on: channels[channel],
-        onToggle: () => press(channel),
-      })),
+      channelCells(channels, t).map((cell) => ({ ...cell, onToggle: () => press(cell.channel) })),
     [channels, press, t],
   );
 

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import { OUTPUT_CHANNELS, isOutputChannelEnabled, type MorseMessage } from '../../morse';
+import type { MorseMessage } from '../../morse';
 import { OutputChannels } from '../../playback/output-channels';
 import { INITIAL_CHANNELS } from '../../playback/use-morse-playback';
-import { CHANNEL_LOOKS, type ChannelCell } from '../../playback/use-output-channels';
+import { channelCells } from '../../playback/use-output-channels';
 import { Card } from '../../ui/card';
 import { MorseText } from '../../ui/morse-text';
 import { SurfaceDemo } from '../../ui/surface-demo';
@@ -53,20 +53,13 @@ function StageContent({
           <MorseText message={sampleMessage} testID="first-run-chips" />
         </Card>
       );
-    case 'channels': {
-      // As a screen starts: sound on, the rest off. Without `onToggle` none can be pressed.
-      const cells = OUTPUT_CHANNELS.filter(isOutputChannelEnabled).map((channel): ChannelCell => ({
-        channel,
-        icon: CHANNEL_LOOKS[channel].icon,
-        label: t(CHANNEL_LOOKS[channel].label),
-        on: INITIAL_CHANNELS[channel],
-      }));
+    case 'channels':
+      // As a screen starts: sound on, the rest off, and none can be pressed.
       return (
         <Card style={styles.card}>
-          <OutputChannels cells={cells} testID="first-run-channels" />
+          <OutputChannels cells={channelCells(INITIAL_CHANNELS, t)} testID="first-run-channels" />
         </Card>
       );
-    }
     case 'letter':
       return (
         <Card style={[styles.card, styles.letterCard]}>
