@@ -4,8 +4,8 @@ import type { AppLocale } from '../../i18n/locales';
 import { usePorts } from '../../ports/ports-provider';
 
 /**
- * The language speech is recognised in: the stored choice, or else the device's language, read at
- * each drawing as the speech screen reads it when it starts listening.
+ * The language speech is recognised in, for the speech screen and the pages that show it: the
+ * stored choice, or else the device's language, read at each drawing.
  */
 export function useSpeechLocale(): AppLocale {
   const { settings } = useSettings();

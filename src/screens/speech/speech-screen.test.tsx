@@ -39,6 +39,8 @@ async function open(
   options: {
     stored?: Record<string, string>;
     deviceLocale?: AppLocale;
+    deviceLocaleFails?: boolean;
+    locale?: AppLocale;
     permission?: PermissionState;
   } = {},
 ) {
@@ -50,9 +52,14 @@ async function open(
   if (options.permission) {
     jest.mocked(ports.permission.getState).mockResolvedValue(options.permission);
   }
+  if (options.deviceLocaleFails) {
+    jest.mocked(ports.locale.getDeviceLocale).mockImplementation(() => {
+      throw new Error('locales unavailable');
+    });
+  }
   const view = renderWithPorts(<SpeechScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
     ports,
-    locale: 'en',
+    locale: options.locale ?? 'en',
     wrapper: ScreenProviders,
   });
   await settle();
@@ -93,6 +100,13 @@ describe('listening', () => {
     await tapMic();
     expect(port.isAvailable).toHaveBeenCalledWith('es');
     expect(port.start).toHaveBeenCalledWith('es', expect.any(Function), expect.any(Function));
+  });
+
+  it('listens in the interface language, as the language page shows, when the device cannot say its own', async () => {
+    const { port } = await open({ deviceLocaleFails: true, locale: 'pt-BR' });
+    fireEvent.press(screen.getByTestId('mic-button'));
+    await settle();
+    expect(port.start).toHaveBeenCalledWith('pt-BR', expect.any(Function), expect.any(Function));
   });
 
   it('shows interim results at once and switches to "Got it" on the final one', async () => {

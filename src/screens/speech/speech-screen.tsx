@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,13 +6,13 @@ import { AppFrame } from '../../app/app-frame';
 import type { TabId } from '../../app/tabs';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
-import { DEFAULT_LOCALE, type AppLocale } from '../../i18n/locales';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
 import { LightDeniedNotice, OutputChannels, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports/ports-provider';
 import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
+import { useSpeechLocale } from '../language/use-speech-locale';
 
 import { HeardCard } from './heard-card';
 import { LevelBars } from './level-bars';
@@ -34,15 +34,8 @@ export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps
   const ports = usePorts();
   const insets = useSafeAreaInsets();
 
-  // The device's language is read once; a chosen recognition language always wins.
-  const [deviceLocale] = useState<AppLocale>(() => {
-    try {
-      return ports.locale.getDeviceLocale();
-    } catch {
-      return DEFAULT_LOCALE;
-    }
-  });
-  const session = useSpeechSession(settings.speechLocale ?? deviceLocale);
+  // The language the settings and language pages show for recognition.
+  const session = useSpeechSession(useSpeechLocale());
   const { phase, transcript, listening } = session;
 
   const message = useMemo(() => encode(transcript), [transcript]);
