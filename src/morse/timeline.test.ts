@@ -218,6 +218,28 @@ describe('spans agree with the timeline', () => {
   });
 });
 
+describe('lookups at a position agree with the timeline', () => {
+  const text = fc.string({ unit: fc.constantFrom('A', 'E', 'T', '0', ' ', '.'), maxLength: 40 });
+
+  it('signalAt is on exactly inside an on segment, and soundingIndexAt names the last letter begun', () => {
+    fc.assert(
+      fc.property(text, fc.double({ min: -2, max: 400, noNaN: true }), (t, p) => {
+        const message = encode(t);
+        const timeline = toTimeline(message);
+        let start = 0;
+        let inside = false;
+        for (const segment of timeline.segments) {
+          if (start <= p && p < start + segment.units) inside = segment.on;
+          start += segment.units;
+        }
+        expect(signalAt(signalChanges(timeline), p)).toBe(inside);
+        const begun = letterSpans(message).filter((span) => span.startUnit <= p);
+        expect(soundingIndexAt(letterSpans(message), p)).toBe(begun.at(-1)?.index);
+      }),
+    );
+  });
+});
+
 describe('offered channels and speeds', () => {
   it('offers everything by default', () => {
     expect(enabledOutputChannels()).toEqual(['sound', 'light', 'screen', 'buzz']);

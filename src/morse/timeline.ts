@@ -129,13 +129,24 @@ export function signalChanges(timeline: Timeline): SignalChange[] {
   return changes;
 }
 
-export function signalAt(changes: readonly SignalChange[], position: number): boolean {
-  let on = false;
-  for (const change of changes) {
-    if (change.atUnit <= position) on = change.on;
-    else break;
+/**
+ * How many of the leading items start at or before `position`, items sorted by start. A binary
+ * search: playback asks this every few milliseconds, of messages thousands of marks long.
+ */
+function countStartedBy<T>(items: readonly T[], startOf: (item: T) => number, position: number) {
+  let low = 0;
+  let high = items.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (startOf(items[mid]) <= position) low = mid + 1;
+    else high = mid;
   }
-  return on;
+  return low;
+}
+
+export function signalAt(changes: readonly SignalChange[], position: number): boolean {
+  const started = countStartedBy(changes, (change) => change.atUnit, position);
+  return started > 0 && changes[started - 1].on;
 }
 
 export function signalMarks(timeline: Timeline): SignalMark[] {
@@ -184,12 +195,8 @@ export function soundingIndexAt(
   spans: readonly LetterSpan[],
   position: number,
 ): number | undefined {
-  let index: number | undefined;
-  for (const span of spans) {
-    if (span.startUnit <= position) index = span.index;
-    else break;
-  }
-  return index;
+  const started = countStartedBy(spans, (span) => span.startUnit, position);
+  return started > 0 ? spans[started - 1].index : undefined;
 }
 
 export function toTimedSegments(timeline: Timeline, unitMs: number): TimedSegment[] {
