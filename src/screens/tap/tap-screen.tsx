@@ -6,7 +6,7 @@ import { AppFrame } from '../../app/app-frame';
 import type { TabId } from '../../app/tabs';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
-import { decodeTaps, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
+import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
 import {
   LightDeniedNotice,
   OutputChannels,
@@ -44,7 +44,7 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
   const key = useTapKey(unitMs);
   const { presses } = key;
   const morse = useMemo(() => tapsToMorse(presses, unitMs), [presses, unitMs]);
-  const decoded = useMemo(() => decodeTaps(presses, unitMs), [presses, unitMs]);
+  const decoded = useMemo(() => decode(morse), [morse]);
   const wpm = useMemo(() => keyedWpm(presses, unitMs), [presses, unitMs]);
   // One message object per text, so a release that leaves the text as it was keeps a run going.
   const message = useMemo(() => encode(decoded), [decoded]);
