@@ -13,11 +13,11 @@ import {
   useCopyConfirmation,
   useOutputChannels,
 } from '../../playback';
-import { usePorts } from '../../ports/ports-provider';
 import { IconButton } from '../../ui/icon-button';
 import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
+import { useReadAloud } from '../translator/use-read-aloud';
 
 import { DecodedCard } from './decoded-card';
 import { LetterRow } from './letter-row';
@@ -31,13 +31,11 @@ export interface TapScreenProps {
   onSendToTranslator?: (text: string) => void;
 }
 
-const ignore = () => undefined;
-
 /** Morse keyed by hand on one large key, decoded as it is keyed. */
 export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: TapScreenProps) {
-  const { t, locale } = useLocale();
+  const { t } = useLocale();
   const { settings } = useSettings();
-  const { tts } = usePorts();
+  const readAloud = useReadAloud();
   const insets = useSafeAreaInsets();
   const unitMs = settings.tapUnitMs;
 
@@ -99,7 +97,7 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
               screenLive={screenLive}
               screenLit={playback.screenLit}
               onBackspace={key.backspace}
-              onRead={() => void tts.speak(decoded, locale).catch(ignore)}
+              onRead={() => readAloud(decoded)}
             />
             <Toast
               visible={copy.toast}
