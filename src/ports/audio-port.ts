@@ -63,6 +63,14 @@ export function createAudioAdapter(
   // Bumped by every play and stop: a clip still preparing when it changes has been overtaken.
   let generation = 0;
 
+  const deleteClip = (file: AudioClipFile) => {
+    try {
+      file.delete();
+    } catch (error) {
+      void report(crash, error, 'audio: deleting the clip failed');
+    }
+  };
+
   const release = (player: AudioPlayerHandle, file: AudioClipFile, sub?: AudioSubscription) => {
     try {
       sub?.remove();
@@ -71,11 +79,7 @@ export function createAudioAdapter(
     } catch (error) {
       void report(crash, error, 'audio: releasing the player failed');
     }
-    try {
-      file.delete();
-    } catch (error) {
-      void report(crash, error, 'audio: deleting the clip failed');
-    }
+    deleteClip(file);
   };
 
   const endCurrent = () => {
@@ -100,7 +104,7 @@ export function createAudioAdapter(
       player = await binding.createPlayer(file);
     } catch (error) {
       // A clip written for a player that never came would outlive its clip.
-      if (file !== undefined) deleteOrphan(file);
+      if (file !== undefined) deleteClip(file);
       await report(crash, error, 'audio: preparing the clip failed');
       return;
     }
@@ -130,14 +134,6 @@ export function createAudioAdapter(
         if (current === clip) endCurrent();
       }
     });
-  };
-
-  const deleteOrphan = (file: AudioClipFile) => {
-    try {
-      file.delete();
-    } catch (error) {
-      void report(crash, error, 'audio: deleting the clip failed');
-    }
   };
 
   return Object.freeze({
