@@ -23,7 +23,8 @@ const GRANTED: PlatformPermission = Object.freeze({ granted: true, canAskAgain: 
 const PROMPT: PlatformPermission = Object.freeze({ granted: false, canAskAgain: true });
 const DENIED: PlatformPermission = Object.freeze({ granted: false, canAskAgain: false });
 
-function isRefusal(error: unknown): boolean {
+/** Whether getUserMedia failed because the user or the page's policy said no. */
+export function isRefusal(error: unknown): boolean {
   const name = typeof error === 'object' && error !== null ? (error as Error).name : undefined;
   return name === 'NotAllowedError' || name === 'SecurityError';
 }

@@ -1,3 +1,4 @@
+import { isRefusal } from './permission-binding.web';
 import type {
   RecognitionErrorEvent,
   RecognitionResultEvent,
@@ -65,11 +66,6 @@ export function toResultEvent(event: BrowserRecognitionEvent): RecognitionResult
     isFinal: event.results.length > 0 && isFinal,
     results: parts.length > 0 ? [{ transcript: parts.join('') }] : [],
   };
-}
-
-function isRefusal(error: unknown): boolean {
-  const name = typeof error === 'object' && error !== null ? (error as Error).name : undefined;
-  return name === 'NotAllowedError' || name === 'SecurityError';
 }
 
 export function createWebSpeechRecognitionBinding(
