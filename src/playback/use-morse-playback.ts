@@ -22,6 +22,7 @@ import {
   timelineFrom,
   toTimeline,
   totalMs,
+  type LetterSpan,
   type MorseMessage,
   type OutputChannel,
   type SignalChange,
@@ -94,6 +95,7 @@ interface Run {
 interface RunView {
   readonly unitMs: number;
   readonly durationMs: number;
+  readonly spans: readonly LetterSpan[];
 }
 
 /** Kept between updates without redrawing. */
@@ -119,11 +121,9 @@ export function useMorsePlayback(
   const { audio, keepAwake, torch, vibration, volume } = usePorts();
   const unit = clampPlaybackUnitMs(unitMs);
 
-  const derived = useMemo(() => {
-    const timeline = toTimeline(message);
-    return { timeline, changes: signalChanges(timeline), spans: letterSpans(message) };
-  }, [message]);
-  const durationMs = totalMs(derived.timeline, unit);
+  // Only what an idle view shows; the rest is worked out when a run starts, not on every keystroke.
+  const timeline = useMemo(() => toTimeline(message), [message]);
+  const durationMs = totalMs(timeline, unit);
 
   const [elapsedMs, setElapsedMs] = useState(0);
   const [run, setRun] = useState<RunView | undefined>(undefined);
@@ -249,7 +249,7 @@ export function useMorsePlayback(
       else setElapsedMs(elapsed);
     };
 
-    const start = (timeline: Timeline, changes: readonly SignalChange[], runUnitMs: number) => {
+    const start = (target: MorseMessage, timeline: Timeline, runUnitMs: number) => {
       const e = engine();
       if (timeline.totalUnits <= 0) return;
       const chosen = e.channels;
@@ -257,13 +257,17 @@ export function useMorsePlayback(
       clearTimers();
       const current: Run = {
         timeline,
-        changes,
+        changes: signalChanges(timeline),
         unitMs: runUnitMs,
         durationMs: totalMs(timeline, runUnitMs),
         startMs: now(),
       };
       e.run = current;
-      setRun({ unitMs: current.unitMs, durationMs: current.durationMs });
+      setRun({
+        unitMs: current.unitMs,
+        durationMs: current.durationMs,
+        spans: letterSpans(target),
+      });
       setElapsedMs(0);
       holdAwake(true);
       e.progressTimer = setInterval(() => progressTick(current), PROGRESS_TICK_MS);
@@ -340,10 +344,9 @@ export function useMorsePlayback(
     steps.setTorchActivity(torchWanted);
   }, [steps, torchWanted]);
 
-  const { timeline, changes, spans } = derived;
   const play = useCallback(
-    () => steps.start(timeline, changes, unit),
-    [steps, timeline, changes, unit],
+    () => steps.start(message, timeline, unit),
+    [steps, message, timeline, unit],
   );
   const stop = useCallback(() => steps.finish('stopped'), [steps]);
   const playLetter = useCallback(
@@ -357,7 +360,8 @@ export function useMorsePlayback(
     playing,
     lowVolume,
     dismissLowVolume,
-    soundingIndex: run === undefined ? undefined : soundingIndexAt(spans, elapsedMs / run.unitMs),
+    soundingIndex:
+      run === undefined ? undefined : soundingIndexAt(run.spans, elapsedMs / run.unitMs),
     progress: shownDurationMs === 0 ? 0 : elapsedMs / shownDurationMs,
     elapsedMs,
     durationMs: shownDurationMs,
