@@ -24,8 +24,11 @@ export function useShareSound(
   dialogTitle: string,
 ): ShareSound {
   const { shareSound } = usePorts();
-  const timeline = useMemo(() => toTimeline(message), [message]);
-  const canShare = timeline.totalUnits > 0;
+  // The timeline waits for the press: the translator makes a new message on every keystroke.
+  const canShare = useMemo(
+    () => message.words.some((word) => word.letters.some((letter) => letter.symbols.length > 0)),
+    [message],
+  );
   const [sharing, setSharing] = useState(false);
   const [failed, setFailed] = useState(false);
   // A ref as well as the drawn flag, so a second press before the redraw is still refused.
@@ -47,7 +50,7 @@ export function useShareSound(
     try {
       // Rendered before the call: a slow step after the press would lose the browser's user
       // activation.
-      const wav = renderWav(timeline, { unitMs: clampPlaybackUnitMs(unitMs) });
+      const wav = renderWav(toTimeline(message), { unitMs: clampPlaybackUnitMs(unitMs) });
       outcome = await shareSound.share(wav, dialogTitle);
     } catch {
       outcome = 'failed';
@@ -56,7 +59,7 @@ export function useShareSound(
     if (!mounted.current) return;
     setSharing(false);
     if (outcome !== 'shared') setFailed(true);
-  }, [canShare, timeline, unitMs, dialogTitle, shareSound]);
+  }, [canShare, message, unitMs, dialogTitle, shareSound]);
 
   const dismissFailed = useCallback(() => setFailed(false), []);
 
