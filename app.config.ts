@@ -108,7 +108,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Tavelin',
     slug: 'tavelin',
-    version: '0.3.13',
+    // The version is package.json's, which Expo takes when none is given here.
     orientation: 'default',
     userInterfaceStyle: 'light',
     scheme: 'tavelin',
