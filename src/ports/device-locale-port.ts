@@ -1,4 +1,4 @@
-import { DEFAULT_LOCALE, resolveLocale, type AppLocale } from '../i18n/locales';
+import { resolveLocale, type AppLocale } from '../i18n/locales';
 
 import { deviceLocaleBinding } from './device-locale-binding';
 
@@ -16,9 +16,7 @@ export function createDeviceLocaleAdapter(
   binding: DeviceLocaleBinding = deviceLocaleBinding,
 ): DeviceLocalePort {
   return Object.freeze({
-    getDeviceLocale: () => {
-      const [first] = binding.preferredLanguageTags();
-      return first === undefined ? DEFAULT_LOCALE : resolveLocale(first);
-    },
+    // No tag at all resolves to the default language, as an unknown one does.
+    getDeviceLocale: () => resolveLocale(binding.preferredLanguageTags()[0]),
   });
 }
