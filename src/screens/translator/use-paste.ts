@@ -4,15 +4,13 @@ import { useCallback, useEffect, useRef } from 'react';
 import { usePorts } from '../../ports/ports-provider';
 
 import type { Direction } from './translator-inputs';
+import { useLatestCallback } from './use-latest-callback';
 
 export function usePaste(onText: (direction: Direction, text: string) => void) {
   const { clipboard } = usePorts();
-  const latest = useRef(onText);
+  const deliver = useLatestCallback(onText);
   const mounted = useRef(false);
 
-  useEffect(() => {
-    latest.current = onText;
-  });
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -30,8 +28,8 @@ export function usePaste(onText: (direction: Direction, text: string) => void) {
       }
       // An empty or unreadable clipboard changes nothing and says nothing.
       if (!mounted.current || typeof text !== 'string' || text.length === 0) return;
-      latest.current(direction, text);
+      deliver(direction, text);
     },
-    [clipboard],
+    [clipboard, deliver],
   );
 }
