@@ -47,7 +47,7 @@ export interface ChipProgressRingProps {
   readonly testID?: string;
 }
 
-/** An arc that runs round the border of the chip holding it. Animated on the interface thread. */
+/** An arc that runs round the border of the chip holding it, redrawn on each animation frame. */
 export function ChipProgressRing({ testID = 'chip-progress-ring' }: ChipProgressRingProps) {
   const [size, setSize] = useState<Size | null>(null);
   const [run, setRun] = useState<{ size: Size; elapsedMs: number } | null>(null);
