@@ -123,13 +123,11 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
     let present = true;
     const keys = FIELDS.map((field) => SETTINGS_KEYS[field]);
     // All five at once; the port answers none for a failed read, so this always completes.
-    Promise.all(keys.map((key) => preferences.read(key)))
-      .catch(() => keys.map(() => undefined))
-      .then((values) => {
-        if (!present) return;
-        const stored = Object.fromEntries(keys.map((key, i) => [key, values[i]]));
-        setState({ settings: parseSettings(stored), ready: true });
-      });
+    void Promise.all(keys.map((key) => preferences.read(key))).then((values) => {
+      if (!present) return;
+      const stored = Object.fromEntries(keys.map((key, i) => [key, values[i]]));
+      setState({ settings: parseSettings(stored), ready: true });
+    });
     return () => {
       present = false;
     };
