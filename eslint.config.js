@@ -20,6 +20,16 @@ const DEVICE_MODULES = [
   '@react-native-async-storage/async-storage',
 ];
 
+// Browser device APIs, banned outside src/ports whether named bare or through window.
+const BROWSER_DEVICE_GLOBALS = [
+  'localStorage',
+  'AudioContext',
+  'speechSynthesis',
+  'SpeechRecognition',
+  'navigator',
+];
+const BROWSER_DEVICE_MESSAGE = 'Browser device APIs are reached through src/ports only.';
+
 const deviceImportBan = {
   paths: DEVICE_MODULES.map((name) => ({
     name,
@@ -65,22 +75,14 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', deviceImportBan],
       'no-restricted-globals': [
         'error',
-        ...[
-          'localStorage',
-          'AudioContext',
-          'speechSynthesis',
-          'SpeechRecognition',
-          'navigator',
-        ].map((name) => ({
-          name,
-          message: 'Browser device APIs are reached through src/ports only.',
-        })),
+        ...BROWSER_DEVICE_GLOBALS.map((name) => ({ name, message: BROWSER_DEVICE_MESSAGE })),
       ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "MemberExpression[object.name='navigator']",
-          message: 'Browser device APIs are reached through src/ports only.',
+          // no-restricted-globals sees `navigator` itself, not `window.navigator`.
+          selector: `MemberExpression[object.name=/^(window|globalThis|self)$/][property.name=/^(${BROWSER_DEVICE_GLOBALS.join('|')})$/]`,
+          message: BROWSER_DEVICE_MESSAGE,
         },
         {
           selector: "ImportSpecifier[imported.name='Vibration']",
