@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildFeatures } from '../config/build-features';
+import { BrandMark } from '../ui/brand-mark';
 import { Icon } from '../ui/icon';
 import { theme } from '../ui/theme';
 
@@ -32,14 +33,7 @@ export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }
         },
       ]}
     >
-      <View
-        style={styles.brand}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.brandDot} />
-        <View style={styles.brandDash} />
-      </View>
+      <BrandMark style={styles.brand} />
       {tabsFor(features).map((tab) => {
         const disabled = unavailable.includes(tab.name);
         return (
@@ -80,15 +74,7 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: theme.color.border,
   },
-  brand: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    marginBottom: theme.spacing.lg,
-    height: 24,
-  },
-  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.color.accent },
-  brandDash: { width: 18, height: 6, borderRadius: 3, backgroundColor: theme.color.ink },
+  brand: { marginBottom: theme.spacing.lg, height: 24 },
   item: {
     width: 72,
     minHeight: 64,

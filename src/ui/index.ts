@@ -17,3 +17,4 @@ export * from './signal-button';
 export * from './icon-button';
 export * from './mic-pulse';
 export * from './type-hint-dot';
+export * from './brand-mark';

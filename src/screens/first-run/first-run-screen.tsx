@@ -7,6 +7,7 @@ import { useLetterHint } from '../../config/markers';
 import { useLocale } from '../../i18n/locale-context';
 import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
+import { BrandMark } from '../../ui/brand-mark';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -87,14 +88,7 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
 
   const topBar = (
     <View style={styles.topBar}>
-      <View
-        style={styles.brand}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <View style={styles.brandDot} />
-        <View style={styles.brandDash} />
-      </View>
+      <BrandMark />
       {last ? null : (
         <Pressable
           testID="first-run-skip"
@@ -181,9 +175,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: theme.gutter,
   },
-  brand: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  brandDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.color.accent },
-  brandDash: { width: 18, height: 6, borderRadius: 3, backgroundColor: theme.color.ink },
   skip: {
     minHeight: theme.hitTarget,
     justifyContent: 'center',

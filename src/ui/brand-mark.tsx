@@ -1,0 +1,23 @@
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { theme } from './theme';
+
+/** The app's mark, a dot and a dash; decoration, so screen readers pass over it. */
+export function BrandMark({ style }: { readonly style?: StyleProp<ViewStyle> }) {
+  return (
+    <View
+      style={[styles.brand, style]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.dot} />
+      <View style={styles.dash} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.color.accent },
+  dash: { width: 18, height: 6, borderRadius: 3, backgroundColor: theme.color.ink },
+});
