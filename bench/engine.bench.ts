@@ -85,7 +85,7 @@ bench
     sink = fill();
   });
 
-function meanMs(task: Task | undefined): number {
+function medianMs(task: Task | undefined): number {
   const result = task?.result;
   if (!result || !('latency' in result))
     throw new Error(`${task?.name ?? 'task'} did not complete`);
@@ -95,7 +95,7 @@ function meanMs(task: Task | undefined): number {
 async function main(): Promise<void> {
   await bench.run();
   void sink;
-  const ms = bench.tasks.map(meanMs);
+  const ms = bench.tasks.map(medianMs);
   const [ourEncode, refEncode, ourDecode, refDecode, wav, loop, filled] = ms;
   console.log(`\nInputs: ${text.length} characters of mixed text; ${samples} samples (60 s).\n`);
   bench.tasks.forEach((task, i) => console.log(`${task.name.padEnd(70)} ${ms[i].toFixed(3)} ms`));
