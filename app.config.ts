@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withAppBuildGradle, withSettingsGradle, type ConfigPlugin } from 'expo/config-plugins';
 
+// One version for the package and the app.
+import { version } from './package.json';
+
 // Kept in step with BUILD_VARIANTS in src/config/build-features.ts (a test checks it).
 export const CONFIG_BUILD_VARIANTS = ['store', 'fdroid'] as const;
 const DEFAULT_VARIANT = 'fdroid';
@@ -108,7 +111,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'Tavelin',
     slug: 'tavelin',
-    // The version is package.json's, which Expo takes when none is given here.
+    version,
     orientation: 'default',
     userInterfaceStyle: 'light',
     scheme: 'tavelin',
