@@ -1,10 +1,10 @@
-import { decode } from './codec';
 import {
   DEFAULT_UNIT_MS,
   calibrateUnitMs,
   clampUnitMs,
   classifyGap,
   classifyPress,
+  decodeTaps,
   keyedWpm,
   tapsToMorse,
   type TapPress,
@@ -44,12 +44,12 @@ describe('classification at a unit of 180', () => {
   });
 });
 
-describe('tapsToMorse', () => {
+describe('tapsToMorse and decodeTaps', () => {
   const presses = [press(100, 0), press(400, 100), press(100, 700), press(100, 1500)];
 
   it('writes symbols with letter and word gaps', () => {
     expect(tapsToMorse(presses, 180)).toBe('.- . / .');
-    expect(decode(tapsToMorse(presses, 180))).toBe('AE E');
+    expect(decodeTaps(presses, 180)).toBe('AE E');
   });
 
   it('adds nothing before the first press, whatever its gap', () => {

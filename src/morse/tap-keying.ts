@@ -1,7 +1,8 @@
 /**
- * Key presses on the tap key -> Morse and keying speed; and the dot/dash cut-off from a short
- * calibration. Pure functions.
+ * Key presses on the tap key -> Morse, text and keying speed; and the dot/dash cut-off from a
+ * short calibration. Pure functions.
  */
+import { decode } from './codec';
 import { PARIS_UNITS_PER_WORD, PLAYBACK_UNITS } from './timeline';
 
 /** Thresholds as multiples of the tap unit (the dot/dash cut-off). */
@@ -47,6 +48,10 @@ export function tapsToMorse(presses: readonly TapPress[], unitMs: number): strin
     morse += classifyPress(press.durationMs, unit);
   });
   return morse;
+}
+
+export function decodeTaps(presses: readonly TapPress[], unitMs: number): string {
+  return decode(tapsToMorse(presses, unitMs));
 }
 
 export function keyedWpm(presses: readonly TapPress[], unitMs: number): number | undefined {
