@@ -82,6 +82,8 @@ export const SUPPORTED_CHARACTERS: readonly string[] = Object.freeze(CODE_TABLE.
 /** Stands in the decoded text for every group of symbols that is not a code. */
 export const UNDECODABLE = '\uFFFD';
 
+export const WORD_SEPARATOR = '/';
+
 // One shared, frozen letter per character: letters are immutable, so every occurrence can reuse it.
 const LETTER_OF: ReadonlyMap<string, MorseLetter> = new Map(
   CODE_TABLE.map(([char, code]) => [

@@ -9,6 +9,7 @@ import { foldText, wordsOf, writtenOf, type Folded } from './text-fold';
 export {
   SUPPORTED_CHARACTERS,
   UNDECODABLE,
+  WORD_SEPARATOR,
   isMorseWhitespace,
   type MorseLetter,
   type MorseMessage,
