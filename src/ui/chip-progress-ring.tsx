@@ -29,6 +29,11 @@ export function ringGeometry(width: number, height: number): RingGeometry {
   return { inset, width: w, height: h, rx, perimeter };
 }
 
+// The track and the arc are drawn on the same outline.
+function outlineOf({ inset, width, height, rx }: RingGeometry) {
+  return { x: inset, y: inset, width, height, rx, ry: rx, fill: 'none' };
+}
+
 /**
  * Dash offset `elapsedMs` into the run: one lap of the outline per run, in drawing direction; after
  * the last run the arc stands where it started.
@@ -83,24 +88,12 @@ export function ChipProgressRing({ testID = 'chip-progress-ring' }: ChipProgress
       {size != null && geometry != null && geometry.perimeter > 0 ? (
         <Svg width={size.width} height={size.height}>
           <Rect
-            x={geometry.inset}
-            y={geometry.inset}
-            width={geometry.width}
-            height={geometry.height}
-            rx={geometry.rx}
-            ry={geometry.rx}
-            fill="none"
+            {...outlineOf(geometry)}
             stroke={theme.color.accentTint}
             strokeWidth={RING_STROKE}
           />
           <Rect
-            x={geometry.inset}
-            y={geometry.inset}
-            width={geometry.width}
-            height={geometry.height}
-            rx={geometry.rx}
-            ry={geometry.rx}
-            fill="none"
+            {...outlineOf(geometry)}
             stroke={theme.color.accent}
             strokeWidth={RING_STROKE}
             strokeLinecap="round"
