@@ -7,17 +7,22 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A screen's first render also compiles its modules; on a cold cache and a busy machine that
+  // alone can pass Jest's 5 s default, so the limit is for hangs, not for speed.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'native',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
     },
     {
       displayName: 'web',
       preset: 'jest-expo/web',
       testMatch: ['<rootDir>/src/**/*.test.web.ts?(x)'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
     },
   ],
