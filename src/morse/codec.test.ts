@@ -1,3 +1,5 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util';
+
 import fc from 'fast-check';
 
 import {
@@ -152,7 +154,36 @@ const referenceDecode = (morse: string) =>
     .filter((word) => word !== '')
     .join(' ');
 
-describe('decode', () => {
+// The codec picks its way of building text once, at load: through a UTF-16 TextDecoder (Node,
+// browsers), or without one (the UTF-8-only TextDecoder that Expo installs on phones, or none).
+// All must decode alike.
+class Utf8OnlyDecoder extends (NodeTextDecoder as typeof TextDecoder) {
+  constructor(label = 'utf-8', options?: TextDecoderOptions) {
+    if (!/^utf-?8$/i.test(label)) throw new RangeError(`Unknown encoding: ${label}`);
+    super(label, options);
+  }
+}
+
+function decodeLoadedWith(decoder: typeof TextDecoder | undefined): typeof decode {
+  const saved = globalThis.TextDecoder;
+  let loaded: typeof decode | undefined;
+  try {
+    globalThis.TextDecoder = decoder as typeof TextDecoder;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = (require('./codec') as typeof import('./codec')).decode;
+    });
+  } finally {
+    globalThis.TextDecoder = saved;
+  }
+  return loaded as typeof decode;
+}
+
+describe.each([
+  ['through a UTF-16 TextDecoder', decodeLoadedWith(NodeTextDecoder as typeof TextDecoder)],
+  ['with a UTF-8-only TextDecoder', decodeLoadedWith(Utf8OnlyDecoder)],
+  ['without TextDecoder', decodeLoadedWith(undefined)],
+])('decode %s', (_, decode) => {
   it.each([
     ['... --- ...', 'SOS'],
     ['.- / -...', 'A B'],
@@ -199,6 +230,14 @@ describe('decode', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+
+  it('decodes long inputs whole, across buffer and chunk boundaries', () => {
+    const letters = 70_000;
+    expect(decode('. '.repeat(letters))).toBe('E'.repeat(letters));
+    expect(decode('.- / '.repeat(5_000).trim())).toBe(Array(5_000).fill('A').join(' '));
+    // A short input after a long one must not see the long one's letters.
+    expect(decode('...')).toBe('S');
   });
 });
 
