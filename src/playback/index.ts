@@ -4,3 +4,4 @@ export * from './output-channels';
 export * from './use-share-sound';
 export * from './use-copy-confirmation';
 export * from './light-denied-notice';
+export * from './play-stop-button';

@@ -7,9 +7,13 @@ import type { TabId } from '../../app/tabs';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
-import { LightDeniedNotice, OutputChannels, useOutputChannels } from '../../playback';
+import {
+  LightDeniedNotice,
+  OutputChannels,
+  PlayStopButton,
+  useOutputChannels,
+} from '../../playback';
 import { usePorts } from '../../ports/ports-provider';
-import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 import { useSpeechLocale } from '../language/use-speech-locale';
@@ -100,11 +104,11 @@ export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps
                 <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
                 <OutputChannels cells={cells} />
                 <View style={styles.play}>
-                  <SignalButton
+                  <PlayStopButton
                     playing={playing}
                     canPlay={playback.canPlay}
-                    onPress={playing ? playback.stop : playback.play}
-                    label={t(playing ? 'translator.stop' : 'translator.play')}
+                    onPlay={playback.play}
+                    onStop={playback.stop}
                   />
                 </View>
               </View>

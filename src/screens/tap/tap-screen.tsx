@@ -10,11 +10,11 @@ import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse
 import {
   LightDeniedNotice,
   OutputChannels,
+  PlayStopButton,
   useCopyConfirmation,
   useOutputChannels,
 } from '../../playback';
 import { IconButton } from '../../ui/icon-button';
-import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 import { useReadAloud } from '../translator/use-read-aloud';
@@ -108,11 +108,11 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
             <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
             <OutputChannels cells={cells} />
             <View style={styles.actions}>
-              <SignalButton
+              <PlayStopButton
                 playing={playing}
                 canPlay={playback.canPlay}
-                onPress={playing ? playback.stop : playback.play}
-                label={t(playing ? 'translator.stop' : 'translator.play')}
+                onPlay={playback.play}
+                onStop={playback.stop}
               />
               {hasText && (
                 <IconButton

@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLocale } from '../../i18n/locale-context';
+import { PlayStopButton } from '../../playback';
 import { IconButton } from '../../ui/icon-button';
-import { SignalButton } from '../../ui/signal-button';
 import { theme } from '../../ui/theme';
 
 export interface ActionRowProps {
@@ -28,15 +27,9 @@ export const ActionRow = memo(function ActionRow({
   canShare,
   onShare,
 }: ActionRowProps) {
-  const { t } = useLocale();
   return (
     <View style={styles.row}>
-      <SignalButton
-        playing={playing}
-        canPlay={canPlay}
-        onPress={playing ? onStop : onPlay}
-        label={t(playing ? 'translator.stop' : 'translator.play')}
-      />
+      <PlayStopButton playing={playing} canPlay={canPlay} onPlay={onPlay} onStop={onStop} />
       <IconButton name={ticked ? 'check' : 'copy'} label="copy-morse" onPress={onCopy} />
       <IconButton name="share" label="share-sound" onPress={onShare} disabled={!canShare} />
     </View>
