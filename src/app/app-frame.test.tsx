@@ -24,6 +24,7 @@ interface FrameOptions {
   readonly unavailable?: readonly TabId[];
   readonly onOpenSettings?: () => void;
   readonly withoutSpeech?: boolean;
+  readonly chrome?: boolean;
 }
 
 function showFrame({
@@ -32,6 +33,7 @@ function showFrame({
   unavailable = [],
   onOpenSettings,
   withoutSpeech = false,
+  chrome,
 }: FrameOptions) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
   const onSelect = jest.fn();
@@ -46,6 +48,7 @@ function showFrame({
           onSelect={onSelect}
           unavailable={unavailable}
           onOpenSettings={onOpenSettings}
+          chrome={chrome}
         >
           <Text testID="screen-content">content</Text>
           <SwitchLocale />
@@ -132,6 +135,14 @@ describe('AppFrame', () => {
   it('leaves the settings button to the screen on a phone', () => {
     showFrame({ width: 390, onOpenSettings: jest.fn() });
     expect(screen.queryByTestId('open-settings')).toBeNull();
+  });
+
+  it.each([390, 1024])('at %i steps aside while the screen shows a page of its own', (width) => {
+    showFrame({ width, chrome: false, onOpenSettings: jest.fn() });
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    expect(screen.queryByTestId('nav-rail')).toBeNull();
+    expect(screen.queryByTestId('open-settings')).toBeNull();
+    expect(screen.getByTestId('screen-content')).toBeTruthy();
   });
 
   it('relabels the tabs at once when the interface language changes', async () => {

@@ -2,17 +2,20 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLayout } from '../ui/layout';
 import { theme } from '../ui/theme';
 
 import { NavRail } from './nav-rail';
 import { TabBar } from './tab-bar';
-import { useLayout, type TabId } from './tabs';
+import type { TabId } from './tabs';
 
 export interface AppFrameProps {
   active: TabId;
   onSelect: (tab: TabId) => void;
   unavailable: readonly TabId[];
   onOpenSettings?: () => void;
+  /** False while a screen shows a full-window page of its own: bar and rail step aside. */
+  chrome?: boolean;
   children?: ReactNode;
 }
 
@@ -22,20 +25,28 @@ export function AppFrame({
   onSelect,
   unavailable,
   onOpenSettings,
+  chrome = true,
   children,
 }: AppFrameProps) {
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
+  // The content keeps its place in the tree whether the chrome shows or not, so the screen in it
+  // stays mounted (and keeps its state) while a page of its own covers the window.
   if (tablet) {
     return (
       <View style={styles.row}>
-        <NavRail
-          active={active}
-          onSelect={onSelect}
-          unavailable={unavailable}
-          onOpenSettings={onOpenSettings}
-        />
-        <View testID="tablet-content" style={[styles.content, { paddingBottom: insets.bottom }]}>
+        {chrome && (
+          <NavRail
+            active={active}
+            onSelect={onSelect}
+            unavailable={unavailable}
+            onOpenSettings={onOpenSettings}
+          />
+        )}
+        <View
+          testID="tablet-content"
+          style={[styles.content, chrome && { paddingBottom: insets.bottom }]}
+        >
           {children}
         </View>
       </View>
@@ -44,7 +55,7 @@ export function AppFrame({
   return (
     <View style={styles.column}>
       <View style={styles.content}>{children}</View>
-      <TabBar active={active} onSelect={onSelect} unavailable={unavailable} />
+      {chrome && <TabBar active={active} onSelect={onSelect} unavailable={unavailable} />}
     </View>
   );
 }

@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsProvider } from '../config/settings';
 import { LocaleProvider } from '../i18n/locale-context';
+import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts } from '../ports/create-ports';
 import { PortsProvider } from '../ports/ports-provider';
 import { theme, useAppFonts } from '../ui/theme';
 
 import { LoadingView } from './loading-view';
-import { PermissionGate } from './permission-gate';
 import { Shell } from './shell';
 
 /** The root view: ports once, fonts first, then the shared contexts around the shell. */

@@ -1,21 +1,29 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildFeaturesProvider, featuresFor } from '../config/build-features';
 import { SAMPLE_SEED_KEY } from '../config/markers';
 import { SettingsProvider } from '../config/settings';
+import { PermissionGate } from '../permissions/permission-gate';
 import { createFakePorts, createFakePreferences } from '../test-utils/fake-ports';
 import { renderWithPorts } from '../test-utils/render-with-ports';
 
-import { PermissionGate } from './permission-gate';
 import { Shell, choosePage } from './shell';
 
-// Each page records the props it was given, so the shell's wiring can be driven directly.
+// Each page records the props it was given, so the shell's wiring can be driven directly, and
+// counts its mounts, so a test can tell a page kept from a page made anew.
 const mockPages: Record<string, Record<string, any>> = {};
+const mockMounts: Record<string, number> = {};
 function mockStub(name: string) {
-  const Page = (props: Record<string, unknown>) => {
+  const Page = (props: Record<string, any>) => {
     mockPages[name] = props;
+    useEffect(() => {
+      mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    }, []);
+    // A screen handed a page of its own shows that page in its place.
+    if (props.tips) return props.tips;
     return (
       <Text testID={name}>{String(props.initialText ?? (props.seedSample ? 'seeded' : ''))}</Text>
     );
@@ -54,16 +62,23 @@ describe('choosePage', () => {
   });
 });
 
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 describe('Shell', () => {
   function start(stored: Record<string, string>, features = featuresFor('fdroid')) {
     const preferences = createFakePreferences(stored);
     const ports = createFakePorts({ preferences });
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <BuildFeaturesProvider features={features}>
-        <SettingsProvider>
-          <PermissionGate>{children}</PermissionGate>
-        </SettingsProvider>
-      </BuildFeaturesProvider>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <BuildFeaturesProvider features={features}>
+          <SettingsProvider>
+            <PermissionGate>{children}</PermissionGate>
+          </SettingsProvider>
+        </BuildFeaturesProvider>
+      </SafeAreaProvider>
     );
     renderWithPorts(<Shell torch={ports.torch} />, { ports, wrapper });
     return { preferences, torch: ports.torch };
@@ -84,7 +99,7 @@ describe('Shell', () => {
     act(() => mockPages.tap.onSendToTranslator('HI'));
     expect(mockPages.translator).toMatchObject({ initialText: 'HI', seedSample: true });
     act(() => mockPages.translator.onSelectTab('learn'));
-    act(() => mockPages.learn.onSelectTab('translate'));
+    fireEvent.press(screen.getByTestId('tab-translate'));
     expect(screen.getByTestId('translator').props.children).toBe('seeded');
   });
 
@@ -139,5 +154,29 @@ describe('Shell', () => {
     act(() => mockPages.translator.onSelectTab('speak'));
     expect(screen.getByTestId('translator')).toBeTruthy();
     expect(screen.queryByTestId('speech')).toBeNull();
+  });
+
+  it('frames the tab screens, with settings on the rail for the translator only', async () => {
+    start(seen);
+    await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
+    expect(screen.getByRole('tab', { name: 'tab-translate', selected: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-tap'));
+    expect(screen.getByTestId('tap')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'tab-tap', selected: true })).toBeTruthy();
+  });
+
+  it('opens the tips in place of the tab chrome and keeps the learn screen through the visit', async () => {
+    start(seen);
+    await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('tab-learn'));
+    const mounts = mockMounts.learn;
+    act(() => mockPages.learn.onOpenTips());
+    expect(screen.getByTestId('tips-screen')).toBeTruthy();
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('tips-back'));
+    expect(screen.getByTestId('learn')).toBeTruthy();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    expect(mockMounts.learn).toBe(mounts);
   });
 });

@@ -12,8 +12,10 @@ import { LearnScreen } from '../screens/learn/learn-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
+import { TipsScreen } from '../screens/tips/tips-screen';
 import { TranslatorScreen } from '../screens/translator/translator-screen';
 
+import { AppFrame } from './app-frame';
 import { LoadingView } from './loading-view';
 import { hasTab, type TabId } from './tabs';
 
@@ -44,6 +46,7 @@ export function Shell({ torch }: { torch: TorchPort }) {
   const [selectedTab, setSelectedTab] = useState<TabId>('translate');
   const [settingsOpen, setSettingsOpen] = useState(false);
   const [languageOpen, setLanguageOpen] = useState(false);
+  const [tipsOpen, setTipsOpen] = useState(false);
   const [initialText, setInitialText] = useState<string | undefined>(undefined);
 
   const { seed, spend } = sample;
@@ -54,6 +57,7 @@ export function Shell({ torch }: { torch: TorchPort }) {
 
   const selectTab = useCallback((tab: TabId) => {
     setInitialText(undefined);
+    setTipsOpen(false);
     setSelectedTab(tab);
   }, []);
   const sendToTranslator = useCallback((text: string) => {
@@ -71,6 +75,8 @@ export function Shell({ torch }: { torch: TorchPort }) {
   }, [selectTab]);
   const openLanguage = useCallback(() => setLanguageOpen(true), []);
   const closeLanguage = useCallback(() => setLanguageOpen(false), []);
+  const openTips = useCallback(() => setTipsOpen(true), []);
+  const closeTips = useCallback(() => setTipsOpen(false), []);
 
   const page = choosePage({
     firstRunReady: firstRun.ready,
@@ -96,27 +102,39 @@ export function Shell({ torch }: { torch: TorchPort }) {
         onShowGuide={firstRun.replay}
       />
     );
-  } else if (effectiveTab === 'speak') {
-    content = <SpeechScreen onSelectTab={selectTab} unavailableTabs={UNAVAILABLE_TABS} />;
-  } else if (effectiveTab === 'tap') {
-    content = (
-      <TapScreen
-        onSelectTab={selectTab}
-        unavailableTabs={UNAVAILABLE_TABS}
-        onSendToTranslator={sendToTranslator}
-      />
-    );
-  } else if (effectiveTab === 'learn') {
-    content = <LearnScreen onSelectTab={selectTab} unavailableTabs={UNAVAILABLE_TABS} />;
   } else {
+    let screen;
+    if (effectiveTab === 'speak') {
+      screen = <SpeechScreen />;
+    } else if (effectiveTab === 'tap') {
+      screen = <TapScreen onSendToTranslator={sendToTranslator} />;
+    } else if (effectiveTab === 'learn') {
+      screen = (
+        <LearnScreen
+          tips={tipsOpen ? <TipsScreen onBack={closeTips} /> : undefined}
+          onOpenTips={openTips}
+        />
+      );
+    } else {
+      screen = (
+        <TranslatorScreen
+          onSelectTab={selectTab}
+          onOpenSettings={openSettings}
+          seedSample={seed === true}
+          initialText={initialText}
+        />
+      );
+    }
     content = (
-      <TranslatorScreen
-        onSelectTab={selectTab}
-        unavailableTabs={UNAVAILABLE_TABS}
-        onOpenSettings={openSettings}
-        seedSample={seed === true}
-        initialText={initialText}
-      />
+      <AppFrame
+        active={effectiveTab}
+        onSelect={selectTab}
+        unavailable={UNAVAILABLE_TABS}
+        onOpenSettings={effectiveTab === 'translate' ? openSettings : undefined}
+        chrome={!(effectiveTab === 'learn' && tipsOpen)}
+      >
+        {screen}
+      </AppFrame>
     );
   }
 

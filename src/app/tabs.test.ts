@@ -1,6 +1,6 @@
 import { featuresFor } from '../config/build-features';
 
-import { fitsTwoColumns, hasTab, isTabletWidth, tabsFor } from './tabs';
+import { hasTab, tabsFor } from './tabs';
 
 const withSpeech = featuresFor('fdroid');
 const withoutSpeech = featuresFor('store', { store: ['speechInput'] });
@@ -25,16 +25,5 @@ describe('tabs', () => {
       'learn',
     ]);
     expect(tabsFor(withoutSpeech).map((tab) => tab.name)).toEqual(['translate', 'tap', 'learn']);
-  });
-});
-
-describe('breakpoints', () => {
-  it.each([
-    [767, false, false],
-    [768, true, false],
-    [1023, true, false],
-    [1024, true, true],
-  ])('a window %i wide: tablet %p, two columns %p', (width, tablet, two) => {
-    expect([isTabletWidth(width), fitsTwoColumns(width)]).toEqual([tablet, two]);
   });
 });

@@ -1,6 +1,4 @@
-/** The four top-level tabs, which exist in a build, and the two window-width breakpoints. */
-import { useWindowDimensions } from 'react-native';
-
+/** The four top-level tabs, and which of them exist in a build. */
 import type { BuildFeature, BuildFeatures } from '../config/build-features';
 import type { MessageKey } from '../i18n';
 
@@ -20,9 +18,6 @@ export const TABS: readonly TabEntry[] = Object.freeze([
   Object.freeze({ name: 'learn', icon: 'book', key: 'nav.learn' }),
 ] as const);
 
-export const TABLET_MIN_WIDTH = 768;
-export const TWO_COLUMN_MIN_WIDTH = 1024;
-
 export function hasTab(name: string, features: BuildFeatures): boolean {
   const entry = TABS.find((tab) => tab.name === name);
   return entry !== undefined && (entry.requires === undefined || features[entry.requires]);
@@ -30,13 +25,4 @@ export function hasTab(name: string, features: BuildFeatures): boolean {
 
 export function tabsFor(features: BuildFeatures): TabEntry[] {
   return TABS.filter((tab) => hasTab(tab.name, features));
-}
-
-export const isTabletWidth = (width: number): boolean => width >= TABLET_MIN_WIDTH;
-export const fitsTwoColumns = (width: number): boolean => width >= TWO_COLUMN_MIN_WIDTH;
-
-/** Layout flags that follow the window, so a rotation can switch between bar and rail. */
-export function useLayout(): { tablet: boolean; twoColumns: boolean } {
-  const { width } = useWindowDimensions();
-  return { tablet: isTabletWidth(width), twoColumns: fitsTwoColumns(width) };
 }

@@ -4,4 +4,4 @@ export { en } from './en';
 export { ptBR } from './pt-br';
 export { es } from './es';
 export * from './locale-context';
-export * from './locale-menu';
+export * from '../ui/locale-menu';

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PermissionGate } from '../app/permission-gate';
 import { en } from '../i18n/en';
 import { es } from '../i18n/es';
 import type { AppLocale } from '../i18n/locales';
 import { encode, type MorseMessage } from '../morse';
+import { PermissionGate } from '../permissions/permission-gate';
 import type { Ports } from '../ports/create-ports';
 import type { PermissionState } from '../ports/permission-port';
 import { createFakePorts } from '../test-utils/fake-ports';

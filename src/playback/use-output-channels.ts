@@ -4,7 +4,6 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { usePermissionGate } from '../app/permission-gate';
 import { useLocale } from '../i18n/locale-context';
 import type { MessageKey, Translate } from '../i18n/translations';
 import {
@@ -13,6 +12,7 @@ import {
   type MorseMessage,
   type OutputChannel,
 } from '../morse';
+import { usePermissionGate } from '../permissions/permission-gate';
 import type { IconName } from '../ui/icon';
 
 import { useMorsePlayback, type ChannelSet, type MorsePlayback } from './use-morse-playback';

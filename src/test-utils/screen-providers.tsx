@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PermissionGate } from '../app/permission-gate';
 import { SettingsProvider } from '../config/settings';
+import { PermissionGate } from '../permissions/permission-gate';
 
 const PHONE_METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

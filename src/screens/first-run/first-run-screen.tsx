@@ -2,12 +2,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayout } from '../../app/tabs';
 import { useLetterHint } from '../../config/markers';
 import { useLocale } from '../../i18n/locale-context';
 import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { BrandMark } from '../../ui/brand-mark';
+import { useLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 

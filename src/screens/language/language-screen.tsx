@@ -2,16 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { useSettings } from '../../config/settings';
+import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES } from '../../i18n/locales';
+import { FullPage } from '../../ui/full-page';
 import { Icon } from '../../ui/icon';
+import { Section } from '../../ui/section';
 import { theme } from '../../ui/theme';
-import { FullPage } from '../settings/full-page';
-import { Section } from '../settings/section';
 
 import { ChoiceRow } from './choice-row';
 import { INTERFACE_SUBTITLES, RECOGNITION_TITLES } from './language-tables';
-import { useSpeechLocale } from './use-speech-locale';
 
 /** The interface language (for this run) and the stored speech-recognition language. */
 export function LanguageScreen({ onBack }: { onBack: () => void }) {

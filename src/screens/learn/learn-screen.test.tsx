@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Dimensions } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWav, type Timeline } from '../../morse';
@@ -18,8 +18,19 @@ function SafeArea({ children }: { children: ReactNode }) {
   return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
 }
 
+/** The learn screen as the shell holds it: the tips page, a stand-in here, opens in its place. */
+function LearnWithTips() {
+  const [open, setOpen] = useState(false);
+  const tips = (
+    <Pressable testID="tips-back" onPress={() => setOpen(false)}>
+      <Text testID="tips-screen">tips</Text>
+    </Pressable>
+  );
+  return <LearnScreen tips={open ? tips : undefined} onOpenTips={() => setOpen(true)} />;
+}
+
 function showLearn(ports = createFakePorts()) {
-  renderWithPorts(<LearnScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
+  renderWithPorts(<LearnWithTips />, {
     ports,
     wrapper: SafeArea,
   });
@@ -79,19 +90,17 @@ describe('LearnScreen', () => {
     expect(row.getByText(length)).toBeTruthy();
   });
 
-  it('opens the tips in place of the tab chrome and keeps its player through the visit', async () => {
+  it('opens the tips in its place and keeps its player through the visit', async () => {
     const ports = showLearn();
     await act(async () => fireEvent.press(cell(0)));
     fireEvent.press(screen.getByTestId('learn-tips'));
     expect(screen.getByTestId('tips-screen')).toBeTruthy();
-    expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(screen.queryByTestId('learn-screen')).toBeNull();
     // Closing the player would have stopped the sound.
     expect(ports.audio.stop).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('tips-back'));
     expect(screen.getByTestId('learn-screen')).toBeTruthy();
-    expect(screen.getByTestId('tab-bar')).toBeTruthy();
     await act(async () => fireEvent.press(cell(1)));
     expect(ports.audio.play).toHaveBeenCalledTimes(2);
   });

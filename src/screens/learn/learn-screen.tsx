@@ -1,15 +1,13 @@
-import { useMemo, useState } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFrame } from '../../app/app-frame';
-import { useLayout, type TabId } from '../../app/tabs';
 import { useLocale } from '../../i18n/locale-context';
 import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
+import { useLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
-import { TipsScreen } from '../tips/tips-screen';
 
 import { AlphabetBlock } from './alphabet-block';
 import { IntroCard } from './intro-card';
@@ -18,16 +16,16 @@ import { SilenceBlock } from './silence-block';
 import { TipsLink } from './tips-link';
 
 export interface LearnScreenProps {
-  onSelectTab: (tab: TabId) => void;
-  unavailableTabs: readonly TabId[];
+  /** The tips page, when open: it takes the screen's place while the screen stays mounted. */
+  tips?: ReactNode;
+  onOpenTips: () => void;
 }
 
 /** The alphabet by ear and the timing rules; the tips page opens in its place. */
-export function LearnScreen({ onSelectTab, unavailableTabs }: LearnScreenProps) {
+export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
   const { t } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
-  const [tipsOpen, setTipsOpen] = useState(false);
   // One word of 39 letters, so a cell's index in the alphabet is its letter's index here.
   const alphabet = useMemo(() => encode(ALPHABET), []);
   const cells = useMemo(() => alphabetCells(), []);
@@ -38,50 +36,48 @@ export function LearnScreen({ onSelectTab, unavailableTabs }: LearnScreenProps) 
   );
 
   // The screen stays mounted under the tips page, so its playback survives the visit.
-  if (tipsOpen) return <TipsScreen onBack={() => setTipsOpen(false)} />;
+  if (tips) return tips;
 
   const intro = <IntroCard />;
   const letters = <AlphabetBlock cells={cells} onPlay={playLetter} />;
   const silence = <SilenceBlock />;
-  const tips = <TipsLink onPress={() => setTipsOpen(true)} />;
+  const tipsLink = <TipsLink onPress={onOpenTips} />;
 
   return (
-    <AppFrame active="learn" onSelect={onSelectTab} unavailable={unavailableTabs}>
-      <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{t('learn.title')}</Text>
-        </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          {tablet ? (
-            <View testID="learn-columns" style={styles.columns}>
-              <View style={styles.column}>
-                {intro}
-                {silence}
-                {tips}
-              </View>
-              <View style={styles.column}>{letters}</View>
-            </View>
-          ) : (
-            <>
-              {intro}
-              {letters}
-              {silence}
-              {tips}
-            </>
-          )}
-        </ScrollView>
-        {lowVolume ? (
-          <View style={styles.toast}>
-            <Toast
-              visible
-              icon="volume"
-              message={t('translator.volumeLow')}
-              onDismiss={dismissLowVolume}
-            />
-          </View>
-        ) : null}
+    <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t('learn.title')}</Text>
       </View>
-    </AppFrame>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {tablet ? (
+          <View testID="learn-columns" style={styles.columns}>
+            <View style={styles.column}>
+              {intro}
+              {silence}
+              {tipsLink}
+            </View>
+            <View style={styles.column}>{letters}</View>
+          </View>
+        ) : (
+          <>
+            {intro}
+            {letters}
+            {silence}
+            {tipsLink}
+          </>
+        )}
+      </ScrollView>
+      {lowVolume ? (
+        <View style={styles.toast}>
+          <Toast
+            visible
+            icon="volume"
+            message={t('translator.volumeLow')}
+            onDismiss={dismissLowVolume}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 

@@ -3,19 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { useSettings } from '../../config/settings';
+import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import type { MessageKey } from '../../i18n/translations';
 import { enabledPlaybackWpm } from '../../morse/timeline';
+import { FullPage } from '../../ui/full-page';
+import { Rule, Section } from '../../ui/section';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
-import { useSpeechLocale } from '../language/use-speech-locale';
 
 import { APP_VERSION_FULL } from './app-version';
 import { CutoffSetting } from './cutoff-setting';
-import { FullPage } from './full-page';
 import { NavRow } from './nav-row';
-import { Rule, Section } from './section';
 import { SHORT_LOCALE_NAMES } from './short-locale-names';
 import { ToggleRow } from './toggle-row';
 

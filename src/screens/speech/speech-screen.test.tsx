@@ -57,7 +57,7 @@ async function open(
       throw new Error('locales unavailable');
     });
   }
-  const view = renderWithPorts(<SpeechScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
+  const view = renderWithPorts(<SpeechScreen />, {
     ports,
     locale: options.locale ?? 'en',
     wrapper: ScreenProviders,

@@ -2,9 +2,8 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFrame } from '../../app/app-frame';
-import type { TabId } from '../../app/tabs';
 import { useSettings } from '../../config/settings';
+import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
 import {
@@ -16,7 +15,6 @@ import {
 import { usePorts } from '../../ports/ports-provider';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
-import { useSpeechLocale } from '../language/use-speech-locale';
 
 import { HeardCard } from './heard-card';
 import { LevelBars } from './level-bars';
@@ -24,15 +22,10 @@ import { MicStage } from './mic-stage';
 import { PHASE_TEXTS } from './speech-phase';
 import { useSpeechSession } from './use-speech-session';
 
-export interface SpeechScreenProps {
-  onSelectTab: (tab: TabId) => void;
-  unavailableTabs: readonly TabId[];
-}
-
 const ignore = () => undefined;
 
 /** Speech in, Morse out: one utterance at a time through the platform's recogniser. */
-export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps) {
+export function SpeechScreen() {
   const { t } = useLocale();
   const { settings } = useSettings();
   const ports = usePorts();
@@ -53,70 +46,68 @@ export function SpeechScreen({ onSelectTab, unavailableTabs }: SpeechScreenProps
   const texts = PHASE_TEXTS[phase];
 
   return (
-    <AppFrame active="speak" onSelect={onSelectTab} unavailable={unavailableTabs}>
-      <View testID="speech-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{t('app.name')}</Text>
-        </View>
-        <View style={styles.column}>
-          <View testID="speech-stage" style={styles.stage}>
-            <LevelBars listening={listening} />
-            <MicStage listening={listening} onPress={session.press} />
-            <View style={styles.status}>
-              <Text testID="speech-title" style={styles.statusTitle}>
-                {t(texts.title)}
-              </Text>
-              <Text testID="speech-hint" style={styles.hint}>
-                {t(texts.hint)}
-              </Text>
-              {phase === 'denied' && (
-                <Pressable
-                  testID="speech-open-settings"
-                  accessibilityRole="button"
-                  accessibilityLabel="speech-open-settings"
-                  onPress={openSettings}
-                  hitSlop={theme.spacing.sm}
-                  style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-                >
-                  <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
-                </Pressable>
-              )}
-            </View>
-          </View>
-
-          {transcript !== '' && (
-            <>
-              <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-                <HeardCard
-                  transcript={transcript}
-                  message={message}
-                  morse={morse}
-                  screenLive={playing && playback.channels.screen}
-                  screenLit={playback.screenLit}
-                />
-              </ScrollView>
-              <View style={styles.output}>
-                <Toast
-                  visible={playback.lowVolume}
-                  message={t('translator.volumeLow')}
-                  onDismiss={playback.dismissLowVolume}
-                />
-                <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
-                <OutputChannels cells={cells} />
-                <View style={styles.play}>
-                  <PlayStopButton
-                    playing={playing}
-                    canPlay={playback.canPlay}
-                    onPlay={playback.play}
-                    onStop={playback.stop}
-                  />
-                </View>
-              </View>
-            </>
-          )}
-        </View>
+    <View testID="speech-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t('app.name')}</Text>
       </View>
-    </AppFrame>
+      <View style={styles.column}>
+        <View testID="speech-stage" style={styles.stage}>
+          <LevelBars listening={listening} />
+          <MicStage listening={listening} onPress={session.press} />
+          <View style={styles.status}>
+            <Text testID="speech-title" style={styles.statusTitle}>
+              {t(texts.title)}
+            </Text>
+            <Text testID="speech-hint" style={styles.hint}>
+              {t(texts.hint)}
+            </Text>
+            {phase === 'denied' && (
+              <Pressable
+                testID="speech-open-settings"
+                accessibilityRole="button"
+                accessibilityLabel="speech-open-settings"
+                onPress={openSettings}
+                hitSlop={theme.spacing.sm}
+                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              >
+                <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+
+        {transcript !== '' && (
+          <>
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+              <HeardCard
+                transcript={transcript}
+                message={message}
+                morse={morse}
+                screenLive={playing && playback.channels.screen}
+                screenLit={playback.screenLit}
+              />
+            </ScrollView>
+            <View style={styles.output}>
+              <Toast
+                visible={playback.lowVolume}
+                message={t('translator.volumeLow')}
+                onDismiss={playback.dismissLowVolume}
+              />
+              <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
+              <OutputChannels cells={cells} />
+              <View style={styles.play}>
+                <PlayStopButton
+                  playing={playing}
+                  canPlay={playback.canPlay}
+                  onPlay={playback.play}
+                  onStop={playback.stop}
+                />
+              </View>
+            </View>
+          </>
+        )}
+      </View>
+    </View>
   );
 }
 

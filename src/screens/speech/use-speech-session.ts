@@ -5,8 +5,8 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePermissionGate } from '../../app/permission-gate';
 import type { AppLocale } from '../../i18n/locales';
+import { usePermissionGate } from '../../permissions/permission-gate';
 import { usePorts } from '../../ports/ports-provider';
 import type { RecognitionResult } from '../../ports/speech-recognition-port';
 

@@ -12,10 +12,10 @@ async function open(
   options: { stored?: Record<string, string>; onSend?: (text: string) => void } = {},
 ): Promise<Ports> {
   const ports = createFakePorts({ preferences: createFakePreferences(options.stored) });
-  renderWithPorts(
-    <TapScreen onSelectTab={jest.fn()} unavailableTabs={[]} onSendToTranslator={options.onSend} />,
-    { ports, wrapper: ScreenProviders },
-  );
+  renderWithPorts(<TapScreen onSendToTranslator={options.onSend} />, {
+    ports,
+    wrapper: ScreenProviders,
+  });
   // The stored settings arrive after the first draw.
   await act(async () => undefined);
   return ports;

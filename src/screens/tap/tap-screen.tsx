@@ -2,8 +2,6 @@ import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFrame } from '../../app/app-frame';
-import type { TabId } from '../../app/tabs';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
@@ -14,10 +12,10 @@ import {
   useCopyConfirmation,
   useOutputChannels,
 } from '../../playback';
+import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
-import { useReadAloud } from '../translator/use-read-aloud';
 
 import { DecodedCard } from './decoded-card';
 import { LetterRow } from './letter-row';
@@ -26,13 +24,11 @@ import { shownMarks } from './tap-key-rules';
 import { useTapKey } from './use-tap-key';
 
 export interface TapScreenProps {
-  onSelectTab: (tab: TabId) => void;
-  unavailableTabs: readonly TabId[];
   onSendToTranslator?: (text: string) => void;
 }
 
 /** Morse keyed by hand on one large key, decoded as it is keyed. */
-export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: TapScreenProps) {
+export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   const { t } = useLocale();
   const { settings } = useSettings();
   const readAloud = useReadAloud();
@@ -65,100 +61,98 @@ export function TapScreen({ onSelectTab, unavailableTabs, onSendToTranslator }: 
   const hasText = decoded !== '';
 
   return (
-    <AppFrame active="tap" onSelect={onSelectTab} unavailable={unavailableTabs}>
-      <View testID="tap-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-        <View style={styles.header}>
-          <Text style={styles.title}>{t('nav.tap')}</Text>
-          {hasPresses && (
-            <Pressable
-              testID="tap-clear"
-              accessibilityRole="button"
-              accessibilityLabel="tap-clear"
-              onPress={key.clear}
-              hitSlop={theme.spacing.sm}
-              style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-            >
-              <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
-            </Pressable>
-          )}
-        </View>
-        <View style={styles.column}>
-          <ScrollView
-            style={styles.scroll}
-            contentContainerStyle={styles.scrollContent}
-            keyboardShouldPersistTaps="handled"
+    <View testID="tap-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t('nav.tap')}</Text>
+        {hasPresses && (
+          <Pressable
+            testID="tap-clear"
+            accessibilityRole="button"
+            accessibilityLabel="tap-clear"
+            onPress={key.clear}
+            hitSlop={theme.spacing.sm}
+            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
           >
-            <DecodedCard
-              decoded={decoded}
-              morse={morse}
-              wpm={wpm}
-              canEdit={hasPresses}
-              canRead={hasText && settings.speakDecoded}
-              screenLive={screenLive}
-              screenLit={playback.screenLit}
-              onBackspace={key.backspace}
-              onRead={() => readAloud(decoded)}
+            <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.column}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          <DecodedCard
+            decoded={decoded}
+            morse={morse}
+            wpm={wpm}
+            canEdit={hasPresses}
+            canRead={hasText && settings.speakDecoded}
+            screenLive={screenLive}
+            screenLit={playback.screenLit}
+            onBackspace={key.backspace}
+            onRead={() => readAloud(decoded)}
+          />
+          <Toast
+            visible={copy.toast}
+            icon="check"
+            message={t('translator.copied')}
+            onDismiss={copy.dismissToast}
+          />
+          <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
+          <OutputChannels cells={cells} />
+          <View style={styles.actions}>
+            <PlayStopButton
+              playing={playing}
+              canPlay={playback.canPlay}
+              onPlay={playback.play}
+              onStop={playback.stop}
             />
-            <Toast
-              visible={copy.toast}
-              icon="check"
-              message={t('translator.copied')}
-              onDismiss={copy.dismissToast}
-            />
-            <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
-            <OutputChannels cells={cells} />
-            <View style={styles.actions}>
-              <PlayStopButton
-                playing={playing}
-                canPlay={playback.canPlay}
-                onPlay={playback.play}
-                onStop={playback.stop}
+            {hasText && (
+              <IconButton
+                name={copy.ticked ? 'check' : 'copy'}
+                label="tap-copy"
+                onPress={() => void copy.copy(decoded)}
               />
-              {hasText && (
-                <IconButton
-                  name={copy.ticked ? 'check' : 'copy'}
-                  label="tap-copy"
-                  onPress={() => void copy.copy(decoded)}
-                />
-              )}
-              {hasText && onSendToTranslator !== undefined && (
-                <IconButton
-                  name="translate"
-                  label="tap-to-translator"
-                  onPress={() => onSendToTranslator(decoded)}
-                />
-              )}
-            </View>
-            <Text testID="tap-hint" style={styles.hint}>
-              {t('tap.hint')}
-            </Text>
-          </ScrollView>
-
-          <View style={styles.bottom}>
-            <Toast
-              visible={playback.lowVolume}
-              message={t('translator.volumeLow')}
-              onDismiss={playback.dismissLowVolume}
-            />
-            <LetterRow
-              label={t('tap.letter')}
-              marks={shownMarks(presses, unitMs, key.letterFinished)}
-            />
-            {!playing && (
-              <View style={styles.keyStage}>
-                <TapKeyView
-                  keyDown={key.keyDown}
-                  pastCutoff={key.pastCutoff}
-                  label={t('tap.key')}
-                  onPressIn={key.pressIn}
-                  onPressOut={key.pressOut}
-                />
-              </View>
+            )}
+            {hasText && onSendToTranslator !== undefined && (
+              <IconButton
+                name="translate"
+                label="tap-to-translator"
+                onPress={() => onSendToTranslator(decoded)}
+              />
             )}
           </View>
+          <Text testID="tap-hint" style={styles.hint}>
+            {t('tap.hint')}
+          </Text>
+        </ScrollView>
+
+        <View style={styles.bottom}>
+          <Toast
+            visible={playback.lowVolume}
+            message={t('translator.volumeLow')}
+            onDismiss={playback.dismissLowVolume}
+          />
+          <LetterRow
+            label={t('tap.letter')}
+            marks={shownMarks(presses, unitMs, key.letterFinished)}
+          />
+          {!playing && (
+            <View style={styles.keyStage}>
+              <TapKeyView
+                keyDown={key.keyDown}
+                pastCutoff={key.pastCutoff}
+                label={t('tap.key')}
+                onPressIn={key.pressIn}
+                onPressOut={key.pressOut}
+              />
+            </View>
+          )}
         </View>
       </View>
-    </AppFrame>
+    </View>
   );
 }
 

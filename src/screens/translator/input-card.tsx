@@ -9,7 +9,6 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import type { TabId } from '../../app/tabs';
 import { useBuildFeatures } from '../../config/build-features';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
@@ -19,6 +18,9 @@ import { TypeHintDot } from '../../ui/type-hint-dot';
 
 import type { Direction } from './translator-inputs';
 
+/** The tabs the input card offers as other ways in. */
+export type ShortcutTab = 'speak' | 'tap';
+
 export interface InputCardProps {
   readonly direction: Direction;
   readonly value: string;
@@ -27,7 +29,7 @@ export interface InputCardProps {
   readonly onEngage: () => void;
   readonly onClear: () => void;
   readonly onPaste: () => void;
-  readonly onSelectTab?: (tab: TabId) => void;
+  readonly onSelectTab?: (tab: ShortcutTab) => void;
   /** On a tablet the card and its input fill the height they are given. */
   readonly fill: boolean;
 }

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PermissionGate } from '../../app/permission-gate';
 import {
   BuildFeaturesProvider,
   featuresFor,
@@ -10,6 +9,7 @@ import {
 } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
 import { SettingsProvider } from '../../config/settings';
+import { PermissionGate } from '../../permissions/permission-gate';
 import type { Ports } from '../../ports/create-ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { renderWithPorts } from '../../test-utils/render-with-ports';

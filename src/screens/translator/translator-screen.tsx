@@ -6,23 +6,23 @@ import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppFrame } from '../../app/app-frame';
-import { useLayout, type TabId } from '../../app/tabs';
 import { useLetterHint } from '../../config/markers';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
-import { LocaleMenu } from '../../i18n/locale-menu';
 import type { AppLocale } from '../../i18n/locales';
 import { decode, encode, encodeToString, unitMsForWpm, unsupportedCharacters } from '../../morse';
 import { OutputChannels } from '../../playback/output-channels';
 import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
 import { useOutputChannels } from '../../playback/use-output-channels';
+import { useReadAloud } from '../../playback/use-read-aloud';
 import { useShareSound } from '../../playback/use-share-sound';
+import { useLayout } from '../../ui/layout';
+import { LocaleMenu } from '../../ui/locale-menu';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 
 import { ActionRow } from './action-row';
-import { InputCard } from './input-card';
+import { InputCard, type ShortcutTab } from './input-card';
 import { OutputCard } from './output-card';
 import { letterHintIndex, outputStatus, showsSignalSurface } from './output-rules';
 import { PlaybackProgress } from './playback-progress';
@@ -33,12 +33,10 @@ import { TranslatorNotices } from './translator-notices';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
 import { usePaste } from './use-paste';
-import { useReadAloud } from './use-read-aloud';
 import { useTranslatorState } from './use-translator-state';
 
 export interface TranslatorScreenProps {
-  onSelectTab?: (tab: TabId) => void;
-  unavailableTabs?: readonly TabId[];
+  onSelectTab?: (tab: ShortcutTab) => void;
   onOpenSettings?: () => void;
   /** Start with the sample text; true unless told otherwise. */
   seedSample?: boolean;
@@ -46,12 +44,10 @@ export interface TranslatorScreenProps {
   initialText?: string;
 }
 
-const NO_TABS: readonly TabId[] = Object.freeze([]);
 const noTab = () => undefined;
 
 export function TranslatorScreen({
   onSelectTab = noTab,
-  unavailableTabs = NO_TABS,
   onOpenSettings,
   seedSample = true,
   initialText,
@@ -127,100 +123,93 @@ export function TranslatorScreen({
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   return (
-    <AppFrame
-      active="translate"
-      onSelect={onSelectTab}
-      unavailable={unavailableTabs}
-      onOpenSettings={onOpenSettings}
-    >
-      <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-        <TranslatorHeader
-          menuOpen={menuOpen}
-          onOpenMenu={openMenu}
-          onOpenSettings={tablet ? undefined : onOpenSettings}
+    <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <TranslatorHeader
+        menuOpen={menuOpen}
+        onOpenMenu={openMenu}
+        onOpenSettings={tablet ? undefined : onOpenSettings}
+      />
+      <View style={[styles.body, tablet && styles.bodyTablet]}>
+        <SegmentedControl
+          testID="direction-toggle"
+          segments={segments}
+          value={direction}
+          onChange={state.setDirection}
         />
-        <View style={[styles.body, tablet && styles.bodyTablet]}>
-          <SegmentedControl
-            testID="direction-toggle"
-            segments={segments}
-            value={direction}
-            onChange={state.setDirection}
+        <ScrollableCards
+          tablet={tablet}
+          scrollRef={keepInView.scrollRef}
+          contentRef={keepInView.contentRef}
+        >
+          <InputCard
+            direction={direction}
+            value={inputs[direction]}
+            typed={state.typed}
+            onChangeText={changeText}
+            onEngage={markTyped}
+            onClear={clear}
+            onPaste={pasteHere}
+            onSelectTab={onSelectTab}
+            fill={tablet}
           />
-          <ScrollableCards
+          <OutputCard
+            direction={direction}
+            message={message}
+            written={written}
+            decoded={decoded}
+            status={outputStatus(direction, playing, unsupported)}
+            unsupported={unsupported}
+            showSurface={showsSignalSurface(direction, playing, playback.channels.screen)}
+            screenLit={playback.screenLit}
+            selectedIndex={state.selectedIndex}
+            soundingIndex={playback.soundingIndex}
+            hintIndex={letterHintIndex(hint.show, playing)}
+            onSelectLetter={pickLetter}
+            onSoundingLetter={keepInView.onSoundingLetter}
+            onSurfaceShown={tablet ? undefined : keepInView.onSurfaceShown}
+            onReadAloud={settings.speakDecoded ? speakDecoded : undefined}
             tablet={tablet}
             scrollRef={keepInView.scrollRef}
             contentRef={keepInView.contentRef}
-          >
-            <InputCard
-              direction={direction}
-              value={inputs[direction]}
-              typed={state.typed}
-              onChangeText={changeText}
-              onEngage={markTyped}
-              onClear={clear}
-              onPaste={pasteHere}
-              onSelectTab={onSelectTab}
-              fill={tablet}
-            />
-            <OutputCard
-              direction={direction}
-              message={message}
-              written={written}
-              decoded={decoded}
-              status={outputStatus(direction, playing, unsupported)}
-              unsupported={unsupported}
-              showSurface={showsSignalSurface(direction, playing, playback.channels.screen)}
-              screenLit={playback.screenLit}
-              selectedIndex={state.selectedIndex}
-              soundingIndex={playback.soundingIndex}
-              hintIndex={letterHintIndex(hint.show, playing)}
-              onSelectLetter={pickLetter}
-              onSoundingLetter={keepInView.onSoundingLetter}
-              onSurfaceShown={tablet ? undefined : keepInView.onSurfaceShown}
-              onReadAloud={settings.speakDecoded ? speakDecoded : undefined}
-              tablet={tablet}
-              scrollRef={keepInView.scrollRef}
-              contentRef={keepInView.contentRef}
-            />
-          </ScrollableCards>
-          {playing && (
-            <PlaybackProgress
-              progress={playback.progress}
-              elapsedMs={playback.elapsedMs}
-              durationMs={playback.durationMs}
-            />
-          )}
-          <TranslatorNotices
-            lowVolume={playback.lowVolume}
-            onDismissLowVolume={playback.dismissLowVolume}
-            copied={copy.toast}
-            onDismissCopied={copy.dismissToast}
-            shareFailed={share.failed}
-            onDismissShareFailed={share.dismissFailed}
-            lightDenied={channels.lightDenied}
-            onDismissLightDenied={channels.dismissLightDenied}
           />
-          <OutputChannels cells={channels.cells} />
-          <ActionRow
-            playing={playing}
-            canPlay={playback.canPlay}
-            onPlay={playback.play}
-            onStop={playback.stop}
-            ticked={copy.ticked}
-            onCopy={copyWritten}
-            canShare={share.canShare && !share.sharing}
-            onShare={shareMessage}
+        </ScrollableCards>
+        {playing && (
+          <PlaybackProgress
+            progress={playback.progress}
+            elapsedMs={playback.elapsedMs}
+            durationMs={playback.durationMs}
           />
-        </View>
-        <LocaleMenu
-          visible={menuOpen}
-          locale={locale}
-          top={insets.top + HEADER_HEIGHT}
-          onSelect={chooseLocale}
-          onDismiss={closeMenu}
+        )}
+        <TranslatorNotices
+          lowVolume={playback.lowVolume}
+          onDismissLowVolume={playback.dismissLowVolume}
+          copied={copy.toast}
+          onDismissCopied={copy.dismissToast}
+          shareFailed={share.failed}
+          onDismissShareFailed={share.dismissFailed}
+          lightDenied={channels.lightDenied}
+          onDismissLightDenied={channels.dismissLightDenied}
+        />
+        <OutputChannels cells={channels.cells} />
+        <ActionRow
+          playing={playing}
+          canPlay={playback.canPlay}
+          onPlay={playback.play}
+          onStop={playback.stop}
+          ticked={copy.ticked}
+          onCopy={copyWritten}
+          canShare={share.canShare && !share.sharing}
+          onShare={shareMessage}
         />
       </View>
-    </AppFrame>
+      <LocaleMenu
+        visible={menuOpen}
+        locale={locale}
+        top={insets.top + HEADER_HEIGHT}
+        onSelect={chooseLocale}
+        onDismiss={closeMenu}
+      />
+    </View>
   );
 }
 

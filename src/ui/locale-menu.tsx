@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../ui/icon';
-import { theme } from '../ui/theme';
+import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from '../i18n/locales';
 
-import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from './locales';
+import { Icon } from './icon';
+import { theme } from './theme';
 
 export interface LocaleMenuProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from '../../ui/icon';
-import { theme } from '../../ui/theme';
+import { Icon } from './icon';
+import { theme } from './theme';
 
 export interface PageHeaderProps {
   readonly title: string;

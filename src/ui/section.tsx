@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../ui/card';
-import { theme } from '../../ui/theme';
+import { Card } from './card';
+import { theme } from './theme';
 
 export interface SectionProps {
   /** Already in capitals, as the catalogue stores it. */

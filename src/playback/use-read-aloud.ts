@@ -1,8 +1,8 @@
 /** Reads the decoded text aloud in the interface language. */
 import { useCallback } from 'react';
 
-import { useLocale } from '../../i18n/locale-context';
-import { usePorts } from '../../ports/ports-provider';
+import { useLocale } from '../i18n/locale-context';
+import { usePorts } from '../ports/ports-provider';
 
 export function useReadAloud() {
   const { tts } = usePorts();

@@ -8,10 +8,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayout } from '../../app/tabs';
-import { theme } from '../../ui/theme';
-
+import { useLayout } from './layout';
 import { PageHeader, type PageHeaderProps } from './page-header';
+import { theme } from './theme';
 
 export interface FullPageProps extends PageHeaderProps {
   readonly testID: string;
