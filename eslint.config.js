@@ -1,4 +1,8 @@
-// Flat config on Expo's defaults, with the layer rules that keep devices behind src/ports.
+// Flat config on Expo's defaults, with the layer rules that keep devices behind src/ports and
+// imports pointing one way: app → screens → playback, permissions, ui, i18n, config → ports.
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -41,6 +45,42 @@ const deviceImportBan = {
   })),
 };
 
+// Who may not import whom. Each target is a folder of src; `from` lists the folders above it.
+const LAYERS = [
+  ['ports', ['app', 'screens', 'playback', 'permissions', 'ui']],
+  ['config', ['app', 'screens', 'playback', 'permissions', 'ui']],
+  ['i18n', ['app', 'screens', 'playback', 'permissions', 'ui', 'config']],
+  ['ui', ['app', 'screens', 'playback', 'permissions']],
+  ['permissions', ['app', 'screens', 'playback']],
+  ['playback', ['app', 'screens']],
+  ['screens', ['app']],
+];
+
+const SCREENS = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerZones = [
+  {
+    target: './src/morse',
+    from: './src',
+    except: ['./morse'],
+    message: 'The Morse engine imports nothing of the app.',
+  },
+  ...LAYERS.map(([target, above]) => ({
+    target: `./src/${target}`,
+    from: above.map((name) => `./src/${name}`),
+    message: `src/${target} sits below ${above.map((name) => `src/${name}`).join(', ')}.`,
+  })),
+  // A piece two screens share belongs to a layer below both.
+  ...SCREENS.map((name) => ({
+    target: `./src/screens/${name}`,
+    from: './src/screens',
+    except: [`./${name}`],
+    message: 'A screen does not import another screen; share through playback or ui.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -66,6 +106,14 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Runtime cycles only: a type import leaves nothing behind at run time.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

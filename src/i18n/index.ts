@@ -4,4 +4,3 @@ export { en } from './en';
 export { ptBR } from './pt-br';
 export { es } from './es';
 export * from './locale-context';
-export * from '../ui/locale-menu';

@@ -18,3 +18,8 @@ export * from './icon-button';
 export * from './mic-pulse';
 export * from './type-hint-dot';
 export * from './brand-mark';
+export * from './layout';
+export * from './page-header';
+export * from './full-page';
+export * from './section';
+export * from './locale-menu';
