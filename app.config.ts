@@ -157,6 +157,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-audio', { microphonePermission: MICROPHONE_USAGE, enableBackgroundPlayback: false }],
       [
+        'react-native-audio-api',
+        {
+          // Sound stops when the app leaves the screen: no background audio, no media service.
+          iosBackgroundMode: false,
+          androidPermissions: [],
+          androidForegroundService: false,
+          iosMicrophonePermission: MICROPHONE_USAGE,
+        },
+      ],
+      [
         'expo-speech-recognition',
         {
           microphonePermission: MICROPHONE_USAGE,
