@@ -2,9 +2,7 @@ import fc from 'fast-check';
 
 import { encode } from './codec';
 import {
-  DEFAULT_PLAYBACK_UNIT_MS,
   OUTPUT_CHANNELS,
-  clampPlaybackUnitMs,
   enabledOutputChannels,
   enabledPlaybackWpm,
   isOutputChannelEnabled,
@@ -18,34 +16,13 @@ import {
   toTimedSegments,
   toTimeline,
   totalMs,
-  unitMsForWpm,
   type Timeline,
 } from './timeline';
+import { unitMsForWpm } from './units';
 
 const shape = (timeline: Timeline) => timeline.segments.map((s) => (s.on ? s.units : -s.units));
 
 const sos = toTimeline(encode('SOS'));
-
-describe('speeds', () => {
-  it.each([
-    [5, 240],
-    [10, 120],
-    [15, 80],
-  ])('%i wpm is %i ms a unit', (wpm, ms) => {
-    expect(unitMsForWpm(wpm)).toBe(ms);
-  });
-
-  it.each([
-    [60, 80],
-    [600, 400],
-    [171.4, 171],
-    [120.5, 121],
-    [NaN, DEFAULT_PLAYBACK_UNIT_MS],
-    [Infinity, DEFAULT_PLAYBACK_UNIT_MS],
-  ])('clampPlaybackUnitMs(%p) is %p', (ms, expected) => {
-    expect(clampPlaybackUnitMs(ms)).toBe(expected);
-  });
-});
 
 describe('toTimeline', () => {
   it.each([

@@ -2,20 +2,7 @@
  * The on/off signal of a message, in units of one dot, and the views playback asks of it.
  */
 import type { MorseMessage } from './codec';
-import { clampUnitMs } from './tap-keying';
-
-export const PLAYBACK_UNITS = Object.freeze({
-  dot: 1,
-  dash: 3,
-  symbolGap: 1,
-  letterGap: 3,
-  wordGap: 7,
-});
-
-export const PARIS_UNITS_PER_WORD = 50;
-export const DEFAULT_PLAYBACK_WPM = 10;
-export const DEFAULT_PLAYBACK_UNIT_MS = 120;
-export const PLAYBACK_WPM_CHOICES: readonly number[] = Object.freeze([5, 10, 15]);
+import { PLAYBACK_UNITS, PLAYBACK_WPM_CHOICES, clampPlaybackUnitMs } from './units';
 
 export interface Segment {
   readonly on: boolean;
@@ -62,14 +49,6 @@ export const OUTPUT_CHANNELS: readonly OutputChannel[] = Object.freeze([
 export const DISABLED_OUTPUT_CHANNELS: readonly OutputChannel[] = Object.freeze([]);
 /** Speeds this build withholds. */
 export const DISABLED_PLAYBACK_WPM: readonly number[] = Object.freeze([]);
-
-export function unitMsForWpm(wpm: number): number {
-  return 60000 / (PARIS_UNITS_PER_WORD * wpm);
-}
-
-export function clampPlaybackUnitMs(ms: number): number {
-  return Number.isFinite(ms) ? clampUnitMs(ms) : DEFAULT_PLAYBACK_UNIT_MS;
-}
 
 const symbolUnits = (symbol: string): number =>
   symbol === '.' ? PLAYBACK_UNITS.dot : PLAYBACK_UNITS.dash;

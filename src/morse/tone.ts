@@ -2,12 +2,8 @@
  * Renders a timeline into a complete mono 16-bit PCM WAV file in memory: a sine tone with short
  * linear fades in each mark, digital silence in each gap.
  */
-import {
-  DEFAULT_PLAYBACK_UNIT_MS,
-  clampPlaybackUnitMs,
-  toTimedSegments,
-  type Timeline,
-} from './timeline';
+import { toTimedSegments, type Timeline } from './timeline';
+import { DEFAULT_PLAYBACK_UNIT_MS, clampPlaybackUnitMs } from './units';
 
 export const DEFAULT_SAMPLE_RATE = 8000;
 export const DEFAULT_TONE_HZ = 600;
