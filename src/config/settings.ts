@@ -14,7 +14,8 @@ import {
 } from 'react';
 
 import { isAppLocale, type AppLocale } from '../i18n/locales';
-import { DEFAULT_PLAYBACK_WPM, DEFAULT_UNIT_MS, clampUnitMs, isPlaybackWpmEnabled } from '../morse';
+import { DEFAULT_PLAYBACK_WPM, DEFAULT_UNIT_MS, clampUnitMs } from '../morse';
+import { isPlaybackWpmEnabled } from '../playback/output-policy';
 import { usePorts } from '../ports/ports-provider';
 
 export interface Settings {

@@ -2,11 +2,6 @@ import fc from 'fast-check';
 
 import { encode } from './codec';
 import {
-  OUTPUT_CHANNELS,
-  enabledOutputChannels,
-  enabledPlaybackWpm,
-  isOutputChannelEnabled,
-  isPlaybackWpmEnabled,
   letterSpans,
   signalAt,
   signalChanges,
@@ -214,28 +209,5 @@ describe('lookups at a position agree with the timeline', () => {
         expect(soundingIndexAt(letterSpans(message), p)).toBe(begun.at(-1)?.index);
       }),
     );
-  });
-});
-
-describe('offered channels and speeds', () => {
-  it('offers everything by default', () => {
-    expect(enabledOutputChannels()).toEqual(['sound', 'light', 'screen', 'buzz']);
-    expect(enabledPlaybackWpm()).toEqual([5, 10, 15]);
-    expect(OUTPUT_CHANNELS.every(isOutputChannelEnabled)).toBe(true);
-  });
-
-  it('withholds listed items but never all of them', () => {
-    expect(enabledOutputChannels(['light', 'buzz'])).toEqual(['sound', 'screen']);
-    expect(enabledOutputChannels([...OUTPUT_CHANNELS])).toEqual([...OUTPUT_CHANNELS]);
-    expect(enabledPlaybackWpm([5])).toEqual([10, 15]);
-    expect(enabledPlaybackWpm([5, 10, 15])).toEqual([5, 10, 15]);
-  });
-
-  it.each([
-    [10, true],
-    [12, false],
-    [NaN, false],
-  ])('isPlaybackWpmEnabled(%p) is %p', (wpm, expected) => {
-    expect(isPlaybackWpmEnabled(wpm)).toBe(expected);
   });
 });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { encode } from './codec';
 import { timelineFrom, toTimeline, type Timeline } from './timeline';
-import { isLowVolume, renderWav } from './tone';
+import { renderWav } from './tone';
 
 const samplesOf = (wav: Uint8Array) =>
   Array.from({ length: (wav.length - 44) / 2 }, (_, i) =>
@@ -98,19 +98,5 @@ describe('renderWav', () => {
       }),
       { numRuns: 40 },
     );
-  });
-});
-
-describe('isLowVolume', () => {
-  it.each([
-    [undefined, false],
-    [null, false],
-    [NaN, false],
-    [0.3, true],
-    [0.31, false],
-    [0, true],
-    [1, false],
-  ])('%p -> %p', (level, low) => {
-    expect(isLowVolume(level)).toBe(low);
   });
 });

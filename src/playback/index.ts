@@ -1,3 +1,4 @@
+export * from './output-policy';
 export * from './use-morse-playback';
 export * from './use-output-channels';
 export * from './output-channels';

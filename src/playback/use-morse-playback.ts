@@ -7,10 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   DEFAULT_PLAYBACK_UNIT_MS,
-  OUTPUT_CHANNELS,
   clampPlaybackUnitMs,
-  isLowVolume,
-  isOutputChannelEnabled,
   letterAt,
   letterSpans,
   messageOfLetter,
@@ -24,26 +21,25 @@ import {
   totalMs,
   type LetterSpan,
   type MorseMessage,
-  type OutputChannel,
   type SignalChange,
   type Timeline,
 } from '../morse';
 import { usePorts } from '../ports/ports-provider';
 import type { VibrationPulse } from '../ports/vibration-port';
 
+import {
+  INITIAL_CHANNELS,
+  anyChannelOn,
+  isLowVolume,
+  isOutputChannelEnabled,
+  type ChannelSet,
+  type OutputChannel,
+} from './output-policy';
+
 export const PROGRESS_TICK_MS = 50;
 export const SIGNAL_TICK_MS = 10;
 /** With light on, vibration joins the run this late. */
 export const BUZZ_DELAY_MS = 450;
-
-export type ChannelSet = Readonly<Record<OutputChannel, boolean>>;
-
-export const INITIAL_CHANNELS: ChannelSet = Object.freeze({
-  sound: true,
-  light: false,
-  screen: false,
-  buzz: false,
-});
 
 export type FinishReason = 'ended' | 'stopped';
 
@@ -253,7 +249,7 @@ export function useMorsePlayback(
       const e = engine();
       if (timeline.totalUnits <= 0) return;
       const chosen = e.channels;
-      if (!OUTPUT_CHANNELS.some((channel) => chosen[channel])) return;
+      if (!anyChannelOn(chosen)) return;
       clearTimers();
       const current: Run = {
         timeline,
@@ -368,7 +364,7 @@ export function useMorsePlayback(
     channels,
     screenLit,
     toggleChannel: steps.toggle,
-    canPlay: timeline.totalUnits > 0 && OUTPUT_CHANNELS.some((channel) => channels[channel]),
+    canPlay: timeline.totalUnits > 0 && anyChannelOn(channels),
     play,
     stop,
     playLetter,

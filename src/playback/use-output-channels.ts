@@ -7,15 +7,16 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePermissionGate } from '../app/permission-gate';
 import { useLocale } from '../i18n/locale-context';
 import type { MessageKey, Translate } from '../i18n/translations';
+import type { MorseMessage } from '../morse';
+import type { IconName } from '../ui/icon';
+
 import {
   OUTPUT_CHANNELS,
   isOutputChannelEnabled,
-  type MorseMessage,
+  type ChannelSet,
   type OutputChannel,
-} from '../morse';
-import type { IconName } from '../ui/icon';
-
-import { useMorsePlayback, type ChannelSet, type MorsePlayback } from './use-morse-playback';
+} from './output-policy';
+import { useMorsePlayback, type MorsePlayback } from './use-morse-playback';
 
 export interface ChannelCell {
   readonly channel: OutputChannel;

@@ -5,7 +5,7 @@ import { useBuildFeatures } from '../../config/build-features';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import type { MessageKey } from '../../i18n/translations';
-import { enabledPlaybackWpm } from '../../morse/timeline';
+import { enabledPlaybackWpm } from '../../playback/output-policy';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
