@@ -1,7 +1,7 @@
 // Flat config on Expo's defaults, with the layer rules that keep devices behind src/ports and
 // imports pointing one way: app → screens → playback, permissions, ui, i18n, config → ports.
 const { readdirSync } = require('node:fs');
-const { join } = require('node:path');
+const { resolve } = require('node:path');
 
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -56,7 +56,7 @@ const LAYERS = [
   ['screens', ['app']],
 ];
 
-const SCREENS = readdirSync(join(__dirname, 'src/screens'), { withFileTypes: true })
+const SCREENS = readdirSync(resolve('src/screens'), { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 

@@ -14,8 +14,10 @@ import {
 } from 'react';
 
 import { isAppLocale, type AppLocale } from '../i18n/locales';
-import { DEFAULT_PLAYBACK_WPM, DEFAULT_UNIT_MS, clampUnitMs, isPlaybackWpmEnabled } from '../morse';
+import { DEFAULT_PLAYBACK_WPM, DEFAULT_UNIT_MS, clampUnitMs } from '../morse';
 import { usePorts } from '../ports/ports-provider';
+
+import { isPlaybackWpmEnabled } from './playback-speeds';
 
 export interface Settings {
   readonly tapUnitMs: number;

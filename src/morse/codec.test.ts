@@ -255,6 +255,14 @@ describe('unsupportedCharacters', () => {
   ])('%j -> %j', (text, expected) => {
     expect(unsupportedCharacters(text)).toEqual(expected);
   });
+
+  it('lists each of many distinct characters once, in the order they first appear', () => {
+    const ideographs = Array.from({ length: 20_000 }, (_, i) => String.fromCodePoint(0x4e00 + i));
+    const text = `${ideographs.join('')} a ${[...ideographs].reverse().join('')}`;
+    expect(unsupportedCharacters(text)).toEqual(ideographs);
+    // One more keystroke folds on from the last checkpoint, over characters already listed.
+    expect(unsupportedCharacters(`${text}${ideographs[7]}b`)).toEqual(ideographs);
+  });
 });
 
 describe('letterAt and messageOfLetter', () => {

@@ -1,7 +1,5 @@
 import {
-  DEFAULT_UNIT_MS,
   calibrateUnitMs,
-  clampUnitMs,
   classifyGap,
   classifyPress,
   decodeTaps,
@@ -11,19 +9,6 @@ import {
 } from './tap-keying';
 
 const press = (durationMs: number, gapBeforeMs = 0): TapPress => ({ durationMs, gapBeforeMs });
-
-describe('clampUnitMs', () => {
-  it.each([
-    [79.4, 80],
-    [250.5, 251],
-    [1000, 400],
-    [-20, 80],
-    [NaN, DEFAULT_UNIT_MS],
-    [-Infinity, DEFAULT_UNIT_MS],
-  ])('%p -> %p', (ms, expected) => {
-    expect(clampUnitMs(ms)).toBe(expected);
-  });
-});
 
 describe('classification at a unit of 180', () => {
   it.each([

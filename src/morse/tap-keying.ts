@@ -3,14 +3,7 @@
  * short calibration. Pure functions.
  */
 import { decode } from './codec';
-import { PARIS_UNITS_PER_WORD, PLAYBACK_UNITS } from './timeline';
-
-/** Thresholds as multiples of the tap unit (the dot/dash cut-off). */
-export const UNITS = Object.freeze({ dashThreshold: 1, letterGap: 3, wordGap: 7 });
-
-export const DEFAULT_UNIT_MS = 180;
-export const MIN_UNIT_MS = 80;
-export const MAX_UNIT_MS = 400;
+import { PARIS_UNITS_PER_WORD, PLAYBACK_UNITS, TAP_UNITS, clampUnitMs } from './units';
 
 export const CALIBRATION_MARKS = Object.freeze({ dots: 3, dashes: 3 });
 export const MIN_DASH_TO_DOT_RATIO = 1.5;
@@ -23,18 +16,13 @@ export interface TapPress {
 
 export type GapKind = 'intra' | 'letter' | 'word';
 
-export function clampUnitMs(ms: number): number {
-  if (!Number.isFinite(ms)) return DEFAULT_UNIT_MS;
-  return Math.min(MAX_UNIT_MS, Math.max(MIN_UNIT_MS, Math.round(ms)));
-}
-
 export function classifyPress(durationMs: number, unitMs: number): '.' | '-' {
-  return durationMs < unitMs * UNITS.dashThreshold ? '.' : '-';
+  return durationMs < unitMs * TAP_UNITS.dashThreshold ? '.' : '-';
 }
 
 export function classifyGap(gapMs: number, unitMs: number): GapKind {
-  if (gapMs < unitMs * UNITS.letterGap) return 'intra';
-  if (gapMs < unitMs * UNITS.wordGap) return 'letter';
+  if (gapMs < unitMs * TAP_UNITS.letterGap) return 'intra';
+  if (gapMs < unitMs * TAP_UNITS.wordGap) return 'letter';
   return 'word';
 }
 

@@ -94,6 +94,9 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
   // Upper-casing grows a code point to three at the most.
   const classes = new Uint8Array(n * 3 + 1);
   const unsupported: string[] = [];
+  // Beside the list, which keeps the order of first appearance: a paste of thousands of distinct
+  // characters must not search the list once for each.
+  const seen = new Set<string>();
   let checkpoints: number[] = [0, 0, 0, 0];
   let i = 0;
   let length = 0;
@@ -106,7 +109,10 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
     length = prev.checkpoints[c + 1];
     pendingSpace = prev.checkpoints[c + 2] === 1;
     classes.set(prev.classes.subarray(0, length));
-    for (let u = 0; u < prev.checkpoints[c + 3]; u += 1) unsupported.push(prev.unsupported[u]);
+    for (let u = 0; u < prev.checkpoints[c + 3]; u += 1) {
+      unsupported.push(prev.unsupported[u]);
+      seen.add(prev.unsupported[u]);
+    }
     checkpoints = prev.checkpoints.slice(0, c + 4);
     // Only the newest fold is ever built on, so older ones must not stay reachable through it.
     prev.base = undefined;
@@ -114,7 +120,9 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
   }
   const baseLength = length;
   const note = (cp: string): void => {
-    if (!unsupported.includes(cp)) unsupported.push(cp);
+    if (seen.has(cp)) return;
+    seen.add(cp);
+    unsupported.push(cp);
   };
   let nextCheckpoint = i + CHECKPOINT_EVERY;
   while (i < n) {

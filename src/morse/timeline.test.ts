@@ -2,13 +2,6 @@ import fc from 'fast-check';
 
 import { encode } from './codec';
 import {
-  DEFAULT_PLAYBACK_UNIT_MS,
-  OUTPUT_CHANNELS,
-  clampPlaybackUnitMs,
-  enabledOutputChannels,
-  enabledPlaybackWpm,
-  isOutputChannelEnabled,
-  isPlaybackWpmEnabled,
   letterSpans,
   signalAt,
   signalChanges,
@@ -18,34 +11,13 @@ import {
   toTimedSegments,
   toTimeline,
   totalMs,
-  unitMsForWpm,
   type Timeline,
 } from './timeline';
+import { unitMsForWpm } from './units';
 
 const shape = (timeline: Timeline) => timeline.segments.map((s) => (s.on ? s.units : -s.units));
 
 const sos = toTimeline(encode('SOS'));
-
-describe('speeds', () => {
-  it.each([
-    [5, 240],
-    [10, 120],
-    [15, 80],
-  ])('%i wpm is %i ms a unit', (wpm, ms) => {
-    expect(unitMsForWpm(wpm)).toBe(ms);
-  });
-
-  it.each([
-    [60, 80],
-    [600, 400],
-    [171.4, 171],
-    [120.5, 121],
-    [NaN, DEFAULT_PLAYBACK_UNIT_MS],
-    [Infinity, DEFAULT_PLAYBACK_UNIT_MS],
-  ])('clampPlaybackUnitMs(%p) is %p', (ms, expected) => {
-    expect(clampPlaybackUnitMs(ms)).toBe(expected);
-  });
-});
 
 describe('toTimeline', () => {
   it.each([
@@ -237,28 +209,5 @@ describe('lookups at a position agree with the timeline', () => {
         expect(soundingIndexAt(letterSpans(message), p)).toBe(begun.at(-1)?.index);
       }),
     );
-  });
-});
-
-describe('offered channels and speeds', () => {
-  it('offers everything by default', () => {
-    expect(enabledOutputChannels()).toEqual(['sound', 'light', 'screen', 'buzz']);
-    expect(enabledPlaybackWpm()).toEqual([5, 10, 15]);
-    expect(OUTPUT_CHANNELS.every(isOutputChannelEnabled)).toBe(true);
-  });
-
-  it('withholds listed items but never all of them', () => {
-    expect(enabledOutputChannels(['light', 'buzz'])).toEqual(['sound', 'screen']);
-    expect(enabledOutputChannels([...OUTPUT_CHANNELS])).toEqual([...OUTPUT_CHANNELS]);
-    expect(enabledPlaybackWpm([5])).toEqual([10, 15]);
-    expect(enabledPlaybackWpm([5, 10, 15])).toEqual([5, 10, 15]);
-  });
-
-  it.each([
-    [10, true],
-    [12, false],
-    [NaN, false],
-  ])('isPlaybackWpmEnabled(%p) is %p', (wpm, expected) => {
-    expect(isPlaybackWpmEnabled(wpm)).toBe(expected);
   });
 });

@@ -2,20 +2,7 @@
  * The on/off signal of a message, in units of one dot, and the views playback asks of it.
  */
 import type { MorseMessage } from './codec';
-import { clampUnitMs } from './tap-keying';
-
-export const PLAYBACK_UNITS = Object.freeze({
-  dot: 1,
-  dash: 3,
-  symbolGap: 1,
-  letterGap: 3,
-  wordGap: 7,
-});
-
-export const PARIS_UNITS_PER_WORD = 50;
-export const DEFAULT_PLAYBACK_WPM = 10;
-export const DEFAULT_PLAYBACK_UNIT_MS = 120;
-export const PLAYBACK_WPM_CHOICES: readonly number[] = Object.freeze([5, 10, 15]);
+import { PLAYBACK_UNITS, clampPlaybackUnitMs } from './units';
 
 export interface Segment {
   readonly on: boolean;
@@ -47,28 +34,6 @@ export interface LetterSpan {
   readonly index: number;
   readonly startUnit: number;
   readonly endUnit: number;
-}
-
-export type OutputChannel = 'sound' | 'light' | 'screen' | 'buzz';
-
-export const OUTPUT_CHANNELS: readonly OutputChannel[] = Object.freeze([
-  'sound',
-  'light',
-  'screen',
-  'buzz',
-]);
-
-/** Channels this build withholds. */
-export const DISABLED_OUTPUT_CHANNELS: readonly OutputChannel[] = Object.freeze([]);
-/** Speeds this build withholds. */
-export const DISABLED_PLAYBACK_WPM: readonly number[] = Object.freeze([]);
-
-export function unitMsForWpm(wpm: number): number {
-  return 60000 / (PARIS_UNITS_PER_WORD * wpm);
-}
-
-export function clampPlaybackUnitMs(ms: number): number {
-  return Number.isFinite(ms) ? clampUnitMs(ms) : DEFAULT_PLAYBACK_UNIT_MS;
 }
 
 const symbolUnits = (symbol: string): number =>
@@ -206,27 +171,4 @@ export function toTimedSegments(timeline: Timeline, unitMs: number): TimedSegmen
 
 export function totalMs(timeline: Timeline, unitMs: number): number {
   return timeline.totalUnits * clampPlaybackUnitMs(unitMs);
-}
-
-function offered<T>(all: readonly T[], withheld: readonly T[]): T[] {
-  const left = all.filter((item) => !withheld.includes(item));
-  return left.length > 0 ? left : [...all];
-}
-
-export function enabledOutputChannels(
-  withheld: readonly OutputChannel[] = DISABLED_OUTPUT_CHANNELS,
-): OutputChannel[] {
-  return offered(OUTPUT_CHANNELS, withheld);
-}
-
-export function enabledPlaybackWpm(withheld: readonly number[] = DISABLED_PLAYBACK_WPM): number[] {
-  return offered(PLAYBACK_WPM_CHOICES, withheld);
-}
-
-export function isOutputChannelEnabled(channel: OutputChannel): boolean {
-  return enabledOutputChannels().includes(channel);
-}
-
-export function isPlaybackWpmEnabled(wpm: number): boolean {
-  return enabledPlaybackWpm().includes(wpm);
 }

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { encode } from './codec';
 import { timelineFrom, toTimeline, type Timeline } from './timeline';
-import { isLowVolume, renderWav } from './tone';
+import { renderWav } from './tone';
 
 const samplesOf = (wav: Uint8Array) =>
   Array.from({ length: (wav.length - 44) / 2 }, (_, i) =>
@@ -64,6 +64,25 @@ describe('renderWav', () => {
     samples.forEach((v, i) => expect(v).toBe(Math.round(26213.6 * (i / 40) * Math.sin(step * i))));
   });
 
+  // At 120 ms a mark's fade-out starts on a zero crossing of the tone, where its first step cannot
+  // show; these units put it elsewhere.
+  it.each([
+    ['a dot', 'E', 121],
+    ['a dash', 'T', 97],
+  ])('fades %s out over its last 40 samples', (_, text, unitMs) => {
+    const samples = samplesOf(renderWav(toTimeline(encode(text)), { unitMs }));
+    const n = samples.length;
+    const step = (2 * Math.PI * 600) / 8000;
+    // A stored sample has no negative zero.
+    const tone = (i: number, envelope: number) =>
+      Math.round(26213.6 * envelope * Math.sin(step * i)) + 0;
+    const tail = [
+      tone(n - 41, 1),
+      ...Array.from({ length: 40 }, (_, k) => tone(n - 40 + k, (39 - k) / 40)),
+    ];
+    expect(samples.slice(n - 41)).toEqual(tail);
+  });
+
   it('never throws on broken timelines', () => {
     const broken: Timeline = {
       segments: [
@@ -98,19 +117,5 @@ describe('renderWav', () => {
       }),
       { numRuns: 40 },
     );
-  });
-});
-
-describe('isLowVolume', () => {
-  it.each([
-    [undefined, false],
-    [null, false],
-    [NaN, false],
-    [0.3, true],
-    [0.31, false],
-    [0, true],
-    [1, false],
-  ])('%p -> %p', (level, low) => {
-    expect(isLowVolume(level)).toBe(low);
   });
 });

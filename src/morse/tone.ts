@@ -2,16 +2,11 @@
  * Renders a timeline into a complete mono 16-bit PCM WAV file in memory: a sine tone with short
  * linear fades in each mark, digital silence in each gap.
  */
-import {
-  DEFAULT_PLAYBACK_UNIT_MS,
-  clampPlaybackUnitMs,
-  toTimedSegments,
-  type Timeline,
-} from './timeline';
+import { toTimedSegments, type Timeline } from './timeline';
+import { DEFAULT_PLAYBACK_UNIT_MS, clampPlaybackUnitMs } from './units';
 
 export const DEFAULT_SAMPLE_RATE = 8000;
 export const DEFAULT_TONE_HZ = 600;
-export const LOW_VOLUME_LEVEL = 0.3;
 
 export const WAV_HEADER_BYTES = 44;
 const PEAK = 0.8 * 32767;
@@ -113,8 +108,4 @@ export function renderWav(timeline: Timeline, options: WavOptions = {}): Uint8Ar
     at += n;
   }
   return bytes;
-}
-
-export function isLowVolume(level: number | null | undefined): boolean {
-  return typeof level === 'number' && Number.isFinite(level) && level <= LOW_VOLUME_LEVEL;
 }

@@ -1,3 +1,6 @@
+export * from './output-policy';
+export * from './playback-clock';
+export * from './playback-engine';
 export * from './use-morse-playback';
 export * from './use-output-channels';
 export * from './output-channels';

@@ -7,14 +7,14 @@ import {
   renderWav,
   toTimeline,
   type MorseMessage,
-  type OutputChannel,
   type Timeline,
 } from '../morse';
 import type { Ports } from '../ports/create-ports';
 import { PortsProvider } from '../ports/ports-provider';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
-import { INITIAL_CHANNELS, useMorsePlayback } from './use-morse-playback';
+import { INITIAL_CHANNELS, type OutputChannel } from './output-policy';
+import { useMorsePlayback } from './use-morse-playback';
 
 // At 120 ms: E on 0-120, gap to 480, T on 480-840.
 const ET = encode('ET');

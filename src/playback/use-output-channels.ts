@@ -6,16 +6,17 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLocale } from '../i18n/locale-context';
 import type { MessageKey, Translate } from '../i18n/translations';
-import {
-  OUTPUT_CHANNELS,
-  isOutputChannelEnabled,
-  type MorseMessage,
-  type OutputChannel,
-} from '../morse';
+import type { MorseMessage } from '../morse';
 import { usePermissionGate } from '../permissions/permission-gate';
 import type { IconName } from '../ui/icon';
 
-import { useMorsePlayback, type ChannelSet, type MorsePlayback } from './use-morse-playback';
+import {
+  OUTPUT_CHANNELS,
+  isOutputChannelEnabled,
+  type ChannelSet,
+  type OutputChannel,
+} from './output-policy';
+import { useMorsePlayback, type MorsePlayback } from './use-morse-playback';
 
 export interface ChannelCell {
   readonly channel: OutputChannel;

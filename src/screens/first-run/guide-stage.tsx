@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import type { MorseMessage } from '../../morse';
 import { OutputChannels } from '../../playback/output-channels';
-import { INITIAL_CHANNELS } from '../../playback/use-morse-playback';
+import { INITIAL_CHANNELS } from '../../playback/output-policy';
 import { channelCells } from '../../playback/use-output-channels';
 import { Card } from '../../ui/card';
 import { MorseText } from '../../ui/morse-text';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import { MAX_UNIT_MS, MIN_UNIT_MS } from '../../morse/tap-keying';
+import { MAX_UNIT_MS, MIN_UNIT_MS } from '../../morse';
 import { Icon } from '../../ui/icon';
 import { Slider } from '../../ui/slider';
 import { theme } from '../../ui/theme';

@@ -2,11 +2,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
+import { enabledPlaybackWpm } from '../../config/playback-speeds';
 import { useSettings } from '../../config/settings';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import type { MessageKey } from '../../i18n/translations';
-import { enabledPlaybackWpm } from '../../morse/timeline';
 import { FullPage } from '../../ui/full-page';
 import { Rule, Section } from '../../ui/section';
 import { SegmentedControl } from '../../ui/segmented-control';

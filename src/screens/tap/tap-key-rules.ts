@@ -2,18 +2,18 @@
  * The tap key's own rules: how long its two timers wait, how a press is measured, and which marks
  * the letter row shows. Pure, so the controller only keeps time.
  */
-import { UNITS, clampUnitMs, classifyGap, classifyPress, type TapPress } from '../../morse';
+import { TAP_UNITS, clampUnitMs, classifyGap, classifyPress, type TapPress } from '../../morse';
 
 export type Mark = '.' | '-';
 
 /** After this long the held key counts as a dash. */
 export function holdDelayMs(unitMs: number): number {
-  return UNITS.dashThreshold * clampUnitMs(unitMs);
+  return TAP_UNITS.dashThreshold * clampUnitMs(unitMs);
 }
 
 /** After this long without a press the letter being keyed is finished. */
 export function letterDelayMs(unitMs: number): number {
-  return UNITS.letterGap * clampUnitMs(unitMs);
+  return TAP_UNITS.letterGap * clampUnitMs(unitMs);
 }
 
 /** The press that ends at `releasedAt`; a `lastReleaseMs` of 0 means there was none before it. */

@@ -1,0 +1,405 @@
+import { encode, renderWav, toTimeline, type MorseMessage, type Timeline } from '../morse';
+import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
+
+import type { OutputChannel } from './output-policy';
+import type { PlaybackClock } from './playback-clock';
+import { createPlaybackEngine, type PlaybackEngine, type PlaybackState } from './playback-engine';
+
+// At 120 ms: E on 0-120, gap to 480, T on 480-840.
+const ET = encode('ET');
+const E = encode('E');
+
+interface Timer {
+  at: number;
+  readonly every: number | undefined;
+  readonly run: () => void;
+}
+
+/** Time that moves only when told; timers due together fire in the order they were set. */
+function createFakeClock() {
+  // Away from 0, as a real clock is: a run must measure from its own start.
+  let now = 12_345;
+  let nextId = 0;
+  const timers = new Map<number, Timer>();
+  const schedule = (ms: number, every: number | undefined, run: () => void) => {
+    const id = nextId++;
+    timers.set(id, { at: now + ms, every, run });
+    return () => {
+      timers.delete(id);
+    };
+  };
+  const clock: PlaybackClock = {
+    now: () => now,
+    every: (ms, tick) => schedule(ms, ms, tick),
+    after: (ms, fire) => schedule(ms, undefined, fire),
+  };
+  return {
+    clock,
+    advance(ms: number) {
+      const end = now + ms;
+      for (;;) {
+        let due: [number, Timer] | undefined;
+        for (const entry of timers) {
+          if (entry[1].at <= end && (due === undefined || entry[1].at < due[1].at)) due = entry;
+        }
+        if (due === undefined) break;
+        const [id, timer] = due;
+        now = timer.at;
+        if (timer.every === undefined) timers.delete(id);
+        else timer.at += timer.every;
+        timer.run();
+      }
+      now = end;
+    },
+    /** Moves time on without firing anything, as a busy thread would. */
+    stall(ms: number) {
+      now += ms;
+    },
+    pending: () => timers.size,
+  };
+}
+
+function setup(message: MorseMessage = ET, ...channels: OutputChannel[]) {
+  const torch = createFakeTorch();
+  const ports = createFakePorts({}, { torch });
+  const time = createFakeClock();
+  const states: PlaybackState[] = [];
+  const engine = createPlaybackEngine({
+    ports,
+    clock: time.clock,
+    onChange: (state) => states.push(state),
+  });
+  engine.setMessage(message);
+  channels.forEach(engine.toggleChannel);
+  const calls = (fn: unknown) => jest.mocked(fn as jest.Mock).mock.calls.map((call) => call[0]);
+  const count = (fn: unknown) => jest.mocked(fn as jest.Mock).mock.calls.length;
+  /** Every port call so far that playback makes, by port. */
+  const portCalls = () => ({
+    activate: count(ports.keepAwake.activate),
+    release: count(ports.keepAwake.release),
+    audioPlay: count(ports.audio.play),
+    audioStop: count(ports.audio.stop),
+    vibrationPlay: calls(ports.vibration.play),
+    vibrationStop: count(ports.vibration.stop),
+    lamp: calls(ports.torch.setEnabled),
+    active: calls(ports.torch.setActive),
+    volume: count(ports.volume.level),
+  });
+  const lastClip = () => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
+  return { engine, ports, torch, states, portCalls, lastClip, ...time };
+}
+
+const NO_CALLS = {
+  activate: 0,
+  release: 0,
+  audioPlay: 0,
+  audioStop: 0,
+  vibrationPlay: [],
+  vibrationStop: 0,
+  lamp: [],
+  active: [],
+  volume: 0,
+};
+
+const wav = (timeline: Timeline, unitMs = 120) => renderWav(timeline, { unitMs });
+// Lets the volume port's answer arrive.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('a run', () => {
+  it('hands sound over whole, ticks its progress, and ends by itself without stopping it', () => {
+    const view = setup(ET);
+    view.engine.play();
+    expect(view.engine.getState().run).toEqual({
+      elapsedMs: 0,
+      durationMs: 840,
+      soundingIndex: 0,
+    });
+    expect(view.portCalls()).toEqual({ ...NO_CALLS, activate: 1, audioPlay: 1, volume: 1 });
+    expect(view.lastClip()).toEqual(wav(toTimeline(ET)));
+
+    view.advance(500);
+    expect(view.engine.getState().run).toEqual({
+      elapsedMs: 500,
+      durationMs: 840,
+      soundingIndex: 1,
+    });
+    view.advance(349);
+    expect(view.engine.getState().run?.elapsedMs).toBe(800);
+    view.advance(1);
+    expect(view.engine.getState().run).toBeUndefined();
+    expect(view.portCalls()).toEqual({
+      ...NO_CALLS,
+      activate: 1,
+      release: 1,
+      audioPlay: 1,
+      volume: 1,
+    });
+    expect(view.pending()).toBe(0);
+  });
+
+  it('keeps the unit it started with', () => {
+    const view = setup(ET);
+    view.engine.play(240);
+    expect(view.engine.getState().run?.durationMs).toBe(1680);
+    expect(view.lastClip()).toEqual(wav(toTimeline(ET), 240));
+    view.advance(1650);
+    expect(view.engine.getState().run?.soundingIndex).toBe(1);
+  });
+
+  it.each([
+    ['an empty message', encode(''), []],
+    ['every channel off', ET, ['sound']],
+  ] as const)('does not start with %s', (_, message, channels) => {
+    const view = setup(message, ...channels);
+    view.engine.play();
+    expect(view.engine.getState().run).toBeUndefined();
+    expect(view.portCalls()).toEqual(NO_CALLS);
+    expect(view.pending()).toBe(0);
+  });
+
+  it('reads positions from the clock, so ticks that come late do not make it drift', () => {
+    const view = setup(ET, 'light');
+    view.engine.play();
+    view.advance(50);
+    expect(view.torch.state().enabled).toBe(true);
+    view.stall(200);
+    view.advance(10);
+    expect(view.torch.state().enabled).toBe(false);
+    view.advance(40);
+    expect(view.engine.getState().run?.elapsedMs).toBe(300);
+  });
+});
+
+describe('ending a run', () => {
+  it.each([
+    ['stop', (engine: PlaybackEngine) => engine.stop()],
+    ['a new message', (engine: PlaybackEngine) => engine.setMessage(encode('ET'))],
+    ['dispose', (engine: PlaybackEngine) => engine.dispose()],
+  ])('%s puts out every channel and lets go of the device', (_, end) => {
+    const view = setup(ET, 'light', 'screen', 'buzz');
+    view.engine.play();
+    view.advance(500);
+    expect(view.torch.state()).toEqual({ active: true, enabled: true });
+    expect(view.engine.getState().screenLit).toBe(true);
+
+    end(view.engine);
+    expect(view.engine.getState()).toMatchObject({ run: undefined, screenLit: false });
+    expect(view.torch.state()).toEqual({ active: false, enabled: false });
+    const calls = view.portCalls();
+    expect(calls).toMatchObject({ release: 1, audioStop: 1, vibrationStop: 1 });
+    expect(calls.lamp.at(-1)).toBe(false);
+    expect(calls.active).toEqual([true, false]);
+    expect(view.pending()).toBe(0);
+    view.advance(2000);
+    expect(view.portCalls()).toEqual(calls);
+  });
+
+  it('the same message again keeps the run going', () => {
+    const view = setup(ET);
+    view.engine.play();
+    view.engine.setMessage(ET);
+    view.advance(100);
+    expect(view.engine.getState().run).toBeDefined();
+    expect(view.ports.audio.stop).not.toHaveBeenCalled();
+  });
+
+  it('the first message stops nothing; a later one silences a letter of the old', () => {
+    const view = setup(ET);
+    expect(view.portCalls()).toEqual(NO_CALLS);
+    view.engine.playLetter(1);
+    view.engine.setMessage(E);
+    expect(view.portCalls()).toMatchObject({ audioPlay: 1, audioStop: 1, vibrationStop: 1 });
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('torch gone'))],
+    [
+      'throws',
+      () => {
+        throw new Error('torch gone');
+      },
+    ],
+  ])('a torch that %s leaves the rest of the run and of stopping it to go on', (_, fail) => {
+    const view = setup(ET, 'light', 'screen', 'buzz');
+    jest.mocked(view.ports.torch.setEnabled).mockImplementation(fail);
+    jest.mocked(view.ports.torch.setActive).mockImplementation(fail);
+    view.engine.play();
+    view.advance(500);
+    expect(view.engine.getState().screenLit).toBe(true);
+    view.engine.stop();
+    expect(view.portCalls()).toMatchObject({ release: 1, audioStop: 1, vibrationStop: 1 });
+    expect(view.engine.getState()).toMatchObject({ run: undefined, screenLit: false });
+    expect(view.pending()).toBe(0);
+  });
+});
+
+describe('channels during a run', () => {
+  it('sound off stops the clip; on again plays only the rest, without a new volume reading', () => {
+    const view = setup(ET);
+    view.engine.play();
+    view.advance(300);
+    view.engine.toggleChannel('sound');
+    expect(view.ports.audio.stop).toHaveBeenCalledTimes(1);
+    view.engine.toggleChannel('sound');
+    // 2.5 units in: 1.5 units of gap, then the T.
+    const rest: Timeline = {
+      segments: [
+        { on: false, units: 1.5 },
+        { on: true, units: 3 },
+      ],
+      totalUnits: 4.5,
+    };
+    expect(view.lastClip()).toEqual(wav(rest));
+    expect(view.portCalls()).toMatchObject({ audioPlay: 2, volume: 1 });
+  });
+
+  it('buzz on plays the pulses left; off stops them', () => {
+    const view = setup(ET);
+    view.engine.play();
+    view.advance(300);
+    view.engine.toggleChannel('buzz');
+    expect(view.portCalls().vibrationPlay).toEqual([[{ atMs: 180, durationMs: 360, long: true }]]);
+    view.engine.toggleChannel('buzz');
+    expect(view.ports.vibration.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it('light on makes the torch active and lights it at the next tick with the signal on', () => {
+    const view = setup(ET);
+    view.engine.play();
+    view.advance(200);
+    view.engine.toggleChannel('light');
+    expect(view.torch.state()).toEqual({ active: true, enabled: false });
+    view.advance(279);
+    expect(view.torch.state().enabled).toBe(false);
+    view.advance(1);
+    expect(view.torch.state().enabled).toBe(true);
+    view.engine.toggleChannel('light');
+    view.advance(10);
+    expect(view.torch.state()).toEqual({ active: false, enabled: false });
+  });
+
+  it('screen follows the signal within a tick and tells only of edges', () => {
+    const view = setup(ET, 'screen');
+    view.engine.play();
+    view.advance(10);
+    expect(view.engine.getState().screenLit).toBe(true);
+    // Signal ticks at 20, 30 and 40 ms, none at an edge, and no progress tick.
+    const told = view.states.length;
+    view.advance(30);
+    expect(view.states).toHaveLength(told);
+    view.advance(80);
+    expect(view.engine.getState().screenLit).toBe(false);
+    view.engine.toggleChannel('screen');
+    view.advance(400);
+    expect(view.engine.getState().screenLit).toBe(false);
+  });
+
+  it('every channel off lets the run go on silently to its end', () => {
+    const view = setup(ET);
+    view.engine.play();
+    view.engine.toggleChannel('sound');
+    view.advance(800);
+    expect(view.engine.getState().run).toBeDefined();
+    view.advance(50);
+    expect(view.engine.getState().run).toBeUndefined();
+    expect(view.ports.keepAwake.release).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('buzz with light on', () => {
+  it('starts 450 ms in, from the position reached then', () => {
+    // At 200 ms: T on 0-600, gap to 1200, E 1200-1400; 450 ms is 2.25 units into the T.
+    const view = setup(encode('TE'), 'light', 'buzz');
+    view.engine.play(200);
+    view.advance(449);
+    expect(view.ports.vibration.play).not.toHaveBeenCalled();
+    view.advance(1);
+    expect(view.portCalls().vibrationPlay).toEqual([
+      [
+        { atMs: 0, durationMs: 150, long: false },
+        { atMs: 750, durationMs: 200, long: false },
+      ],
+    ]);
+  });
+
+  it('without light starts at once with the whole pattern', () => {
+    const view = setup(ET, 'buzz');
+    view.engine.play();
+    expect(view.portCalls().vibrationPlay).toEqual([
+      [
+        { atMs: 0, durationMs: 120, long: false },
+        { atMs: 480, durationMs: 360, long: true },
+      ],
+    ]);
+  });
+
+  it.each([
+    ['buzz switched off', (engine: PlaybackEngine) => engine.toggleChannel('buzz')],
+    ['stop', (engine: PlaybackEngine) => engine.stop()],
+  ])('never starts after %s before the delay', (_, cancel) => {
+    const view = setup(ET, 'light', 'buzz');
+    view.engine.play();
+    view.advance(200);
+    cancel(view.engine);
+    view.advance(400);
+    expect(view.portCalls()).toMatchObject({ vibrationPlay: [], vibrationStop: 1 });
+  });
+});
+
+describe('playLetter', () => {
+  it('sounds one letter on sound alone, without a run', () => {
+    const view = setup(ET, 'sound', 'light', 'buzz');
+    view.engine.playLetter(1, 300);
+    expect(view.lastClip()).toEqual(wav(toTimeline(encode('T')), 300));
+    expect(view.portCalls()).toEqual({ ...NO_CALLS, audioPlay: 1, volume: 1 });
+    expect(view.engine.getState().run).toBeUndefined();
+  });
+
+  it('does nothing during a run', () => {
+    const view = setup(ET);
+    view.engine.play();
+    view.engine.playLetter(0);
+    expect(view.portCalls()).toMatchObject({ audioPlay: 1, volume: 1 });
+  });
+});
+
+describe('state', () => {
+  it('tells of a change only when something changed', () => {
+    const view = setup(ET);
+    view.engine.setMessage(E);
+    view.engine.stop();
+    expect(view.states).toEqual([]);
+    view.engine.toggleChannel('light');
+    expect(view.states).toEqual([view.engine.getState()]);
+    expect(Object.isFrozen(view.engine.getState())).toBe(true);
+  });
+
+  it('takes a low volume reading, also after the run, until dismissed', async () => {
+    const view = setup(E);
+    let answer: (level: number) => void = () => undefined;
+    jest
+      .mocked(view.ports.volume.level)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    view.engine.play();
+    view.advance(150);
+    expect(view.engine.getState().run).toBeUndefined();
+    answer(0.2);
+    await settle();
+    expect(view.engine.getState().lowVolume).toBe(true);
+    view.engine.dismissLowVolume();
+    expect(view.engine.getState().lowVolume).toBe(false);
+  });
+
+  it('counts a volume reading that fails as not low', async () => {
+    const view = setup(E);
+    const level = jest.mocked(view.ports.volume.level);
+    level.mockResolvedValue(0.1);
+    view.engine.playLetter(0);
+    await settle();
+    expect(view.engine.getState().lowVolume).toBe(true);
+    level.mockRejectedValue(new Error('no session'));
+    view.engine.playLetter(0);
+    await settle();
+    expect(view.engine.getState().lowVolume).toBe(false);
+  });
+});

@@ -1,0 +1,331 @@
+/**
+ * Sends one message out on any mix of the four output channels and reports its progress. Sound and
+ * buzz are handed over whole; light and screen follow a fast tick that reads the signal at the
+ * clock's position of the run. Plain TypeScript: views reach it through `useMorsePlayback`.
+ */
+import {
+  DEFAULT_PLAYBACK_UNIT_MS,
+  clampPlaybackUnitMs,
+  letterAt,
+  letterSpans,
+  messageOfLetter,
+  renderWav,
+  signalAt,
+  signalChanges,
+  signalMarks,
+  soundingIndexAt,
+  timelineFrom,
+  toTimeline,
+  totalMs,
+  type LetterSpan,
+  type MorseMessage,
+  type SignalChange,
+  type Timeline,
+} from '../morse';
+import type { Ports, VibrationPulse } from '../ports';
+
+import {
+  INITIAL_CHANNELS,
+  anyChannelOn,
+  isLowVolume,
+  isOutputChannelEnabled,
+  type ChannelSet,
+  type OutputChannel,
+} from './output-policy';
+import type { PlaybackClock } from './playback-clock';
+
+export const PROGRESS_TICK_MS = 50;
+export const SIGNAL_TICK_MS = 10;
+/** With light on, vibration joins the run this late. */
+export const BUZZ_DELAY_MS = 450;
+
+export type PlaybackPorts = Pick<Ports, 'audio' | 'keepAwake' | 'torch' | 'vibration' | 'volume'>;
+
+/** Why a run ends. Only at its natural end are sound and buzz left to run out by themselves. */
+export type FinishReason = 'ended' | 'stopped' | 'replaced' | 'closed';
+
+export interface RunProgress {
+  /** Milliseconds since the start, as of the last progress tick. */
+  readonly elapsedMs: number;
+  /** The whole run, at the unit it started with. */
+  readonly durationMs: number;
+  /** The message-wide index of the last letter whose span has started. */
+  readonly soundingIndex: number | undefined;
+}
+
+export interface PlaybackState {
+  /** The run in progress; none when idle. */
+  readonly run: RunProgress | undefined;
+  readonly channels: ChannelSet;
+  /** The screen channel is lit right now. */
+  readonly screenLit: boolean;
+  /** The last volume reading was low. */
+  readonly lowVolume: boolean;
+}
+
+export interface PlaybackEngine {
+  getState(): PlaybackState;
+  /** The message that `play` and `playLetter` send. A new one ends all the last one started. */
+  setMessage(message: MorseMessage): void;
+  /** Starts a run of the whole message; nothing happens without a sounding letter or a channel. */
+  play(unitMs?: number): void;
+  stop(): void;
+  /** Switches one channel, also during a run. */
+  toggleChannel(channel: OutputChannel): void;
+  /** Sounds one letter alone, on sound only; nothing happens during a run. */
+  playLetter(index: number, unitMs?: number): void;
+  dismissLowVolume(): void;
+  /**
+   * Ends everything the engine started, as when its view closes. The engine can still be used
+   * after, so a view mounted again (as React's strict mode does) can go on with it.
+   */
+  dispose(): void;
+}
+
+export interface PlaybackEngineOptions {
+  readonly ports: PlaybackPorts;
+  readonly clock: PlaybackClock;
+  /** Told of every new state, after it has been taken. */
+  readonly onChange?: (state: PlaybackState) => void;
+}
+
+/** The marks of a timeline from a position on, in milliseconds from that position. */
+export function vibrationPulsesFrom(
+  timeline: Timeline,
+  position: number,
+  unitMs: number,
+): VibrationPulse[] {
+  return signalMarks(timelineFrom(timeline, position)).map((mark) => ({
+    atMs: mark.atUnit * unitMs,
+    durationMs: mark.units * unitMs,
+    long: mark.long,
+  }));
+}
+
+/** What a run was started with; toggles and ticks read this, not the engine's later inputs. */
+interface Run {
+  readonly timeline: Timeline;
+  readonly changes: readonly SignalChange[];
+  readonly spans: readonly LetterSpan[];
+  readonly unitMs: number;
+  readonly durationMs: number;
+  readonly startMs: number;
+}
+
+const ignore = (): void => undefined;
+
+// The ports report their own failures and never reject; one that misbehaves anyway leaves its
+// channel dark or silent while the run, and every step of ending it, goes on.
+function attempt(call: () => unknown): void {
+  new Promise((resolve) => resolve(call())).catch(ignore);
+}
+
+export function createPlaybackEngine({
+  ports,
+  clock,
+  onChange,
+}: PlaybackEngineOptions): PlaybackEngine {
+  const { audio, keepAwake, torch, vibration, volume } = ports;
+
+  let state: PlaybackState = Object.freeze({
+    run: undefined,
+    channels: INITIAL_CHANNELS,
+    screenLit: false,
+    lowVolume: false,
+  });
+  let message: MorseMessage | undefined;
+  // Of the message, made when it is first played rather than on every keystroke.
+  let timeline: Timeline | undefined;
+  let run: Run | undefined;
+  let cancelProgress: (() => void) | undefined;
+  let cancelSignal: (() => void) | undefined;
+  let cancelBuzzDelay: (() => void) | undefined;
+  // The last values sent, so that each port hears only of changes.
+  let lamp = false;
+  let awake = false;
+  let torchActive = false;
+
+  const update = (patch: Partial<PlaybackState>): void => {
+    const keys = Object.keys(patch) as (keyof PlaybackState)[];
+    if (keys.every((key) => Object.is(patch[key], state[key]))) return;
+    state = Object.freeze({ ...state, ...patch });
+    onChange?.(state);
+  };
+
+  const holdAwake = (flag: boolean): void => {
+    if (awake === flag) return;
+    awake = flag;
+    attempt(() => (flag ? keepAwake.activate() : keepAwake.release()));
+  };
+
+  // The torch port holds the camera ready exactly while a run has light on.
+  const followTorch = (): void => {
+    const flag = run !== undefined && state.channels.light;
+    if (torchActive === flag) return;
+    torchActive = flag;
+    attempt(() => torch.setActive(flag));
+  };
+
+  const setLamp = (flag: boolean): void => {
+    if (lamp === flag) return;
+    lamp = flag;
+    attempt(() => torch.setEnabled(flag));
+  };
+
+  const stopBuzzDelay = (): void => {
+    cancelBuzzDelay?.();
+    cancelBuzzDelay = undefined;
+  };
+
+  const clearTimers = (): void => {
+    cancelProgress?.();
+    cancelSignal?.();
+    cancelProgress = undefined;
+    cancelSignal = undefined;
+    stopBuzzDelay();
+  };
+
+  // Every way of stopping comes through here: the natural end, stop, a new message, closing.
+  const finish = (reason: FinishReason): void => {
+    clearTimers();
+    run = undefined;
+    setLamp(false);
+    // At a natural end the clip and the pattern have run out by themselves.
+    if (reason !== 'ended') {
+      attempt(() => audio.stop());
+      attempt(() => vibration.stop());
+    }
+    followTorch();
+    holdAwake(false);
+    update({ run: undefined, screenLit: false });
+  };
+
+  const readVolume = (): void => {
+    new Promise<number | undefined>((resolve) => resolve(volume.level())).then(
+      (level) => update({ lowVolume: isLowVolume(level) }),
+      () => update({ lowVolume: false }),
+    );
+  };
+
+  const positionOf = (current: Run): number => (clock.now() - current.startMs) / current.unitMs;
+
+  const pulsesFrom = (current: Run, position: number): VibrationPulse[] =>
+    vibrationPulsesFrom(current.timeline, position, current.unitMs);
+
+  const signalTick = (current: Run): void => {
+    const on = signalAt(current.changes, positionOf(current));
+    setLamp(state.channels.light && on);
+    update({ screenLit: state.channels.screen && on });
+  };
+
+  const progressTick = (current: Run): void => {
+    const elapsedMs = clock.now() - current.startMs;
+    if (elapsedMs >= current.durationMs) {
+      finish('ended');
+      return;
+    }
+    const soundingIndex = soundingIndexAt(current.spans, elapsedMs / current.unitMs);
+    update({ run: { elapsedMs, durationMs: current.durationMs, soundingIndex } });
+  };
+
+  const play = (unitMs: number = DEFAULT_PLAYBACK_UNIT_MS): void => {
+    if (message === undefined) return;
+    timeline ??= toTimeline(message);
+    const whole = timeline;
+    if (whole.totalUnits <= 0) return;
+    const chosen = state.channels;
+    if (!anyChannelOn(chosen)) return;
+    clearTimers();
+    const unit = clampPlaybackUnitMs(unitMs);
+    const spans = letterSpans(message);
+    const current: Run = {
+      timeline: whole,
+      changes: signalChanges(whole),
+      spans,
+      unitMs: unit,
+      durationMs: totalMs(whole, unit),
+      startMs: clock.now(),
+    };
+    run = current;
+    update({
+      run: {
+        elapsedMs: 0,
+        durationMs: current.durationMs,
+        soundingIndex: soundingIndexAt(spans, 0),
+      },
+    });
+    holdAwake(true);
+    cancelProgress = clock.every(PROGRESS_TICK_MS, () => progressTick(current));
+    cancelSignal = clock.every(SIGNAL_TICK_MS, () => signalTick(current));
+    if (chosen.sound) {
+      attempt(() => audio.play(renderWav(whole, { unitMs: unit })));
+      readVolume();
+    }
+    if (chosen.buzz) {
+      if (chosen.light) {
+        cancelBuzzDelay = clock.after(BUZZ_DELAY_MS, () => {
+          cancelBuzzDelay = undefined;
+          attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
+        });
+      } else {
+        attempt(() => vibration.play(pulsesFrom(current, 0)));
+      }
+    }
+    followTorch();
+  };
+
+  const toggleChannel = (channel: OutputChannel): void => {
+    if (!isOutputChannelEnabled(channel)) return;
+    const channels = state.channels;
+    const next: ChannelSet = Object.freeze({ ...channels, [channel]: !channels[channel] });
+    update({ channels: next });
+    const current = run;
+    if (current === undefined) return;
+    // Light and screen need nothing more: the signal tick reads the new choice.
+    if (channel === 'sound') {
+      if (next.sound) {
+        const rest = timelineFrom(current.timeline, positionOf(current));
+        attempt(() => audio.play(renderWav(rest, { unitMs: current.unitMs })));
+      } else {
+        attempt(() => audio.stop());
+      }
+    } else if (channel === 'buzz') {
+      if (next.buzz) {
+        attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
+      } else {
+        // A delayed start still pending would otherwise buzz with buzz off.
+        stopBuzzDelay();
+        attempt(() => vibration.stop());
+      }
+    }
+    followTorch();
+  };
+
+  const playLetter = (index: number, unitMs: number = DEFAULT_PLAYBACK_UNIT_MS): void => {
+    if (run !== undefined || message === undefined) return;
+    const letter = letterAt(message, index);
+    if (letter === undefined || letter.symbols.length === 0) return;
+    const clip = renderWav(toTimeline(messageOfLetter(letter)), { unitMs });
+    attempt(() => audio.play(clip));
+    readVolume();
+  };
+
+  const setMessage = (next: MorseMessage): void => {
+    if (next === message) return;
+    const replaced = message !== undefined;
+    message = next;
+    timeline = undefined;
+    if (replaced) finish('replaced');
+  };
+
+  return {
+    getState: () => state,
+    setMessage,
+    play,
+    stop: () => finish('stopped'),
+    toggleChannel,
+    playLetter,
+    dismissLowVolume: () => update({ lowVolume: false }),
+    dispose: () => finish('closed'),
+  };
+}
