@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -18,6 +19,9 @@ import { SettingsScreen } from './settings-screen';
 const STORE = featuresFor('store');
 const FDROID = featuresFor('fdroid');
 const NO_SPEECH = featuresFor('store', { store: ['speechInput'] });
+
+// Android's native switch takes its state as `on`, iOS's as `value`.
+const SWITCH_STATE = Platform.OS === 'android' ? 'on' : 'value';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -149,7 +153,7 @@ describe('SettingsScreen: switches and their notices', () => {
     });
     fireEvent(screen.getByTestId(id), 'valueChange', on);
     expect(preferences.store.get(key)).toBe(String(on));
-    expect(screen.getByTestId(id).props.value).toBe(on);
+    expect(screen.getByTestId(id).props[SWITCH_STATE]).toBe(on);
     expect(screen.getByTestId(id).props['aria-checked']).toBe(on);
     expect(toastText()).toBe(notice);
     if (field === 'crashReports') expect(ports.crash.setEnabled).toHaveBeenCalledWith(on);
