@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BuildFeaturesProvider, featuresFor } from '../config/build-features';
+import { featuresFor } from '../config/build-features';
 import { en } from '../i18n/en';
 import { useLocale } from '../i18n/locale-context';
 import { ptBR } from '../i18n/pt-br';
-import { renderWithPorts } from '../test-utils/render-with-ports';
+import { renderScreen } from '../test-utils/render-screen';
 
 import { AppFrame } from './app-frame';
 import type { TabId } from './tabs';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -38,20 +32,17 @@ function showFrame({
   const features = withoutSpeech
     ? featuresFor('store', { store: ['speechInput'] })
     : featuresFor('fdroid');
-  renderWithPorts(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features}>
-        <AppFrame
-          active={active}
-          onSelect={onSelect}
-          unavailable={unavailable}
-          onOpenSettings={onOpenSettings}
-        >
-          <Text testID="screen-content">content</Text>
-          <SwitchLocale />
-        </AppFrame>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <AppFrame
+      active={active}
+      onSelect={onSelect}
+      unavailable={unavailable}
+      onOpenSettings={onOpenSettings}
+    >
+      <Text testID="screen-content">content</Text>
+      <SwitchLocale />
+    </AppFrame>,
+    { features },
   );
   return onSelect;
 }
@@ -149,11 +140,7 @@ describe('useLayout', () => {
     const rotate = (window: typeof portrait) =>
       act(() => Dimensions.set({ window, screen: window }));
     rotate(portrait);
-    renderWithPorts(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppFrame active="translate" onSelect={jest.fn()} unavailable={[]} />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<AppFrame active="translate" onSelect={jest.fn()} unavailable={[]} />);
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     rotate(landscape);
     expect(screen.getByTestId('nav-rail')).toBeTruthy();

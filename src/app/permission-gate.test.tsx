@@ -1,20 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../i18n/en';
 import type { PermissionKind, PermissionState } from '../ports/permission-port';
 import { createFakePorts } from '../test-utils/fake-ports';
-import { renderWithPorts } from '../test-utils/render-with-ports';
+import { renderScreen } from '../test-utils/render-screen';
 import { Icon } from '../ui/icon';
 
 import { PermissionGate, usePermissionGate } from './permission-gate';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ASKABLE: PermissionState = { granted: false, canAskAgain: true };
 const BLOCKED: PermissionState = { granted: false, canAskAgain: false };
 const GRANTED: PermissionState = { granted: true, canAskAgain: true };
@@ -44,12 +39,10 @@ function showGate(kind: PermissionKind, state: PermissionState, afterRequest = s
   const ports = createFakePorts();
   jest.mocked(ports.permission.getState).mockResolvedValue(state);
   jest.mocked(ports.permission.request).mockResolvedValue(afterRequest);
-  renderWithPorts(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PermissionGate>
-        <Feature kind={kind} />
-      </PermissionGate>
-    </SafeAreaProvider>,
+  renderScreen(
+    <PermissionGate>
+      <Feature kind={kind} />
+    </PermissionGate>,
     { ports },
   );
   return ports;

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LETTER_HINT_KEY } from '../../config/markers';
 import { renderWav, type Timeline } from '../../morse';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { renderScreen } from '../../test-utils/render-screen';
 
 import { FirstRunScreen } from './first-run-screen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
 
 async function showGuide(stored: Record<string, string> = {}) {
   const onDone = jest.fn();
   const ports = createFakePorts({ preferences: createFakePreferences(stored) });
-  renderWithPorts(<FirstRunScreen onDone={onDone} />, { ports, wrapper: SafeArea });
+  renderScreen(<FirstRunScreen onDone={onDone} />, { ports });
   // Lets the letter-hint marker's read come back.
   await act(async () => {});
   return { onDone, ports };

@@ -1,28 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWav, type Timeline } from '../../morse';
 import { createFakePorts } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { renderScreen } from '../../test-utils/render-screen';
 
 import { LearnScreen } from './learn-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
-
 function showLearn(ports = createFakePorts()) {
-  renderWithPorts(<LearnScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
-    ports,
-    wrapper: SafeArea,
-  });
+  renderScreen(<LearnScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, { ports });
   return ports;
 }
 

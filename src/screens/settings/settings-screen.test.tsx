@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  BuildFeaturesProvider,
-  featuresFor,
-  type BuildFeatures,
-} from '../../config/build-features';
-import { SETTINGS_KEYS, SettingsProvider } from '../../config/settings';
+import { featuresFor, type BuildFeatures } from '../../config/build-features';
+import { SETTINGS_KEYS } from '../../config/settings';
 import type { AppLocale } from '../../i18n/locales';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { renderScreen } from '../../test-utils/render-screen';
 import { TOAST_MS } from '../../ui/toast';
 
 import { SettingsScreen } from './settings-screen';
@@ -22,11 +16,6 @@ const NO_SPEECH = featuresFor('store', { store: ['speechInput'] });
 
 // Android's native switch takes its state as `on`, iOS's as `value`.
 const SWITCH_STATE = Platform.OS === 'android' ? 'on' : 'value';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Setup {
   locale?: AppLocale;
@@ -44,14 +33,7 @@ async function openSettings({ locale, deviceLocale, features = STORE, stored = {
     onOpenLanguage: jest.fn(),
     onShowGuide: jest.fn(),
   };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features}>
-        <SettingsProvider>{children}</SettingsProvider>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>
-  );
-  renderWithPorts(<SettingsScreen {...actions} />, { ports, locale, wrapper });
+  renderScreen(<SettingsScreen {...actions} />, { ports, locale, features, settings: true });
   // The stored values arrive after the first drawing.
   await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
   await act(async () => undefined);

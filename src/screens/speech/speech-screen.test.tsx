@@ -4,8 +4,7 @@ import type { AppLocale } from '../../i18n/locales';
 import type { PermissionState, Ports } from '../../ports';
 import type { RecognitionResult } from '../../ports/speech-recognition-port';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
-import { ScreenProviders } from '../../test-utils/screen-providers';
+import { renderScreen } from '../../test-utils/render-screen';
 
 import { SpeechScreen } from './speech-screen';
 
@@ -57,10 +56,11 @@ async function open(
       throw new Error('locales unavailable');
     });
   }
-  const view = renderWithPorts(<SpeechScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
+  const view = renderScreen(<SpeechScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
     ports,
     locale: options.locale ?? 'en',
-    wrapper: ScreenProviders,
+    settings: true,
+    gate: true,
   });
   await settle();
   return { ...recogniser, ports, view };

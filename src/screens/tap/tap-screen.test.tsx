@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
-import { ScreenProviders } from '../../test-utils/screen-providers';
+import { renderScreen } from '../../test-utils/render-screen';
 
 import { TapScreen } from './tap-screen';
 
@@ -12,9 +11,9 @@ async function open(
   options: { stored?: Record<string, string>; onSend?: (text: string) => void } = {},
 ): Promise<Ports> {
   const ports = createFakePorts({ preferences: createFakePreferences(options.stored) });
-  renderWithPorts(
+  renderScreen(
     <TapScreen onSelectTab={jest.fn()} unavailableTabs={[]} onSendToTranslator={options.onSend} />,
-    { ports, wrapper: ScreenProviders },
+    { ports, settings: true, gate: true },
   );
   // The stored settings arrive after the first draw.
   await act(async () => undefined);

@@ -1,25 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PermissionGate } from '../../app/permission-gate';
-import {
-  BuildFeaturesProvider,
-  featuresFor,
-  type BuildFeatures,
-} from '../../config/build-features';
+import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
-import { SettingsProvider } from '../../config/settings';
 import type { Ports } from '../../ports/create-ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { renderScreen } from '../../test-utils/render-screen';
 
 import { TranslatorScreen, type TranslatorScreenProps } from './translator-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SEEN = { [LETTER_HINT_KEY]: '1' };
 const hidden = { includeHiddenElements: true };
 
@@ -33,16 +21,12 @@ interface Setup {
 /** Renders the screen and lets the stored settings and markers arrive. */
 async function renderTranslator({ props, stored = SEEN, overrides, features }: Setup = {}) {
   const ports = createFakePorts({ preferences: createFakePreferences(stored) }, overrides);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features ?? featuresFor('fdroid')}>
-        <SettingsProvider>
-          <PermissionGate>{children}</PermissionGate>
-        </SettingsProvider>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>
-  );
-  renderWithPorts(<TranslatorScreen seedSample {...props} />, { ports, wrapper });
+  renderScreen(<TranslatorScreen seedSample {...props} />, {
+    ports,
+    features: features ?? featuresFor('fdroid'),
+    settings: true,
+    gate: true,
+  });
   await act(async () => undefined);
   return ports as ReturnType<typeof createFakePorts>;
 }

@@ -1,0 +1,55 @@
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider, type EdgeInsets, type Rect } from 'react-native-safe-area-context';
+
+import { PermissionGate } from '../app/permission-gate';
+import { BuildFeaturesProvider, type BuildFeatures } from '../config/build-features';
+import { SettingsProvider } from '../config/settings';
+
+import { renderWithPorts, type PortsRenderOptions } from './render-with-ports';
+
+/** A phone in portrait, drawn edge to edge with nothing in the way. */
+export const PHONE_METRICS: { readonly frame: Rect; readonly insets: EdgeInsets } = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export interface ScreenRenderOptions extends PortsRenderOptions {
+  /** Safe-area insets over the phone's (none). */
+  readonly insets?: Partial<EdgeInsets>;
+  /** The safe-area frame over the phone's. */
+  readonly frame?: Partial<Rect>;
+  /** The build's features; without them the view sees the bundled build's. */
+  readonly features?: BuildFeatures;
+  /** Puts the settings store above the view. */
+  readonly settings?: boolean;
+  /** Puts the permission gate above the view (inside the settings store, as the app does). */
+  readonly gate?: boolean;
+}
+
+/**
+ * Renders a screen or a piece of the app chrome the way the root nests it: fake ports and a
+ * locale, the safe area with phone (or given) metrics, then the providers asked for.
+ */
+export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}) {
+  const {
+    insets,
+    frame,
+    features,
+    settings = false,
+    gate = false,
+    wrapper: Inner,
+    ...rest
+  } = options;
+  const metrics = {
+    frame: { ...PHONE_METRICS.frame, ...frame },
+    insets: { ...PHONE_METRICS.insets, ...insets },
+  };
+  function Wrapper({ children }: { children: ReactNode }) {
+    let tree = Inner ? <Inner>{children}</Inner> : children;
+    if (gate) tree = <PermissionGate>{tree}</PermissionGate>;
+    if (settings) tree = <SettingsProvider>{tree}</SettingsProvider>;
+    if (features) tree = <BuildFeaturesProvider features={features}>{tree}</BuildFeaturesProvider>;
+    return <SafeAreaProvider initialMetrics={metrics}>{tree}</SafeAreaProvider>;
+  }
+  return renderWithPorts(ui, { ...rest, wrapper: Wrapper });
+}
