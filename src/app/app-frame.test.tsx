@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor } from '../config/build-features';
 import { en } from '../i18n/en';
 import { useLocale } from '../i18n/locale-context';
 import { ptBR } from '../i18n/pt-br';
-import { renderScreen } from '../test-utils/render-screen';
+import {
+  NOTCHED_INSETS,
+  NOTCHED_LANDSCAPE_INSETS,
+  renderScreen,
+} from '../test-utils/render-screen';
+import { theme } from '../ui/theme';
 
 import { AppFrame } from './app-frame';
 import type { TabId } from './tabs';
@@ -18,6 +24,7 @@ interface FrameOptions {
   readonly unavailable?: readonly TabId[];
   readonly onOpenSettings?: () => void;
   readonly withoutSpeech?: boolean;
+  readonly insets?: EdgeInsets;
 }
 
 function showFrame({
@@ -26,6 +33,7 @@ function showFrame({
   unavailable = [],
   onOpenSettings,
   withoutSpeech = false,
+  insets,
 }: FrameOptions) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
   const onSelect = jest.fn();
@@ -42,7 +50,7 @@ function showFrame({
       <Text testID="screen-content">content</Text>
       <SwitchLocale />
     </AppFrame>,
-    { features },
+    { features, insets },
   );
   return onSelect;
 }
@@ -130,6 +138,26 @@ describe('AppFrame', () => {
     await act(async () => fireEvent.press(screen.getByTestId('to-portuguese')));
     expect(screen.getByText(ptBR['nav.translate'])).toBeTruthy();
     expect(screen.queryByText(en['nav.translate'])).toBeNull();
+  });
+});
+
+describe('AppFrame: safe area', () => {
+  it('lifts the phone’s tab bar above the home indicator', () => {
+    showFrame({ width: 390, insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: 34 });
+  });
+
+  const tablet: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 20 };
+  it.each([
+    ['a phone on its side', 844, NOTCHED_LANDSCAPE_INSETS],
+    ['a tablet', 1024, tablet],
+  ])('on %s the rail and the content stay clear of the top and bottom', (_, width, insets) => {
+    showFrame({ width, insets });
+    expect(screen.getByTestId('nav-rail')).toHaveStyle({
+      paddingTop: insets.top + theme.spacing.lg,
+      paddingBottom: insets.bottom + theme.spacing.lg,
+    });
+    expect(screen.getByTestId('tablet-content')).toHaveStyle({ paddingBottom: insets.bottom });
   });
 });
 

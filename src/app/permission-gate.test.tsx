@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { en } from '../i18n/en';
 import type { PermissionKind, PermissionState } from '../ports/permission-port';
 import { createFakePorts } from '../test-utils/fake-ports';
-import { renderScreen } from '../test-utils/render-screen';
+import { NOTCHED_INSETS, renderScreen } from '../test-utils/render-screen';
 import { Icon } from '../ui/icon';
+import { theme } from '../ui/theme';
 
 import { PermissionGate, usePermissionGate } from './permission-gate';
 
@@ -34,7 +36,12 @@ function Feature({ kind }: { kind: PermissionKind }) {
   );
 }
 
-function showGate(kind: PermissionKind, state: PermissionState, afterRequest = state) {
+function showGate(
+  kind: PermissionKind,
+  state: PermissionState,
+  afterRequest = state,
+  insets?: EdgeInsets,
+) {
   answers.length = 0;
   const ports = createFakePorts();
   jest.mocked(ports.permission.getState).mockResolvedValue(state);
@@ -43,7 +50,7 @@ function showGate(kind: PermissionKind, state: PermissionState, afterRequest = s
     <PermissionGate>
       <Feature kind={kind} />
     </PermissionGate>,
-    { ports },
+    { ports, insets },
   );
   return ports;
 }
@@ -142,5 +149,14 @@ describe('PermissionGate', () => {
     expect(ports.permission.request).not.toHaveBeenCalled();
     expect(answers).toEqual([false]);
     expect(screen.queryByTestId('permission-camera')).toBeNull();
+  });
+
+  it('keeps the page below the status bar and its buttons above the home indicator', async () => {
+    showGate('camera', ASKABLE, ASKABLE, NOTCHED_INSETS);
+    await ask();
+    expect(screen.getByTestId('permission-camera')).toHaveStyle({
+      paddingTop: 47,
+      paddingBottom: 34 + theme.spacing.lg,
+    });
   });
 });

@@ -13,11 +13,14 @@ export const PHONE_METRICS: { readonly frame: Rect; readonly insets: EdgeInsets 
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** A notched phone upright: the status bar above, the home indicator below. */
+export const NOTCHED_INSETS: EdgeInsets = { top: 47, left: 0, right: 0, bottom: 34 };
+/** The same phone on its side (844 × 390): the notch at one side, a thinner indicator below. */
+export const NOTCHED_LANDSCAPE_INSETS: EdgeInsets = { top: 0, left: 47, right: 47, bottom: 21 };
+
 export interface ScreenRenderOptions extends PortsRenderOptions {
   /** Safe-area insets over the phone's (none). */
   readonly insets?: Partial<EdgeInsets>;
-  /** The safe-area frame over the phone's. */
-  readonly frame?: Partial<Rect>;
   /** The build's features; without them the view sees the bundled build's. */
   readonly features?: BuildFeatures;
   /** Puts the settings store above the view. */
@@ -28,20 +31,12 @@ export interface ScreenRenderOptions extends PortsRenderOptions {
 
 /**
  * Renders a screen or a piece of the app chrome the way the root nests it: fake ports and a
- * locale, the safe area with phone (or given) metrics, then the providers asked for.
+ * locale, the safe area of a phone (with the insets given), then the providers asked for.
  */
 export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}) {
-  const {
-    insets,
-    frame,
-    features,
-    settings = false,
-    gate = false,
-    wrapper: Inner,
-    ...rest
-  } = options;
+  const { insets, features, settings = false, gate = false, wrapper: Inner, ...rest } = options;
   const metrics = {
-    frame: { ...PHONE_METRICS.frame, ...frame },
+    frame: PHONE_METRICS.frame,
     insets: { ...PHONE_METRICS.insets, ...insets },
   };
   function Wrapper({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { renderWav, type Timeline } from '../../morse';
 import { createFakePorts } from '../../test-utils/fake-ports';
-import { renderScreen } from '../../test-utils/render-screen';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { LearnScreen } from './learn-screen';
 
@@ -96,5 +96,12 @@ describe('LearnScreen', () => {
     expect(within(start).getByTestId('learn-tips')).toBeTruthy();
     expect(within(start).queryByTestId('learn-alphabet')).toBeNull();
     expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
+  });
+
+  it('starts below the status bar', () => {
+    renderScreen(<LearnScreen onSelectTab={jest.fn()} unavailableTabs={[]} />, {
+      insets: NOTCHED_INSETS,
+    });
+    expect(screen.getByTestId('learn-screen')).toHaveStyle({ paddingTop: 47 });
   });
 });

@@ -1,11 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { SETTINGS_KEYS } from '../../config/settings';
 import type { AppLocale } from '../../i18n/locales';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderScreen } from '../../test-utils/render-screen';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
+import { theme } from '../../ui/theme';
 import { TOAST_MS } from '../../ui/toast';
 
 import { SettingsScreen } from './settings-screen';
@@ -22,9 +24,16 @@ interface Setup {
   deviceLocale?: AppLocale;
   features?: BuildFeatures;
   stored?: Record<string, string>;
+  insets?: EdgeInsets;
 }
 
-async function openSettings({ locale, deviceLocale, features = STORE, stored = {} }: Setup = {}) {
+async function openSettings({
+  locale,
+  deviceLocale,
+  features = STORE,
+  stored = {},
+  insets,
+}: Setup = {}) {
   const preferences = createFakePreferences(stored);
   const ports = createFakePorts({ preferences, deviceLocale });
   const actions = {
@@ -33,7 +42,13 @@ async function openSettings({ locale, deviceLocale, features = STORE, stored = {
     onOpenLanguage: jest.fn(),
     onShowGuide: jest.fn(),
   };
-  renderScreen(<SettingsScreen {...actions} />, { ports, locale, features, settings: true });
+  renderScreen(<SettingsScreen {...actions} />, {
+    ports,
+    locale,
+    features,
+    insets,
+    settings: true,
+  });
   // The stored values arrive after the first drawing.
   await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
   await act(async () => undefined);
@@ -230,5 +245,34 @@ describe('SettingsScreen: what the build and the languages show', () => {
     const { actions } = await openSettings();
     fireEvent.press(screen.getByTestId(id));
     expect(actions[action]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SettingsScreen: safe area', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const scrollEnd = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle)
+      .paddingBottom;
+
+  it('starts below the status bar and ends its column above the home indicator', async () => {
+    await openSettings({ insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({ paddingTop: 47 });
+    expect(scrollEnd()).toBe(34 + 32);
+  });
+
+  it('pins a notice under the column, above the home indicator', async () => {
+    await openSettings({ insets: NOTCHED_INSETS });
+    fireEvent(screen.getByTestId('settings-read-aloud'), 'valueChange', false);
+    const footer = screen.getByTestId('settings-screen').children.at(-1) as ReturnType<
+      typeof screen.getByTestId
+    >;
+    expect(within(footer).getByTestId('toast')).toBeTruthy();
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({
+      paddingBottom: 34 + theme.spacing.md,
+    });
+    // The footer already keeps clear of the indicator, so the column does not again.
+    expect(scrollEnd()).toBe(theme.spacing.lg);
   });
 });

@@ -1,8 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { en } from '../../i18n/en';
 import { es } from '../../i18n/es';
-import { renderScreen } from '../../test-utils/render-screen';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
+import { theme } from '../../ui/theme';
 
 import { TipsScreen } from './tips-screen';
 
@@ -42,5 +44,12 @@ describe('TipsScreen', () => {
     expect(screen.getByText(es['tips.avoidTitle'])).toBeTruthy();
     fireEvent.press(screen.getByTestId('tips-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts below the status bar and scrolls its last card clear of the home indicator', () => {
+    renderScreen(<TipsScreen onBack={jest.fn()} />, { insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('tips-screen')).toHaveStyle({ paddingTop: 47 });
+    const content = screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle;
+    expect(StyleSheet.flatten(content)).toMatchObject({ paddingBottom: theme.spacing.xl + 34 });
   });
 });

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
 import type { Ports } from '../../ports/create-ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderScreen } from '../../test-utils/render-screen';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { TranslatorScreen, type TranslatorScreenProps } from './translator-screen';
 
@@ -16,14 +17,16 @@ interface Setup {
   readonly stored?: Record<string, string>;
   readonly overrides?: Partial<Ports>;
   readonly features?: BuildFeatures;
+  readonly insets?: EdgeInsets;
 }
 
 /** Renders the screen and lets the stored settings and markers arrive. */
-async function renderTranslator({ props, stored = SEEN, overrides, features }: Setup = {}) {
+async function renderTranslator({ props, stored = SEEN, overrides, features, insets }: Setup = {}) {
   const ports = createFakePorts({ preferences: createFakePreferences(stored) }, overrides);
   renderScreen(<TranslatorScreen seedSample {...props} />, {
     ports,
     features: features ?? featuresFor('fdroid'),
+    insets,
     settings: true,
     gate: true,
   });
@@ -259,4 +262,14 @@ describe('TranslatorScreen: shortcuts and reading aloud', () => {
       expect(ports.tts.speak).toHaveBeenCalledWith('SOS', 'en');
     },
   );
+});
+
+describe('TranslatorScreen: safe area', () => {
+  it('starts below the status bar and opens the language menu just under its header', async () => {
+    await renderTranslator({ insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('translator-screen')).toHaveStyle({ paddingTop: 47 });
+    fireEvent.press(screen.getByTestId('locale-picker'));
+    // The header is 48 high.
+    expect(screen.getByTestId('locale-menu')).toHaveStyle({ top: 47 + 48 });
+  });
 });
