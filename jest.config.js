@@ -1,4 +1,8 @@
-/** Native tests (`*.test.ts(x)`) run under the iOS preset; browser bindings (`*.test.web.ts(x)`) under web. */
+/**
+ * Native tests (`*.test.ts(x)`) run twice, under the Android and the iOS presets, so each phone's
+ * `Platform.OS` branches and `.native` bindings run; browser bindings (`*.test.web.ts(x)`) run
+ * under web.
+ */
 
 // lucide-react-native points React Native at its ES-module build; Jest takes the CommonJS one.
 const moduleNameMapper = {
@@ -6,15 +10,24 @@ const moduleNameMapper = {
     '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
 };
 
+const nativeTests = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'];
+
 module.exports = {
   // A screen's first render also compiles its modules; on a cold cache and a busy machine that
   // alone can pass Jest's 5 s default, so the limit is for hangs, not for speed.
   testTimeout: 30_000,
   projects: [
     {
-      displayName: 'native',
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      testMatch: nativeTests,
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'ios',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
+      testMatch: nativeTests,
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper,
     },

@@ -56,7 +56,8 @@ export default defineConfig({
   ],
   webServer: {
     command: `node scripts/serve-dist.mjs ${dist}`,
-    env: { PORT: port },
+    // The journeys open localhost, whatever HOST the shell has.
+    env: { PORT: port, HOST: '127.0.0.1' },
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -57,7 +57,7 @@ function build() {
 async function serve(dist) {
   const port = await freePort();
   const server = spawn(process.execPath, ['scripts/serve-dist.mjs', dist], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise((resolve, reject) => {

@@ -1,11 +1,8 @@
-// Builds the web app into dist/ and serves it on localhost.
+// Builds the web app into dist/ and serves it on the loopback address (HOST to choose another).
 import { spawn } from 'node:child_process';
 
 import { run } from './run.mjs';
 
-const port = process.env.PORT ?? '8081';
-
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
-console.log(`\nTavelin is served at http://localhost:${port}\n`);
-const server = spawn('npx', ['expo', 'serve', '--port', port], { stdio: 'inherit' });
+const server = spawn(process.execPath, ['scripts/serve-dist.mjs', 'dist'], { stdio: 'inherit' });
 server.on('exit', (code) => process.exit(code ?? 0));

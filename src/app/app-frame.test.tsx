@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import { BuildFeaturesProvider, featuresFor } from '../config/build-features';
+import { featuresFor } from '../config/build-features';
 import { en } from '../i18n/en';
 import { useLocale } from '../i18n/locale-context';
 import { ptBR } from '../i18n/pt-br';
-import { renderWithPorts } from '../test-utils/render-with-ports';
+import {
+  NOTCHED_INSETS,
+  NOTCHED_LANDSCAPE_INSETS,
+  renderScreen,
+} from '../test-utils/render-screen';
+import { theme } from '../ui/theme';
 
 import { AppFrame } from './app-frame';
 import type { TabId } from './tabs';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -25,6 +25,7 @@ interface FrameOptions {
   readonly onOpenSettings?: () => void;
   readonly withoutSpeech?: boolean;
   readonly chrome?: boolean;
+  readonly insets?: EdgeInsets;
 }
 
 function showFrame({
@@ -34,27 +35,25 @@ function showFrame({
   onOpenSettings,
   withoutSpeech = false,
   chrome,
+  insets,
 }: FrameOptions) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 900, scale: 2, fontScale: 1 });
   const onSelect = jest.fn();
   const features = withoutSpeech
     ? featuresFor('store', { store: ['speechInput'] })
     : featuresFor('fdroid');
-  renderWithPorts(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features}>
-        <AppFrame
-          active={active}
-          onSelect={onSelect}
-          unavailable={unavailable}
-          onOpenSettings={onOpenSettings}
-          chrome={chrome}
-        >
-          <Text testID="screen-content">content</Text>
-          <SwitchLocale />
-        </AppFrame>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>,
+  renderScreen(
+    <AppFrame
+      active={active}
+      onSelect={onSelect}
+      unavailable={unavailable}
+      onOpenSettings={onOpenSettings}
+      chrome={chrome}
+    >
+      <Text testID="screen-content">content</Text>
+      <SwitchLocale />
+    </AppFrame>,
+    { features, insets },
   );
   return onSelect;
 }
@@ -153,6 +152,26 @@ describe('AppFrame', () => {
   });
 });
 
+describe('AppFrame: safe area', () => {
+  it('lifts the phone’s tab bar above the home indicator', () => {
+    showFrame({ width: 390, insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ paddingBottom: 34 });
+  });
+
+  const tablet: EdgeInsets = { top: 24, left: 0, right: 0, bottom: 20 };
+  it.each([
+    ['a phone on its side', 844, NOTCHED_LANDSCAPE_INSETS],
+    ['a tablet', 1024, tablet],
+  ])('on %s the rail and the content stay clear of the top and bottom', (_, width, insets) => {
+    showFrame({ width, insets });
+    expect(screen.getByTestId('nav-rail')).toHaveStyle({
+      paddingTop: insets.top + theme.spacing.lg,
+      paddingBottom: insets.bottom + theme.spacing.lg,
+    });
+    expect(screen.getByTestId('tablet-content')).toHaveStyle({ paddingBottom: insets.bottom });
+  });
+});
+
 describe('useLayout', () => {
   it('follows a rotation: the bar gives way to the rail and back', () => {
     const portrait = { width: 744, height: 1133, scale: 2, fontScale: 1 };
@@ -160,11 +179,7 @@ describe('useLayout', () => {
     const rotate = (window: typeof portrait) =>
       act(() => Dimensions.set({ window, screen: window }));
     rotate(portrait);
-    renderWithPorts(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <AppFrame active="translate" onSelect={jest.fn()} unavailable={[]} />
-      </SafeAreaProvider>,
-    );
+    renderScreen(<AppFrame active="translate" onSelect={jest.fn()} unavailable={[]} />);
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     rotate(landscape);
     expect(screen.getByTestId('nav-rail')).toBeTruthy();

@@ -102,12 +102,21 @@ describe('controllers', () => {
     expect(result.current.show).toBe(true);
   });
 
-  it('drops an answer that arrives after the view has gone', async () => {
-    const { preferences, wrapper } = setup();
-    preferences.hold();
-    const { result, unmount } = renderHook(() => useFirstRun(), { wrapper });
-    unmount();
-    await act(() => preferences.release());
+  it('drops an answer from a store it no longer reads', async () => {
+    const before = createFakePreferences();
+    const after = createFakePreferences({ [FIRST_RUN_KEY]: '1' });
+    before.hold();
+    let ports = createFakePorts({ preferences: before });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PortsProvider ports={ports}>{children}</PortsProvider>
+    );
+    const { result, rerender } = renderHook(() => useFirstRun(), { wrapper });
+    ports = createFakePorts({ preferences: after });
+    rerender({});
     expect(result.current.ready).toBe(false);
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    // The first store, which has never seen the guide, answers last.
+    await act(() => before.release());
+    expect(result.current.show).toBe(false);
   });
 });

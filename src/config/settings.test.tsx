@@ -137,13 +137,24 @@ describe('SettingsProvider', () => {
     });
   });
 
-  it('drops answers that arrive after it has gone', async () => {
-    const { preferences, wrapper } = setup({ 'settings.tapUnitMs': '240' });
-    preferences.hold();
+  it('drops answers from a store it no longer reads', async () => {
+    const before = createFakePreferences({ 'settings.tapUnitMs': '240' });
+    const after = createFakePreferences({ 'settings.tapUnitMs': '300' });
+    before.hold();
+    let ports = createFakePorts({ preferences: before });
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <PortsProvider ports={ports}>
+        <SettingsProvider>{children}</SettingsProvider>
+      </PortsProvider>
+    );
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { unmount } = renderHook(() => useSettings(), { wrapper });
-    unmount();
-    await act(() => preferences.release());
+    const { result, rerender } = renderHook(() => useSettings(), { wrapper });
+    ports = createFakePorts({ preferences: after });
+    rerender({});
+    await waitFor(() => expect(result.current.settings.tapUnitMs).toBe(300));
+    // The first store answers last; its values must not replace the second's.
+    await act(() => before.release());
+    expect(result.current.settings.tapUnitMs).toBe(300);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -1,20 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { en } from '../i18n/en';
 import type { PermissionKind, PermissionState } from '../ports/permission-port';
 import { createFakePorts } from '../test-utils/fake-ports';
-import { renderWithPorts } from '../test-utils/render-with-ports';
+import { NOTCHED_INSETS, renderScreen } from '../test-utils/render-screen';
 import { Icon } from '../ui/icon';
+import { theme } from '../ui/theme';
 
 import { PermissionGate, usePermissionGate } from './permission-gate';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ASKABLE: PermissionState = { granted: false, canAskAgain: true };
 const BLOCKED: PermissionState = { granted: false, canAskAgain: false };
 const GRANTED: PermissionState = { granted: true, canAskAgain: true };
@@ -39,18 +36,21 @@ function Feature({ kind }: { kind: PermissionKind }) {
   );
 }
 
-function showGate(kind: PermissionKind, state: PermissionState, afterRequest = state) {
+function showGate(
+  kind: PermissionKind,
+  state: PermissionState,
+  afterRequest = state,
+  insets?: EdgeInsets,
+) {
   answers.length = 0;
   const ports = createFakePorts();
   jest.mocked(ports.permission.getState).mockResolvedValue(state);
   jest.mocked(ports.permission.request).mockResolvedValue(afterRequest);
-  renderWithPorts(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PermissionGate>
-        <Feature kind={kind} />
-      </PermissionGate>
-    </SafeAreaProvider>,
-    { ports },
+  renderScreen(
+    <PermissionGate>
+      <Feature kind={kind} />
+    </PermissionGate>,
+    { ports, insets },
   );
   return ports;
 }
@@ -149,5 +149,14 @@ describe('PermissionGate', () => {
     expect(ports.permission.request).not.toHaveBeenCalled();
     expect(answers).toEqual([false]);
     expect(screen.queryByTestId('permission-camera')).toBeNull();
+  });
+
+  it('keeps the page below the status bar and its buttons above the home indicator', async () => {
+    showGate('camera', ASKABLE, ASKABLE, NOTCHED_INSETS);
+    await ask();
+    expect(screen.getByTestId('permission-camera')).toHaveStyle({
+      paddingTop: 47,
+      paddingBottom: 34 + theme.spacing.lg,
+    });
   });
 });

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
 
 import { en } from '../i18n/en';
 import { es } from '../i18n/es';
 import type { AppLocale } from '../i18n/locales';
 import { encode, type MorseMessage } from '../morse';
-import { PermissionGate } from '../permissions/permission-gate';
 import type { Ports } from '../ports/create-ports';
 import type { PermissionState } from '../ports/permission-port';
 import { createFakePorts } from '../test-utils/fake-ports';
+import { renderScreen } from '../test-utils/render-screen';
 import { renderWithPorts } from '../test-utils/render-with-ports';
 import { theme } from '../ui/theme';
 
@@ -35,24 +34,11 @@ function Channels({ message }: { message: MorseMessage }) {
   return <OutputChannels cells={value.cells} />;
 }
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function Gate({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <PermissionGate>{children}</PermissionGate>
-    </SafeAreaProvider>
-  );
-}
-
 function setup(options: { camera?: PermissionState; locale?: AppLocale; ports?: Ports } = {}) {
   const ports = options.ports ?? createFakePorts();
   jest.mocked(ports.permission.getState).mockResolvedValue(options.camera ?? GRANTED);
   jest.mocked(ports.permission.request).mockResolvedValue(options.camera ?? GRANTED);
-  renderWithPorts(<Channels message={ET} />, { ports, locale: options.locale, wrapper: Gate });
+  renderScreen(<Channels message={ET} />, { ports, locale: options.locale, gate: true });
   return ports;
 }
 

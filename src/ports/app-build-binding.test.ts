@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { readAppBuild } from './app-build';
 
 // The F-Droid build does not link expo-application; loading it there would fail like this.
@@ -6,11 +8,12 @@ jest.mock('expo-application', () => {
 });
 jest.mock('expo-constants', () => ({
   expoConfig: { android: { versionCode: 42 } },
-  platform: { ios: { buildNumber: '42' } },
+  platform: { ios: { buildNumber: '17' } },
 }));
 
 describe('phone build number in the F-Droid build', () => {
   it('comes from the platform through expo-constants, never loading expo-application', () => {
-    expect(readAppBuild()).toBe('42');
+    // iOS reads its bundle version, Android the versionCode embedded in the config.
+    expect(readAppBuild()).toBe(Platform.OS === 'ios' ? '17' : '42');
   });
 });

@@ -1,28 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { AccessibilityInfo } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AccessibilityInfo, Dimensions } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { LETTER_HINT_KEY } from '../../config/markers';
 import { renderWav, type Timeline } from '../../morse';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import {
+  NOTCHED_INSETS,
+  NOTCHED_LANDSCAPE_INSETS,
+  renderScreen,
+} from '../../test-utils/render-screen';
 
 import { FirstRunScreen } from './first-run-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
-
-async function showGuide(stored: Record<string, string> = {}) {
+async function showGuide(stored: Record<string, string> = {}, insets?: EdgeInsets) {
   const onDone = jest.fn();
   const ports = createFakePorts({ preferences: createFakePreferences(stored) });
-  renderWithPorts(<FirstRunScreen onDone={onDone} />, { ports, wrapper: SafeArea });
+  renderScreen(<FirstRunScreen onDone={onDone} />, { ports, insets });
   // Lets the letter-hint marker's read come back.
   await act(async () => {});
   return { onDone, ports };
@@ -139,4 +133,19 @@ describe('FirstRunScreen', () => {
     expect(ports.permission.request).not.toHaveBeenCalled();
     expect(ports.audio.play).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['upright', 390, 844, NOTCHED_INSETS],
+    ['on its side', 844, 390, NOTCHED_LANDSCAPE_INSETS],
+  ])(
+    'on a notched phone %s it keeps clear of the top and bottom',
+    async (_, width, height, insets) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
+      await showGuide({}, insets);
+      expect(screen.getByTestId('first-run')).toHaveStyle({
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
+      });
+    },
+  );
 });

@@ -1,23 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import {
-  BuildFeaturesProvider,
-  featuresFor,
-  type BuildFeatures,
-} from '../../config/build-features';
-import { SETTINGS_KEYS, SettingsProvider } from '../../config/settings';
+import { featuresFor, type BuildFeatures } from '../../config/build-features';
+import { SETTINGS_KEYS } from '../../config/settings';
 import type { AppLocale } from '../../i18n/locales';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { renderScreen } from '../../test-utils/render-screen';
 
 import { LanguageScreen } from './language-screen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 interface Setup {
   locale?: AppLocale;
@@ -34,14 +23,7 @@ async function openLanguage({
 }: Setup = {}) {
   const preferences = createFakePreferences(stored);
   const ports = createFakePorts({ preferences, deviceLocale });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features}>
-        <SettingsProvider>{children}</SettingsProvider>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>
-  );
-  renderWithPorts(<LanguageScreen onBack={jest.fn()} />, { ports, locale, wrapper });
+  renderScreen(<LanguageScreen onBack={jest.fn()} />, { ports, locale, features, settings: true });
   await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
   await act(async () => undefined);
   return { preferences, ports };

@@ -1,22 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { renderWav, type Timeline } from '../../morse';
 import { createFakePorts } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { LearnScreen } from './learn-screen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
 
 /** The learn screen as the shell holds it: the tips page, a stand-in here, opens in its place. */
 function LearnWithTips() {
@@ -30,10 +20,7 @@ function LearnWithTips() {
 }
 
 function showLearn(ports = createFakePorts()) {
-  renderWithPorts(<LearnWithTips />, {
-    ports,
-    wrapper: SafeArea,
-  });
+  renderScreen(<LearnWithTips />, { ports });
   return ports;
 }
 
@@ -119,5 +106,12 @@ describe('LearnScreen', () => {
     expect(within(start).getByTestId('learn-tips')).toBeTruthy();
     expect(within(start).queryByTestId('learn-alphabet')).toBeNull();
     expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
+  });
+
+  it('starts below the status bar', () => {
+    renderScreen(<LearnScreen onOpenTips={jest.fn()} />, {
+      insets: NOTCHED_INSETS,
+    });
+    expect(screen.getByTestId('learn-screen')).toHaveStyle({ paddingTop: 47 });
   });
 });

@@ -1,16 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import {
-  BuildFeaturesProvider,
-  featuresFor,
-  type BuildFeatures,
-} from '../../config/build-features';
-import { SETTINGS_KEYS, SettingsProvider } from '../../config/settings';
+import { featuresFor, type BuildFeatures } from '../../config/build-features';
+import { SETTINGS_KEYS } from '../../config/settings';
 import type { AppLocale } from '../../i18n/locales';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
+import { theme } from '../../ui/theme';
 import { TOAST_MS } from '../../ui/toast';
 
 import { SettingsScreen } from './settings-screen';
@@ -19,19 +16,24 @@ const STORE = featuresFor('store');
 const FDROID = featuresFor('fdroid');
 const NO_SPEECH = featuresFor('store', { store: ['speechInput'] });
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+// Android's native switch takes its state as `on`, iOS's as `value`.
+const SWITCH_STATE = Platform.OS === 'android' ? 'on' : 'value';
 
 interface Setup {
   locale?: AppLocale;
   deviceLocale?: AppLocale;
   features?: BuildFeatures;
   stored?: Record<string, string>;
+  insets?: EdgeInsets;
 }
 
-async function openSettings({ locale, deviceLocale, features = STORE, stored = {} }: Setup = {}) {
+async function openSettings({
+  locale,
+  deviceLocale,
+  features = STORE,
+  stored = {},
+  insets,
+}: Setup = {}) {
   const preferences = createFakePreferences(stored);
   const ports = createFakePorts({ preferences, deviceLocale });
   const actions = {
@@ -40,14 +42,13 @@ async function openSettings({ locale, deviceLocale, features = STORE, stored = {
     onOpenLanguage: jest.fn(),
     onShowGuide: jest.fn(),
   };
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features}>
-        <SettingsProvider>{children}</SettingsProvider>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>
-  );
-  renderWithPorts(<SettingsScreen {...actions} />, { ports, locale, wrapper });
+  renderScreen(<SettingsScreen {...actions} />, {
+    ports,
+    locale,
+    features,
+    insets,
+    settings: true,
+  });
   // The stored values arrive after the first drawing.
   await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
   await act(async () => undefined);
@@ -149,7 +150,7 @@ describe('SettingsScreen: switches and their notices', () => {
     });
     fireEvent(screen.getByTestId(id), 'valueChange', on);
     expect(preferences.store.get(key)).toBe(String(on));
-    expect(screen.getByTestId(id).props.value).toBe(on);
+    expect(screen.getByTestId(id).props[SWITCH_STATE]).toBe(on);
     expect(screen.getByTestId(id).props['aria-checked']).toBe(on);
     expect(toastText()).toBe(notice);
     if (field === 'crashReports') expect(ports.crash.setEnabled).toHaveBeenCalledWith(on);
@@ -244,5 +245,34 @@ describe('SettingsScreen: what the build and the languages show', () => {
     const { actions } = await openSettings();
     fireEvent.press(screen.getByTestId(id));
     expect(actions[action]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SettingsScreen: safe area', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const scrollEnd = () =>
+    StyleSheet.flatten(screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle)
+      .paddingBottom;
+
+  it('starts below the status bar and ends its column above the home indicator', async () => {
+    await openSettings({ insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({ paddingTop: 47 });
+    expect(scrollEnd()).toBe(34 + 32);
+  });
+
+  it('pins a notice under the column, above the home indicator', async () => {
+    await openSettings({ insets: NOTCHED_INSETS });
+    fireEvent(screen.getByTestId('settings-read-aloud'), 'valueChange', false);
+    const footer = screen.getByTestId('settings-screen').children.at(-1) as ReturnType<
+      typeof screen.getByTestId
+    >;
+    expect(within(footer).getByTestId('toast')).toBeTruthy();
+    expect(StyleSheet.flatten(footer.props.style)).toMatchObject({
+      paddingBottom: 34 + theme.spacing.md,
+    });
+    // The footer already keeps clear of the indicator, so the column does not again.
+    expect(scrollEnd()).toBe(theme.spacing.lg);
   });
 });

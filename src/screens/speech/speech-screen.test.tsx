@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { AppLocale } from '../../i18n/locales';
 import type { PermissionState, Ports } from '../../ports';
 import type { RecognitionResult } from '../../ports/speech-recognition-port';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
-import { ScreenProviders } from '../../test-utils/screen-providers';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { SpeechScreen } from './speech-screen';
 
@@ -42,6 +42,7 @@ async function open(
     deviceLocaleFails?: boolean;
     locale?: AppLocale;
     permission?: PermissionState;
+    insets?: EdgeInsets;
   } = {},
 ) {
   const recogniser = fakeRecogniser();
@@ -57,10 +58,12 @@ async function open(
       throw new Error('locales unavailable');
     });
   }
-  const view = renderWithPorts(<SpeechScreen />, {
+  const view = renderScreen(<SpeechScreen />, {
     ports,
     locale: options.locale ?? 'en',
-    wrapper: ScreenProviders,
+    insets: options.insets,
+    settings: true,
+    gate: true,
   });
   await settle();
   return { ...recogniser, ports, view };
@@ -218,5 +221,12 @@ describe('closing the screen', () => {
     view.unmount();
     await act(async () => complete(cancel));
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the safe area', () => {
+  it('starts the screen below the status bar', async () => {
+    await open({ insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('speech-screen')).toHaveStyle({ paddingTop: 47 });
   });
 });

@@ -1,20 +1,26 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
-import { ScreenProviders } from '../../test-utils/screen-providers';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { TapScreen } from './tap-screen';
 
 async function open(
-  options: { stored?: Record<string, string>; onSend?: (text: string) => void } = {},
+  options: {
+    stored?: Record<string, string>;
+    onSend?: (text: string) => void;
+    insets?: EdgeInsets;
+  } = {},
 ): Promise<Ports> {
   const ports = createFakePorts({ preferences: createFakePreferences(options.stored) });
-  renderWithPorts(<TapScreen onSendToTranslator={options.onSend} />, {
+  renderScreen(<TapScreen onSendToTranslator={options.onSend} />, {
     ports,
-    wrapper: ScreenProviders,
+    insets: options.insets,
+    settings: true,
+    gate: true,
   });
   // The stored settings arrive after the first draw.
   await act(async () => undefined);
@@ -195,5 +201,12 @@ describe('actions', () => {
     expect(screen.queryByTestId('signal-surface')).toBeNull();
     expect(text('tap-decoded')).toBe('E');
     expect(screen.getByTestId('tap-key')).toBeTruthy();
+  });
+});
+
+describe('the safe area', () => {
+  it('starts the screen below the status bar', async () => {
+    await open({ insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('tap-screen')).toHaveStyle({ paddingTop: 47 });
   });
 });

@@ -1,25 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { en } from '../../i18n/en';
 import { es } from '../../i18n/es';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
+import { theme } from '../../ui/theme';
 
 import { TipsScreen } from './tips-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function SafeArea({ children }: { children: ReactNode }) {
-  return <SafeAreaProvider initialMetrics={METRICS}>{children}</SafeAreaProvider>;
-}
-
 describe('TipsScreen', () => {
   it('numbers the five tips 1 to 5 in order and ends with the unnumbered habit to avoid', () => {
-    renderWithPorts(<TipsScreen onBack={jest.fn()} />, { wrapper: SafeArea });
+    renderScreen(<TipsScreen onBack={jest.fn()} />);
     const cards = screen.getAllByTestId(/^tip-/);
     expect(cards.map((card) => card.props.testID)).toEqual([
       'tip-1',
@@ -48,10 +39,17 @@ describe('TipsScreen', () => {
 
   it('follows the interface language and goes back on its back button', () => {
     const onBack = jest.fn();
-    renderWithPorts(<TipsScreen onBack={onBack} />, { wrapper: SafeArea, locale: 'es' });
+    renderScreen(<TipsScreen onBack={onBack} />, { locale: 'es' });
     expect(screen.getByText(es['tips.title'])).toBeTruthy();
     expect(screen.getByText(es['tips.avoidTitle'])).toBeTruthy();
     fireEvent.press(screen.getByTestId('tips-back'));
     expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts below the status bar and scrolls its last card clear of the home indicator', () => {
+    renderScreen(<TipsScreen onBack={jest.fn()} />, { insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('tips-screen')).toHaveStyle({ paddingTop: 47 });
+    const content = screen.UNSAFE_getByType(ScrollView).props.contentContainerStyle;
+    expect(StyleSheet.flatten(content)).toMatchObject({ paddingBottom: theme.spacing.xl + 34 });
   });
 });

@@ -1,25 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import {
-  BuildFeaturesProvider,
-  featuresFor,
-  type BuildFeatures,
-} from '../../config/build-features';
+import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
-import { SettingsProvider } from '../../config/settings';
-import { PermissionGate } from '../../permissions/permission-gate';
 import type { Ports } from '../../ports/create-ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
-import { renderWithPorts } from '../../test-utils/render-with-ports';
+import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { TranslatorScreen, type TranslatorScreenProps } from './translator-screen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SEEN = { [LETTER_HINT_KEY]: '1' };
 const hidden = { includeHiddenElements: true };
 
@@ -28,21 +17,19 @@ interface Setup {
   readonly stored?: Record<string, string>;
   readonly overrides?: Partial<Ports>;
   readonly features?: BuildFeatures;
+  readonly insets?: EdgeInsets;
 }
 
 /** Renders the screen and lets the stored settings and markers arrive. */
-async function renderTranslator({ props, stored = SEEN, overrides, features }: Setup = {}) {
+async function renderTranslator({ props, stored = SEEN, overrides, features, insets }: Setup = {}) {
   const ports = createFakePorts({ preferences: createFakePreferences(stored) }, overrides);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <BuildFeaturesProvider features={features ?? featuresFor('fdroid')}>
-        <SettingsProvider>
-          <PermissionGate>{children}</PermissionGate>
-        </SettingsProvider>
-      </BuildFeaturesProvider>
-    </SafeAreaProvider>
-  );
-  renderWithPorts(<TranslatorScreen seedSample {...props} />, { ports, wrapper });
+  renderScreen(<TranslatorScreen seedSample {...props} />, {
+    ports,
+    features: features ?? featuresFor('fdroid'),
+    insets,
+    settings: true,
+    gate: true,
+  });
   await act(async () => undefined);
   return ports as ReturnType<typeof createFakePorts>;
 }
@@ -275,4 +262,14 @@ describe('TranslatorScreen: shortcuts and reading aloud', () => {
       expect(ports.tts.speak).toHaveBeenCalledWith('SOS', 'en');
     },
   );
+});
+
+describe('TranslatorScreen: safe area', () => {
+  it('starts below the status bar and opens the language menu just under its header', async () => {
+    await renderTranslator({ insets: NOTCHED_INSETS });
+    expect(screen.getByTestId('translator-screen')).toHaveStyle({ paddingTop: 47 });
+    fireEvent.press(screen.getByTestId('locale-picker'));
+    // The header is 48 high.
+    expect(screen.getByTestId('locale-menu')).toHaveStyle({ top: 47 + 48 });
+  });
 });
