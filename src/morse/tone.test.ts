@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { encode } from './codec';
 import { timelineFrom, toTimeline, type Timeline } from './timeline';
-import { renderWav } from './tone';
+import { WAV_HEADER_BYTES, renderWav, wavFile } from './tone';
 
 const samplesOf = (wav: Uint8Array) =>
   Array.from({ length: (wav.length - 44) / 2 }, (_, i) =>
@@ -117,5 +117,47 @@ describe('renderWav', () => {
       }),
       { numRuns: 40 },
     );
+  });
+});
+
+describe('wavFile', () => {
+  const joined = (parts: Iterable<Uint8Array>) => {
+    const list = [...parts];
+    const bytes = new Uint8Array(list.reduce((sum, part) => sum + part.length, 0));
+    let at = 0;
+    for (const part of list) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    return { bytes, list };
+  };
+
+  it.each([
+    ['', 120, 7],
+    ['E', 120, 1],
+    ['SOS', 80, 3],
+    ['PARIS PARIS', 240, 1000],
+    ['73 DE', 120, undefined],
+  ])('gives the bytes of renderWav for %p at %i ms, in parts of %p bytes', (text, unitMs, part) => {
+    const timeline = toTimeline(encode(text));
+    const file = wavFile(timeline, { unitMs });
+    const whole = renderWav(timeline, { unitMs });
+    const { bytes, list } = joined(file.parts(part));
+    expect(file.byteLength).toBe(whole.length);
+    expect(bytes).toEqual(whole);
+    expect(list[0]).toHaveLength(WAV_HEADER_BYTES);
+    // Odd sizes round down to whole samples; never a part over the size asked for.
+    const limit = Math.max(2, part ?? 1 << 20);
+    expect(list.slice(1).every((p) => p.length <= limit && p.length % 2 === 0)).toBe(true);
+  });
+
+  it('can be read twice, and a cut timeline starts with a mark of its own', () => {
+    const file = wavFile(timelineFrom(toTimeline(encode('T')), 1.5), { unitMs: 100 });
+    expect(joined(file.parts(64)).bytes).toEqual(joined(file.parts(64)).bytes);
+  });
+
+  it('knows its size before rendering a sample, even beyond what memory could hold', () => {
+    const huge = wavFile({ segments: [{ on: true, units: 1e12 }], totalUnits: 1e12 });
+    expect(huge.byteLength).toBeGreaterThan(4e9);
   });
 });

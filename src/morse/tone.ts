@@ -64,11 +64,17 @@ function writeHeader(view: DataView, samples: number, sampleRate: number): void 
   view.setUint32(40, 2 * samples, true);
 }
 
-/**
- * The WAV file of a timeline. Never throws: a signal longer than a WAV file can hold is cut at the
- * format's limit, and when memory for it cannot be had the result is an empty file (header only).
- */
-export function renderWav(timeline: Timeline, options: WavOptions = {}): Uint8Array {
+interface WavPlan {
+  readonly sampleRate: number;
+  readonly frequencyHz: number;
+  readonly fade: number;
+  readonly on: readonly boolean[];
+  readonly counts: readonly number[];
+  /** Samples in the file, at most what the format can hold. */
+  readonly total: number;
+}
+
+function planWav(timeline: Timeline, options: WavOptions): WavPlan {
   const sampleRate = Math.round(positiveOr(options.sampleRate, DEFAULT_SAMPLE_RATE));
   const frequencyHz = positiveOr(options.frequencyHz, DEFAULT_TONE_HZ);
   const unitMs = clampPlaybackUnitMs(options.unitMs ?? DEFAULT_PLAYBACK_UNIT_MS);
@@ -76,8 +82,72 @@ export function renderWav(timeline: Timeline, options: WavOptions = {}): Uint8Ar
   const counts = segments.map((segment) => sampleCount(segment.ms, sampleRate));
   let total = 0;
   for (const n of counts) total += n;
-  total = Math.min(total, MAX_WAV_SAMPLES);
+  return {
+    sampleRate,
+    frequencyHz,
+    fade: Math.round((FADE_MS * sampleRate) / 1000),
+    on: segments.map((segment) => segment.on),
+    counts,
+    total: Math.min(total, MAX_WAV_SAMPLES),
+  };
+}
 
+/**
+ * Writes a plan's samples in order into successive targets: each call fills `target` from where
+ * the last one stopped. Every distinct mark length is rendered once and copied.
+ */
+function sampleWriter(plan: WavPlan): (target: Int16Array) => void {
+  const marks = new Map<number, Int16Array>();
+  let segment = 0;
+  let within = 0;
+  let written = 0;
+  return (target) => {
+    let at = 0;
+    const end = Math.min(target.length, plan.total - written);
+    while (at < end && segment < plan.counts.length) {
+      const count = plan.counts[segment];
+      const n = Math.min(count - within, end - at);
+      if (plan.on[segment] && n > 0) {
+        let mark = marks.get(count);
+        if (mark === undefined) {
+          mark = renderMark(count, plan.fade, plan.frequencyHz, plan.sampleRate);
+          marks.set(count, mark);
+        }
+        target.set(mark.subarray(within, within + n), at);
+      } else if (n > 0) {
+        target.fill(0, at, at + n);
+      }
+      at += n;
+      within += n;
+      if (within >= count) {
+        segment += 1;
+        within = 0;
+      }
+    }
+    target.fill(0, at);
+    written += at;
+  };
+}
+
+/** Little-endian 16-bit samples as bytes, whatever the machine's own order. */
+function pcmBytes(samples: number, fill: (target: Int16Array) => void): Uint8Array {
+  const bytes = new Uint8Array(2 * samples);
+  const pcm = new Int16Array(bytes.buffer, 0, samples);
+  fill(pcm);
+  if (!LITTLE_ENDIAN) {
+    const view = new DataView(bytes.buffer);
+    for (let i = 0; i < samples; i += 1) view.setInt16(2 * i, pcm[i], true);
+  }
+  return bytes;
+}
+
+/**
+ * The WAV file of a timeline. Never throws: a signal longer than a WAV file can hold is cut at the
+ * format's limit, and when memory for it cannot be had the result is an empty file (header only).
+ */
+export function renderWav(timeline: Timeline, options: WavOptions = {}): Uint8Array {
+  const plan = planWav(timeline, options);
+  let total = plan.total;
   let bytes: Uint8Array;
   try {
     bytes = new Uint8Array(WAV_HEADER_BYTES + 2 * total);
@@ -85,27 +155,38 @@ export function renderWav(timeline: Timeline, options: WavOptions = {}): Uint8Ar
     total = 0;
     bytes = new Uint8Array(WAV_HEADER_BYTES);
   }
-  const view = new DataView(bytes.buffer);
-  writeHeader(view, total, sampleRate);
-
-  const fade = Math.round((FADE_MS * sampleRate) / 1000);
-  const marks = new Map<number, Int16Array>();
-  const pcm = LITTLE_ENDIAN ? new Int16Array(bytes.buffer, WAV_HEADER_BYTES, total) : undefined;
-  let at = 0;
-  for (let s = 0; s < segments.length && at < total; s += 1) {
-    const n = Math.min(counts[s], total - at);
-    // Off samples are already 0 in the fresh buffer.
-    if (segments[s].on && n > 0) {
-      let mark = marks.get(counts[s]);
-      if (mark === undefined) {
-        mark = renderMark(counts[s], fade, frequencyHz, sampleRate);
-        marks.set(counts[s], mark);
-      }
-      const part = n === mark.length ? mark : mark.subarray(0, n);
-      if (pcm) pcm.set(part, at);
-      else part.forEach((v, i) => view.setInt16(WAV_HEADER_BYTES + 2 * (at + i), v, true));
-    }
-    at += n;
-  }
+  writeHeader(new DataView(bytes.buffer), total, plan.sampleRate);
+  if (total === 0) return bytes;
+  const write = sampleWriter(plan);
+  if (LITTLE_ENDIAN) write(new Int16Array(bytes.buffer, WAV_HEADER_BYTES, total));
+  else bytes.set(pcmBytes(total, write), WAV_HEADER_BYTES);
   return bytes;
+}
+
+/** A WAV file made part by part, so that no piece of it needs more than a part's memory. */
+export interface WavFile {
+  /** Size of the whole file, header included. */
+  readonly byteLength: number;
+  /** The file in order: the 44-byte header, then the samples in fresh parts of `partBytes` or less. */
+  parts(partBytes?: number): Generator<Uint8Array, void, undefined>;
+}
+
+export const DEFAULT_WAV_PART_BYTES = 1 << 20;
+
+/** The same bytes as `renderWav`, handed out in parts. */
+export function wavFile(timeline: Timeline, options: WavOptions = {}): WavFile {
+  const plan = planWav(timeline, options);
+  return Object.freeze({
+    byteLength: WAV_HEADER_BYTES + 2 * plan.total,
+    *parts(partBytes: number = DEFAULT_WAV_PART_BYTES) {
+      const header = new Uint8Array(WAV_HEADER_BYTES);
+      writeHeader(new DataView(header.buffer), plan.total, plan.sampleRate);
+      yield header;
+      const perPart = Math.max(1, Math.floor(positiveOr(partBytes, DEFAULT_WAV_PART_BYTES) / 2));
+      const write = sampleWriter(plan);
+      for (let done = 0; done < plan.total; done += perPart) {
+        yield pcmBytes(Math.min(perPart, plan.total - done), write);
+      }
+    },
+  });
 }
