@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { en } from '../i18n/en';
-import type { PermissionKind, PermissionState } from '../ports/permission-port';
+import type { PermissionKind, PermissionState } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 import { renderWithPorts } from '../test-utils/render-with-ports';
 import { Icon } from '../ui/icon';

@@ -10,8 +10,7 @@ import {
   type OutputChannel,
   type Timeline,
 } from '../morse';
-import type { Ports } from '../ports/create-ports';
-import { PortsProvider } from '../ports/ports-provider';
+import { PortsProvider, type Ports } from '../ports';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import { INITIAL_CHANNELS, useMorsePlayback } from './use-morse-playback';

@@ -28,8 +28,7 @@ import {
   type SignalChange,
   type Timeline,
 } from '../morse';
-import { usePorts } from '../ports/ports-provider';
-import type { VibrationPulse } from '../ports/vibration-port';
+import { usePorts, type VibrationPulse } from '../ports';
 
 export const PROGRESS_TICK_MS = 50;
 export const SIGNAL_TICK_MS = 10;

@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { readAppBuild } from './app-build';
 
 describe('readAppBuild', () => {

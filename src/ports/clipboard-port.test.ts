@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createClipboardAdapter } from './clipboard-port';
 
 const failing = async (): Promise<never> => {

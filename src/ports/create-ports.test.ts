@@ -1,4 +1,3 @@
-import './jest-device-mocks';
 import { featuresFor, type BuildFeatures } from '../config/build-features';
 
 import * as crashPort from './crash-port';

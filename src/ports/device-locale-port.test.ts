@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createDeviceLocaleAdapter } from './device-locale-port';
 
 describe('device locale port', () => {

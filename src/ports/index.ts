@@ -15,4 +15,4 @@ export * from './torch-host';
 export * from './torch-port';
 export * from './vibration-port';
 export * from './volume-port';
-export { toError } from './report';
+export { report, toError } from './report';

@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createKeepAwakeAdapter, type KeepAwakeBinding } from './keep-awake-port';
 import { createFakeCrash, waitsForReports } from './test-support';
 

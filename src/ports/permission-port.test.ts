@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import {
   createPermissionAdapter,
   type PermissionBinding,

@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createPreferencesAdapter, type PreferencesBinding } from './preferences-port';
 import { createFakeCrash, waitsForReports } from './test-support';
 

@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createShareSoundAdapter, type ShareSoundBinding } from './share-sound-port';
 import { createFakeCrash, waitsForReports } from './test-support';
 

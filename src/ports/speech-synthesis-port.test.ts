@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import type { AppLocale } from '../i18n/locales';
 
 import {

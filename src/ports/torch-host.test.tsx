@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { act, render, screen } from '@testing-library/react-native';
 import { CameraView } from 'expo-camera';
 

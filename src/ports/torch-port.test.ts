@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createFakeCrash, flush, waitsForReports } from './test-support';
 import { createTorchAdapter, type TorchBinding } from './torch-port';
 

@@ -1,5 +1,3 @@
-import './jest-device-mocks';
-
 import { createFakeCrash, waitsForReports } from './test-support';
 import {
   createPlatformVibrationAdapter,

@@ -1,7 +1,7 @@
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import type { AppLocale } from '../../i18n/locales';
-import { usePorts } from '../../ports/ports-provider';
+import { usePorts } from '../../ports';
 
 /**
  * The language speech is recognised in, for the speech screen and the pages that show it: the

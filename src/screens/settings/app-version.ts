@@ -1,4 +1,4 @@
-import { readAppBuild } from '../../ports/app-build';
+import { readAppBuild } from '../../ports';
 
 /** The version in the app config (app.config.ts); a test keeps the two in step. */
 export const APP_VERSION = '0.3.13';

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AppLocale } from '../../i18n/locales';
-import type { PermissionState, Ports } from '../../ports';
-import type { RecognitionResult } from '../../ports/speech-recognition-port';
+import type { PermissionState, Ports, RecognitionResult } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { renderWithPorts } from '../../test-utils/render-with-ports';
 import { ScreenProviders } from '../../test-utils/screen-providers';

@@ -13,7 +13,7 @@ import {
   PlayStopButton,
   useOutputChannels,
 } from '../../playback';
-import { usePorts } from '../../ports/ports-provider';
+import { usePorts } from '../../ports';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 import { useSpeechLocale } from '../language/use-speech-locale';

@@ -7,8 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePermissionGate } from '../../app/permission-gate';
 import type { AppLocale } from '../../i18n/locales';
-import { usePorts } from '../../ports/ports-provider';
-import type { RecognitionResult } from '../../ports/speech-recognition-port';
+import { usePorts, type RecognitionResult } from '../../ports';
 
 import { nextPhase, type SpeechEvent, type SpeechPhase } from './speech-phase';
 

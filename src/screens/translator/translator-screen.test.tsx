@@ -10,7 +10,7 @@ import {
 } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
 import { SettingsProvider } from '../../config/settings';
-import type { Ports } from '../../ports/create-ports';
+import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { renderWithPorts } from '../../test-utils/render-with-ports';
 

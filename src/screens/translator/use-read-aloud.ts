@@ -2,7 +2,7 @@
 import { useCallback } from 'react';
 
 import { useLocale } from '../../i18n/locale-context';
-import { usePorts } from '../../ports/ports-provider';
+import { usePorts } from '../../ports';
 
 export function useReadAloud() {
   const { tts } = usePorts();
