@@ -1,6 +1,6 @@
 import { featuresFor, type BuildFeatures } from '../config/build-features';
 
-import * as crashPort from './crash-port';
+import * as crashPort from './crash/crash-port';
 import { createPorts } from './create-ports';
 
 const FIELD_ORDER = [

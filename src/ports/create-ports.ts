@@ -1,26 +1,32 @@
 import { BUNDLED_FEATURES, type BuildFeatures } from '../config/build-features';
 
-import { createAudioAdapter, type AudioPort } from './audio-port';
-import { createClipboardAdapter, type ClipboardPort } from './clipboard-port';
+import { createAudioAdapter, type AudioPort } from './audio/audio-port';
+import { createClipboardAdapter, type ClipboardPort } from './clipboard/clipboard-port';
 import {
   createNoopCrashReportingAdapter,
   createRemoteCrashReportingAdapter,
   type CrashReporter,
-} from './crash-port';
-import { createDeviceLocaleAdapter, type DeviceLocalePort } from './device-locale-port';
-import { createKeepAwakeAdapter, type KeepAwakePort } from './keep-awake-port';
-import { createPermissionAdapter, type PermissionPort } from './permission-port';
-import { createPreferencesAdapter, type PreferencesPort } from './preferences-port';
-import { createShareSoundAdapter, type ShareSoundPort } from './share-sound-port';
+} from './crash/crash-port';
+import {
+  createDeviceLocaleAdapter,
+  type DeviceLocalePort,
+} from './device-locale/device-locale-port';
+import { createKeepAwakeAdapter, type KeepAwakePort } from './keep-awake/keep-awake-port';
+import { createPermissionAdapter, type PermissionPort } from './permission/permission-port';
+import { createPreferencesAdapter, type PreferencesPort } from './preferences/preferences-port';
+import { createShareSoundAdapter, type ShareSoundPort } from './share-sound/share-sound-port';
 import {
   createSpeechRecognitionAdapter,
   createUnavailableSpeechRecognitionAdapter,
   type SpeechRecognitionPort,
-} from './speech-recognition-port';
-import { createSpeechSynthesisAdapter, type SpeechSynthesisPort } from './speech-synthesis-port';
-import { createTorchAdapter, type TorchPort } from './torch-port';
-import { createPlatformVibrationAdapter, type VibrationPort } from './vibration-port';
-import { createNativeVolumeAdapter, type VolumePort } from './volume-port';
+} from './speech-recognition/speech-recognition-port';
+import {
+  createSpeechSynthesisAdapter,
+  type SpeechSynthesisPort,
+} from './speech-synthesis/speech-synthesis-port';
+import { createTorchAdapter, type TorchPort } from './torch/torch-port';
+import { createPlatformVibrationAdapter, type VibrationPort } from './vibration/vibration-port';
+import { createNativeVolumeAdapter, type VolumePort } from './volume/volume-port';
 
 /** Every contact with the device. Each port is created once and never replaced. */
 export interface Ports {

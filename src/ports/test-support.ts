@@ -1,5 +1,5 @@
 // Shared by the port tests only.
-import type { CrashReporter } from './crash-port';
+import type { CrashReporter } from './crash/crash-port';
 
 export interface Report {
   readonly error: Error;

@@ -1,0 +1,16 @@
+import { readAppBuild } from './app-build-port';
+
+// The F-Droid build does not link expo-application; loading it there would fail like this.
+jest.mock('expo-application', () => {
+  throw new Error('Cannot find native module ExpoApplication');
+});
+jest.mock('expo-constants', () => ({
+  expoConfig: { android: { versionCode: 42 } },
+  platform: { ios: { buildNumber: '42' } },
+}));
+
+describe('phone build number in the F-Droid build', () => {
+  it('comes from the platform through expo-constants, never loading expo-application', () => {
+    expect(readAppBuild()).toBe('42');
+  });
+});

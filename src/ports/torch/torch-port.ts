@@ -1,0 +1,90 @@
+import type { CrashReporter } from '../crash/crash-port';
+import { report } from '../report';
+
+import { torchBinding } from './torch-binding';
+
+/** Active: a run with light is going on and the camera is held ready. Enabled: the lamp is lit. */
+export interface TorchState {
+  readonly active: boolean;
+  readonly enabled: boolean;
+}
+
+export type TorchListener = (state: TorchState) => void;
+
+export interface TorchPort {
+  /** Whether the camera permission is granted, read without asking; false when reading fails. */
+  isAvailable(): Promise<boolean>;
+  /** Turning active off puts the lamp out as well. */
+  setActive(active: boolean): Promise<void>;
+  /** Lights or darkens the lamp; it may be lit while not active. */
+  setEnabled(enabled: boolean): Promise<void>;
+  /** Back to inactive and unlit. */
+  release(): Promise<void>;
+  /** Calls the listener at once with the current state, then on every change; gives its removal. */
+  subscribe(listener: TorchListener): () => void;
+}
+
+export interface TorchBinding {
+  readCameraPermission(): Promise<{ readonly granted: boolean }>;
+}
+
+export function createTorchAdapter(
+  crash: CrashReporter,
+  binding: TorchBinding = torchBinding,
+): TorchPort {
+  let active = false;
+  let enabled = false;
+  // One entry per subscription, so a listener subscribed twice is removed once per removal.
+  const listeners: { readonly listener: TorchListener }[] = [];
+
+  const notify = () => {
+    for (const entry of [...listeners]) {
+      try {
+        entry.listener(Object.freeze({ active, enabled }));
+      } catch (error) {
+        void report(crash, error, 'torch: notifying a mounted view');
+      }
+    }
+  };
+
+  return Object.freeze({
+    isAvailable: async () => {
+      try {
+        return (await binding.readCameraPermission()).granted === true;
+      } catch (error) {
+        await report(crash, error, 'torch: reading camera permissions');
+        return false;
+      }
+    },
+    setActive: async (flag: boolean) => {
+      if (flag === active) return;
+      active = flag;
+      if (!flag) enabled = false;
+      notify();
+    },
+    setEnabled: async (flag: boolean) => {
+      if (flag === enabled) return;
+      enabled = flag;
+      notify();
+    },
+    release: async () => {
+      if (!active && !enabled) return;
+      active = false;
+      enabled = false;
+      notify();
+    },
+    subscribe: (listener: TorchListener) => {
+      const entry = { listener };
+      listeners.push(entry);
+      try {
+        listener(Object.freeze({ active, enabled }));
+      } catch (error) {
+        void report(crash, error, 'torch: notifying a mounted view');
+      }
+      return () => {
+        const index = listeners.indexOf(entry);
+        if (index >= 0) listeners.splice(index, 1);
+      };
+    },
+  });
+}
