@@ -1,32 +1,37 @@
 import { BUNDLED_FEATURES, type BuildFeatures } from '../config/build-features';
 
-import { createAudioAdapter, type AudioPort } from './audio/audio-port';
-import { createClipboardAdapter, type ClipboardPort } from './clipboard/clipboard-port';
+import { createAudioAdapter } from './audio/audio-port';
+import type { AudioPort } from './audio/audio-types';
+import { createClipboardAdapter } from './clipboard/clipboard-port';
+import type { ClipboardPort } from './clipboard/clipboard-types';
 import {
   createNoopCrashReportingAdapter,
   createRemoteCrashReportingAdapter,
-  type CrashReporter,
 } from './crash/crash-port';
-import {
-  createDeviceLocaleAdapter,
-  type DeviceLocalePort,
-} from './device-locale/device-locale-port';
-import { createKeepAwakeAdapter, type KeepAwakePort } from './keep-awake/keep-awake-port';
-import { createPermissionAdapter, type PermissionPort } from './permission/permission-port';
-import { createPreferencesAdapter, type PreferencesPort } from './preferences/preferences-port';
-import { createShareSoundAdapter, type ShareSoundPort } from './share-sound/share-sound-port';
+import type { CrashReporter } from './crash/crash-types';
+import { createDeviceLocaleAdapter } from './device-locale/device-locale-port';
+import type { DeviceLocalePort } from './device-locale/device-locale-types';
+import { createKeepAwakeAdapter } from './keep-awake/keep-awake-port';
+import type { KeepAwakePort } from './keep-awake/keep-awake-types';
+import { createPermissionAdapter } from './permission/permission-port';
+import type { PermissionPort } from './permission/permission-types';
+import { createPreferencesAdapter } from './preferences/preferences-port';
+import type { PreferencesPort } from './preferences/preferences-types';
+import { createShareSoundAdapter } from './share-sound/share-sound-port';
+import type { ShareSoundPort } from './share-sound/share-sound-types';
 import {
   createSpeechRecognitionAdapter,
   createUnavailableSpeechRecognitionAdapter,
-  type SpeechRecognitionPort,
 } from './speech-recognition/speech-recognition-port';
-import {
-  createSpeechSynthesisAdapter,
-  type SpeechSynthesisPort,
-} from './speech-synthesis/speech-synthesis-port';
-import { createTorchAdapter, type TorchPort } from './torch/torch-port';
-import { createPlatformVibrationAdapter, type VibrationPort } from './vibration/vibration-port';
-import { createNativeVolumeAdapter, type VolumePort } from './volume/volume-port';
+import type { SpeechRecognitionPort } from './speech-recognition/speech-recognition-types';
+import { createSpeechSynthesisAdapter } from './speech-synthesis/speech-synthesis-port';
+import type { SpeechSynthesisPort } from './speech-synthesis/speech-synthesis-types';
+import { createTorchAdapter } from './torch/torch-port';
+import type { TorchPort } from './torch/torch-types';
+import { createPlatformVibrationAdapter } from './vibration/vibration-port';
+import type { VibrationPort } from './vibration/vibration-types';
+import { createNativeVolumeAdapter } from './volume/volume-port';
+import type { VolumePort } from './volume/volume-types';
 
 /** Every contact with the device. Each port is created once and never replaced. */
 export interface Ports {

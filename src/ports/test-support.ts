@@ -1,5 +1,5 @@
 // Shared by the port tests only.
-import type { CrashReporter } from './crash/crash-port';
+import type { CrashReporter } from './crash/crash-types';
 
 export interface Report {
   readonly error: Error;

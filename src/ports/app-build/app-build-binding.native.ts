@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { BUILD_VARIANT } from '../../config/build-features';
 
-import type { AppBuildBinding } from './app-build-port';
+import type { AppBuildBinding } from './app-build-types';
 
 // The F-Droid build leaves expo-application out of the native build (it brings Google's Play
 // install referrer), so there the number comes from the platform through expo-constants: iOS

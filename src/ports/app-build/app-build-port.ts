@@ -1,9 +1,5 @@
 import { appBuildBinding } from './app-build-binding';
-
-export interface AppBuildBinding {
-  /** The build number from the platform's information about this app, when it has one. */
-  nativeBuildNumber(): string | number | null | undefined;
-}
+import type { AppBuildBinding } from './app-build-types';
 
 /** The app's build number as text, or none when the platform reports none (as in a browser). */
 export function readAppBuild(binding: AppBuildBinding = appBuildBinding): string | undefined {

@@ -2,7 +2,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioMode } from 'expo-audio
 
 import { writeCacheFile } from '../cache-file';
 
-import type { AudioBinding, AudioClipFile, AudioPlayerHandle } from './audio-port';
+import type { AudioBinding, AudioClipFile, AudioPlayerHandle } from './audio-types';
 
 // iOS replaces the whole mode on every call, so the whole mode goes with each one.
 export const PLAYBACK_AUDIO_MODE: AudioMode = Object.freeze({

@@ -4,7 +4,7 @@ import type {
   AudioPlayerHandle,
   AudioPlayerStatus,
   AudioSubscription,
-} from './audio-port';
+} from './audio-types';
 
 /** The parts of the browser that the binding uses, so tests can hand in a stand-in. */
 export interface WebAudioHost {

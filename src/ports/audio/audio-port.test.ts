@@ -1,12 +1,12 @@
 import { createFakeCrash, deferred, flush, waitsForReports, type Deferred } from '../test-support';
 
-import {
-  createAudioAdapter,
-  type AudioBinding,
-  type AudioClipFile,
-  type AudioPlayerHandle,
-  type AudioPlayerStatus,
-} from './audio-port';
+import { createAudioAdapter } from './audio-port';
+import type {
+  AudioBinding,
+  AudioClipFile,
+  AudioPlayerHandle,
+  AudioPlayerStatus,
+} from './audio-types';
 
 const WAV = new Uint8Array([82, 73, 70, 70]);
 

@@ -1,6 +1,6 @@
 import { getStringAsync, setStringAsync } from 'expo-clipboard';
 
-import type { ClipboardBinding } from './clipboard-port';
+import type { ClipboardBinding } from './clipboard-types';
 
 export const clipboardBinding: ClipboardBinding = {
   getString: () => getStringAsync(),

@@ -1,4 +1,4 @@
-import type { ClipboardBinding } from './clipboard-port';
+import type { ClipboardBinding } from './clipboard-types';
 
 type AsyncClipboard = Pick<Clipboard, 'readText' | 'writeText'>;
 

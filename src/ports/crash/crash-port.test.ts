@@ -1,10 +1,7 @@
 import { report, toError } from '../report';
 
-import {
-  createNoopCrashReportingAdapter,
-  createRemoteCrashReportingAdapter,
-  type CrashReporter,
-} from './crash-port';
+import { createNoopCrashReportingAdapter, createRemoteCrashReportingAdapter } from './crash-port';
+import type { CrashReporter } from './crash-types';
 
 describe('toError', () => {
   it('passes errors through unchanged', () => {

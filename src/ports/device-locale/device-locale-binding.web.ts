@@ -1,4 +1,4 @@
-import type { DeviceLocaleBinding } from './device-locale-port';
+import type { DeviceLocaleBinding } from './device-locale-types';
 
 export function createWebDeviceLocaleBinding(
   host: () => Pick<Navigator, 'languages' | 'language'> = () => navigator,

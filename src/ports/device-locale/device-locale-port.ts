@@ -1,16 +1,7 @@
-import { resolveLocale, type AppLocale } from '../../i18n/locales';
+import { resolveLocale } from '../../i18n/locales';
 
 import { deviceLocaleBinding } from './device-locale-binding';
-
-export interface DeviceLocaleBinding {
-  /** The user's preferred language tags, best first. */
-  preferredLanguageTags(): readonly string[];
-}
-
-export interface DeviceLocalePort {
-  /** The device's language as an interface locale, answered at once; failures reach the caller. */
-  getDeviceLocale(): AppLocale;
-}
+import type { DeviceLocaleBinding, DeviceLocalePort } from './device-locale-types';
 
 export function createDeviceLocaleAdapter(
   binding: DeviceLocaleBinding = deviceLocaleBinding,

@@ -1,4 +1,4 @@
-import type { KeepAwakeBinding } from './keep-awake-port';
+import type { KeepAwakeBinding } from './keep-awake-types';
 
 /** The parts of the browser that the binding uses, so tests can hand in a stand-in. */
 export interface WakeLockHost {

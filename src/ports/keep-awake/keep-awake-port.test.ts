@@ -1,6 +1,7 @@
 import { createFakeCrash, waitsForReports } from '../test-support';
 
-import { createKeepAwakeAdapter, type KeepAwakeBinding } from './keep-awake-port';
+import { createKeepAwakeAdapter } from './keep-awake-port';
+import type { KeepAwakeBinding } from './keep-awake-types';
 
 describe('keep-awake port', () => {
   it('holds and releases the screen under the tag "morse-playback"', async () => {

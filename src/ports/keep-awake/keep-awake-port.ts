@@ -1,21 +1,10 @@
-import type { CrashReporter } from '../crash/crash-port';
+import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
 import { keepAwakeBinding } from './keep-awake-binding';
+import type { KeepAwakeBinding, KeepAwakePort } from './keep-awake-types';
 
 export const KEEP_AWAKE_TAG = 'morse-playback';
-
-export interface KeepAwakePort {
-  /** Asks the platform to keep the screen on; a failure is reported and the call does nothing. */
-  activate(): Promise<void>;
-  /** Withdraws that request; a failure is reported and the call does nothing. */
-  release(): Promise<void>;
-}
-
-export interface KeepAwakeBinding {
-  activate(tag: string): Promise<void>;
-  deactivate(tag: string): Promise<void>;
-}
 
 export function createKeepAwakeAdapter(
   crash: CrashReporter,

@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { Linking } from 'react-native';
 
-import type { PermissionBinding } from './permission-port';
+import type { PermissionBinding } from './permission-types';
 
 export const permissionBinding: PermissionBinding = {
   getCameraPermission: () => Camera.getCameraPermissionsAsync(),

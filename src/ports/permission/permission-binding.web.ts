@@ -1,4 +1,4 @@
-import type { PermissionBinding, PlatformPermission } from './permission-port';
+import type { PermissionBinding, PlatformPermission } from './permission-types';
 
 type MediaName = 'camera' | 'microphone';
 

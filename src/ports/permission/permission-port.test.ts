@@ -1,8 +1,5 @@
-import {
-  createPermissionAdapter,
-  type PermissionBinding,
-  type PlatformPermission,
-} from './permission-port';
+import { createPermissionAdapter } from './permission-port';
+import type { PermissionBinding, PlatformPermission } from './permission-types';
 
 const state = (granted: boolean, canAskAgain: boolean): PlatformPermission => ({
   granted,

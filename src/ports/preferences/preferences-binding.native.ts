@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferencesBinding } from './preferences-port';
+import type { PreferencesBinding } from './preferences-types';
 
 export const preferencesBinding: PreferencesBinding = {
   getItem: (key) => AsyncStorage.getItem(key),

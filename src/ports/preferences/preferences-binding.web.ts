@@ -1,4 +1,4 @@
-import type { PreferencesBinding } from './preferences-port';
+import type { PreferencesBinding } from './preferences-types';
 
 type KeyValueStore = Pick<Storage, 'getItem' | 'setItem'>;
 

@@ -1,6 +1,7 @@
 import { createFakeCrash, waitsForReports } from '../test-support';
 
-import { createPreferencesAdapter, type PreferencesBinding } from './preferences-port';
+import { createPreferencesAdapter } from './preferences-port';
+import type { PreferencesBinding } from './preferences-types';
 
 function createStore(): PreferencesBinding {
   const values = new Map<string, string>();

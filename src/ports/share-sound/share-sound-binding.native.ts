@@ -2,7 +2,7 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { writeCacheFile } from '../cache-file';
 
-import type { ShareSoundBinding } from './share-sound-port';
+import type { ShareSoundBinding } from './share-sound-types';
 
 export const shareSoundBinding: ShareSoundBinding = {
   isAvailable: () => isAvailableAsync(),

@@ -1,4 +1,4 @@
-import type { ShareSoundBinding, SharedSoundFile } from './share-sound-port';
+import type { SharedSoundFile, ShareSoundBinding } from './share-sound-types';
 
 /** The parts of the browser that the binding uses, so tests can hand in a stand-in. */
 export interface WebShareHost {

@@ -1,6 +1,7 @@
 import { createFakeCrash, waitsForReports } from '../test-support';
 
-import { createShareSoundAdapter, type ShareSoundBinding } from './share-sound-port';
+import { createShareSoundAdapter } from './share-sound-port';
+import type { ShareSoundBinding } from './share-sound-types';
 
 const WAV = new Uint8Array([1, 2, 3]);
 

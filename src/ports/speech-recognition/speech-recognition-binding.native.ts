@@ -1,7 +1,7 @@
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
 import type { ExpoSpeechRecognitionModuleType } from 'expo-speech-recognition/build/ExpoSpeechRecognitionModule.types';
 
-import type { SpeechRecognitionBinding } from './speech-recognition-port';
+import type { SpeechRecognitionBinding } from './speech-recognition-types';
 
 // The browser typecheck reads this phone-only file too, where the package types the module as its
 // web class; on phones this is the module's own type, so the calls below are checked against it.

@@ -4,7 +4,7 @@ import type {
   RecognitionErrorEvent,
   RecognitionResultEvent,
   SpeechRecognitionBinding,
-} from './speech-recognition-port';
+} from './speech-recognition-types';
 
 interface BrowserAlternative {
   readonly transcript: string;

@@ -6,10 +6,12 @@ import {
   createUnavailableSpeechRecognitionAdapter,
   toRecognitionErrorCode,
   toRecognitionResult,
-  type RecognitionErrorEvent,
-  type RecognitionResultEvent,
-  type SpeechRecognitionBinding,
 } from './speech-recognition-port';
+import type {
+  RecognitionErrorEvent,
+  RecognitionResultEvent,
+  SpeechRecognitionBinding,
+} from './speech-recognition-types';
 
 /** A recogniser whose events the test fires; it logs listener changes and calls in order. */
 function createFakeRecognizer(overrides: Partial<SpeechRecognitionBinding> = {}) {

@@ -1,6 +1,6 @@
 import * as Speech from 'expo-speech';
 
-import type { SpeechSynthesisBinding } from './speech-synthesis-port';
+import type { SpeechSynthesisBinding } from './speech-synthesis-types';
 
 export const speechSynthesisBinding: SpeechSynthesisBinding = {
   speak: (text, { language, onDone, onStopped, onError }) =>

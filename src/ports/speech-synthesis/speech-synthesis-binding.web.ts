@@ -1,4 +1,4 @@
-import type { SpeechSynthesisBinding } from './speech-synthesis-port';
+import type { SpeechSynthesisBinding } from './speech-synthesis-types';
 
 /** The parts of the browser that the binding uses, so tests can hand in a stand-in. */
 export interface WebSynthesisHost {

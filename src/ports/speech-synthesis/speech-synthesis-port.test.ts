@@ -1,11 +1,8 @@
 import type { AppLocale } from '../../i18n/locales';
 import { createFakeCrash, flush, waitsForReports } from '../test-support';
 
-import {
-  createSpeechSynthesisAdapter,
-  type SpeakCallbacks,
-  type SpeechSynthesisBinding,
-} from './speech-synthesis-port';
+import { createSpeechSynthesisAdapter } from './speech-synthesis-port';
+import type { SpeakCallbacks, SpeechSynthesisBinding } from './speech-synthesis-types';
 
 function createFakeSynthesiser() {
   const spoken: { text: string; callbacks: SpeakCallbacks }[] = [];

@@ -1,6 +1,6 @@
 import { Camera } from 'expo-camera';
 
-import type { TorchBinding } from './torch-port';
+import type { TorchBinding } from './torch-types';
 
 export const torchBinding: TorchBinding = {
   readCameraPermission: () => Camera.getCameraPermissionsAsync(),

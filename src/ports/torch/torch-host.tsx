@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 
 import { TorchLamp } from './torch-lamp';
-import type { TorchPort, TorchState } from './torch-port';
+import type { TorchPort, TorchState } from './torch-types';
 
 const DARK: TorchState = Object.freeze({ active: false, enabled: false });
 

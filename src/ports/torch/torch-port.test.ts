@@ -1,6 +1,7 @@
 import { createFakeCrash, flush, waitsForReports } from '../test-support';
 
-import { createTorchAdapter, type TorchBinding } from './torch-port';
+import { createTorchAdapter } from './torch-port';
+import type { TorchBinding } from './torch-types';
 
 const granted: TorchBinding = { readCameraPermission: async () => ({ granted: true }) };
 

@@ -5,7 +5,8 @@ import {
   toBrowserSlices,
   type WebVibrationHost,
 } from './vibration-binding.web';
-import { createPlatformVibrationAdapter, type VibrationPulse } from './vibration-port';
+import { createPlatformVibrationAdapter } from './vibration-port';
+import type { VibrationPulse } from './vibration-types';
 
 describe('toBrowserSlices', () => {
   const limits = { maxEntries: 5, maxEntryMs: 1000 };

@@ -1,4 +1,4 @@
-import type { VibrationBinding } from './vibration-port';
+import type { VibrationBinding } from './vibration-types';
 
 /** Chromium refuses longer patterns and clips longer entries. */
 export const BROWSER_VIBRATION_LIMITS = Object.freeze({ maxEntries: 99, maxEntryMs: 10_000 });

@@ -4,10 +4,8 @@ import {
   createPlatformVibrationAdapter,
   toAndroidPattern,
   toWholeMilliseconds,
-  type MorseVibrationModule,
-  type VibrationBinding,
-  type VibrationPulse,
 } from './vibration-port';
+import type { MorseVibrationModule, VibrationBinding, VibrationPulse } from './vibration-types';
 
 const pulse = (atMs: number, durationMs: number): VibrationPulse => ({
   atMs,

@@ -1,4 +1,4 @@
-import type { VolumeBinding } from './volume-port';
+import type { VolumeBinding } from './volume-types';
 
 // Browsers expose no output level, so the module is always absent and `level` gives none.
 export const volumeBinding: VolumeBinding = {

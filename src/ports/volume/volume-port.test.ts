@@ -1,6 +1,7 @@
 import { createFakeCrash, waitsForReports } from '../test-support';
 
-import { createNativeVolumeAdapter, type VolumeReading } from './volume-port';
+import { createNativeVolumeAdapter } from './volume-port';
+import type { VolumeReading } from './volume-types';
 
 const withModule = (getOutputLevel: () => VolumeReading | Promise<VolumeReading>) => ({
   morseVolume: () => ({ getOutputLevel }),

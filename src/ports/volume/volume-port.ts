@@ -1,25 +1,8 @@
-import type { CrashReporter } from '../crash/crash-port';
+import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
 import { volumeBinding } from './volume-binding';
-
-/** What the "MorseVolume" module answers. */
-export type VolumeReading =
-  number | { readonly level?: number | null; readonly stale?: boolean } | null | undefined;
-
-export interface MorseVolumeModule {
-  getOutputLevel(): VolumeReading | Promise<VolumeReading>;
-}
-
-export interface VolumeBinding {
-  /** The optional "MorseVolume" module, looked up anew on every call; none when absent. */
-  morseVolume(): MorseVolumeModule | null | undefined;
-}
-
-export interface VolumePort {
-  /** The output level from 0 to 1; none when no level can be had or reading it failed. */
-  level(): Promise<number | undefined>;
-}
+import type { VolumeBinding, VolumePort, VolumeReading } from './volume-types';
 
 function interpret(reading: VolumeReading): { level: unknown; stale: boolean } {
   if (reading === null || reading === undefined) return { level: undefined, stale: false };
