@@ -12,8 +12,8 @@ const FIELD_ORDER = [
   'preferences',
   'clipboard',
   'shareSound',
-  'tts',
-  'speech',
+  'speechSynthesis',
+  'speechRecognition',
   'locale',
   'permission',
   'crash',
@@ -56,10 +56,10 @@ describe('createPorts', () => {
   });
 
   it('installs the unavailable speech port when speech input is off', async () => {
-    const { speech } = createPorts(features({ speechInput: false })).ports;
+    const { speechRecognition } = createPorts(features({ speechInput: false })).ports;
     const onError = jest.fn();
-    await expect(speech.isAvailable('en')).resolves.toBe(false);
-    const cancel = await speech.start('en', jest.fn(), onError);
+    await expect(speechRecognition.isAvailable('en')).resolves.toBe(false);
+    const cancel = await speechRecognition.start('en', jest.fn(), onError);
     expect(onError).toHaveBeenCalledWith('unavailable');
     expect(cancel).toEqual(expect.any(Function));
   });

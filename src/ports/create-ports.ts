@@ -43,8 +43,8 @@ export interface Ports {
   readonly preferences: PreferencesPort;
   readonly clipboard: ClipboardPort;
   readonly shareSound: ShareSoundPort;
-  readonly tts: SpeechSynthesisPort;
-  readonly speech: SpeechRecognitionPort;
+  readonly speechSynthesis: SpeechSynthesisPort;
+  readonly speechRecognition: SpeechRecognitionPort;
   readonly locale: DeviceLocalePort;
   readonly permission: PermissionPort;
   readonly crash: CrashReporter;
@@ -76,8 +76,8 @@ export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): Created
   const preferences = createPreferencesAdapter(crash);
   const clipboard = createClipboardAdapter();
   const shareSound = createShareSoundAdapter(crash);
-  const tts = createSpeechSynthesisAdapter(crash);
-  const speech = features.speechInput
+  const speechSynthesis = createSpeechSynthesisAdapter(crash);
+  const speechRecognition = features.speechInput
     ? createSpeechRecognitionAdapter(crash)
     : createUnavailableSpeechRecognitionAdapter();
   const locale = createDeviceLocaleAdapter();
@@ -92,8 +92,8 @@ export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): Created
     preferences,
     clipboard,
     shareSound,
-    tts,
-    speech,
+    speechSynthesis,
+    speechRecognition,
     locale,
     permission,
     crash,

@@ -109,8 +109,11 @@ export function createFakePorts(
     preferences,
     clipboard: { read: jest.fn(async () => undefined), write: jest.fn(async () => true) },
     shareSound: { share: jest.fn(async () => 'shared' as const) },
-    tts: { speak: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
-    speech: {
+    speechSynthesis: {
+      speak: jest.fn(async () => undefined),
+      stop: jest.fn(async () => undefined),
+    },
+    speechRecognition: {
       isAvailable: jest.fn(async () => true),
       start: jest.fn(async () => () => undefined),
       stop: jest.fn(async () => undefined),

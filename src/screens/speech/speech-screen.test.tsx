@@ -46,7 +46,7 @@ async function open(
   const recogniser = fakeRecogniser();
   const ports: Ports = createFakePorts(
     { preferences: createFakePreferences(options.stored), deviceLocale: options.deviceLocale },
-    { speech: recogniser.port },
+    { speechRecognition: recogniser.port },
   );
   if (options.permission) {
     jest.mocked(ports.permission.getState).mockResolvedValue(options.permission);

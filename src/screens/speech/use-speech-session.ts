@@ -22,7 +22,7 @@ export interface SpeechSession {
 const ignore = () => undefined;
 
 export function useSpeechSession(locale: AppLocale): SpeechSession {
-  const { speech } = usePorts();
+  const { speechRecognition: speech } = usePorts();
   const { ensure } = usePermissionGate();
   const [phase, setPhase] = useState<SpeechPhase>('idle');
   const [transcript, setTranscript] = useState('');

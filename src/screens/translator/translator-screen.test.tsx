@@ -272,7 +272,7 @@ describe('TranslatorScreen: shortcuts and reading aloud', () => {
         return;
       }
       fireEvent.press(screen.getByTestId('read-aloud'));
-      expect(ports.tts.speak).toHaveBeenCalledWith('SOS', 'en');
+      expect(ports.speechSynthesis.speak).toHaveBeenCalledWith('SOS', 'en');
     },
   );
 });
