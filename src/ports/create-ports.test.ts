@@ -16,6 +16,7 @@ const FIELD_ORDER = [
   'speechRecognition',
   'locale',
   'permission',
+  'appBuild',
   'crash',
 ];
 

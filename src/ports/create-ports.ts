@@ -1,5 +1,7 @@
 import { BUNDLED_FEATURES, type BuildFeatures } from '../config/build-features';
 
+import { createAppBuildAdapter } from './app-build/app-build-port';
+import type { AppBuildPort } from './app-build/app-build-types';
 import { createAudioAdapter } from './audio/audio-port';
 import type { AudioPort } from './audio/audio-types';
 import { createClipboardAdapter } from './clipboard/clipboard-port';
@@ -47,6 +49,7 @@ export interface Ports {
   readonly speechRecognition: SpeechRecognitionPort;
   readonly locale: DeviceLocalePort;
   readonly permission: PermissionPort;
+  readonly appBuild: AppBuildPort;
   readonly crash: CrashReporter;
 }
 
@@ -82,6 +85,7 @@ export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): Created
     : createUnavailableSpeechRecognitionAdapter();
   const locale = createDeviceLocaleAdapter();
   const permission = createPermissionAdapter();
+  const appBuild = createAppBuildAdapter();
 
   const ports: Ports = Object.freeze({
     torch,
@@ -96,6 +100,7 @@ export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): Created
     speechRecognition,
     locale,
     permission,
+    appBuild,
     crash,
   });
   return Object.freeze({ ports, torch });

@@ -3,13 +3,14 @@
  * mock with a neutral answer; tests override what they need.
  */
 import type { AppLocale } from '../i18n/locales';
-import type {
-  CrashReporter,
-  Ports,
-  PreferencesPort,
-  TorchListener,
-  TorchPort,
-  TorchState,
+import {
+  APP_VERSION,
+  type CrashReporter,
+  type Ports,
+  type PreferencesPort,
+  type TorchListener,
+  type TorchPort,
+  type TorchState,
 } from '../ports';
 
 export interface FakePreferences extends PreferencesPort {
@@ -124,6 +125,7 @@ export function createFakePorts(
       request: jest.fn(async () => ({ granted: true, canAskAgain: true })),
       openSettings: jest.fn(async () => undefined),
     },
+    appBuild: { read: jest.fn(() => ({ version: APP_VERSION, buildNumber: undefined })) },
     crash,
     ...overrides,
   };

@@ -1,4 +1,4 @@
-import { readAppBuild } from './app-build-port';
+import { readBuildNumber } from './app-build-port';
 
 // The F-Droid build does not link expo-application; loading it there would fail like this.
 jest.mock('expo-application', () => {
@@ -11,6 +11,6 @@ jest.mock('expo-constants', () => ({
 
 describe('phone build number in the F-Droid build', () => {
   it('comes from the platform through expo-constants, never loading expo-application', () => {
-    expect(readAppBuild()).toBe('42');
+    expect(readBuildNumber()).toBe('42');
   });
 });

@@ -1,7 +1,7 @@
-import { readAppBuild } from './app-build-port';
+import { readBuildNumber } from './app-build-port';
 
 describe('browser build number', () => {
   it('is none: a web page has no build number', () => {
-    expect(readAppBuild()).toBeUndefined();
+    expect(readBuildNumber()).toBeUndefined();
   });
 });

@@ -29,11 +29,19 @@ interface Setup {
   deviceLocale?: AppLocale;
   features?: BuildFeatures;
   stored?: Record<string, string>;
+  buildNumber?: string;
 }
 
-async function openSettings({ locale, deviceLocale, features = STORE, stored = {} }: Setup = {}) {
+async function openSettings({
+  locale,
+  deviceLocale,
+  features = STORE,
+  stored = {},
+  buildNumber,
+}: Setup = {}) {
   const preferences = createFakePreferences(stored);
   const ports = createFakePorts({ preferences, deviceLocale });
+  jest.mocked(ports.appBuild.read).mockReturnValue({ version: '0.3.13', buildNumber });
   const actions = {
     onBack: jest.fn(),
     onOpenLearn: jest.fn(),
@@ -229,9 +237,12 @@ describe('SettingsScreen: what the build and the languages show', () => {
     },
   );
 
-  it('shows the version alone when the platform reports no build number', async () => {
-    await openSettings();
-    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 0.3.13');
+  it.each([
+    ['the version alone when the platform reports no build number', undefined, 'Version 0.3.13'],
+    ['the build number after the version', '42', 'Version 0.3.13 (42)'],
+  ])('shows %s', async (_, buildNumber, text) => {
+    await openSettings({ buildNumber });
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(text);
   });
 
   it.each([
