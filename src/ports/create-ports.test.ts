@@ -2,6 +2,7 @@ import { featuresFor, type BuildFeatures } from '../config/build-features';
 
 import * as crashPort from './crash/crash-port';
 import { createPorts } from './create-ports';
+import { createFakeCrash } from './test-support';
 
 const FIELD_ORDER = [
   'torch',
@@ -40,7 +41,7 @@ describe('createPorts', () => {
   });
 
   it('falls back to a fresh no-op port when the remote port is disabled', () => {
-    const remote = crashPort.createNoopCrashReportingAdapter();
+    const remote = createFakeCrash();
     const factory = jest
       .spyOn(crashPort, 'createRemoteCrashReportingAdapter')
       .mockReturnValue(remote);
@@ -51,7 +52,8 @@ describe('createPorts', () => {
   });
 
   it('keeps the remote port when it is enabled', () => {
-    const remote = { ...crashPort.createNoopCrashReportingAdapter(), isEnabled: () => true };
+    const remote = createFakeCrash();
+    remote.isEnabled.mockReturnValue(true);
     jest.spyOn(crashPort, 'createRemoteCrashReportingAdapter').mockReturnValue(remote);
     expect(createPorts(features({ crashReporting: true })).ports.crash).toBe(remote);
   });

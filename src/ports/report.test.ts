@@ -1,6 +1,5 @@
-import { createNoopCrashReportingAdapter } from './crash/crash-port';
-import type { CrashReporter } from './crash/crash-types';
 import { report, toError } from './report';
+import { createFakeCrash } from './test-support';
 
 describe('toError', () => {
   it('passes errors through unchanged', () => {
@@ -24,10 +23,9 @@ describe('toError', () => {
 
 describe('report', () => {
   it('hands a wrapped error and the context to the crash port', async () => {
-    const recordError = jest.fn(async () => undefined);
-    const crash = { ...createNoopCrashReportingAdapter(), recordError };
+    const crash = createFakeCrash();
     await report(crash, 'no space', 'audio: preparing the clip failed');
-    expect(recordError).toHaveBeenCalledWith(
+    expect(crash.recordError).toHaveBeenCalledWith(
       expect.objectContaining({ message: 'no space' }),
       'audio: preparing the clip failed',
     );
@@ -42,7 +40,8 @@ describe('report', () => {
       },
     ],
   ])('completes even when a crash port %s', async (_, recordError) => {
-    const crash: CrashReporter = { ...createNoopCrashReportingAdapter(), recordError };
+    const crash = createFakeCrash();
+    crash.recordError.mockImplementation(recordError);
     await expect(report(crash, 'x', 'area: y')).resolves.toBeUndefined();
   });
 });

@@ -5,13 +5,13 @@
 import type { AppLocale } from '../i18n/locales';
 import {
   APP_VERSION,
-  type CrashReporter,
   type Ports,
   type PreferencesPort,
   type TorchListener,
   type TorchPort,
   type TorchState,
 } from '../ports';
+import { createFakeCrash } from '../ports/test-support';
 
 export interface FakePreferences extends PreferencesPort {
   readonly store: Map<string, string>;
@@ -47,18 +47,6 @@ export function createFakePreferences(initial: Record<string, string> = {}): Fak
     write: jest.fn(async (key: string, value: string) => {
       store.set(key, value);
     }),
-  };
-}
-
-export function createFakeCrash(): CrashReporter & {
-  readonly setEnabled: jest.Mock;
-  readonly recordError: jest.Mock;
-} {
-  return {
-    isEnabled: jest.fn(() => false),
-    setEnabled: jest.fn(async () => undefined),
-    recordError: jest.fn(async () => undefined),
-    log: jest.fn(async () => undefined),
   };
 }
 

@@ -65,7 +65,7 @@ describe('browser audio binding', () => {
 
   it('plays a clip through one source node, decoded once, and ends it on the node’s end event', async () => {
     const standIn = createAudioStandIn('running');
-    const audio = createAudioAdapter(createFakeCrash().crash, createWebAudioBinding(standIn.host));
+    const audio = createAudioAdapter(createFakeCrash(), createWebAudioBinding(standIn.host));
 
     let done = false;
     void audio.play(WAV).then(() => (done = true));
@@ -86,7 +86,7 @@ describe('browser audio binding', () => {
 
   it('stops the node and revokes the clip URL when the clip is stopped', async () => {
     const standIn = createAudioStandIn('running');
-    const audio = createAudioAdapter(createFakeCrash().crash, createWebAudioBinding(standIn.host));
+    const audio = createAudioAdapter(createFakeCrash(), createWebAudioBinding(standIn.host));
 
     const playing = audio.play(WAV);
     await flush();
@@ -101,7 +101,7 @@ describe('browser audio binding', () => {
   it('uses one audio context for every clip', async () => {
     const standIn = createAudioStandIn('running');
     const binding = createWebAudioBinding(standIn.host);
-    const audio = createAudioAdapter(createFakeCrash().crash, binding);
+    const audio = createAudioAdapter(createFakeCrash(), binding);
     void audio.play(WAV);
     await flush();
     void audio.play(WAV);
@@ -114,10 +114,8 @@ describe('browser audio binding', () => {
     const standIn = createAudioStandIn('running');
     standIn.context.decodeAudioData.mockRejectedValueOnce(new Error('EncodingError'));
     const crash = createFakeCrash();
-    const audio = createAudioAdapter(crash.crash, createWebAudioBinding(standIn.host));
+    const audio = createAudioAdapter(crash, createWebAudioBinding(standIn.host));
     const playing = audio.play(WAV);
-    await flush();
-    crash.completeReports();
     await playing;
     expect(crash.reports.map((r) => r.message)).toEqual(['audio: preparing the clip failed']);
     expect(standIn.urls.revoked).toEqual(['blob:morse-1.wav']);

@@ -91,7 +91,7 @@ describe('audio port', () => {
   it('plays a clip to its end, then releases it and completes', async () => {
     const fake = createFakeAudio();
     const crash = createFakeCrash();
-    const audio = createAudioAdapter(crash.crash, fake.binding);
+    const audio = createAudioAdapter(crash, fake.binding);
 
     const playing = track(audio.play(WAV));
     await flush();
@@ -115,7 +115,7 @@ describe('audio port', () => {
 
   it('releases the first clip and completes its play before the second one sounds', async () => {
     const fake = createFakeAudio({ holdMode: true });
-    const audio = createAudioAdapter(createFakeCrash().crash, fake.binding);
+    const audio = createAudioAdapter(createFakeCrash(), fake.binding);
 
     const first = track(audio.play(WAV));
     fake.modes[0].resolve();
@@ -138,7 +138,7 @@ describe('audio port', () => {
 
   it('ends the current clip on stop and does nothing on a stop without one', async () => {
     const fake = createFakeAudio();
-    const audio = createAudioAdapter(createFakeCrash().crash, fake.binding);
+    const audio = createAudioAdapter(createFakeCrash(), fake.binding);
 
     await audio.stop();
     expect(fake.log).toEqual([]);
@@ -156,7 +156,7 @@ describe('audio port', () => {
       ['a newer play', (audio: ReturnType<typeof createAudioAdapter>) => audio.play(WAV)],
     ])('is released unstarted by %s, and its play completes', async (_, overtake) => {
       const fake = createFakeAudio({ holdMode: true });
-      const audio = createAudioAdapter(createFakeCrash().crash, fake.binding);
+      const audio = createAudioAdapter(createFakeCrash(), fake.binding);
 
       const first = track(audio.play(WAV));
       void overtake(audio);
@@ -172,7 +172,7 @@ describe('audio port', () => {
 
     it('lets the newer play sound once it is ready', async () => {
       const fake = createFakeAudio({ holdMode: true });
-      const audio = createAudioAdapter(createFakeCrash().crash, fake.binding);
+      const audio = createAudioAdapter(createFakeCrash(), fake.binding);
 
       void audio.play(WAV);
       const second = track(audio.play(WAV));
@@ -200,7 +200,7 @@ describe('audio port', () => {
     async (step, message, waits) => {
       const fake = createFakeAudio({ fail: step });
       const crash = createFakeCrash();
-      const audio = createAudioAdapter(crash.crash, fake.binding);
+      const audio = createAudioAdapter(crash, fake.binding);
 
       const { waited } = await waitsForReports(crash, () => audio.play(WAV));
 
@@ -215,7 +215,7 @@ describe('audio port', () => {
 
   it('wraps a thrown text into an error carrying it', async () => {
     const crash = createFakeCrash();
-    const audio = createAudioAdapter(crash.crash, createFakeAudio({ fail: 'write' }).binding);
+    const audio = createAudioAdapter(crash, createFakeAudio({ fail: 'write' }).binding);
     await waitsForReports(crash, () => audio.play(WAV));
     expect(crash.reports[0].error).toEqual(new Error('write refused'));
   });
@@ -227,7 +227,7 @@ describe('audio port', () => {
   ])('reports a failing %s on release as "%s" without waiting', async (step, message, steps) => {
     const fake = createFakeAudio({ fail: step });
     const crash = createFakeCrash();
-    const audio = createAudioAdapter(crash.crash, fake.binding);
+    const audio = createAudioAdapter(crash, fake.binding);
 
     const playing = audio.play(WAV);
     await flush();

@@ -45,7 +45,7 @@ describe('browser keep-awake binding', () => {
   it('takes the screen lock and gives it back', async () => {
     const standIn = createWakeLockStandIn();
     const keepAwake = createKeepAwakeAdapter(
-      createFakeCrash().crash,
+      createFakeCrash(),
       createWebKeepAwakeBinding(standIn.host),
     );
     await keepAwake.activate();
@@ -90,15 +90,13 @@ describe('browser keep-awake binding', () => {
   it('reports a browser without the API as a screen it could not hold', async () => {
     const crash = createFakeCrash();
     const keepAwake = createKeepAwakeAdapter(
-      crash.crash,
+      crash,
       createWebKeepAwakeBinding({
         ...createWakeLockStandIn().host,
         request: () => Promise.reject(new DOMException('blocked', 'NotAllowedError')),
       }),
     );
     const activating = keepAwake.activate();
-    await flush();
-    crash.completeReports();
     await activating;
     expect(crash.reports.map((r) => r.message)).toEqual(['keepAwake: could not hold the screen']);
   });

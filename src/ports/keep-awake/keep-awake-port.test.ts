@@ -6,7 +6,7 @@ import type { KeepAwakeBinding } from './keep-awake-types';
 describe('keep-awake port', () => {
   it('holds and releases the screen under the tag "morse-playback"', async () => {
     const binding: KeepAwakeBinding = { activate: jest.fn(), deactivate: jest.fn() };
-    const keepAwake = createKeepAwakeAdapter(createFakeCrash().crash, binding);
+    const keepAwake = createKeepAwakeAdapter(createFakeCrash(), binding);
     await keepAwake.activate();
     await keepAwake.release();
     expect(binding.activate).toHaveBeenCalledWith('morse-playback');
@@ -23,7 +23,7 @@ describe('keep-awake port', () => {
         throw new Error('no lock');
       };
       const crash = createFakeCrash();
-      const keepAwake = createKeepAwakeAdapter(crash.crash, {
+      const keepAwake = createKeepAwakeAdapter(crash, {
         activate: refuse,
         deactivate: refuse,
       });

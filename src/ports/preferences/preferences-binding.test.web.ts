@@ -1,4 +1,4 @@
-import { createFakeCrash, flush } from '../test-support';
+import { createFakeCrash } from '../test-support';
 
 import { createWebPreferencesBinding } from './preferences-binding.web';
 import { createPreferencesAdapter } from './preferences-port';
@@ -7,10 +7,7 @@ describe('browser preferences binding', () => {
   afterEach(() => window.localStorage.clear());
 
   it('keeps text in localStorage', async () => {
-    const preferences = createPreferencesAdapter(
-      createFakeCrash().crash,
-      createWebPreferencesBinding(),
-    );
+    const preferences = createPreferencesAdapter(createFakeCrash(), createWebPreferencesBinding());
     await preferences.write('firstRun.seenVersion', '3');
     expect(window.localStorage.getItem('firstRun.seenVersion')).toBe('3');
     await expect(preferences.read('firstRun.seenVersion')).resolves.toBe('3');
@@ -37,11 +34,9 @@ describe('browser preferences binding', () => {
     ],
   ] as const)('reports and absorbs %s', async (_, host, op) => {
     const crash = createFakeCrash();
-    const preferences = createPreferencesAdapter(crash.crash, createWebPreferencesBinding(host));
+    const preferences = createPreferencesAdapter(crash, createWebPreferencesBinding(host));
     const running =
       op === 'read' ? preferences.read('settings.wpm') : preferences.write('settings.wpm', '15');
-    await flush();
-    crash.completeReports();
     await expect(running).resolves.toBeUndefined();
     expect(crash.reports.map((r) => r.message)).toEqual([
       `preferences: could not ${op} settings.wpm`,

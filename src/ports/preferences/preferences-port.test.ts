@@ -25,7 +25,7 @@ const broken: PreferencesBinding = {
 describe('preferences port', () => {
   it('gives back what was written and none for a key never written, without a report', async () => {
     const crash = createFakeCrash();
-    const preferences = createPreferencesAdapter(crash.crash, createStore());
+    const preferences = createPreferencesAdapter(crash, createStore());
     await preferences.write('settings.unitMs', '180');
     await expect(preferences.read('settings.unitMs')).resolves.toBe('180');
     await expect(preferences.read('settings.wpm')).resolves.toBeUndefined();
@@ -39,7 +39,7 @@ describe('preferences port', () => {
     'reports a failing %s naming the key and completes after the report',
     async (op, message) => {
       const crash = createFakeCrash();
-      const preferences = createPreferencesAdapter(crash.crash, broken);
+      const preferences = createPreferencesAdapter(crash, broken);
       const { waited, result } = await waitsForReports<unknown>(crash, () =>
         op === 'read' ? preferences.read('settings.wpm') : preferences.write('settings.wpm', '10'),
       );

@@ -14,7 +14,7 @@ jest.mock('../cache-file', () => ({
 
 describe('phone share binding', () => {
   it('opens the share sheet for the cached Tavelin.wav as a WAV file', async () => {
-    const port = createShareSoundAdapter(createFakeCrash().crash);
+    const port = createShareSoundAdapter(createFakeCrash());
     await expect(port.share(new Uint8Array(4), 'Share the sound')).resolves.toBe('shared');
     expect(shareAsync).toHaveBeenCalledWith('file:///cache/Tavelin.wav', {
       mimeType: 'audio/wav',

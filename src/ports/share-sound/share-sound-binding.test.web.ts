@@ -1,4 +1,4 @@
-import { createFakeCrash, flush } from '../test-support';
+import { createFakeCrash } from '../test-support';
 
 import { createWebShareSoundBinding, type WebShareHost } from './share-sound-binding.web';
 import { createShareSoundAdapter } from './share-sound-port';
@@ -30,7 +30,7 @@ const shareWith = (host: WebShareHost) => {
   return {
     crash,
     port: createShareSoundAdapter(
-      crash.crash,
+      crash,
       createWebShareSoundBinding(() => host),
     ),
   };
@@ -69,8 +69,6 @@ describe('browser share binding', () => {
     const standIn = createShareStandIn({ canShare: () => true, share });
     const { port, crash } = shareWith(standIn.host);
     const sharing = port.share(WAV, 'Share');
-    await flush();
-    crash.completeReports();
     await expect(sharing).resolves.toBe('failed');
     expect(crash.reports.map((r) => r.message)).toEqual(['share: offering the sound failed']);
     standIn.restore();

@@ -18,7 +18,7 @@ function createFakeShare(overrides: Partial<ShareSoundBinding> = {}) {
 describe('share-sound port', () => {
   it('writes Tavelin.wav and offers it as a WAV file with the dialog title', async () => {
     const binding = createFakeShare();
-    const share = createShareSoundAdapter(createFakeCrash().crash, binding);
+    const share = createShareSoundAdapter(createFakeCrash(), binding);
     await expect(share.share(WAV, 'Share sound')).resolves.toBe('shared');
     expect(binding.writeFile).toHaveBeenCalledWith('Tavelin.wav', WAV);
     expect(binding.openShareSheet).toHaveBeenCalledWith(
@@ -30,7 +30,7 @@ describe('share-sound port', () => {
   it('gives "unavailable" and writes nothing on a device that cannot share', async () => {
     const binding = createFakeShare({ isAvailable: async () => false });
     const crash = createFakeCrash();
-    const share = createShareSoundAdapter(crash.crash, binding);
+    const share = createShareSoundAdapter(crash, binding);
     await expect(share.share(WAV, 'Share')).resolves.toBe('unavailable');
     expect(binding.writeFile).not.toHaveBeenCalled();
     expect(crash.reports).toEqual([]);
@@ -45,7 +45,7 @@ describe('share-sound port', () => {
     ['opening the sheet', { openShareSheet: async () => refuse() }],
   ])('gives "failed" after reporting a failure while %s', async (_, overrides) => {
     const crash = createFakeCrash();
-    const share = createShareSoundAdapter(crash.crash, createFakeShare(overrides));
+    const share = createShareSoundAdapter(crash, createFakeShare(overrides));
     const { waited, result } = await waitsForReports(crash, () => share.share(WAV, 'Share'));
     expect(result).toBe('failed');
     expect(waited).toBe(true);

@@ -1,4 +1,4 @@
-import { createFakeCrash, flush } from '../test-support';
+import { createFakeCrash } from '../test-support';
 
 import {
   createWebSpeechRecognitionBinding,
@@ -48,7 +48,7 @@ function startListening(host: WebRecognitionHost) {
   const onError = jest.fn();
   const crash = createFakeCrash();
   const port = createSpeechRecognitionAdapter(
-    crash.crash,
+    crash,
     createWebSpeechRecognitionBinding(() => host),
   );
   return { port, crash, onResult, onError, start: () => port.start('pt-BR', onResult, onError) };
@@ -113,8 +113,6 @@ describe('browser speech recognition binding', () => {
     const listening = startListening({ getUserMedia: micGranted });
     await expect(listening.port.isAvailable('en')).resolves.toBe(false);
     const starting = listening.start();
-    await flush();
-    listening.crash.completeReports();
     await starting;
     expect(listening.onError).toHaveBeenCalledWith('start');
     expect(listening.crash.reports.map((r) => r.message)).toEqual([

@@ -87,7 +87,7 @@ describe('speech recognition port', () => {
     ['es', 'es-ES'],
   ])('listens in %s with the tag %s, interim results on, one utterance', async (locale, lang) => {
     const fake = createFakeRecognizer();
-    const speech = createSpeechRecognitionAdapter(createFakeCrash().crash, fake.binding);
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding);
     await speech.start(locale, jest.fn(), jest.fn());
     expect(fake.log).toEqual([
       `start ${JSON.stringify({ lang, interimResults: true, continuous: false })}`,
@@ -96,7 +96,7 @@ describe('speech recognition port', () => {
 
   it('hands results and mapped errors to the callbacks until cancelled', async () => {
     const fake = createFakeRecognizer();
-    const speech = createSpeechRecognitionAdapter(createFakeCrash().crash, fake.binding);
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding);
     const onResult = jest.fn();
     const onError = jest.fn();
     const cancel = await speech.start('en', onResult, onError);
@@ -120,7 +120,7 @@ describe('speech recognition port', () => {
 
   it('calls back "permission" when the permission is refused and never starts', async () => {
     const fake = createFakeRecognizer({ requestPermissions: async () => ({ granted: false }) });
-    const speech = createSpeechRecognitionAdapter(createFakeCrash().crash, fake.binding);
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding);
     const onError = jest.fn();
     const cancel = await speech.start('en', jest.fn(), onError);
     expect(onError).toHaveBeenCalledWith('permission');
@@ -136,7 +136,7 @@ describe('speech recognition port', () => {
         throw new Error('busy');
       },
     });
-    const speech = createSpeechRecognitionAdapter(crash.crash, fake.binding);
+    const speech = createSpeechRecognitionAdapter(crash, fake.binding);
 
     const { waited, result: cancel } = await waitsForReports(crash, async () => {
       const started = speech.start('en', jest.fn(), onError);
@@ -166,7 +166,7 @@ describe('speech recognition port', () => {
     ],
   ])('lets a failure of %s through to the caller', async (_, overrides, op) => {
     const speech = createSpeechRecognitionAdapter(
-      createFakeCrash().crash,
+      createFakeCrash(),
       createFakeRecognizer(overrides).binding,
     );
     const run =
@@ -180,7 +180,7 @@ describe('speech recognition port', () => {
         throw new Error('emitter gone');
       },
     });
-    const speech = createSpeechRecognitionAdapter(createFakeCrash().crash, fake.binding);
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding);
     await expect(speech.start('en', jest.fn(), jest.fn())).rejects.toThrow('emitter gone');
     expect(fake.log).toEqual(['remove result']);
   });
@@ -192,7 +192,7 @@ describe('speech recognition port', () => {
         throw new Error('not listening');
       },
     });
-    const speech = createSpeechRecognitionAdapter(crash.crash, fake.binding);
+    const speech = createSpeechRecognitionAdapter(crash, fake.binding);
     const { waited } = await waitsForReports(crash, () => speech.stop());
     expect(waited).toBe(true);
     expect(crash.reports.map((r) => r.message)).toEqual(['speech: could not stop listening']);

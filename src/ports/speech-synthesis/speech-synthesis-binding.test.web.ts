@@ -32,7 +32,7 @@ function createTts() {
   const standIn = createSynthesisStandIn();
   const crash = createFakeCrash();
   const tts = createSpeechSynthesisAdapter(
-    crash.crash,
+    crash,
     createWebSpeechSynthesisBinding(() => standIn.host),
   );
   return { ...standIn, crash, tts };
@@ -69,7 +69,7 @@ describe('browser speech synthesis binding', () => {
 
   it('fails speak in a browser without speech synthesis', async () => {
     const tts = createSpeechSynthesisAdapter(
-      createFakeCrash().crash,
+      createFakeCrash(),
       createWebSpeechSynthesisBinding(() => ({})),
     );
     await expect(tts.speak('hello', 'en')).rejects.toThrow('no speech synthesis');

@@ -16,7 +16,7 @@ function createFakeSynthesiser() {
 describe('speech synthesis port', () => {
   it.each(['', '   ', '\n\t'])('completes at once without speaking %j', async (text) => {
     const fake = createFakeSynthesiser();
-    await createSpeechSynthesisAdapter(createFakeCrash().crash, fake.binding).speak(text, 'en');
+    await createSpeechSynthesisAdapter(createFakeCrash(), fake.binding).speak(text, 'en');
     expect(fake.spoken).toEqual([]);
   });
 
@@ -26,7 +26,7 @@ describe('speech synthesis port', () => {
     ['es', 'es-ES'],
   ])('speaks in %s with the tag %s', (locale, tag) => {
     const fake = createFakeSynthesiser();
-    void createSpeechSynthesisAdapter(createFakeCrash().crash, fake.binding).speak('SOS', locale);
+    void createSpeechSynthesisAdapter(createFakeCrash(), fake.binding).speak('SOS', locale);
     expect(fake.spoken[0]).toEqual({
       text: 'SOS',
       callbacks: expect.objectContaining({ language: tag }),
@@ -38,7 +38,7 @@ describe('speech synthesis port', () => {
     async (end) => {
       const fake = createFakeSynthesiser();
       let done = false;
-      void createSpeechSynthesisAdapter(createFakeCrash().crash, fake.binding)
+      void createSpeechSynthesisAdapter(createFakeCrash(), fake.binding)
         .speak('SOS', 'en')
         .then(() => (done = true));
       await flush();
@@ -52,7 +52,7 @@ describe('speech synthesis port', () => {
   it('reports a synthesiser error without waiting and completes', async () => {
     const fake = createFakeSynthesiser();
     const crash = createFakeCrash();
-    const tts = createSpeechSynthesisAdapter(crash.crash, fake.binding);
+    const tts = createSpeechSynthesisAdapter(crash, fake.binding);
     const { waited } = await waitsForReports(crash, () => {
       const speaking = tts.speak('SOS', 'en');
       fake.spoken[0].callbacks.onError('no voice');
@@ -65,7 +65,7 @@ describe('speech synthesis port', () => {
   });
 
   it('fails when the text cannot be handed over', async () => {
-    const tts = createSpeechSynthesisAdapter(createFakeCrash().crash, {
+    const tts = createSpeechSynthesisAdapter(createFakeCrash(), {
       speak: () => {
         throw new Error('engine gone');
       },
@@ -76,7 +76,7 @@ describe('speech synthesis port', () => {
 
   it('reports a failing stop and completes after the report', async () => {
     const crash = createFakeCrash();
-    const tts = createSpeechSynthesisAdapter(crash.crash, {
+    const tts = createSpeechSynthesisAdapter(crash, {
       speak: jest.fn(),
       stop: async () => {
         throw new Error('engine gone');

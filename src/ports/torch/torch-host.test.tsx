@@ -12,7 +12,7 @@ const camera = () => screen.UNSAFE_getByType(CameraView);
 const cameraReady = () => act(() => camera().props.onCameraReady());
 
 const newTorch = () =>
-  createTorchAdapter(createFakeCrash().crash, {
+  createTorchAdapter(createFakeCrash(), {
     readCameraPermission: async () => ({ granted: true }),
   });
 

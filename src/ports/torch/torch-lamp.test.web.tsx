@@ -90,7 +90,7 @@ describe('TorchHost in the browser', () => {
       configurable: true,
       value: { getUserMedia: camera.getUserMedia },
     });
-    const torch = createTorchAdapter(createFakeCrash().crash, {
+    const torch = createTorchAdapter(createFakeCrash(), {
       readCameraPermission: async () => ({ granted: true }),
     });
     (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -7,7 +7,7 @@ const granted: TorchBinding = { readCameraPermission: async () => ({ granted: tr
 
 function createTorch() {
   const crash = createFakeCrash();
-  const torch = createTorchAdapter(crash.crash, granted);
+  const torch = createTorchAdapter(crash, granted);
   const seen: object[] = [];
   torch.subscribe((state) => seen.push(state));
   seen.length = 0;
@@ -105,7 +105,7 @@ describe('torch port', () => {
       [true, true],
       [false, false],
     ])('answers %s when the camera permission granted is %s', async (grantedFlag, expected) => {
-      const torch = createTorchAdapter(createFakeCrash().crash, {
+      const torch = createTorchAdapter(createFakeCrash(), {
         readCameraPermission: async () => ({ granted: grantedFlag }),
       });
       await expect(torch.isAvailable()).resolves.toBe(expected);
@@ -113,7 +113,7 @@ describe('torch port', () => {
 
     it('gives false after reporting a failing permission read', async () => {
       const crash = createFakeCrash();
-      const torch = createTorchAdapter(crash.crash, {
+      const torch = createTorchAdapter(crash, {
         readCameraPermission: async () => {
           throw new Error('no camera service');
         },

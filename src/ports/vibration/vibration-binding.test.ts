@@ -17,7 +17,7 @@ afterEach(() => {
 describe('phone vibration binding', () => {
   it('looks "MorseVibration" up on every call and falls back to Vibration', async () => {
     const vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
-    const port = createPlatformVibrationAdapter(createFakeCrash().crash);
+    const port = createPlatformVibrationAdapter(createFakeCrash());
 
     await port.play(A);
     expect(vibrate).toHaveBeenLastCalledWith([0, 120, 120, 360], false);
@@ -34,7 +34,7 @@ describe('phone vibration binding', () => {
     const cancel = jest.spyOn(Vibration, 'cancel').mockImplementation(() => undefined);
     const cancelVibration = jest.fn();
     NativeModules.MorseVibration = { vibratePattern: jest.fn(), cancelVibration };
-    await createPlatformVibrationAdapter(createFakeCrash().crash).stop();
+    await createPlatformVibrationAdapter(createFakeCrash()).stop();
     expect(cancelVibration).toHaveBeenCalled();
     expect(cancel).toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { createFakeCrash, flush } from '../test-support';
+import { createFakeCrash } from '../test-support';
 
 import {
   createWebVibrationBinding,
@@ -101,7 +101,7 @@ describe('browser vibration binding', () => {
   it('hands the first slice over at once and the rest as each one ends', () => {
     const standIn = createVibratorStandIn();
     const binding = createWebVibrationBinding(() => standIn.host);
-    void createPlatformVibrationAdapter(createFakeCrash().crash, binding).play(pulses(120));
+    void createPlatformVibrationAdapter(createFakeCrash(), binding).play(pulses(120));
 
     expect(standIn.calls).toHaveLength(1);
     standIn.advance(120 * 240);
@@ -149,12 +149,10 @@ describe('browser vibration binding', () => {
     const crash = createFakeCrash();
     const standIn = createVibratorStandIn();
     const port = createPlatformVibrationAdapter(
-      crash.crash,
+      crash,
       createWebVibrationBinding(() => ({ ...standIn.host, vibrate: undefined })),
     );
     const playing = port.play(pulses(2));
-    await flush();
-    crash.completeReports();
     await playing;
     await port.stop();
     expect(crash.reports.map((r) => r.message)).toEqual(['vibration: could not start']);

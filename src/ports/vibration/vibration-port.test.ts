@@ -58,7 +58,7 @@ const A = [pulse(0, 120), pulse(240, 360)];
 describe('vibration port', () => {
   it('does nothing for an empty list, leaving a running pattern alone', async () => {
     const { binding, calls } = createFakeVibrator({ vibratePattern: () => true });
-    await createPlatformVibrationAdapter(createFakeCrash().crash, binding).play([]);
+    await createPlatformVibrationAdapter(createFakeCrash(), binding).play([]);
     expect(calls).toEqual([]);
   });
 
@@ -86,7 +86,7 @@ describe('vibration port', () => {
     ['the vibrator without the module', undefined, ['vibrator 0,120,120,360']],
   ])('plays through %s', async (_, module, expected) => {
     const { binding, calls } = createFakeVibrator(module);
-    await createPlatformVibrationAdapter(createFakeCrash().crash, binding).play(A);
+    await createPlatformVibrationAdapter(createFakeCrash(), binding).play(A);
     expect(calls).toEqual(expected);
   });
 
@@ -95,7 +95,7 @@ describe('vibration port', () => {
     ['the vibrator without the module', undefined, ['vibrator cancel']],
   ])('stops %s', async (_, module, expected) => {
     const { binding, calls } = createFakeVibrator(module);
-    await createPlatformVibrationAdapter(createFakeCrash().crash, binding).stop();
+    await createPlatformVibrationAdapter(createFakeCrash(), binding).stop();
     expect(calls).toEqual(expected);
   });
 
@@ -109,7 +109,7 @@ describe('vibration port', () => {
   ])('reports when %s and completes after the report', async (_, op, overrides, message) => {
     const crash = createFakeCrash();
     const binding = { ...createFakeVibrator().binding, ...overrides };
-    const vibration = createPlatformVibrationAdapter(crash.crash, binding);
+    const vibration = createPlatformVibrationAdapter(crash, binding);
     const { waited } = await waitsForReports(crash, () =>
       op === 'play' ? vibration.play(A) : vibration.stop(),
     );
@@ -120,7 +120,7 @@ describe('vibration port', () => {
   it('still cancels the vibrator when the module fails to cancel', async () => {
     const crash = createFakeCrash();
     const { binding, calls } = createFakeVibrator({ cancelVibration: refuse });
-    const vibration = createPlatformVibrationAdapter(crash.crash, binding);
+    const vibration = createPlatformVibrationAdapter(crash, binding);
     await waitsForReports(crash, () => vibration.stop());
     expect(calls).toEqual(['module cancel', 'vibrator cancel']);
     expect(crash.reports.map((r) => r.message)).toEqual(['vibration: could not stop']);

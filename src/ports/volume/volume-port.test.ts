@@ -10,7 +10,7 @@ const withModule = (getOutputLevel: () => VolumeReading | Promise<VolumeReading>
 describe('volume port', () => {
   it('gives none and reports nothing without the "MorseVolume" module', async () => {
     const crash = createFakeCrash();
-    const volume = createNativeVolumeAdapter(crash.crash, { morseVolume: () => undefined });
+    const volume = createNativeVolumeAdapter(crash, { morseVolume: () => undefined });
     await expect(volume.level()).resolves.toBeUndefined();
     expect(crash.reports).toEqual([]);
   });
@@ -27,7 +27,7 @@ describe('volume port', () => {
   ])('reads %s without a report', async (_, reading, level) => {
     const crash = createFakeCrash();
     const volume = createNativeVolumeAdapter(
-      crash.crash,
+      crash,
       withModule(() => reading),
     );
     await expect(volume.level()).resolves.toBe(level);
@@ -36,7 +36,7 @@ describe('volume port', () => {
 
   it('takes an answer that arrives asynchronously', async () => {
     const volume = createNativeVolumeAdapter(
-      createFakeCrash().crash,
+      createFakeCrash(),
       withModule(async () => 0.25),
     );
     await expect(volume.level()).resolves.toBe(0.25);
@@ -45,7 +45,7 @@ describe('volume port', () => {
   it('keeps a stale level after one report, waiting for it', async () => {
     const crash = createFakeCrash();
     const volume = createNativeVolumeAdapter(
-      crash.crash,
+      crash,
       withModule(() => ({ level: 0.25, stale: true })),
     );
     const { waited, result } = await waitsForReports(crash, () => volume.level());
@@ -76,7 +76,7 @@ describe('volume port', () => {
     ],
   ])('reports "volume: could not read the level" when %s and gives none', async (_, binding) => {
     const crash = createFakeCrash();
-    const volume = createNativeVolumeAdapter(crash.crash, binding);
+    const volume = createNativeVolumeAdapter(crash, binding);
     const { waited, result } = await waitsForReports(crash, () => volume.level());
     expect(result).toBeUndefined();
     expect(waited).toBe(true);
@@ -90,7 +90,7 @@ describe('volume port', () => {
       .mockReturnValue({
         getOutputLevel: () => 0.6,
       });
-    const volume = createNativeVolumeAdapter(createFakeCrash().crash, { morseVolume });
+    const volume = createNativeVolumeAdapter(createFakeCrash(), { morseVolume });
     await expect(volume.level()).resolves.toBeUndefined();
     await expect(volume.level()).resolves.toBe(0.6);
   });
