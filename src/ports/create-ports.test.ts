@@ -1,7 +1,7 @@
 import { featuresFor, type BuildFeatures } from '../config/build-features';
 
 import * as crashPort from './crash/crash-port';
-import { createPorts } from './create-ports';
+import { createPorts, type PortsOptions } from './create-ports';
 import { createFakeCrash } from './test-support';
 
 const FIELD_ORDER = [
@@ -45,7 +45,7 @@ describe('createPorts', () => {
     const factory = jest
       .spyOn(crashPort, 'createRemoteCrashReportingAdapter')
       .mockReturnValue(remote);
-    const { ports } = createPorts(features({ crashReporting: true }));
+    const { ports } = createPorts(features({ crashReporting: true }), { dev: false });
     expect(factory).toHaveBeenCalledTimes(1);
     expect(ports.crash).not.toBe(remote);
     expect(ports.crash.isEnabled()).toBe(false);
@@ -55,7 +55,25 @@ describe('createPorts', () => {
     const remote = createFakeCrash();
     remote.isEnabled.mockReturnValue(true);
     jest.spyOn(crashPort, 'createRemoteCrashReportingAdapter').mockReturnValue(remote);
-    expect(createPorts(features({ crashReporting: true })).ports.crash).toBe(remote);
+    expect(createPorts(features({ crashReporting: true }), { dev: false }).ports.crash).toBe(
+      remote,
+    );
+  });
+
+  it.each<[string, PortsOptions | undefined, boolean]>([
+    ['a development build writes each report to the console too', { dev: true }, true],
+    ['a production build keeps reports off the console', { dev: false }, false],
+    ['by default __DEV__ decides, true under jest', undefined, true],
+  ])('%s', async (_, options, written) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const remote = createFakeCrash();
+    remote.isEnabled.mockReturnValue(true);
+    jest.spyOn(crashPort, 'createRemoteCrashReportingAdapter').mockReturnValue(remote);
+    const { ports } = createPorts(features({ crashReporting: true }), options);
+    const error = new Error('camera gone');
+    await ports.crash.recordError(error, 'torch: reading camera permissions');
+    expect(warn.mock.calls).toEqual(written ? [['torch: reading camera permissions', error]] : []);
+    expect(remote.reports).toEqual([{ error, message: 'torch: reading camera permissions' }]);
   });
 
   it('installs the unavailable speech port when speech input is off', async () => {

@@ -9,6 +9,7 @@ import type { ClipboardPort } from './clipboard/clipboard-types';
 import {
   createNoopCrashReportingAdapter,
   createRemoteCrashReportingAdapter,
+  withConsoleReports,
 } from './crash/crash-port';
 import type { CrashReporter } from './crash/crash-types';
 import { createDeviceLocaleAdapter } from './device-locale/device-locale-port';
@@ -59,6 +60,11 @@ export interface CreatedPorts {
   readonly torch: TorchPort;
 }
 
+export interface PortsOptions {
+  /** Whether this is a development build, whose reports also go to the console. */
+  readonly dev?: boolean;
+}
+
 function chooseCrashPort(features: BuildFeatures): CrashReporter {
   if (!features.crashReporting) return createNoopCrashReportingAdapter();
   const remote = createRemoteCrashReportingAdapter();
@@ -69,8 +75,12 @@ function chooseCrashPort(features: BuildFeatures): CrashReporter {
  * Builds every port once, at start-up. It only constructs objects: no permission, file or audio
  * call happens here.
  */
-export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): CreatedPorts {
-  const crash = chooseCrashPort(features);
+export function createPorts(
+  features: BuildFeatures = BUNDLED_FEATURES,
+  { dev = __DEV__ }: PortsOptions = {},
+): CreatedPorts {
+  const chosen = chooseCrashPort(features);
+  const crash = dev ? withConsoleReports(chosen) : chosen;
   const torch = createTorchAdapter(crash);
   const audio = createAudioAdapter(crash);
   const keepAwake = createKeepAwakeAdapter(crash);

@@ -18,3 +18,28 @@ export function createNoopCrashReportingAdapter(): CrashReporter {
 export function createRemoteCrashReportingAdapter(): CrashReporter {
   return createNoopCrashReportingAdapter();
 }
+
+export type ConsoleWarn = (message: string, error: Error) => void;
+
+/**
+ * The same port, writing each report to the console as well, so that the failures the ports absorb
+ * show in Metro and in the browser's console. For development builds only.
+ */
+export function withConsoleReports(
+  crash: CrashReporter,
+  warn: ConsoleWarn = (message, error) => console.warn(message, error),
+): CrashReporter {
+  return Object.freeze({
+    isEnabled: () => crash.isEnabled(),
+    setEnabled: (enabled: boolean) => crash.setEnabled(enabled),
+    recordError: (error: Error, message: string) => {
+      try {
+        warn(message, error);
+      } catch {
+        // The report itself still goes through.
+      }
+      return crash.recordError(error, message);
+    },
+    log: (line: string) => crash.log(line),
+  });
+}
