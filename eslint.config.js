@@ -39,10 +39,17 @@ const deviceImportBan = {
     name,
     message: 'Devices are reached through src/ports only.',
   })),
-  patterns: DEVICE_MODULES.map((name) => ({
-    group: [`${name}/*`],
-    message: 'Devices are reached through src/ports only.',
-  })),
+  patterns: [
+    ...DEVICE_MODULES.map((name) => ({
+      group: [`${name}/*`],
+      message: 'Devices are reached through src/ports only.',
+    })),
+    {
+      // The ports have one door; tests may still take the fakes beside it.
+      group: ['**/ports/*', '!**/ports/test-support'],
+      message: 'Import ports from the src/ports index.',
+    },
+  ],
 };
 
 // Who may not import whom. Each target is a folder of src; `from` lists the folders above it.

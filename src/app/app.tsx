@@ -5,8 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SettingsProvider } from '../config/settings';
 import { LocaleProvider } from '../i18n/locale-context';
 import { PermissionGate } from '../permissions/permission-gate';
-import { createPorts } from '../ports/create-ports';
-import { PortsProvider } from '../ports/ports-provider';
+import { createPorts, PortsProvider } from '../ports';
 import { theme, useAppFonts } from '../ui/theme';
 
 import { LoadingView } from './loading-view';

@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBuildFeatures } from '../config/build-features';
 import { useFirstRun, useSampleSeed } from '../config/markers';
-import { TorchHost } from '../ports/torch-host';
-import type { TorchPort } from '../ports/torch-port';
+import { TorchHost, type TorchPort } from '../ports';
 import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { LearnScreen } from '../screens/learn/learn-screen';

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PortsProvider } from '../ports/ports-provider';
+import { PortsProvider } from '../ports';
 import { createFakePorts, createFakePreferences } from '../test-utils/fake-ports';
 
 import {

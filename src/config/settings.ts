@@ -15,7 +15,7 @@ import {
 
 import { isAppLocale, type AppLocale } from '../i18n/locales';
 import { DEFAULT_PLAYBACK_WPM, DEFAULT_UNIT_MS, clampUnitMs } from '../morse';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts } from '../ports';
 
 import { isPlaybackWpmEnabled } from './playback-speeds';
 

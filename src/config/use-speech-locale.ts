@@ -1,6 +1,6 @@
 import { useLocale } from '../i18n/locale-context';
 import type { AppLocale } from '../i18n/locales';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts } from '../ports';
 
 import { useSettings } from './settings';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { PortsProvider } from '../ports/ports-provider';
+import { PortsProvider } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 
 import { LocaleProvider, useLocale } from './locale-context';

@@ -1,6 +1,6 @@
 import { act, type ReactNode } from 'react';
 
-import { PortsProvider } from '../ports/ports-provider';
+import { PortsProvider } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 
 import { LocaleProvider, useLocale, type LocaleContextValue } from './locale-context';

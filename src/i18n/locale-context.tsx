@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import type { Ports } from '../ports/create-ports';
-import { usePorts } from '../ports/ports-provider';
-import { report } from '../ports/report';
+import { report, usePorts, type Ports } from '../ports';
 
 import { DEFAULT_LOCALE, type AppLocale } from './locales';
 import { setPageLanguage } from './page-language';

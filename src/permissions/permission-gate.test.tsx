@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { en } from '../i18n/en';
-import type { PermissionKind, PermissionState } from '../ports/permission-port';
+import type { PermissionKind, PermissionState } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../test-utils/render-screen';
 import { Icon } from '../ui/icon';

@@ -1,8 +1,7 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
-import type { PermissionKind } from '../ports/permission-port';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts, type PermissionKind } from '../ports';
 
 import { usePermissionPrompt } from './permission-prompt';
 import { PermissionScreen } from './permission-screen';

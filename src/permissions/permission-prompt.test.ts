@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { PermissionKind, PermissionPort, PermissionState } from '../ports/permission-port';
+import type { PermissionKind, PermissionPort, PermissionState } from '../ports';
 
 import { isBlocked, usePermissionPrompt } from './permission-prompt';
 

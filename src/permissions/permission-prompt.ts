@@ -4,7 +4,7 @@
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { PermissionKind, PermissionPort, PermissionState } from '../ports/permission-port';
+import type { PermissionKind, PermissionPort, PermissionState } from '../ports';
 
 export interface PermissionPrompt {
   readonly kind: PermissionKind;

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../i18n/locale-context';
 import type { MessageKey } from '../i18n/translations';
-import type { PermissionKind } from '../ports/permission-port';
+import type { PermissionKind } from '../ports';
 import { Icon, type IconName } from '../ui/icon';
 import { theme } from '../ui/theme';
 

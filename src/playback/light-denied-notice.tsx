@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useLocale } from '../i18n/locale-context';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts } from '../ports';
 import { Toast } from '../ui/toast';
 
 export interface LightDeniedNoticeProps {

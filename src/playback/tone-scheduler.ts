@@ -3,12 +3,7 @@
  * the audio thread, each mark a small buffer source started at its exact time. Memory and work per
  * second stay the same whatever the length of the message.
  */
-import type {
-  ToneAudioBuffer,
-  ToneBufferSource,
-  ToneContext,
-  ToneGain,
-} from '../ports/audio/tone-context';
+import type { ToneAudioBuffer, ToneBufferSource, ToneContext, ToneGain } from '../ports';
 
 /** One mark of the signal, in milliseconds from the start of the message. */
 export interface ToneMark {

@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePorts } from '../ports/ports-provider';
+import { usePorts } from '../ports';
 
 export const COPIED_ICON_MS = 2500;
 

@@ -9,8 +9,7 @@ import {
   type MorseMessage,
   type Timeline,
 } from '../morse';
-import type { Ports } from '../ports/create-ports';
-import { PortsProvider } from '../ports/ports-provider';
+import { PortsProvider, type Ports } from '../ports';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import { INITIAL_CHANNELS, type OutputChannel } from './output-policy';

@@ -11,7 +11,7 @@ import {
   totalMs,
   type MorseMessage,
 } from '../morse';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts } from '../ports';
 
 import { anyChannelOn, type ChannelSet, type OutputChannel } from './output-policy';
 import { SYSTEM_CLOCK } from './playback-clock';

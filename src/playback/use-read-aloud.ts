@@ -2,17 +2,17 @@
 import { useCallback } from 'react';
 
 import { useLocale } from '../i18n/locale-context';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts } from '../ports';
 
 export function useReadAloud() {
-  const { tts } = usePorts();
+  const { speechSynthesis: synthesis } = usePorts();
   const { locale } = useLocale();
   return useCallback(
     (text: string) => {
       if (typeof text !== 'string' || text.trim() === '') return;
       // The port records what failed; nothing is shown here.
-      tts.speak(text, locale).catch(() => undefined);
+      synthesis.speak(text, locale).catch(() => undefined);
     },
-    [tts, locale],
+    [synthesis, locale],
   );
 }

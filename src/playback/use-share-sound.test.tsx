@@ -2,8 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { encode, renderWav, toTimeline, type MorseMessage } from '../morse';
-import { PortsProvider } from '../ports/ports-provider';
-import type { ShareOutcome } from '../ports/share-sound-port';
+import { PortsProvider, type ShareOutcome } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 
 import { useShareSound } from './use-share-sound';

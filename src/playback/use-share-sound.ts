@@ -5,8 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { clampPlaybackUnitMs, renderWav, toTimeline, type MorseMessage } from '../morse';
-import type { ShareOutcome } from '../ports';
-import { usePorts } from '../ports/ports-provider';
+import { usePorts, type ShareOutcome } from '../ports';
 
 export interface ShareSound {
   /** Completes once the share sheet has answered; does nothing while one is under way. */

@@ -1,26 +1,40 @@
 import { BUNDLED_FEATURES, type BuildFeatures } from '../config/build-features';
 
-import { createAudioAdapter, type AudioPort } from './audio-port';
-import { createClipboardAdapter, type ClipboardPort } from './clipboard-port';
+import { createAppBuildAdapter } from './app-build/app-build-port';
+import type { AppBuildPort } from './app-build/app-build-types';
+import { createAudioAdapter } from './audio/audio-port';
+import type { AudioPort } from './audio/audio-types';
+import { createClipboardAdapter } from './clipboard/clipboard-port';
+import type { ClipboardPort } from './clipboard/clipboard-types';
 import {
   createNoopCrashReportingAdapter,
   createRemoteCrashReportingAdapter,
-  type CrashReporter,
-} from './crash-port';
-import { createDeviceLocaleAdapter, type DeviceLocalePort } from './device-locale-port';
-import { createKeepAwakeAdapter, type KeepAwakePort } from './keep-awake-port';
-import { createPermissionAdapter, type PermissionPort } from './permission-port';
-import { createPreferencesAdapter, type PreferencesPort } from './preferences-port';
-import { createShareSoundAdapter, type ShareSoundPort } from './share-sound-port';
+  withConsoleReports,
+} from './crash/crash-port';
+import type { CrashReporter } from './crash/crash-types';
+import { createDeviceLocaleAdapter } from './device-locale/device-locale-port';
+import type { DeviceLocalePort } from './device-locale/device-locale-types';
+import { createKeepAwakeAdapter } from './keep-awake/keep-awake-port';
+import type { KeepAwakePort } from './keep-awake/keep-awake-types';
+import { createPermissionAdapter } from './permission/permission-port';
+import type { PermissionPort } from './permission/permission-types';
+import { createPreferencesAdapter } from './preferences/preferences-port';
+import type { PreferencesPort } from './preferences/preferences-types';
+import { createShareSoundAdapter } from './share-sound/share-sound-port';
+import type { ShareSoundPort } from './share-sound/share-sound-types';
 import {
   createSpeechRecognitionAdapter,
   createUnavailableSpeechRecognitionAdapter,
-  type SpeechRecognitionPort,
-} from './speech-recognition-port';
-import { createSpeechSynthesisAdapter, type SpeechSynthesisPort } from './speech-synthesis-port';
-import { createTorchAdapter, type TorchPort } from './torch-port';
-import { createPlatformVibrationAdapter, type VibrationPort } from './vibration-port';
-import { createNativeVolumeAdapter, type VolumePort } from './volume-port';
+} from './speech-recognition/speech-recognition-port';
+import type { SpeechRecognitionPort } from './speech-recognition/speech-recognition-types';
+import { createSpeechSynthesisAdapter } from './speech-synthesis/speech-synthesis-port';
+import type { SpeechSynthesisPort } from './speech-synthesis/speech-synthesis-types';
+import { createTorchAdapter } from './torch/torch-port';
+import type { TorchPort } from './torch/torch-types';
+import { createPlatformVibrationAdapter } from './vibration/vibration-port';
+import type { VibrationPort } from './vibration/vibration-types';
+import { createNativeVolumeAdapter } from './volume/volume-port';
+import type { VolumePort } from './volume/volume-types';
 
 /** Every contact with the device. Each port is created once and never replaced. */
 export interface Ports {
@@ -32,10 +46,11 @@ export interface Ports {
   readonly preferences: PreferencesPort;
   readonly clipboard: ClipboardPort;
   readonly shareSound: ShareSoundPort;
-  readonly tts: SpeechSynthesisPort;
-  readonly speech: SpeechRecognitionPort;
+  readonly speechSynthesis: SpeechSynthesisPort;
+  readonly speechRecognition: SpeechRecognitionPort;
   readonly locale: DeviceLocalePort;
   readonly permission: PermissionPort;
+  readonly appBuild: AppBuildPort;
   readonly crash: CrashReporter;
 }
 
@@ -43,6 +58,11 @@ export interface CreatedPorts {
   readonly ports: Ports;
   /** The record's own torch port, for the torch host. */
   readonly torch: TorchPort;
+}
+
+export interface PortsOptions {
+  /** Whether this is a development build, whose reports also go to the console. */
+  readonly dev?: boolean;
 }
 
 function chooseCrashPort(features: BuildFeatures): CrashReporter {
@@ -55,8 +75,12 @@ function chooseCrashPort(features: BuildFeatures): CrashReporter {
  * Builds every port once, at start-up. It only constructs objects: no permission, file or audio
  * call happens here.
  */
-export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): CreatedPorts {
-  const crash = chooseCrashPort(features);
+export function createPorts(
+  features: BuildFeatures = BUNDLED_FEATURES,
+  { dev = __DEV__ }: PortsOptions = {},
+): CreatedPorts {
+  const chosen = chooseCrashPort(features);
+  const crash = dev ? withConsoleReports(chosen) : chosen;
   const torch = createTorchAdapter(crash);
   const audio = createAudioAdapter(crash);
   const keepAwake = createKeepAwakeAdapter(crash);
@@ -65,12 +89,13 @@ export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): Created
   const preferences = createPreferencesAdapter(crash);
   const clipboard = createClipboardAdapter();
   const shareSound = createShareSoundAdapter(crash);
-  const tts = createSpeechSynthesisAdapter(crash);
-  const speech = features.speechInput
+  const speechSynthesis = createSpeechSynthesisAdapter(crash);
+  const speechRecognition = features.speechInput
     ? createSpeechRecognitionAdapter(crash)
     : createUnavailableSpeechRecognitionAdapter();
   const locale = createDeviceLocaleAdapter();
   const permission = createPermissionAdapter();
+  const appBuild = createAppBuildAdapter();
 
   const ports: Ports = Object.freeze({
     torch,
@@ -81,10 +106,11 @@ export function createPorts(features: BuildFeatures = BUNDLED_FEATURES): Created
     preferences,
     clipboard,
     shareSound,
-    tts,
-    speech,
+    speechSynthesis,
+    speechRecognition,
     locale,
     permission,
+    appBuild,
     crash,
   });
   return Object.freeze({ ports, torch });

@@ -1,6 +1,6 @@
-// Imported first by the port tests: a port's module loads its phone binding as the default, and
-// these device modules do not load under jest by themselves, each needing its native module at
-// import. The tests hand the ports fake bindings and never reach them.
+// Loaded before every test (jest.setup.ts): a port's module loads its phone binding as the
+// default, and these device modules do not load under jest by themselves, each needing its native
+// module at import. Tests hand the ports fake bindings, or fake ports, and never reach them.
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () => ({
   getItem: jest.fn(),

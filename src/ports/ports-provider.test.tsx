@@ -1,4 +1,3 @@
-import './jest-device-mocks';
 import { render, renderHook } from '@testing-library/react-native';
 
 import { createPorts } from './create-ports';

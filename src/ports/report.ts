@@ -1,4 +1,4 @@
-import type { CrashReporter } from './crash-port';
+import type { CrashReporter } from './crash/crash-types';
 
 /** Platform code throws strings and plain objects too; the crash port only takes errors. */
 export function toError(value: unknown): Error {

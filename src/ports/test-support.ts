@@ -1,31 +1,50 @@
-// Shared by the port tests only.
-import type { CrashReporter } from './crash-port';
+// Shared by the tests: the port tests, and the fake ports that controller and screen tests use.
+import type { CrashReporter } from './crash/crash-types';
 
 export interface Report {
   readonly error: Error;
   readonly message: string;
 }
 
-/**
- * A crash port whose reports stay pending until `completeReports`, so a test can tell whether an
- * operation waited for its report.
- */
-export function createFakeCrash() {
+/** A crash port whose operations are jest mocks, keeping every report it is handed. */
+export interface FakeCrash extends CrashReporter {
+  readonly isEnabled: jest.Mock<boolean, []>;
+  readonly setEnabled: jest.Mock<Promise<void>, [boolean]>;
+  readonly recordError: jest.Mock<Promise<void>, [Error, string]>;
+  readonly log: jest.Mock<Promise<void>, [string]>;
+  /** Every report so far, oldest first. */
+  readonly reports: readonly Report[];
+  /**
+   * From now on reports stay pending until `completeReports`, so a test can tell whether an
+   * operation waited for its report.
+   */
+  holdReports(): void;
+  /** Completes every report held so far. */
+  completeReports(): void;
+}
+
+/** Disabled, and each report completes at once unless held. */
+export function createFakeCrash(): FakeCrash {
   const reports: Report[] = [];
   const pending: (() => void)[] = [];
-  const crash: CrashReporter = {
-    isEnabled: () => false,
-    setEnabled: async () => undefined,
-    log: async () => undefined,
-    recordError: (error, message) => {
+  let holding = false;
+  return {
+    reports,
+    isEnabled: jest.fn(() => false),
+    setEnabled: jest.fn(async (_enabled: boolean) => undefined),
+    log: jest.fn(async (_line: string) => undefined),
+    recordError: jest.fn((error: Error, message: string) => {
       reports.push({ error, message });
+      if (!holding) return Promise.resolve();
       return new Promise<void>((resolve) => pending.push(resolve));
+    }),
+    holdReports: () => {
+      holding = true;
+    },
+    completeReports: () => {
+      for (const resolve of pending.splice(0)) resolve();
     },
   };
-  const completeReports = () => {
-    for (const resolve of pending.splice(0)) resolve();
-  };
-  return { crash, reports, completeReports };
 }
 
 /** Lets every queued promise callback run. */
@@ -38,9 +57,10 @@ export function flush(): Promise<void> {
  * completed.
  */
 export async function waitsForReports<T>(
-  fake: ReturnType<typeof createFakeCrash>,
+  fake: FakeCrash,
   operation: () => Promise<T>,
 ): Promise<{ waited: boolean; result: T }> {
+  fake.holdReports();
   let settled = false;
   const running = operation();
   running.then(

@@ -3,14 +3,15 @@
  * mock with a neutral answer; tests override what they need.
  */
 import type { AppLocale } from '../i18n/locales';
-import type {
-  CrashReporter,
-  Ports,
-  PreferencesPort,
-  TorchListener,
-  TorchPort,
-  TorchState,
+import {
+  APP_VERSION,
+  type Ports,
+  type PreferencesPort,
+  type TorchListener,
+  type TorchPort,
+  type TorchState,
 } from '../ports';
+import { createFakeCrash } from '../ports/test-support';
 
 export interface FakePreferences extends PreferencesPort {
   readonly store: Map<string, string>;
@@ -46,18 +47,6 @@ export function createFakePreferences(initial: Record<string, string> = {}): Fak
     write: jest.fn(async (key: string, value: string) => {
       store.set(key, value);
     }),
-  };
-}
-
-export function createFakeCrash(): CrashReporter & {
-  readonly setEnabled: jest.Mock;
-  readonly recordError: jest.Mock;
-} {
-  return {
-    isEnabled: jest.fn(() => false),
-    setEnabled: jest.fn(async () => undefined),
-    recordError: jest.fn(async () => undefined),
-    log: jest.fn(async () => undefined),
   };
 }
 
@@ -109,8 +98,11 @@ export function createFakePorts(
     preferences,
     clipboard: { read: jest.fn(async () => undefined), write: jest.fn(async () => true) },
     shareSound: { share: jest.fn(async () => 'shared' as const) },
-    tts: { speak: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
-    speech: {
+    speechSynthesis: {
+      speak: jest.fn(async () => undefined),
+      stop: jest.fn(async () => undefined),
+    },
+    speechRecognition: {
       isAvailable: jest.fn(async () => true),
       start: jest.fn(async () => () => undefined),
       stop: jest.fn(async () => undefined),
@@ -121,6 +113,7 @@ export function createFakePorts(
       request: jest.fn(async () => ({ granted: true, canAskAgain: true })),
       openSettings: jest.fn(async () => undefined),
     },
+    appBuild: { read: jest.fn(() => ({ version: APP_VERSION, buildNumber: undefined })) },
     crash,
     ...overrides,
   };

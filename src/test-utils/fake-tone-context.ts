@@ -5,7 +5,7 @@ import type {
   ToneGain,
   ToneNode,
   ToneOutputTimestamp,
-} from '../ports/audio/tone-context';
+} from '../ports';
 
 export interface FakeSource extends ToneBufferSource {
   readonly startedAt: number | undefined;

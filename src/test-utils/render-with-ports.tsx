@@ -3,8 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { LocaleProvider } from '../i18n/locale-context';
 import type { AppLocale } from '../i18n/locales';
-import type { Ports } from '../ports/create-ports';
-import { PortsProvider } from '../ports/ports-provider';
+import { PortsProvider, type Ports } from '../ports';
 
 import { createFakePorts } from './fake-ports';
 

@@ -25,6 +25,7 @@ interface Setup {
   features?: BuildFeatures;
   stored?: Record<string, string>;
   insets?: EdgeInsets;
+  buildNumber?: string;
 }
 
 async function openSettings({
@@ -33,9 +34,11 @@ async function openSettings({
   features = STORE,
   stored = {},
   insets,
+  buildNumber,
 }: Setup = {}) {
   const preferences = createFakePreferences(stored);
   const ports = createFakePorts({ preferences, deviceLocale });
+  jest.mocked(ports.appBuild.read).mockReturnValue({ version: '0.3.13', buildNumber });
   const actions = {
     onBack: jest.fn(),
     onOpenLearn: jest.fn(),
@@ -230,9 +233,12 @@ describe('SettingsScreen: what the build and the languages show', () => {
     },
   );
 
-  it('shows the version alone when the platform reports no build number', async () => {
-    await openSettings();
-    expect(screen.getByTestId('settings-version')).toHaveTextContent('Version 0.3.13');
+  it.each([
+    ['the version alone when the platform reports no build number', undefined, 'Version 0.3.13'],
+    ['the build number after the version', '42', 'Version 0.3.13 (42)'],
+  ])('shows %s', async (_, buildNumber, text) => {
+    await openSettings({ buildNumber });
+    expect(screen.getByTestId('settings-version')).toHaveTextContent(text);
   });
 
   it.each([

@@ -7,13 +7,14 @@ import { useSettings } from '../../config/settings';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import type { MessageKey } from '../../i18n/translations';
+import { usePorts } from '../../ports';
 import { FullPage } from '../../ui/full-page';
 import { Rule, Section } from '../../ui/section';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
-import { APP_VERSION_FULL } from './app-version';
+import { fullVersion } from './app-version';
 import { CutoffSetting } from './cutoff-setting';
 import { NavRow } from './nav-row';
 import { SHORT_LOCALE_NAMES } from './short-locale-names';
@@ -38,6 +39,7 @@ export function SettingsScreen({
   const { settings, setTapUnitMs, setPlaybackWpm, setSpeakDecoded, setCrashReports } =
     useSettings();
   const speechLocale = useSpeechLocale();
+  const build = usePorts().appBuild.read();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [calibrating, setCalibrating] = useState(false);
 
@@ -147,7 +149,7 @@ export function SettingsScreen({
       </Section>
 
       <Text testID="settings-version" style={styles.version}>
-        {t('settings.version', { version: APP_VERSION_FULL })}
+        {t('settings.version', { version: fullVersion(build.version, build.buildNumber) })}
       </Text>
     </FullPage>
   );

@@ -2,8 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { AppLocale } from '../../i18n/locales';
-import type { PermissionState, Ports } from '../../ports';
-import type { RecognitionResult } from '../../ports/speech-recognition-port';
+import type { PermissionState, Ports, RecognitionResult } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
@@ -48,7 +47,7 @@ async function open(
   const recogniser = fakeRecogniser();
   const ports: Ports = createFakePorts(
     { preferences: createFakePreferences(options.stored), deviceLocale: options.deviceLocale },
-    { speech: recogniser.port },
+    { speechRecognition: recogniser.port },
   );
   if (options.permission) {
     jest.mocked(ports.permission.getState).mockResolvedValue(options.permission);

@@ -12,7 +12,7 @@ import {
   PlayStopButton,
   useOutputChannels,
 } from '../../playback';
-import { usePorts } from '../../ports/ports-provider';
+import { usePorts } from '../../ports';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 

@@ -7,8 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AppLocale } from '../../i18n/locales';
 import { usePermissionGate } from '../../permissions/permission-gate';
-import { usePorts } from '../../ports/ports-provider';
-import type { RecognitionResult } from '../../ports/speech-recognition-port';
+import { usePorts, type RecognitionResult } from '../../ports';
 
 import { nextPhase, type SpeechEvent, type SpeechPhase } from './speech-phase';
 
@@ -23,7 +22,7 @@ export interface SpeechSession {
 const ignore = () => undefined;
 
 export function useSpeechSession(locale: AppLocale): SpeechSession {
-  const { speech } = usePorts();
+  const { speechRecognition: speech } = usePorts();
   const { ensure } = usePermissionGate();
   const [phase, setPhase] = useState<SpeechPhase>('idle');
   const [transcript, setTranscript] = useState('');

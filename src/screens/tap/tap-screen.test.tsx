@@ -163,7 +163,7 @@ describe('actions', () => {
     key(100, 100);
 
     fireEvent.press(screen.getByTestId('tap-read'));
-    expect(ports.tts.speak).toHaveBeenCalledWith('S', 'en');
+    expect(ports.speechSynthesis.speak).toHaveBeenCalledWith('S', 'en');
     fireEvent.press(screen.getByTestId('tap-to-translator'));
     expect(onSend).toHaveBeenCalledWith('S');
     fireEvent.press(screen.getByTestId('tap-copy'));

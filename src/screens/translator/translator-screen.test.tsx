@@ -3,7 +3,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
-import type { Ports } from '../../ports/create-ports';
+import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
@@ -259,7 +259,7 @@ describe('TranslatorScreen: shortcuts and reading aloud', () => {
         return;
       }
       fireEvent.press(screen.getByTestId('read-aloud'));
-      expect(ports.tts.speak).toHaveBeenCalledWith('SOS', 'en');
+      expect(ports.speechSynthesis.speak).toHaveBeenCalledWith('SOS', 'en');
     },
   );
 });

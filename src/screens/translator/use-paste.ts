@@ -1,7 +1,7 @@
 /** Paste: the clipboard's text replaces the whole input of the direction current at the press. */
 import { useCallback, useEffect, useRef } from 'react';
 
-import { usePorts } from '../../ports/ports-provider';
+import { usePorts } from '../../ports';
 
 import type { Direction } from './translator-inputs';
 import { useLatestCallback } from './use-latest-callback';

@@ -1,6 +1,0 @@
-import type { AppBuildBinding } from './app-build';
-
-// A web page has no build number of its own.
-export const appBuildBinding: AppBuildBinding = {
-  nativeBuildNumber: () => undefined,
-};

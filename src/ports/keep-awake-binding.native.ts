@@ -1,8 +1,0 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-
-import type { KeepAwakeBinding } from './keep-awake-port';
-
-export const keepAwakeBinding: KeepAwakeBinding = {
-  activate: (tag) => activateKeepAwakeAsync(tag),
-  deactivate: (tag) => deactivateKeepAwake(tag),
-};

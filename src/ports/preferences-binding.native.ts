@@ -1,8 +1,0 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import type { PreferencesBinding } from './preferences-port';
-
-export const preferencesBinding: PreferencesBinding = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-};

@@ -1,9 +1,0 @@
-import * as Speech from 'expo-speech';
-
-import type { SpeechSynthesisBinding } from './speech-synthesis-port';
-
-export const speechSynthesisBinding: SpeechSynthesisBinding = {
-  speak: (text, { language, onDone, onStopped, onError }) =>
-    Speech.speak(text, { language, onDone, onStopped, onError }),
-  stop: () => Speech.stop(),
-};

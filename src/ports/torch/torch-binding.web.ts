@@ -1,0 +1,7 @@
+import { permissionBinding } from '../permission/permission-binding';
+
+import type { TorchBinding } from './torch-types';
+
+export const torchBinding: TorchBinding = {
+  readCameraPermission: () => permissionBinding.getCameraPermission(),
+};

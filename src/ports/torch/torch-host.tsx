@@ -1,0 +1,24 @@
+import { useEffect, useState, type ReactNode } from 'react';
+
+import { TorchLamp } from './torch-lamp';
+import type { TorchPort, TorchState } from './torch-types';
+
+const DARK: TorchState = Object.freeze({ active: false, enabled: false });
+
+/** The torch port's state, kept current by a subscription that follows the given port. */
+export function useTorchState(torch: TorchPort): TorchState {
+  const [state, setState] = useState<TorchState>(DARK);
+  useEffect(() => torch.subscribe(setState), [torch]);
+  return state;
+}
+
+/**
+ * Lights the lamp for the light channel: while a run with light is going on (or the lamp is lit)
+ * it holds the back camera open out of sight, with its torch on exactly while enabled. Otherwise
+ * it shows nothing, so the camera is closed.
+ */
+export function TorchHost({ torch }: { torch: TorchPort }): ReactNode {
+  const { active, enabled } = useTorchState(torch);
+  if (!active && !enabled) return null;
+  return <TorchLamp enabled={enabled} />;
+}

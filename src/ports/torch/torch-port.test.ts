@@ -1,0 +1,128 @@
+import { createFakeCrash, flush, waitsForReports } from '../test-support';
+
+import { createTorchAdapter } from './torch-port';
+import type { TorchBinding } from './torch-types';
+
+const granted: TorchBinding = { readCameraPermission: async () => ({ granted: true }) };
+
+function createTorch() {
+  const crash = createFakeCrash();
+  const torch = createTorchAdapter(crash, granted);
+  const seen: object[] = [];
+  torch.subscribe((state) => seen.push(state));
+  seen.length = 0;
+  return { torch, seen, crash };
+}
+
+describe('torch port', () => {
+  it('calls a new listener at once with the current state, before subscribe returns', async () => {
+    const { torch } = createTorch();
+    await torch.setActive(true);
+    const calls: string[] = [];
+    torch.subscribe((state) => calls.push(`listener ${JSON.stringify(state)}`));
+    calls.push('returned');
+    expect(calls).toEqual(['listener {"active":true,"enabled":false}', 'returned']);
+  });
+
+  it('lights the lamp while inactive', async () => {
+    const { torch, seen } = createTorch();
+    await torch.setEnabled(true);
+    expect(seen).toEqual([{ active: false, enabled: true }]);
+  });
+
+  it('puts the lamp out with one change when a lit run ends', async () => {
+    const { torch, seen } = createTorch();
+    await torch.setActive(true);
+    await torch.setEnabled(true);
+    seen.length = 0;
+    await torch.setActive(false);
+    expect(seen).toEqual([{ active: false, enabled: false }]);
+  });
+
+  it.each([
+    [
+      'setActive(false) at rest',
+      (t: ReturnType<typeof createTorch>['torch']) => t.setActive(false),
+    ],
+    [
+      'setEnabled(false) at rest',
+      (t: ReturnType<typeof createTorch>['torch']) => t.setEnabled(false),
+    ],
+    ['release at rest', (t: ReturnType<typeof createTorch>['torch']) => t.release()],
+  ])('does not notify for %s', async (_, call) => {
+    const { torch, seen } = createTorch();
+    await call(torch);
+    expect(seen).toEqual([]);
+  });
+
+  it('notifies listeners synchronously, in subscription order', () => {
+    const { torch } = createTorch();
+    const order: string[] = [];
+    torch.subscribe(() => order.push('first'));
+    torch.subscribe(() => order.push('second'));
+    order.length = 0;
+    void torch.setActive(true);
+    order.push('after');
+    expect(order).toEqual(['first', 'second', 'after']);
+  });
+
+  it('releases to inactive and unlit', async () => {
+    const { torch, seen } = createTorch();
+    await torch.setActive(true);
+    await torch.setEnabled(true);
+    seen.length = 0;
+    await torch.release();
+    expect(seen).toEqual([{ active: false, enabled: false }]);
+  });
+
+  it('stops calling a listener once removed', async () => {
+    const { torch } = createTorch();
+    const listener = jest.fn();
+    const remove = torch.subscribe(listener);
+    remove();
+    remove();
+    await torch.setActive(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a throwing listener without waiting and still calls the others', async () => {
+    const { torch, crash } = createTorch();
+    const later = jest.fn();
+    torch.subscribe((state) => {
+      if (state.active) throw 'view gone';
+    });
+    torch.subscribe(later);
+    const { waited } = await waitsForReports(crash, () => torch.setActive(true));
+    expect(waited).toBe(false);
+    expect(later).toHaveBeenLastCalledWith({ active: true, enabled: false });
+    expect(crash.reports).toEqual([
+      { error: new Error('view gone'), message: 'torch: notifying a mounted view' },
+    ]);
+  });
+
+  describe('isAvailable', () => {
+    it.each([
+      [true, true],
+      [false, false],
+    ])('answers %s when the camera permission granted is %s', async (grantedFlag, expected) => {
+      const torch = createTorchAdapter(createFakeCrash(), {
+        readCameraPermission: async () => ({ granted: grantedFlag }),
+      });
+      await expect(torch.isAvailable()).resolves.toBe(expected);
+    });
+
+    it('gives false after reporting a failing permission read', async () => {
+      const crash = createFakeCrash();
+      const torch = createTorchAdapter(crash, {
+        readCameraPermission: async () => {
+          throw new Error('no camera service');
+        },
+      });
+      const { waited, result } = await waitsForReports(crash, () => torch.isAvailable());
+      await flush();
+      expect(result).toBe(false);
+      expect(waited).toBe(true);
+      expect(crash.reports.map((r) => r.message)).toEqual(['torch: reading camera permissions']);
+    });
+  });
+});

@@ -1,6 +1,0 @@
-import { lookUpNativeModule } from './native-module';
-import type { MorseVolumeModule, VolumeBinding } from './volume-port';
-
-export const volumeBinding: VolumeBinding = {
-  morseVolume: () => lookUpNativeModule<MorseVolumeModule>('MorseVolume'),
-};

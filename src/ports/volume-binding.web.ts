@@ -1,6 +1,0 @@
-import type { VolumeBinding } from './volume-port';
-
-// Browsers expose no output level, so the module is always absent and `level` gives none.
-export const volumeBinding: VolumeBinding = {
-  morseVolume: () => undefined,
-};
