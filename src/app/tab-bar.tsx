@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
   },
   selected: { backgroundColor: theme.color.accentTint },
-  disabled: { opacity: 0.38 },
+  disabled: { opacity: theme.dimmed.disabled },
 });

@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.color.accentTint,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: theme.pressed.plain },
   linkLabel: { ...theme.type.chip, color: theme.color.accentDeep },
 });

@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
   link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
   linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   // Clipped chips keep clear of the channel row below.
   scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   scrollContent: { paddingBottom: theme.spacing.xs },

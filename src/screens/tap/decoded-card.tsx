@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.accentTint,
   },
   readLabel: { ...theme.type.chip, color: theme.color.accentDeep },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   body: { minHeight: 76, justifyContent: 'center', paddingVertical: theme.spacing.sm },
   surface: { height: 200, paddingBottom: theme.spacing.lg },
   placeholder: { ...theme.type.body, fontSize: 16, color: theme.color.faint },

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     boxShadow: theme.shadow.raised,
   },
   clearLabel: { ...theme.type.chip, color: theme.color.muted },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   scroll: { flex: 1 },
   scrollContent: {
     gap: theme.spacing.md,

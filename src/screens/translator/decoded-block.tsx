@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.accentTint,
   },
   readAloudText: { ...theme.type.chip, color: theme.color.accentDeep },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: theme.pressed.plain },
 });

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.color.accentTint,
   },
-  shortcutPressed: { opacity: 0.6 },
+  shortcutPressed: { opacity: theme.pressed.plain },
   shortcutText: { ...theme.type.chip, color: theme.color.accentDeep },
   text: {
     ...theme.type.input,
@@ -233,6 +233,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.color.groundAlt,
   },
-  actionPressed: { opacity: 0.7 },
+  actionPressed: { opacity: theme.pressed.plain },
   actionText: { ...theme.type.chip, color: theme.color.muted },
 });
