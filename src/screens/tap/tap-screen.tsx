@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
@@ -14,6 +14,7 @@ import {
 } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
+import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -65,16 +66,12 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
       <View style={styles.header}>
         <Text style={styles.title}>{t('nav.tap')}</Text>
         {hasPresses && (
-          <Pressable
+          <PillButton
             testID="tap-clear"
-            accessibilityRole="button"
-            accessibilityLabel="tap-clear"
+            label={t('tap.clear')}
+            variant="raised"
             onPress={key.clear}
-            hitSlop={theme.spacing.sm}
-            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-          >
-            <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
-          </Pressable>
+          />
         )}
       </View>
       <View style={styles.column}>
@@ -174,16 +171,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { ...theme.type.wordmark, color: theme.color.ink },
-  clear: {
-    height: 32,
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.surface,
-    boxShadow: theme.shadow.raised,
-  },
-  clearLabel: { ...theme.type.chip, color: theme.color.muted },
-  pressed: { opacity: theme.pressed.plain },
   scroll: { flex: 1 },
   scrollContent: {
     gap: theme.spacing.md,
