@@ -6,15 +6,9 @@ import { useSettings } from '../../config/settings';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
-import {
-  LightDeniedNotice,
-  OutputChannels,
-  PlayStopButton,
-  useOutputChannels,
-} from '../../playback';
+import { PlaybackDock, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports/ports-provider';
 import { theme } from '../../ui/theme';
-import { Toast } from '../../ui/toast';
 
 import { HeardCard } from './heard-card';
 import { LevelBars } from './level-bars';
@@ -37,10 +31,8 @@ export function SpeechScreen() {
 
   const message = useMemo(() => encode(transcript), [transcript]);
   const morse = useMemo(() => encodeToString(transcript), [transcript]);
-  const { playback, cells, lightDenied, dismissLightDenied } = useOutputChannels(
-    message,
-    unitMsForWpm(settings.playbackWpm),
-  );
+  const channels = useOutputChannels(message, unitMsForWpm(settings.playbackWpm));
+  const { playback } = channels;
   const { playing } = playback;
   const openSettings = () => void ports.permission.openSettings().catch(ignore);
   const texts = PHASE_TEXTS[phase];
@@ -88,21 +80,16 @@ export function SpeechScreen() {
               />
             </ScrollView>
             <View style={styles.output}>
-              <Toast
-                visible={playback.lowVolume}
-                message={t('translator.volumeLow')}
-                onDismiss={playback.dismissLowVolume}
+              <PlaybackDock
+                controller={channels}
+                notices={[
+                  {
+                    visible: playback.lowVolume,
+                    message: t('translator.volumeLow'),
+                    onDismiss: playback.dismissLowVolume,
+                  },
+                ]}
               />
-              <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
-              <OutputChannels cells={cells} />
-              <View style={styles.play}>
-                <PlayStopButton
-                  playing={playing}
-                  canPlay={playback.canPlay}
-                  onPlay={playback.play}
-                  onStop={playback.stop}
-                />
-              </View>
             </View>
           </>
         )}
@@ -146,5 +133,4 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   scrollContent: { paddingBottom: theme.spacing.xs },
   output: { gap: theme.spacing.md },
-  play: { flexDirection: 'row' },
 });

@@ -5,13 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
-import {
-  LightDeniedNotice,
-  OutputChannels,
-  PlayStopButton,
-  useCopyConfirmation,
-  useOutputChannels,
-} from '../../playback';
+import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
 import { PillButton } from '../../ui/pill-button';
@@ -44,10 +38,8 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   // One message object per text, so a release that leaves the text as it was keeps a run going.
   const message = useMemo(() => encode(decoded), [decoded]);
 
-  const { playback, cells, lightDenied, dismissLightDenied } = useOutputChannels(
-    message,
-    unitMsForWpm(settings.playbackWpm),
-  );
+  const channels = useOutputChannels(message, unitMsForWpm(settings.playbackWpm));
+  const { playback } = channels;
   const copy = useCopyConfirmation();
   const { playing } = playback;
   const screenLive = playing && playback.channels.screen;
@@ -91,36 +83,35 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             onBackspace={key.backspace}
             onRead={() => readAloud(decoded)}
           />
-          <Toast
-            visible={copy.toast}
-            icon="check"
-            message={t('translator.copied')}
-            onDismiss={copy.dismissToast}
+          <PlaybackDock
+            controller={channels}
+            notices={[
+              {
+                visible: copy.toast,
+                icon: 'check',
+                message: t('translator.copied'),
+                onDismiss: copy.dismissToast,
+              },
+            ]}
+            actions={
+              hasText && (
+                <>
+                  <IconButton
+                    name={copy.ticked ? 'check' : 'copy'}
+                    label="tap-copy"
+                    onPress={() => void copy.copy(decoded)}
+                  />
+                  {onSendToTranslator !== undefined && (
+                    <IconButton
+                      name="translate"
+                      label="tap-to-translator"
+                      onPress={() => onSendToTranslator(decoded)}
+                    />
+                  )}
+                </>
+              )
+            }
           />
-          <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
-          <OutputChannels cells={cells} />
-          <View style={styles.actions}>
-            <PlayStopButton
-              playing={playing}
-              canPlay={playback.canPlay}
-              onPlay={playback.play}
-              onStop={playback.stop}
-            />
-            {hasText && (
-              <IconButton
-                name={copy.ticked ? 'check' : 'copy'}
-                label="tap-copy"
-                onPress={() => void copy.copy(decoded)}
-              />
-            )}
-            {hasText && onSendToTranslator !== undefined && (
-              <IconButton
-                name="translate"
-                label="tap-to-translator"
-                onPress={() => onSendToTranslator(decoded)}
-              />
-            )}
-          </View>
           <Text testID="tap-hint" style={styles.hint}>
             {t('tap.hint')}
           </Text>
@@ -177,7 +168,6 @@ const styles = StyleSheet.create({
     paddingTop: theme.spacing.xs,
     paddingBottom: theme.spacing.md,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   hint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
   bottom: { gap: theme.spacing.md, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing.lg },
   keyStage: { alignItems: 'center', paddingTop: theme.spacing.xs },
