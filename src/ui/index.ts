@@ -16,6 +16,7 @@ export * from './card';
 export * from './signal-button';
 export * from './icon-button';
 export * from './pill-button';
+export * from './phone-column';
 export * from './mic-pulse';
 export * from './type-hint-dot';
 export * from './brand-mark';

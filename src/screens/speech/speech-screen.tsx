@@ -8,6 +8,7 @@ import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
 import { PlaybackDock, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports/ports-provider';
+import { PhoneColumn } from '../../ui/phone-column';
 import { theme } from '../../ui/theme';
 
 import { HeardCard } from './heard-card';
@@ -42,7 +43,7 @@ export function SpeechScreen() {
       <View style={styles.header}>
         <Text style={styles.title}>{t('app.name')}</Text>
       </View>
-      <View style={styles.column}>
+      <PhoneColumn style={styles.column}>
         <View testID="speech-stage" style={styles.stage}>
           <LevelBars listening={listening} />
           <MicStage listening={listening} onPress={session.press} />
@@ -93,24 +94,16 @@ export function SpeechScreen() {
             </View>
           </>
         )}
-      </View>
+      </PhoneColumn>
     </View>
   );
 }
 
-// Wide windows keep the phone's column rather than stretching the card across the page.
-const COLUMN_MAX_WIDTH = 560;
 const STATUS_MAX_WIDTH = 280;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingBottom: theme.spacing.lg,
-  },
+  column: { paddingBottom: theme.spacing.lg },
   header: { height: 48, flexDirection: 'row', alignItems: 'center' },
   title: { ...theme.type.wordmark, color: theme.color.ink },
   // Takes what the card leaves but never less than its own content; the card scrolls instead.

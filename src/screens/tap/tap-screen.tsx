@@ -8,6 +8,7 @@ import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse
 import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
+import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
@@ -66,7 +67,7 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
           />
         )}
       </View>
-      <View style={styles.column}>
+      <PhoneColumn>
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
@@ -139,22 +140,13 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             </View>
           )}
         </View>
-      </View>
+      </PhoneColumn>
     </View>
   );
 }
 
-// Wide windows keep the phone's column rather than stretching the card and the key apart.
-const COLUMN_MAX_WIDTH = 560;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   header: {
     height: 48,
     flexDirection: 'row',
