@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBuildFeatures } from '../config/build-features';
 import { BrandMark } from '../ui/brand-mark';
 import { Icon } from '../ui/icon';
 import { theme } from '../ui/theme';
 
-import { TabItem } from './tab-item';
-import { tabsFor, type TabId } from './tabs';
+import { TabList } from './tab-list';
+import type { TabId } from './tabs';
 
 export interface NavRailProps {
   active: TabId;
@@ -16,11 +15,8 @@ export interface NavRailProps {
   onOpenSettings?: () => void;
 }
 
-const NONE: readonly TabId[] = [];
-
 /** The tablet's tabs down the left edge, with settings at the foot when the screen offers it. */
-export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }: NavRailProps) {
-  const features = useBuildFeatures();
+export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRailProps) {
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -34,21 +30,14 @@ export function NavRail({ active, onSelect, unavailable = NONE, onOpenSettings }
       ]}
     >
       <BrandMark style={styles.brand} />
-      {tabsFor(features).map((tab) => {
-        const disabled = unavailable.includes(tab.name);
-        return (
-          <TabItem
-            key={tab.name}
-            tab={tab}
-            active={active}
-            disabled={disabled}
-            onSelect={onSelect}
-            iconSize={24}
-            style={styles.item}
-            selectedStyle={styles.selected}
-          />
-        );
-      })}
+      <TabList
+        active={active}
+        onSelect={onSelect}
+        unavailable={unavailable}
+        iconSize={24}
+        itemStyle={styles.item}
+        selectedStyle={styles.selected}
+      />
       <View style={styles.spacer} />
       {onOpenSettings && (
         <Pressable

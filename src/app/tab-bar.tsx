@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBuildFeatures } from '../config/build-features';
 import { theme } from '../ui/theme';
 
-import { TabItem } from './tab-item';
-import { tabsFor, type TabId } from './tabs';
+import { TabList } from './tab-list';
+import type { TabId } from './tabs';
 
 export interface TabBarProps {
   active: TabId;
@@ -13,29 +12,20 @@ export interface TabBarProps {
   unavailable?: readonly TabId[];
 }
 
-const NONE: readonly TabId[] = [];
-
 /** The phone's tabs along the bottom edge. */
-export function TabBar({ active, onSelect, unavailable = NONE }: TabBarProps) {
-  const features = useBuildFeatures();
+export function TabBar({ active, onSelect, unavailable }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
     <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-      {tabsFor(features).map((tab) => {
-        const disabled = unavailable.includes(tab.name);
-        return (
-          <TabItem
-            key={tab.name}
-            tab={tab}
-            active={active}
-            disabled={disabled}
-            onSelect={onSelect}
-            iconSize={22}
-            style={[styles.tab, disabled && styles.disabled]}
-            selectedStyle={styles.selected}
-          />
-        );
-      })}
+      <TabList
+        active={active}
+        onSelect={onSelect}
+        unavailable={unavailable}
+        iconSize={22}
+        itemStyle={styles.tab}
+        selectedStyle={styles.selected}
+        disabledStyle={styles.disabled}
+      />
     </View>
   );
 }
@@ -60,5 +50,5 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
   },
   selected: { backgroundColor: theme.color.accentTint },
-  disabled: { opacity: 0.38 },
+  disabled: { opacity: theme.dimmed.disabled },
 });

@@ -88,7 +88,7 @@ export function PermissionScreen({
           accessibilityLabel="permission-primary"
           accessibilityRole="button"
           onPress={blocked ? onOpenSettings : onAllow}
-          style={({ pressed }) => [styles.primary, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
         >
           <Text style={styles.primaryLabel}>
             {t(blocked ? 'permission.openSettings' : 'permission.continue')}
@@ -158,8 +158,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: theme.color.ink,
   },
+  primaryPressed: { opacity: theme.pressed.filled },
   primaryLabel: { ...theme.type.action, color: theme.color.onInk },
   secondary: { height: 48, alignItems: 'center', justifyContent: 'center' },
   secondaryLabel: { ...theme.type.action, color: theme.color.ink },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: theme.pressed.plain },
 });

@@ -8,3 +8,4 @@ export * from './use-share-sound';
 export * from './use-copy-confirmation';
 export * from './light-denied-notice';
 export * from './play-stop-button';
+export * from './playback-dock';

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   },
   on: { backgroundColor: theme.color.accentTint },
   off: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.raised },
-  inert: { backgroundColor: theme.color.groundAlt, opacity: 0.6 },
-  pressed: { opacity: 0.7 },
+  inert: { backgroundColor: theme.color.groundAlt, opacity: theme.dimmed.inert },
+  pressed: { opacity: theme.pressed.plain },
   label: theme.type.tab,
 });

@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     boxShadow: theme.shadow.raised,
   },
   active: { backgroundColor: theme.color.accent },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: theme.pressed.plain },
 });

@@ -15,6 +15,8 @@ export * from './slider';
 export * from './card';
 export * from './signal-button';
 export * from './icon-button';
+export * from './pill-button';
+export * from './phone-column';
 export * from './mic-pulse';
 export * from './type-hint-dot';
 export * from './brand-mark';

@@ -48,6 +48,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
     boxShadow: theme.shadow.raised,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: theme.pressed.plain },
   title: { ...theme.type.wordmark, flex: 1, color: theme.color.ink },
 });

@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   rest: { backgroundColor: theme.color.ink },
   playing: { backgroundColor: theme.color.accent },
   disabled: { backgroundColor: theme.color.track },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: theme.pressed.filled },
   label: { ...theme.type.action, color: theme.color.onInk },
   labelDisabled: { color: theme.color.faint },
 });

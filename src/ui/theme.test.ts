@@ -26,9 +26,26 @@ describe('theme', () => {
     ${'type.body'}      | ${theme.type.body}
     ${'shadow.card'}    | ${theme.shadow.card}
     ${'shadow.card[1]'} | ${theme.shadow.card[1]}
+    ${'pressed'}        | ${theme.pressed}
+    ${'dimmed'}         | ${theme.dimmed}
     ${'fontFamily'}     | ${fontFamily}
   `('$table cannot be changed', ({ value }) => {
     expect(Object.isFrozen(value)).toBe(true);
+  });
+});
+
+describe('opacity tokens', () => {
+  // A held control must never read as one that cannot be pressed.
+  it.each(Object.entries(theme.pressed))(
+    'pressed %s stays clearer than every dimmed look',
+    (_, value) => {
+      expect(value).toBeLessThan(1);
+      expect(value).toBeGreaterThan(Math.max(...Object.values(theme.dimmed)));
+    },
+  );
+
+  it('fades a filled button less than a plain control', () => {
+    expect(theme.pressed.filled).toBeGreaterThan(theme.pressed.plain);
   });
 });
 

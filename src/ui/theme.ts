@@ -110,6 +110,12 @@ export const theme = deepFreeze({
   spacing: { xs: 6, sm: 8, md: 12, lg: 18, xl: 24 },
   gutter: 20,
   hitTarget: 44,
+  // A held control fades: `plain` for text, icon and tinted controls, `filled` for solid accent and
+  // ink buttons, which would look washed out at the plain value.
+  pressed: { plain: 0.7, filled: 0.85 },
+  // A control that takes no press: `disabled` while it is out of reach, `inert` where it is only a
+  // picture of itself.
+  dimmed: { disabled: 0.38, inert: 0.6 },
   font: fontFamily,
   shadow,
   type,

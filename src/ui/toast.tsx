@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.control,
     backgroundColor: theme.color.ink,
   },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: theme.pressed.filled },
   message: { ...theme.type.body, flex: 1, color: theme.color.onInk },
   action: { marginLeft: 'auto' },
   actionLabel: { ...theme.type.label, color: theme.color.accent },

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     marginRight: -theme.spacing.sm,
   },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   skipLabel: { ...theme.type.action, color: theme.color.muted },
   // Each page keeps the gutter inside it, so a card's shadow is not cut at the pager's edge.
   page: {
@@ -225,6 +225,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.accent,
   },
   nextBeside: { alignSelf: 'flex-start', minWidth: 200 },
-  nextPressed: { opacity: 0.85 },
+  nextPressed: { opacity: theme.pressed.filled },
   nextLabel: { ...theme.type.action, color: theme.color.onAccent },
 });

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.md,
   },
   divided: { borderTopWidth: 1, borderTopColor: theme.color.border },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   text: { flex: 1, gap: 2 },
   title: { ...theme.type.action, color: theme.color.ink },
   subtitle: { ...theme.type.hint, color: theme.color.muted },

@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.card,
     backgroundColor: theme.color.accentTint,
   },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: theme.pressed.plain },
   words: { flex: 1, gap: 3 },
   title: { ...theme.type.action, color: theme.color.ink },
   subtitle: { ...theme.type.hint, color: theme.color.accentDeep },

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   dash: { width: 26 },
   done: { backgroundColor: theme.color.accent },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   cancel: { ...theme.type.action, color: theme.color.muted },
   key: {
     width: KEY_SIZE,

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { MAX_UNIT_MS, MIN_UNIT_MS } from '../../morse';
-import { Icon } from '../../ui/icon';
+import { PillButton } from '../../ui/pill-button';
 import { Slider } from '../../ui/slider';
 import { theme } from '../../ui/theme';
 
@@ -56,16 +56,14 @@ export function CutoffSetting({
       {calibrating ? (
         <Calibration onCalibrated={onCalibrated} onCancel={onCancelCalibration} />
       ) : (
-        <Pressable
+        <PillButton
           testID="settings-calibrate"
-          accessibilityRole="button"
-          accessibilityLabel="settings-calibrate"
+          icon="tap"
+          label={t('settings.calibrate')}
+          size="large"
           onPress={onCalibrate}
-          style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-        >
-          <Icon name="tap" color="accentDeep" size={18} />
-          <Text style={styles.linkLabel}>{t('settings.calibrate')}</Text>
-        </Pressable>
+          style={styles.start}
+        />
       )}
     </View>
   );
@@ -79,16 +77,5 @@ const styles = StyleSheet.create({
   hint: { ...theme.type.hint, color: theme.color.muted, lineHeight: 18 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 2 },
   end: { ...theme.type.mono, color: theme.color.faint },
-  link: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    alignSelf: 'flex-start',
-    gap: theme.spacing.sm,
-    minHeight: theme.hitTarget,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accentTint,
-  },
-  pressed: { opacity: 0.7 },
-  linkLabel: { ...theme.type.chip, color: theme.color.accentDeep },
+  start: { alignSelf: 'flex-start' },
 });

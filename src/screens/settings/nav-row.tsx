@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: theme.spacing.md,
   },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   text: { flex: 1, gap: 2 },
   title: { ...theme.type.action, color: theme.color.ink },
   hint: { ...theme.type.hint, color: theme.color.muted },

@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   },
   rest: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.card },
   live: { backgroundColor: theme.color.accent },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: theme.pressed.filled },
 });

@@ -6,15 +6,10 @@ import { useSettings } from '../../config/settings';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString, unitMsForWpm } from '../../morse';
-import {
-  LightDeniedNotice,
-  OutputChannels,
-  PlayStopButton,
-  useOutputChannels,
-} from '../../playback';
+import { PlaybackDock, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports';
+import { PhoneColumn } from '../../ui/phone-column';
 import { theme } from '../../ui/theme';
-import { Toast } from '../../ui/toast';
 
 import { HeardCard } from './heard-card';
 import { LevelBars } from './level-bars';
@@ -37,10 +32,8 @@ export function SpeechScreen() {
 
   const message = useMemo(() => encode(transcript), [transcript]);
   const morse = useMemo(() => encodeToString(transcript), [transcript]);
-  const { playback, cells, lightDenied, dismissLightDenied } = useOutputChannels(
-    message,
-    unitMsForWpm(settings.playbackWpm),
-  );
+  const channels = useOutputChannels(message, unitMsForWpm(settings.playbackWpm));
+  const { playback } = channels;
   const { playing } = playback;
   const openSettings = () => void ports.permission.openSettings().catch(ignore);
   const texts = PHASE_TEXTS[phase];
@@ -50,7 +43,7 @@ export function SpeechScreen() {
       <View style={styles.header}>
         <Text style={styles.title}>{t('app.name')}</Text>
       </View>
-      <View style={styles.column}>
+      <PhoneColumn style={styles.column}>
         <View testID="speech-stage" style={styles.stage}>
           <LevelBars listening={listening} />
           <MicStage listening={listening} onPress={session.press} />
@@ -88,42 +81,29 @@ export function SpeechScreen() {
               />
             </ScrollView>
             <View style={styles.output}>
-              <Toast
-                visible={playback.lowVolume}
-                message={t('translator.volumeLow')}
-                onDismiss={playback.dismissLowVolume}
+              <PlaybackDock
+                controller={channels}
+                notices={[
+                  {
+                    visible: playback.lowVolume,
+                    message: t('translator.volumeLow'),
+                    onDismiss: playback.dismissLowVolume,
+                  },
+                ]}
               />
-              <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
-              <OutputChannels cells={cells} />
-              <View style={styles.play}>
-                <PlayStopButton
-                  playing={playing}
-                  canPlay={playback.canPlay}
-                  onPlay={playback.play}
-                  onStop={playback.stop}
-                />
-              </View>
             </View>
           </>
         )}
-      </View>
+      </PhoneColumn>
     </View>
   );
 }
 
-// Wide windows keep the phone's column rather than stretching the card across the page.
-const COLUMN_MAX_WIDTH = 560;
 const STATUS_MAX_WIDTH = 280;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-    paddingBottom: theme.spacing.lg,
-  },
+  column: { paddingBottom: theme.spacing.lg },
   header: { height: 48, flexDirection: 'row', alignItems: 'center' },
   title: { ...theme.type.wordmark, color: theme.color.ink },
   // Takes what the card leaves but never less than its own content; the card scrolls instead.
@@ -141,10 +121,9 @@ const styles = StyleSheet.create({
   hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
   link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
   linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   // Clipped chips keep clear of the channel row below.
   scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   scrollContent: { paddingBottom: theme.spacing.xs },
   output: { gap: theme.spacing.md },
-  play: { flexDirection: 'row' },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
 import { Icon } from '../../ui/icon';
+import { PillButton } from '../../ui/pill-button';
 import { SignalSurface } from '../../ui/signal-surface';
 import { theme } from '../../ui/theme';
 
@@ -49,16 +50,13 @@ export function DecodedCard({
             </Pressable>
           )}
           {canRead && (
-            <Pressable
+            <PillButton
               testID="tap-read"
-              accessibilityRole="button"
-              accessibilityLabel="tap-read"
+              icon="volume"
+              label={t('tap.read')}
+              size="large"
               onPress={onRead}
-              style={({ pressed }) => [styles.read, pressed && styles.pressed]}
-            >
-              <Icon name="volume" color="accentDeep" size={18} />
-              <Text style={styles.readLabel}>{t('tap.read')}</Text>
-            </Pressable>
+            />
           )}
         </View>
       </View>
@@ -108,17 +106,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: theme.radius.control,
   },
-  read: {
-    height: theme.hitTarget,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accentTint,
-  },
-  readLabel: { ...theme.type.chip, color: theme.color.accentDeep },
-  pressed: { opacity: 0.6 },
+  pressed: { opacity: theme.pressed.plain },
   body: { minHeight: 76, justifyContent: 'center', paddingVertical: theme.spacing.sm },
   surface: { height: 200, paddingBottom: theme.spacing.lg },
   placeholder: { ...theme.type.body, fontSize: 16, color: theme.color.faint },

@@ -1,19 +1,15 @@
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
-import {
-  LightDeniedNotice,
-  OutputChannels,
-  PlayStopButton,
-  useCopyConfirmation,
-  useOutputChannels,
-} from '../../playback';
+import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
+import { PhoneColumn } from '../../ui/phone-column';
+import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -43,10 +39,8 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   // One message object per text, so a release that leaves the text as it was keeps a run going.
   const message = useMemo(() => encode(decoded), [decoded]);
 
-  const { playback, cells, lightDenied, dismissLightDenied } = useOutputChannels(
-    message,
-    unitMsForWpm(settings.playbackWpm),
-  );
+  const channels = useOutputChannels(message, unitMsForWpm(settings.playbackWpm));
+  const { playback } = channels;
   const copy = useCopyConfirmation();
   const { playing } = playback;
   const screenLive = playing && playback.channels.screen;
@@ -65,19 +59,15 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
       <View style={styles.header}>
         <Text style={styles.title}>{t('nav.tap')}</Text>
         {hasPresses && (
-          <Pressable
+          <PillButton
             testID="tap-clear"
-            accessibilityRole="button"
-            accessibilityLabel="tap-clear"
+            label={t('tap.clear')}
+            variant="raised"
             onPress={key.clear}
-            hitSlop={theme.spacing.sm}
-            style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-          >
-            <Text style={styles.clearLabel}>{t('tap.clear')}</Text>
-          </Pressable>
+          />
         )}
       </View>
-      <View style={styles.column}>
+      <PhoneColumn>
         <ScrollView
           style={styles.scroll}
           contentContainerStyle={styles.scrollContent}
@@ -94,36 +84,35 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             onBackspace={key.backspace}
             onRead={() => readAloud(decoded)}
           />
-          <Toast
-            visible={copy.toast}
-            icon="check"
-            message={t('translator.copied')}
-            onDismiss={copy.dismissToast}
+          <PlaybackDock
+            controller={channels}
+            notices={[
+              {
+                visible: copy.toast,
+                icon: 'check',
+                message: t('translator.copied'),
+                onDismiss: copy.dismissToast,
+              },
+            ]}
+            actions={
+              hasText && (
+                <>
+                  <IconButton
+                    name={copy.ticked ? 'check' : 'copy'}
+                    label="tap-copy"
+                    onPress={() => void copy.copy(decoded)}
+                  />
+                  {onSendToTranslator !== undefined && (
+                    <IconButton
+                      name="translate"
+                      label="tap-to-translator"
+                      onPress={() => onSendToTranslator(decoded)}
+                    />
+                  )}
+                </>
+              )
+            }
           />
-          <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
-          <OutputChannels cells={cells} />
-          <View style={styles.actions}>
-            <PlayStopButton
-              playing={playing}
-              canPlay={playback.canPlay}
-              onPlay={playback.play}
-              onStop={playback.stop}
-            />
-            {hasText && (
-              <IconButton
-                name={copy.ticked ? 'check' : 'copy'}
-                label="tap-copy"
-                onPress={() => void copy.copy(decoded)}
-              />
-            )}
-            {hasText && onSendToTranslator !== undefined && (
-              <IconButton
-                name="translate"
-                label="tap-to-translator"
-                onPress={() => onSendToTranslator(decoded)}
-              />
-            )}
-          </View>
           <Text testID="tap-hint" style={styles.hint}>
             {t('tap.hint')}
           </Text>
@@ -151,22 +140,13 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             </View>
           )}
         </View>
-      </View>
+      </PhoneColumn>
     </View>
   );
 }
 
-// Wide windows keep the phone's column rather than stretching the card and the key apart.
-const COLUMN_MAX_WIDTH = 560;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
-  column: {
-    flex: 1,
-    width: '100%',
-    maxWidth: COLUMN_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   header: {
     height: 48,
     flexDirection: 'row',
@@ -174,23 +154,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { ...theme.type.wordmark, color: theme.color.ink },
-  clear: {
-    height: 32,
-    justifyContent: 'center',
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.surface,
-    boxShadow: theme.shadow.raised,
-  },
-  clearLabel: { ...theme.type.chip, color: theme.color.muted },
-  pressed: { opacity: 0.6 },
   scroll: { flex: 1 },
   scrollContent: {
     gap: theme.spacing.md,
     paddingTop: theme.spacing.xs,
     paddingBottom: theme.spacing.md,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   hint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
   bottom: { gap: theme.spacing.md, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing.lg },
   keyStage: { alignItems: 'center', paddingTop: theme.spacing.xs },

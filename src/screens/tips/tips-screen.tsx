@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: theme.radius.control,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: theme.pressed.plain },
   title: { ...theme.type.wordmark, color: theme.color.ink },
   scroll: { flex: 1 },
   content: { paddingHorizontal: theme.gutter, paddingTop: theme.spacing.sm },

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import { Icon } from '../../ui/icon';
+import { PILL_HEIGHT, PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 
 export interface DecodedBlockProps {
@@ -19,22 +19,17 @@ export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
         {decoded}
       </Text>
       {onReadAloud && (
-        <Pressable
+        <PillButton
           testID="read-aloud"
-          accessibilityRole="button"
-          accessibilityLabel="read-aloud"
+          icon="volume"
+          label={t('translator.readAloud')}
           onPress={onReadAloud}
-          style={({ pressed }) => [styles.readAloud, pressed && styles.pressed]}
-        >
-          <Icon name="volume" color="accentDeep" size={16} />
-          <Text style={styles.readAloudText}>{t('translator.readAloud')}</Text>
-        </Pressable>
+          style={styles.readAloud}
+        />
       )}
     </View>
   );
 }
-
-const READ_ALOUD_HEIGHT = 36;
 
 const styles = StyleSheet.create({
   // Two lines of decoded text and the button, so the card does not jump as text arrives.
@@ -42,20 +37,9 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     gap: theme.spacing.md,
-    minHeight: theme.type.decoded.lineHeight * 2 + READ_ALOUD_HEIGHT + theme.spacing.md,
+    minHeight: theme.type.decoded.lineHeight * 2 + PILL_HEIGHT.medium + theme.spacing.md,
     paddingVertical: theme.spacing.sm,
   },
   decoded: { ...theme.type.decoded, color: theme.color.ink },
-  readAloud: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    height: READ_ALOUD_HEIGHT,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accentTint,
-  },
-  readAloudText: { ...theme.type.chip, color: theme.color.accentDeep },
-  pressed: { opacity: 0.7 },
+  readAloud: { alignSelf: 'flex-start' },
 });

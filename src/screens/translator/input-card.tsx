@@ -12,7 +12,7 @@ import {
 import { useBuildFeatures } from '../../config/build-features';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
-import { Icon, type IconName } from '../../ui/icon';
+import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 import { TypeHintDot } from '../../ui/type-hint-dot';
 
@@ -83,18 +83,20 @@ export function InputCard({
         </Pressable>
         {toMorse ? (
           features.speechInput && (
-            <Shortcut
-              id="speak-input"
+            <PillButton
+              testID="speak-input"
               icon="mic"
               label={t('translator.speak')}
+              size="small"
               onPress={() => onSelectTab?.('speak')}
             />
           )
         ) : (
-          <Shortcut
-            id="tap-input"
+          <PillButton
+            testID="tap-input"
             icon="tap"
             label={t('translator.tapItIn')}
+            size="small"
             onPress={() => onSelectTab?.('tap')}
           />
         )}
@@ -125,53 +127,22 @@ export function InputCard({
         ]}
       />
       <View style={styles.actions}>
-        <InputAction
-          id="clear-input"
+        <PillButton
+          testID="clear-input"
           icon="backspace"
           label={t('translator.clearAll')}
+          variant="plain"
           onPress={onClear}
         />
-        <InputAction id="paste-input" icon="copy" label={t('translator.paste')} onPress={onPaste} />
+        <PillButton
+          testID="paste-input"
+          icon="copy"
+          label={t('translator.paste')}
+          variant="plain"
+          onPress={onPaste}
+        />
       </View>
     </Card>
-  );
-}
-
-interface ActionProps {
-  readonly id: string;
-  readonly icon: IconName;
-  readonly label: string;
-  readonly onPress: () => void;
-}
-
-function Shortcut({ id, icon, label, onPress }: ActionProps) {
-  return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={id}
-      onPress={onPress}
-      hitSlop={theme.spacing.sm}
-      style={({ pressed }) => [styles.shortcut, pressed && styles.shortcutPressed]}
-    >
-      <Icon name={icon} color="accentDeep" size={16} />
-      <Text style={styles.shortcutText}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function InputAction({ id, icon, label, onPress }: ActionProps) {
-  return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={id}
-      onPress={onPress}
-      style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-    >
-      <Icon name={icon} color="muted" size={16} />
-      <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -194,17 +165,6 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, minHeight: 28 },
   labelText: { ...theme.type.label, color: theme.color.muted },
   hintText: { ...theme.type.label, color: theme.color.accentDeep },
-  shortcut: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    height: 28,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accentTint,
-  },
-  shortcutPressed: { opacity: 0.6 },
-  shortcutText: { ...theme.type.chip, color: theme.color.accentDeep },
   text: {
     ...theme.type.input,
     color: theme.color.ink,
@@ -224,15 +184,4 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     marginTop: theme.spacing.md,
   },
-  action: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    height: 36,
-    paddingHorizontal: theme.spacing.md,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.groundAlt,
-  },
-  actionPressed: { opacity: 0.7 },
-  actionText: { ...theme.type.chip, color: theme.color.muted },
 });

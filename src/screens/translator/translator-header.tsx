@@ -92,5 +92,5 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
     boxShadow: theme.shadow.raised,
   },
-  pressed: { opacity: 0.7 },
+  pressed: { opacity: theme.pressed.plain },
 });

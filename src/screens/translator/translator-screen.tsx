@@ -11,7 +11,7 @@ import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import type { AppLocale } from '../../i18n/locales';
 import { decode, encode, encodeToString, unitMsForWpm, unsupportedCharacters } from '../../morse';
-import { OutputChannels } from '../../playback/output-channels';
+import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
 import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
 import { useOutputChannels } from '../../playback/use-output-channels';
 import { useReadAloud } from '../../playback/use-read-aloud';
@@ -29,7 +29,6 @@ import { PlaybackProgress } from './playback-progress';
 import { ScrollableCards } from './scrollable-cards';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
-import { TranslatorNotices } from './translator-notices';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
 import { usePaste } from './use-paste';
@@ -122,6 +121,27 @@ export function TranslatorScreen({
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
+  const notices: PlaybackNotice[] = [
+    {
+      visible: playback.lowVolume,
+      onDismiss: playback.dismissLowVolume,
+      icon: 'volume',
+      message: t('translator.volumeLow'),
+    },
+    {
+      visible: copy.toast,
+      onDismiss: copy.dismissToast,
+      icon: 'check',
+      message: t('translator.copied'),
+    },
+    {
+      visible: share.failed,
+      onDismiss: share.dismissFailed,
+      icon: 'info',
+      message: t('translator.shareFailed'),
+    },
+  ];
+
   return (
     <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <TranslatorHeader
@@ -180,26 +200,17 @@ export function TranslatorScreen({
             durationMs={playback.durationMs}
           />
         )}
-        <TranslatorNotices
-          lowVolume={playback.lowVolume}
-          onDismissLowVolume={playback.dismissLowVolume}
-          copied={copy.toast}
-          onDismissCopied={copy.dismissToast}
-          shareFailed={share.failed}
-          onDismissShareFailed={share.dismissFailed}
-          lightDenied={channels.lightDenied}
-          onDismissLightDenied={channels.dismissLightDenied}
-        />
-        <OutputChannels cells={channels.cells} />
-        <ActionRow
-          playing={playing}
-          canPlay={playback.canPlay}
-          onPlay={playback.play}
-          onStop={playback.stop}
-          ticked={copy.ticked}
-          onCopy={copyWritten}
-          canShare={share.canShare && !share.sharing}
-          onShare={shareMessage}
+        <PlaybackDock
+          controller={channels}
+          notices={notices}
+          actions={
+            <ActionRow
+              ticked={copy.ticked}
+              onCopy={copyWritten}
+              canShare={share.canShare && !share.sharing}
+              onShare={shareMessage}
+            />
+          }
         />
       </View>
       <LocaleMenu

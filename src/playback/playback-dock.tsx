@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { IconName } from '../ui/icon';
+import { theme } from '../ui/theme';
+import { Toast } from '../ui/toast';
+
+import { LightDeniedNotice } from './light-denied-notice';
+import { OutputChannels } from './output-channels';
+import { PlayStopButton } from './play-stop-button';
+import type { MorsePlayback } from './use-morse-playback';
+import type { OutputChannelsController } from './use-output-channels';
+
+export interface PlaybackNotice {
+  readonly visible: boolean;
+  readonly message: string;
+  readonly icon?: IconName;
+  readonly onDismiss: () => void;
+}
+
+/** The part of `useOutputChannels` the dock draws. */
+export interface PlaybackDockController extends Pick<
+  OutputChannelsController,
+  'cells' | 'lightDenied' | 'dismissLightDenied'
+> {
+  readonly playback: Pick<MorsePlayback, 'playing' | 'canPlay' | 'play' | 'stop'>;
+}
+
+export interface PlaybackDockProps {
+  readonly controller: PlaybackDockController;
+  /** The screen's own notices, in order, above the light one; each entry keeps its place. */
+  readonly notices?: readonly PlaybackNotice[];
+  /** Buttons after Play / Stop, on its row. */
+  readonly actions?: ReactNode;
+}
+
+const NONE: readonly PlaybackNotice[] = [];
+
+/**
+ * What a screen that plays a message puts under it: the notices, the channel row and Play / Stop.
+ * The three are siblings, so the screen's own gap spaces them like the rest of its column.
+ */
+export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDockProps) {
+  const { playback, cells, lightDenied, dismissLightDenied } = controller;
+  const noticed = lightDenied || notices.some((notice) => notice.visible);
+  return (
+    <>
+      {noticed && (
+        <View style={styles.notices}>
+          {notices.map((notice, index) => (
+            <Toast key={index} {...notice} />
+          ))}
+          <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
+        </View>
+      )}
+      <OutputChannels cells={cells} />
+      <View style={styles.row}>
+        <PlayStopButton
+          playing={playback.playing}
+          canPlay={playback.canPlay}
+          onPlay={playback.play}
+          onStop={playback.stop}
+        />
+        {actions}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  notices: { gap: theme.spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
+});

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Icon } from './icon';
+import { PILL_HEIGHT, PillButton, type PillButtonProps, type PillSize } from './pill-button';
+import { theme } from './theme';
+
+function renderPill(props: Partial<PillButtonProps> = {}) {
+  const onPress = jest.fn();
+  render(<PillButton testID="tap-read" label="Read" onPress={onPress} {...props} />);
+  return onPress;
+}
+
+const look = () => StyleSheet.flatten(screen.getByTestId('tap-read').props.style);
+
+/** Puts a finger on the pill, as the responder system reports a touch. */
+function hold() {
+  act(() => {
+    fireEvent(screen.getByTestId('tap-read'), 'responderGrant', {
+      nativeEvent: { pageX: 0, pageY: 0, timestamp: 0 },
+      persist: () => undefined,
+    });
+  });
+}
+
+describe('PillButton', () => {
+  it.each`
+    accessibilityLabel | name
+    ${undefined}       | ${'tap-read'}
+    ${'Read aloud'}    | ${'Read aloud'}
+  `('is a button named $name, drawn with its label', ({ accessibilityLabel, name }) => {
+    renderPill({ accessibilityLabel });
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId('tap-read'));
+    expect(screen.getByText('Read')).toBeTruthy();
+  });
+
+  it.each`
+    variant     | background                | content
+    ${'tinted'} | ${theme.color.accentTint} | ${'accentDeep'}
+    ${'plain'}  | ${theme.color.groundAlt}  | ${'muted'}
+    ${'raised'} | ${theme.color.surface}    | ${'muted'}
+  `('$variant: $content on its background', ({ variant, background, content }) => {
+    renderPill({ variant, icon: 'volume' });
+    expect(screen.getByTestId('tap-read')).toHaveStyle({ backgroundColor: background });
+    expect(screen.UNSAFE_getByType(Icon).props.color).toBe(content);
+    expect(screen.getByText('Read')).toHaveStyle({ color: theme.color[content as 'muted'] });
+  });
+
+  it('draws no icon unless given one', () => {
+    renderPill();
+    expect(screen.UNSAFE_queryByType(Icon)).toBeNull();
+  });
+
+  it.each<[PillSize, number]>([
+    ['small', 16],
+    ['medium', 16],
+    ['large', 18],
+  ])('a %s pill answers across a whole hit target, with a %p icon', (size, iconSize) => {
+    renderPill({ size, icon: 'volume' });
+    const pill = screen.getByTestId('tap-read');
+    expect(pill).toHaveStyle({ minHeight: PILL_HEIGHT[size] });
+    expect(PILL_HEIGHT[size] + 2 * pill.props.hitSlop).toBe(theme.hitTarget);
+    expect(screen.UNSAFE_getByType(Icon).props.size).toBe(iconSize);
+  });
+
+  it('fades while held, and keeps its placement', () => {
+    renderPill({ style: { alignSelf: 'flex-start' } });
+    expect(look().opacity).toBeUndefined();
+    hold();
+    expect(look()).toMatchObject({ opacity: theme.pressed.plain, alignSelf: 'flex-start' });
+  });
+
+  it.each`
+    disabled | presses | opacity
+    ${false} | ${1}    | ${undefined}
+    ${true}  | ${0}    | ${theme.dimmed.disabled}
+  `(
+    'disabled $disabled: $presses press, drawn at opacity $opacity',
+    ({ disabled, presses, opacity }) => {
+      const onPress = renderPill({ disabled });
+      const pill = screen.getByRole('button', { name: 'tap-read', disabled });
+      fireEvent.press(pill);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      expect(look().opacity).toBe(opacity);
+    },
+  );
+});
