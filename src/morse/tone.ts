@@ -130,7 +130,7 @@ function sampleWriter(plan: WavPlan): (target: Int16Array) => void {
 }
 
 /** Little-endian 16-bit samples as bytes, whatever the machine's own order. */
-function pcmBytes(samples: number, fill: (target: Int16Array) => void): Uint8Array {
+function pcmBytes(samples: number, fill: (target: Int16Array) => void): Uint8Array<ArrayBuffer> {
   const bytes = new Uint8Array(2 * samples);
   const pcm = new Int16Array(bytes.buffer, 0, samples);
   fill(pcm);
@@ -168,7 +168,7 @@ export interface WavFile {
   /** Size of the whole file, header included. */
   readonly byteLength: number;
   /** The file in order: the 44-byte header, then the samples in fresh parts of `partBytes` or less. */
-  parts(partBytes?: number): Generator<Uint8Array, void, undefined>;
+  parts(partBytes?: number): Generator<Uint8Array<ArrayBuffer>, void, undefined>;
 }
 
 export const DEFAULT_WAV_PART_BYTES = 1 << 20;

@@ -1,9 +1,14 @@
-import { encode, renderWav, toTimeline, type MorseMessage, type Timeline } from '../morse';
+import { encode, toTimeline, type MorseMessage, type Timeline } from '../morse';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import type { OutputChannel } from './output-policy';
 import type { PlaybackClock } from './playback-clock';
-import { createPlaybackEngine, type PlaybackEngine, type PlaybackState } from './playback-engine';
+import {
+  createPlaybackEngine,
+  type PlaybackEngine,
+  type PlaybackState,
+  toneMarksOf,
+} from './playback-engine';
 
 // At 120 ms: E on 0-120, gap to 480, T on 480-840.
 const ET = encode('ET');
@@ -85,8 +90,8 @@ function setup(message: MorseMessage = ET, ...channels: OutputChannel[]) {
     active: calls(ports.torch.setActive),
     volume: count(ports.volume.level),
   });
-  const lastClip = () => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
-  return { engine, ports, torch, states, portCalls, lastClip, ...time };
+  const lastTone = () => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
+  return { engine, ports, torch, states, portCalls, lastTone, ...time };
 }
 
 const NO_CALLS = {
@@ -101,12 +106,12 @@ const NO_CALLS = {
   volume: 0,
 };
 
-const wav = (timeline: Timeline, unitMs = 120) => renderWav(timeline, { unitMs });
+const toneOf = (timeline: Timeline, unitMs = 120) => toneMarksOf(timeline, unitMs);
 // Lets the volume port's answer arrive.
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('a run', () => {
-  it('hands sound over whole, ticks its progress, and ends by itself without stopping it', () => {
+  it('hands sound its marks, ticks its progress, and ends by itself, buzz left to run out', () => {
     const view = setup(ET);
     view.engine.play();
     expect(view.engine.getState().run).toEqual({
@@ -115,7 +120,7 @@ describe('a run', () => {
       soundingIndex: 0,
     });
     expect(view.portCalls()).toEqual({ ...NO_CALLS, activate: 1, audioPlay: 1, volume: 1 });
-    expect(view.lastClip()).toEqual(wav(toTimeline(ET)));
+    expect(view.lastTone()).toEqual(toneOf(toTimeline(ET)));
 
     view.advance(500);
     expect(view.engine.getState().run).toEqual({
@@ -132,6 +137,8 @@ describe('a run', () => {
       activate: 1,
       release: 1,
       audioPlay: 1,
+      // Every tone has been heard by now; the port only lets go of the run.
+      audioStop: 1,
       volume: 1,
     });
     expect(view.pending()).toBe(0);
@@ -141,7 +148,7 @@ describe('a run', () => {
     const view = setup(ET);
     view.engine.play(240);
     expect(view.engine.getState().run?.durationMs).toBe(1680);
-    expect(view.lastClip()).toEqual(wav(toTimeline(ET), 240));
+    expect(view.lastTone()).toEqual(toneOf(toTimeline(ET), 240));
     view.advance(1650);
     expect(view.engine.getState().run?.soundingIndex).toBe(1);
   });
@@ -234,22 +241,18 @@ describe('ending a run', () => {
 });
 
 describe('channels during a run', () => {
-  it('sound off stops the clip; on again plays only the rest, without a new volume reading', () => {
+  it('sound off stops the tone; on again joins at the position, without a new volume reading', () => {
     const view = setup(ET);
     view.engine.play();
     view.advance(300);
     view.engine.toggleChannel('sound');
     expect(view.ports.audio.stop).toHaveBeenCalledTimes(1);
     view.engine.toggleChannel('sound');
-    // 2.5 units in: 1.5 units of gap, then the T.
-    const rest: Timeline = {
-      segments: [
-        { on: false, units: 1.5 },
-        { on: true, units: 3 },
-      ],
-      totalUnits: 4.5,
-    };
-    expect(view.lastClip()).toEqual(wav(rest));
+    // The whole message again, joined where the run is: the port leaves out what has gone.
+    expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)).toEqual([
+      toneOf(toTimeline(ET)),
+      { atPositionMs: 300 },
+    ]);
     expect(view.portCalls()).toMatchObject({ audioPlay: 2, volume: 1 });
   });
 
@@ -350,7 +353,7 @@ describe('playLetter', () => {
   it('sounds one letter on sound alone, without a run', () => {
     const view = setup(ET, 'sound', 'light', 'buzz');
     view.engine.playLetter(1, 300);
-    expect(view.lastClip()).toEqual(wav(toTimeline(encode('T')), 300));
+    expect(view.lastTone()).toEqual(toneOf(toTimeline(encode('T')), 300));
     expect(view.portCalls()).toEqual({ ...NO_CALLS, audioPlay: 1, volume: 1 });
     expect(view.engine.getState().run).toBeUndefined();
   });
@@ -401,5 +404,95 @@ describe('state', () => {
     view.engine.playLetter(0);
     await settle();
     expect(view.engine.getState().lowVolume).toBe(false);
+  });
+});
+
+describe('on the audio clock', () => {
+  /** An audio port whose heard position the test sets; none once stopped. */
+  function withAudioClock(view: ReturnType<typeof setup>) {
+    let heard: number | undefined;
+    jest.mocked(view.ports.audio.play).mockImplementation((_marks, options) => {
+      heard = options?.atPositionMs ?? -40;
+      return true;
+    });
+    jest.mocked(view.ports.audio.stop).mockImplementation(() => {
+      heard = undefined;
+    });
+    jest.mocked(view.ports.audio.positionMs).mockImplementation(() => heard);
+    return { hear: (ms: number | undefined) => (heard = ms) };
+  }
+
+  it('runs at what the listener hears: still until the first tone, then with the sound', () => {
+    const view = setup(ET, 'screen');
+    const audio = withAudioClock(view);
+    view.engine.play();
+    view.advance(50);
+    // The page clock says 50 ms; nothing has reached the speakers yet.
+    expect(view.engine.getState()).toMatchObject({ run: { elapsedMs: 0 }, screenLit: false });
+    audio.hear(10);
+    view.advance(10);
+    expect(view.engine.getState().screenLit).toBe(true);
+    // A suspended device holds the run where it is, whatever the page clock does.
+    audio.hear(500);
+    view.advance(40);
+    view.stall(5000);
+    view.advance(50);
+    expect(view.engine.getState().run).toMatchObject({ elapsedMs: 500, soundingIndex: 1 });
+    audio.hear(840);
+    view.advance(50);
+    expect(view.engine.getState().run).toBeUndefined();
+  });
+
+  it('starts buzz when the first tone is heard, not before', () => {
+    const view = setup(ET, 'buzz');
+    withAudioClock(view);
+    view.engine.play();
+    expect(view.portCalls().vibrationPlay).toEqual([
+      [
+        { atMs: 40, durationMs: 120, long: false },
+        { atMs: 520, durationMs: 360, long: true },
+      ],
+    ]);
+  });
+
+  it('goes on from the heard position on the page clock once sound is switched off', () => {
+    const view = setup(ET);
+    const audio = withAudioClock(view);
+    view.engine.play();
+    audio.hear(300);
+    view.advance(50);
+    view.engine.toggleChannel('sound');
+    view.advance(100);
+    expect(view.engine.getState().run?.elapsedMs).toBe(400);
+    // And sound switched on again joins there.
+    view.engine.toggleChannel('sound');
+    expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)?.[1]).toEqual({
+      atPositionMs: 400,
+    });
+  });
+
+  it('goes on without sound, from where it was, when the device gives out mid-run', () => {
+    const view = setup(ET);
+    const audio = withAudioClock(view);
+    view.engine.play();
+    audio.hear(200);
+    view.advance(50);
+    audio.hear(undefined);
+    view.advance(100);
+    expect(view.engine.getState().run?.elapsedMs).toBe(300);
+  });
+
+  it('says so when sound cannot start, and the other channels go on', () => {
+    const view = setup(ET, 'screen');
+    jest.mocked(view.ports.audio.play).mockReturnValue(false);
+    view.engine.play();
+    expect(view.engine.getState().soundFailed).toBe(true);
+    view.advance(100);
+    expect(view.engine.getState()).toMatchObject({ run: { elapsedMs: 100 }, screenLit: true });
+    view.engine.dismissSoundFailed();
+    expect(view.engine.getState().soundFailed).toBe(false);
+    view.engine.stop();
+    view.engine.playLetter(0);
+    expect(view.engine.getState().soundFailed).toBe(true);
   });
 });

@@ -1,7 +1,9 @@
 /**
- * Sends one message out on any mix of the four output channels and reports its progress. Sound and
- * buzz are handed over whole; light and screen follow a fast tick that reads the signal at the
- * clock's position of the run. Plain TypeScript: views reach it through `useMorsePlayback`.
+ * Sends one message out on any mix of the four output channels and reports its progress. While
+ * sound is part of a run, the run's position is what the listener hears, read off the audio clock;
+ * without it, a monotonic clock. Light, screen, the progress and the sounding letter follow that
+ * one position, and buzz starts when the first tone is heard. Plain TypeScript: views reach it
+ * through `useMorsePlayback`.
  */
 import {
   DEFAULT_PLAYBACK_UNIT_MS,
@@ -9,7 +11,6 @@ import {
   letterAt,
   letterSpans,
   messageOfLetter,
-  renderWav,
   signalAt,
   signalChanges,
   signalMarks,
@@ -22,7 +23,7 @@ import {
   type SignalChange,
   type Timeline,
 } from '../morse';
-import type { Ports, VibrationPulse } from '../ports';
+import type { Ports, ToneMark, VibrationPulse } from '../ports';
 
 import {
   INITIAL_CHANNELS,
@@ -61,6 +62,8 @@ export interface PlaybackState {
   readonly screenLit: boolean;
   /** The last volume reading was low. */
   readonly lowVolume: boolean;
+  /** Sound was asked for and could not start; the other channels went on. */
+  readonly soundFailed: boolean;
 }
 
 export interface PlaybackEngine {
@@ -75,6 +78,7 @@ export interface PlaybackEngine {
   /** Sounds one letter alone, on sound only; nothing happens during a run. */
   playLetter(index: number, unitMs?: number): void;
   dismissLowVolume(): void;
+  dismissSoundFailed(): void;
   /**
    * Ends everything the engine started, as when its view closes. The engine can still be used
    * after, so a view mounted again (as React's strict mode does) can go on with it.
@@ -102,6 +106,14 @@ export function vibrationPulsesFrom(
   }));
 }
 
+/** The marks of a timeline for the tone, in milliseconds from its start. */
+export function toneMarksOf(timeline: Timeline, unitMs: number): ToneMark[] {
+  return signalMarks(timeline).map((mark) => ({
+    atMs: mark.atUnit * unitMs,
+    durationMs: mark.units * unitMs,
+  }));
+}
+
 /** What a run was started with; toggles and ticks read this, not the engine's later inputs. */
 interface Run {
   readonly timeline: Timeline;
@@ -109,7 +121,12 @@ interface Run {
   readonly spans: readonly LetterSpan[];
   readonly unitMs: number;
   readonly durationMs: number;
-  readonly startMs: number;
+  /** Made the first time sound needs them. */
+  marks: readonly ToneMark[] | undefined;
+  /** Where the monotonic clock puts the start; moved to match the audio clock while it leads. */
+  startMs: number;
+  /** The audio clock is sounding this run. */
+  sounding: boolean;
 }
 
 const ignore = (): void => undefined;
@@ -132,6 +149,7 @@ export function createPlaybackEngine({
     channels: INITIAL_CHANNELS,
     screenLit: false,
     lowVolume: false,
+    soundFailed: false,
   });
   let message: MorseMessage | undefined;
   // Of the message, made when it is first played rather than on every keystroke.
@@ -190,11 +208,10 @@ export function createPlaybackEngine({
     clearTimers();
     run = undefined;
     setLamp(false);
-    // At a natural end the clip and the pattern have run out by themselves.
-    if (reason !== 'ended') {
-      attempt(() => audio.stop());
-      attempt(() => vibration.stop());
-    }
+    // At a natural end every tone has been heard (the port only lets go of the run) and the
+    // pattern has run out by itself.
+    attempt(() => audio.stop());
+    if (reason !== 'ended') attempt(() => vibration.stop());
     followTorch();
     holdAwake(false);
     update({ run: undefined, screenLit: false });
@@ -207,7 +224,38 @@ export function createPlaybackEngine({
     );
   };
 
-  const positionOf = (current: Run): number => (clock.now() - current.startMs) / current.unitMs;
+  /** Milliseconds into the run: heard ones while sound leads, the monotonic clock's otherwise. */
+  const elapsedOf = (current: Run): number => {
+    if (current.sounding) {
+      const heard = audio.positionMs();
+      if (heard !== undefined) {
+        // Below zero until the first tone reaches the speakers; still while they are suspended.
+        current.startMs = clock.now() - heard;
+        return heard;
+      }
+      // The device gave out: the run goes on, on the monotonic clock, from where it was.
+      current.sounding = false;
+    }
+    return clock.now() - current.startMs;
+  };
+
+  const positionOf = (current: Run): number => elapsedOf(current) / current.unitMs;
+
+  const marksOf = (current: Run): readonly ToneMark[] =>
+    (current.marks ??= toneMarksOf(current.timeline, current.unitMs));
+
+  /** Starts the tone for a run, joining at `atMs` when the run is under way. */
+  const startSound = (current: Run, atMs?: number): boolean => {
+    let started = false;
+    try {
+      started = audio.play(marksOf(current), atMs === undefined ? {} : { atPositionMs: atMs });
+    } catch {
+      started = false;
+    }
+    current.sounding = started;
+    update({ soundFailed: !started });
+    return started;
+  };
 
   const pulsesFrom = (current: Run, position: number): VibrationPulse[] =>
     vibrationPulsesFrom(current.timeline, position, current.unitMs);
@@ -219,7 +267,7 @@ export function createPlaybackEngine({
   };
 
   const progressTick = (current: Run): void => {
-    const elapsedMs = clock.now() - current.startMs;
+    const elapsedMs = Math.max(0, elapsedOf(current));
     if (elapsedMs >= current.durationMs) {
       finish('ended');
       return;
@@ -244,7 +292,9 @@ export function createPlaybackEngine({
       spans,
       unitMs: unit,
       durationMs: totalMs(whole, unit),
+      marks: undefined,
       startMs: clock.now(),
+      sounding: false,
     };
     run = current;
     update({
@@ -257,18 +307,22 @@ export function createPlaybackEngine({
     holdAwake(true);
     cancelProgress = clock.every(PROGRESS_TICK_MS, () => progressTick(current));
     cancelSignal = clock.every(SIGNAL_TICK_MS, () => signalTick(current));
+    // Until the first tone is heard the audio clock reads below zero: that is how long buzz waits.
+    let leadMs = 0;
     if (chosen.sound) {
-      attempt(() => audio.play(renderWav(whole, { unitMs: unit })));
+      if (startSound(current)) leadMs = Math.max(0, -(audio.positionMs() ?? 0));
       readVolume();
     }
     if (chosen.buzz) {
       if (chosen.light) {
         cancelBuzzDelay = clock.after(BUZZ_DELAY_MS, () => {
           cancelBuzzDelay = undefined;
-          attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
+          attempt(() => vibration.play(pulsesFrom(current, Math.max(0, positionOf(current)))));
         });
       } else {
-        attempt(() => vibration.play(pulsesFrom(current, 0)));
+        const pulses = pulsesFrom(current, 0);
+        const delayed = leadMs > 0 ? pulses.map((p) => ({ ...p, atMs: p.atMs + leadMs })) : pulses;
+        attempt(() => vibration.play(delayed));
       }
     }
     followTorch();
@@ -284,14 +338,16 @@ export function createPlaybackEngine({
     // Light and screen need nothing more: the signal tick reads the new choice.
     if (channel === 'sound') {
       if (next.sound) {
-        const rest = timelineFrom(current.timeline, positionOf(current));
-        attempt(() => audio.play(renderWav(rest, { unitMs: current.unitMs })));
+        startSound(current, elapsedOf(current));
       } else {
+        // Read the heard position first, so the monotonic clock takes over from there.
+        elapsedOf(current);
+        current.sounding = false;
         attempt(() => audio.stop());
       }
     } else if (channel === 'buzz') {
       if (next.buzz) {
-        attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
+        attempt(() => vibration.play(pulsesFrom(current, Math.max(0, positionOf(current)))));
       } else {
         // A delayed start still pending would otherwise buzz with buzz off.
         stopBuzzDelay();
@@ -305,8 +361,14 @@ export function createPlaybackEngine({
     if (run !== undefined || message === undefined) return;
     const letter = letterAt(message, index);
     if (letter === undefined || letter.symbols.length === 0) return;
-    const clip = renderWav(toTimeline(messageOfLetter(letter)), { unitMs });
-    attempt(() => audio.play(clip));
+    const marks = toneMarksOf(toTimeline(messageOfLetter(letter)), clampPlaybackUnitMs(unitMs));
+    let started = false;
+    try {
+      started = audio.play(marks);
+    } catch {
+      started = false;
+    }
+    update({ soundFailed: !started });
     readVolume();
   };
 
@@ -326,6 +388,7 @@ export function createPlaybackEngine({
     toggleChannel,
     playLetter,
     dismissLowVolume: () => update({ lowVolume: false }),
+    dismissSoundFailed: () => update({ soundFailed: false }),
     dispose: () => finish('closed'),
   };
 }

@@ -1,18 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import {
-  encode,
-  messageOfLetter,
-  renderWav,
-  toTimeline,
-  type MorseMessage,
-  type Timeline,
-} from '../morse';
+import { encode, messageOfLetter, toTimeline, type MorseMessage, type Timeline } from '../morse';
 import { PortsProvider, type Ports } from '../ports';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import { INITIAL_CHANNELS, type OutputChannel } from './output-policy';
+import { toneMarksOf } from './playback-engine';
 import { useMorsePlayback } from './use-morse-playback';
 
 // At 120 ms: E on 0-120, gap to 480, T on 480-840.
@@ -71,8 +65,8 @@ const NO_CALLS = {
 const run = (fn: () => void) => act(async () => fn());
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-const wav = (timeline: Timeline, unitMs = 120) => renderWav(timeline, { unitMs });
-const lastClip = (ports: Ports) => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
+const toneOf = (timeline: Timeline, unitMs = 120) => toneMarksOf(timeline, unitMs);
+const lastTone = (ports: Ports) => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -150,7 +144,7 @@ describe('a run', () => {
     await run(() => result.current.play());
     expect(result.current.playing).toBe(true);
     expect(portCalls(ports)).toEqual({ ...NO_CALLS, activate: 1, audioPlay: 1 });
-    expect(lastClip(ports)).toEqual(wav(toTimeline(E)));
+    expect(lastTone(ports)).toEqual(toneOf(toTimeline(E)));
     expect(ports.volume.level).toHaveBeenCalledTimes(1);
 
     await advance(100);
@@ -159,11 +153,12 @@ describe('a run', () => {
     expect(result.current.playing).toBe(true);
     await advance(1);
     expect(result.current).toMatchObject({ playing: false, elapsedMs: 0, progress: 0 });
-    // The clip and the pattern run out by themselves: nothing is stopped at a natural end.
-    expect(portCalls(ports)).toEqual({ ...NO_CALLS, activate: 1, release: 1, audioPlay: 1 });
+    // The pattern runs out by itself; the tone, all heard by now, is let go of.
+    const ended = { ...NO_CALLS, activate: 1, release: 1, audioPlay: 1, audioStop: 1 };
+    expect(portCalls(ports)).toEqual(ended);
 
     await advance(1000);
-    expect(portCalls(ports)).toEqual({ ...NO_CALLS, activate: 1, release: 1, audioPlay: 1 });
+    expect(portCalls(ports)).toEqual(ended);
   });
 
   it('reports elapsed time, progress and the sounding letter every 50 ms', async () => {
@@ -273,7 +268,7 @@ describe('a run', () => {
     view.rerender({ message: E });
     expect(view.result.current).toMatchObject({ playing: false, elapsedMs: 0, durationMs: 120 });
     await run(() => view.result.current.play());
-    expect(lastClip(view.ports)).toEqual(wav(toTimeline(E)));
+    expect(lastTone(view.ports)).toEqual(toneOf(toTimeline(E)));
   });
 
   it('a new message silences a letter of the old one', async () => {
@@ -375,22 +370,17 @@ describe('light and screen', () => {
 });
 
 describe('sound and buzz during a run', () => {
-  it('sound off then on plays a clip of only the rest, without a new volume reading', async () => {
+  it('sound off then on joins the tone at the position, without a new volume reading', async () => {
     const view = setup(ET);
     await run(() => view.result.current.play());
     await advance(300);
     await withChannels(view, 'sound');
     expect(view.ports.audio.stop).toHaveBeenCalledTimes(1);
     await withChannels(view, 'sound');
-    // 2.5 units in: 1.5 units of gap, then the T.
-    const rest: Timeline = {
-      segments: [
-        { on: false, units: 1.5 },
-        { on: true, units: 3 },
-      ],
-      totalUnits: 4.5,
-    };
-    expect(lastClip(view.ports)).toEqual(wav(rest));
+    expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)).toEqual([
+      toneOf(toTimeline(ET)),
+      { atPositionMs: 300 },
+    ]);
     expect(view.ports.audio.play).toHaveBeenCalledTimes(2);
     expect(view.ports.volume.level).toHaveBeenCalledTimes(1);
   });
@@ -469,7 +459,7 @@ describe('playLetter', () => {
     await withChannels(view, 'sound', 'light', 'buzz');
     await run(() => view.result.current.playLetter(index));
     const letter = { char, symbols: char === 'E' ? ['.' as const] : ['-' as const] };
-    expect(lastClip(view.ports)).toEqual(wav(toTimeline(messageOfLetter(letter))));
+    expect(lastTone(view.ports)).toEqual(toneOf(toTimeline(messageOfLetter(letter))));
     expect(view.ports.volume.level).toHaveBeenCalledTimes(1);
     expect(view.result.current.playing).toBe(false);
     expect(portCalls(view.ports)).toEqual({ ...NO_CALLS, audioPlay: 1 });
@@ -478,7 +468,7 @@ describe('playLetter', () => {
   it('uses the unit given', async () => {
     const view = setup(E, 300);
     await run(() => view.result.current.playLetter(0));
-    expect(lastClip(view.ports)).toEqual(wav(toTimeline(E), 300));
+    expect(lastTone(view.ports)).toEqual(toneOf(toTimeline(E), 300));
   });
 
   it.each([

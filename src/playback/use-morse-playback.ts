@@ -22,6 +22,9 @@ export interface MorsePlayback {
   /** The last volume reading was low. */
   readonly lowVolume: boolean;
   readonly dismissLowVolume: () => void;
+  /** Sound was asked for and could not start. */
+  readonly soundFailed: boolean;
+  readonly dismissSoundFailed: () => void;
   /** While playing, the message-wide index of the last letter whose span has started. */
   readonly soundingIndex: number | undefined;
   readonly progress: number;
@@ -95,6 +98,8 @@ export function useMorsePlayback(
     playing: run !== undefined,
     lowVolume: state.lowVolume,
     dismissLowVolume: engine.dismissLowVolume,
+    soundFailed: state.soundFailed,
+    dismissSoundFailed: engine.dismissSoundFailed,
     soundingIndex: run?.soundingIndex,
     progress: durationMs === 0 ? 0 : elapsedMs / durationMs,
     elapsedMs,

@@ -42,11 +42,26 @@ describe('useShareSound', () => {
   ])('shares the whole message rendered at a unit of %p as %p ms', async (unitMs, used) => {
     const { result, share } = setup(SOS, unitMs);
     await act(() => result.current.share());
-    expect(share).toHaveBeenCalledWith(
-      renderWav(toTimeline(SOS), { unitMs: used }),
-      'Share as sound',
-    );
+    const [wav, title] = share.mock.calls[0];
+    const bytes = new Uint8Array(wav.byteLength);
+    let at = 0;
+    for (const part of wav.parts()) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    expect(bytes).toEqual(renderWav(toTimeline(SOS), { unitMs: used }));
+    expect(title).toBe('Share as sound');
     expect(result.current).toMatchObject({ sharing: false, failed: false });
+  });
+
+  it('refuses a message whose file would be too large, with a notice and nothing written', async () => {
+    // About 14,000 units a repeat of "0 " at 400 ms: some 3.5 GB of sound at 8,000 Hz.
+    const { result, share } = setup(encode('0 '.repeat(4000)), 400);
+    await act(() => result.current.share());
+    expect(share).not.toHaveBeenCalled();
+    expect(result.current).toMatchObject({ tooLong: true, failed: false, sharing: false });
+    act(() => result.current.dismissTooLong());
+    expect(result.current.tooLong).toBe(false);
   });
 
   it('is sharing until the port answers, and ignores presses meanwhile', async () => {

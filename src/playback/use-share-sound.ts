@@ -1,10 +1,11 @@
 /**
  * Offers the current message as a WAV tone file, one share at a time, and remembers a failure for
- * the screen to show.
+ * the screen to show. The file is made part by part, and one too large to handle is refused with a
+ * notice of its own instead of being attempted.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clampPlaybackUnitMs, renderWav, toTimeline, type MorseMessage } from '../morse';
+import { clampPlaybackUnitMs, toTimeline, wavFile, type MorseMessage } from '../morse';
 import { usePorts, type ShareOutcome } from '../ports';
 
 export interface ShareSound {
@@ -15,7 +16,13 @@ export interface ShareSound {
   /** The last share did not end as "shared"; stays until dismissed. */
   readonly failed: boolean;
   readonly dismissFailed: () => void;
+  /** The last share was refused: its file would pass `MAX_SHARED_WAV_BYTES`. */
+  readonly tooLong: boolean;
+  readonly dismissTooLong: () => void;
 }
+
+/** Beyond this a sound file takes more than a phone can spare, and most apps refuse it anyway. */
+export const MAX_SHARED_WAV_BYTES = 200 * 1024 * 1024;
 
 export function useShareSound(
   message: MorseMessage,
@@ -30,6 +37,7 @@ export function useShareSound(
   );
   const [sharing, setSharing] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [tooLong, setTooLong] = useState(false);
   // A ref as well as the drawn flag, so a second press before the redraw is still refused.
   const inFlight = useRef(false);
   const mounted = useRef(false);
@@ -43,13 +51,16 @@ export function useShareSound(
 
   const share = useCallback(async () => {
     if (!canShare || inFlight.current) return;
+    // Sized before anything is rendered.
+    const wav = wavFile(toTimeline(message), { unitMs: clampPlaybackUnitMs(unitMs) });
+    if (wav.byteLength > MAX_SHARED_WAV_BYTES) {
+      setTooLong(true);
+      return;
+    }
     inFlight.current = true;
     setSharing(true);
     let outcome: ShareOutcome;
     try {
-      // Rendered before the call: a slow step after the press would lose the browser's user
-      // activation.
-      const wav = renderWav(toTimeline(message), { unitMs: clampPlaybackUnitMs(unitMs) });
       outcome = await shareSound.share(wav, dialogTitle);
     } catch {
       outcome = 'failed';
@@ -61,6 +72,7 @@ export function useShareSound(
   }, [canShare, message, unitMs, dialogTitle, shareSound]);
 
   const dismissFailed = useCallback(() => setFailed(false), []);
+  const dismissTooLong = useCallback(() => setTooLong(false), []);
 
-  return { share, canShare, sharing, failed, dismissFailed };
+  return { share, canShare, sharing, failed, dismissFailed, tooLong, dismissTooLong };
 }

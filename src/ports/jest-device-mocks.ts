@@ -1,7 +1,10 @@
 // Loaded before every test (jest.setup.ts): a port's module loads its phone binding as the
 // default, and these device modules do not load under jest by themselves, each needing its native
 // module at import. Tests hand the ports fake bindings, or fake ports, and never reach them.
-jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(), setAudioModeAsync: jest.fn() }));
+jest.mock('react-native-audio-api', () => ({
+  AudioContext: jest.fn(),
+  AudioManager: { setAudioSessionOptions: jest.fn() },
+}));
 jest.mock('@react-native-async-storage/async-storage', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),

@@ -89,3 +89,12 @@ export function deferred<T = void>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
+export * from './fake-tone-context';
+
+/** A WAV file for the share port made of the given parts. */
+export function wavParts(...parts: Uint8Array<ArrayBuffer>[]) {
+  return {
+    byteLength: parts.reduce((sum, part) => sum + part.length, 0),
+    parts: () => parts,
+  };
+}

@@ -88,7 +88,11 @@ export function createFakePorts(
   const preferences = options.preferences ?? createFakePreferences();
   const ports: Ports = {
     torch: createFakeTorch(),
-    audio: { play: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
+    audio: {
+      play: jest.fn(() => true),
+      stop: jest.fn(),
+      positionMs: jest.fn((): number | undefined => undefined),
+    },
     keepAwake: {
       activate: jest.fn(async () => undefined),
       release: jest.fn(async () => undefined),

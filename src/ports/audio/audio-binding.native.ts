@@ -1,28 +1,61 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioMode } from 'expo-audio';
+import { AudioContext, AudioManager } from 'react-native-audio-api';
 
-import { writeCacheFile } from '../cache-file';
+import type { AudioBinding } from './audio-types';
+import type { ToneBufferSource, ToneContext, ToneNode } from './tone-context';
 
-import type { AudioBinding, AudioClipFile, AudioPlayerHandle } from './audio-types';
+type NativeContext = InstanceType<typeof AudioContext>;
+type NativeSource = ReturnType<NativeContext['createBufferSource']>;
 
-// iOS replaces the whole mode on every call, so the whole mode goes with each one.
-export const PLAYBACK_AUDIO_MODE: AudioMode = Object.freeze({
-  playsInSilentMode: true,
-  interruptionMode: 'mixWithOthers',
-  allowsRecording: false,
-  shouldPlayInBackground: false,
-  shouldRouteThroughEarpiece: false,
-});
+/** The library names the end event `onEnded`; the rest of the shape is Web Audio's own. */
+function toneSource(node: NativeSource): ToneBufferSource {
+  let ended: (() => void) | null = null;
+  return {
+    get buffer() {
+      return node.buffer as ToneBufferSource['buffer'];
+    },
+    set buffer(buffer) {
+      node.buffer = buffer as NativeSource['buffer'];
+    },
+    get onended() {
+      return ended;
+    },
+    set onended(callback) {
+      ended = callback;
+      node.onEnded = callback ? () => callback() : null;
+    },
+    connect: (destination: ToneNode) => node.connect(destination as never),
+    disconnect: () => node.disconnect(),
+    start: (when) => node.start(when),
+    stop: (when) => node.stop(when),
+  };
+}
 
 export const audioBinding: AudioBinding = {
-  setPlaybackMode: () => setAudioModeAsync(PLAYBACK_AUDIO_MODE),
-  writeClip: (name, wav): AudioClipFile => writeCacheFile(name, wav),
-  createPlayer: (file): AudioPlayerHandle => {
-    const player = createAudioPlayer({ uri: file.uri });
+  createContext: () => {
+    // Sound plays with the ring switch on silent, beside other apps' audio. (The browser
+    // typecheck reads this phone file against the package's web typings, where this takes nothing.)
+    (AudioManager.setAudioSessionOptions as (options: object) => void)({
+      iosCategory: 'playback',
+      iosMode: 'default',
+      iosOptions: ['mixWithOthers'],
+    });
+    const context = new AudioContext();
     return {
-      addStatusListener: (listener) => player.addListener('playbackStatusUpdate', listener),
-      play: () => player.play(),
-      pause: () => player.pause(),
-      remove: () => player.remove(),
+      get currentTime() {
+        return context.currentTime;
+      },
+      get state() {
+        return context.state;
+      },
+      sampleRate: context.sampleRate,
+      destination: context.destination as unknown as ToneNode,
+      createBuffer: (channels, length, rate) =>
+        context.createBuffer(channels, length, rate) as unknown as ReturnType<
+          ToneContext['createBuffer']
+        >,
+      createBufferSource: () => toneSource(context.createBufferSource()),
+      createGain: () => context.createGain() as unknown as ReturnType<ToneContext['createGain']>,
+      resume: () => context.resume(),
     };
   },
 };

@@ -2,112 +2,65 @@ import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
 import { audioBinding } from './audio-binding';
-import type {
-  AudioBinding,
-  AudioClipFile,
-  AudioPlayerHandle,
-  AudioPort,
-  AudioSubscription,
-} from './audio-types';
+import type { AudioBinding, AudioPort } from './audio-types';
+import type { ToneContext } from './tone-context';
+import { createToneScheduler, type ToneScheduler, type ToneTimers } from './tone-scheduler';
 
-interface Clip {
-  readonly player: AudioPlayerHandle;
-  readonly file: AudioClipFile;
-  readonly subscription: AudioSubscription;
-  readonly finish: () => void;
+export const DEFAULT_TONE_HZ = 600;
+
+export interface AudioAdapterOptions {
+  readonly now?: () => number;
+  readonly timers?: ToneTimers;
 }
 
-export function clipFileName(counter: number): string {
-  return `morse-${counter}.wav`;
-}
+const SYSTEM_TIMERS: ToneTimers = {
+  setInterval: (callback, ms) => setInterval(callback, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
 
+/**
+ * One audio context for the app, made at the first sound (inside the user's tap, as browsers ask)
+ * and made again if the platform closes it.
+ */
 export function createAudioAdapter(
   crash: CrashReporter,
   binding: AudioBinding = audioBinding,
+  { now = () => performance.now(), timers = SYSTEM_TIMERS }: AudioAdapterOptions = {},
 ): AudioPort {
-  let current: Clip | undefined;
-  let counter = 0;
-  // Bumped by every play and stop: a clip still preparing when it changes has been overtaken.
-  let generation = 0;
+  let context: ToneContext | undefined;
+  let scheduler: ToneScheduler | undefined;
 
-  const deleteClip = (file: AudioClipFile) => {
-    try {
-      file.delete();
-    } catch (error) {
-      void report(crash, error, 'audio: deleting the clip failed');
-    }
-  };
-
-  const release = (player: AudioPlayerHandle, file: AudioClipFile, sub?: AudioSubscription) => {
-    try {
-      sub?.remove();
-      player.pause();
-      player.remove();
-    } catch (error) {
-      void report(crash, error, 'audio: releasing the player failed');
-    }
-    deleteClip(file);
-  };
-
-  const endCurrent = () => {
-    const clip = current;
-    if (clip === undefined) return;
-    current = undefined;
-    release(clip.player, clip.file, clip.subscription);
-    clip.finish();
-  };
-
-  const play = async (wav: Uint8Array): Promise<void> => {
-    endCurrent();
-    generation += 1;
-    const mine = generation;
-
-    let file: AudioClipFile | undefined;
-    let player: AudioPlayerHandle;
-    try {
-      await binding.setPlaybackMode();
-      counter += 1;
-      file = await binding.writeClip(clipFileName(counter), wav);
-      player = await binding.createPlayer(file);
-    } catch (error) {
-      // A clip written for a player that never came would outlive its clip.
-      if (file !== undefined) deleteClip(file);
-      await report(crash, error, 'audio: preparing the clip failed');
-      return;
-    }
-
-    if (mine !== generation) {
-      release(player, file);
-      return;
-    }
-
-    return new Promise<void>((resolve) => {
-      let clip: Clip;
-      try {
-        const subscription = player.addStatusListener((status) => {
-          if (status.didJustFinish && current === clip) endCurrent();
-        });
-        clip = { player, file, subscription, finish: resolve };
-      } catch (error) {
-        release(player, file);
-        void report(crash, error, 'audio: preparing the clip failed').then(resolve);
-        return;
-      }
-      current = clip;
-      try {
-        player.play();
-      } catch (error) {
-        void report(crash, error, 'audio: starting playback failed');
-        if (current === clip) endCurrent();
-      }
+  const schedulerOf = (): ToneScheduler => {
+    if (scheduler !== undefined && context?.state !== 'closed') return scheduler;
+    scheduler?.dispose();
+    scheduler = undefined;
+    context = binding.createContext();
+    scheduler = createToneScheduler({
+      context,
+      frequencyHz: DEFAULT_TONE_HZ,
+      now,
+      timers,
+      onError: (error) => void report(crash, error, 'audio: sounding the tone failed'),
     });
+    return scheduler;
   };
 
-  return Object.freeze({
-    play,
-    stop: async () => {
-      generation += 1;
-      endCurrent();
+  return {
+    play(marks, options) {
+      let current: ToneScheduler;
+      try {
+        current = schedulerOf();
+      } catch (error) {
+        void report(crash, error, 'audio: no sound output');
+        return false;
+      }
+      return current.play(marks, options);
     },
-  });
+    stop() {
+      scheduler?.stop();
+    },
+    positionMs() {
+      return scheduler?.positionMs();
+    },
+  };
 }

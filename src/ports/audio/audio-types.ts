@@ -1,40 +1,40 @@
+import type { ToneContext } from './tone-context';
+
+/** One mark of the signal, in milliseconds from the start of the message. */
+export interface ToneMark {
+  readonly atMs: number;
+  readonly durationMs: number;
+}
+
+export interface TonePlayOptions {
+  /** Where in the message to begin; earlier marks are left out. */
+  readonly fromMs?: number;
+  /**
+   * Joins a run whose clock is already going: the listener hears this position now, and what can
+   * still be scheduled (a mark under way is cut to its rest) starts a few milliseconds later.
+   */
+  readonly atPositionMs?: number;
+  readonly frequencyHz?: number;
+}
+
 export interface AudioPort {
   /**
-   * Plays one WAV clip. Completes when the clip has ended: played to its end, stopped, or replaced
-   * by a later `play`. When the clip cannot be prepared it completes, without sound, once the
-   * failure has been reported.
+   * Sounds the marks on the audio clock, each at its exact time, replacing whatever sounded
+   * before. Answers false, once the failure is reported, when sound cannot start; nothing sounds
+   * then. A device that fails later ends the sound (reported) and `positionMs` gives none.
    */
-  play(wav: Uint8Array): Promise<void>;
-  /** Ends the current clip, if any, and completes at once. */
-  stop(): Promise<void>;
-}
-
-/** A written clip: where the player finds it, and how it is removed again. */
-export interface AudioClipFile {
-  readonly uri: string;
-  delete(): void;
-}
-
-export interface AudioPlayerStatus {
-  readonly didJustFinish: boolean;
-}
-
-export interface AudioSubscription {
-  remove(): void;
-}
-
-export interface AudioPlayerHandle {
-  addStatusListener(listener: (status: AudioPlayerStatus) => void): AudioSubscription;
-  play(): void;
-  pause(): void;
-  /** Disposes of the player for good. */
-  remove(): void;
+  play(marks: readonly ToneMark[], options?: TonePlayOptions): boolean;
+  /** Silences at once, with a click-free fade; completes without effect when nothing sounds. */
+  stop(): void;
+  /**
+   * The message position the listener hears now, in milliseconds, read off the audio clock;
+   * negative until the first mark reaches the speakers, and still while the device is suspended.
+   * None without sound under way.
+   */
+  positionMs(): number | undefined;
 }
 
 export interface AudioBinding {
-  /** Lets sound play even while the device is in silent mode. */
-  setPlaybackMode(): Promise<void>;
-  /** Creates `name` in the cache directory, replacing any file of that name, holding `wav`. */
-  writeClip(name: string, wav: Uint8Array): AudioClipFile | Promise<AudioClipFile>;
-  createPlayer(file: AudioClipFile): AudioPlayerHandle | Promise<AudioPlayerHandle>;
+  /** The platform's audio context; throws when it has none to give. */
+  createContext(): ToneContext;
 }

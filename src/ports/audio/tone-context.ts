@@ -18,7 +18,9 @@ export interface ToneNode {
 export interface ToneAudioBuffer {
   readonly length: number;
   readonly sampleRate: number;
-  getChannelData(channel: number): Float32Array;
+  getChannelData(channel: number): Float32Array<ArrayBuffer>;
+  /** Where the platform's channel data is a copy, this is how samples get in. */
+  copyToChannel?(source: Float32Array<ArrayBuffer>, channel: number): void;
 }
 
 export interface ToneBufferSource extends ToneNode {

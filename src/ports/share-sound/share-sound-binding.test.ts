@@ -1,6 +1,6 @@
 import { shareAsync } from 'expo-sharing';
 
-import { createFakeCrash } from '../test-support';
+import { createFakeCrash, wavParts } from '../test-support';
 
 import { createShareSoundAdapter } from './share-sound-port';
 
@@ -15,7 +15,9 @@ jest.mock('../cache-file', () => ({
 describe('phone share binding', () => {
   it('opens the share sheet for the cached Tavelin.wav as a WAV file', async () => {
     const port = createShareSoundAdapter(createFakeCrash());
-    await expect(port.share(new Uint8Array(4), 'Share the sound')).resolves.toBe('shared');
+    await expect(port.share(wavParts(new Uint8Array(4)), 'Share the sound')).resolves.toBe(
+      'shared',
+    );
     expect(shareAsync).toHaveBeenCalledWith('file:///cache/Tavelin.wav', {
       mimeType: 'audio/wav',
       UTI: 'com.microsoft.waveform-audio',

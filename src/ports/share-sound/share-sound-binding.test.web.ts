@@ -1,9 +1,9 @@
-import { createFakeCrash } from '../test-support';
+import { createFakeCrash, wavParts } from '../test-support';
 
 import { createWebShareSoundBinding, type WebShareHost } from './share-sound-binding.web';
 import { createShareSoundAdapter } from './share-sound-port';
 
-const WAV = new Uint8Array([82, 73, 70, 70]);
+const WAV = wavParts(new Uint8Array([82, 73]), new Uint8Array([70, 70]));
 
 function createShareStandIn(navigatorPart: WebShareHost['navigator']) {
   const urls = { created: [] as Blob[], revoked: [] as string[] };
@@ -48,7 +48,7 @@ describe('browser share binding', () => {
     expect(data.title).toBe('Share sound');
     expect(file?.name).toBe('Tavelin.wav');
     expect(file?.type).toBe('audio/wav');
-    expect(file?.size).toBe(WAV.length);
+    expect(file?.size).toBe(WAV.byteLength);
     expect(standIn.clicks).toEqual([]);
     standIn.restore();
   });

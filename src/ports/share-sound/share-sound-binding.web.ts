@@ -55,7 +55,8 @@ export function createWebShareSoundBinding(
 
   return {
     isAvailable: async () => typeof host().document?.createElement === 'function',
-    writeFile: (name, wav) => new SharedFile(new File([wav.slice()], name)),
+    // The browser keeps the parts of a large file out of the page's own memory.
+    writeFile: (name, wav) => new SharedFile(new File([...wav.parts()], name)),
     openShareSheet: async (shared, options) => {
       if (!(shared instanceof SharedFile)) throw new Error(`${shared.uri} was not prepared here.`);
       const env = host();

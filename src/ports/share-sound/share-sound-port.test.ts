@@ -1,9 +1,9 @@
-import { createFakeCrash, waitsForReports } from '../test-support';
+import { createFakeCrash, waitsForReports, wavParts } from '../test-support';
 
 import { createShareSoundAdapter } from './share-sound-port';
 import type { ShareSoundBinding } from './share-sound-types';
 
-const WAV = new Uint8Array([1, 2, 3]);
+const WAV = wavParts(new Uint8Array([1, 2, 3]));
 
 function createFakeShare(overrides: Partial<ShareSoundBinding> = {}) {
   const binding: ShareSoundBinding = {

@@ -2,7 +2,12 @@ import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
 import { shareSoundBinding } from './share-sound-binding';
-import type { ShareOutcome, ShareSoundBinding, ShareSoundPort } from './share-sound-types';
+import type {
+  ShareOutcome,
+  ShareSoundBinding,
+  ShareSoundPort,
+  WavParts,
+} from './share-sound-types';
 
 export const SHARED_SOUND_NAME = 'Tavelin.wav';
 export const SHARED_SOUND_MIME_TYPE = 'audio/wav';
@@ -13,7 +18,7 @@ export function createShareSoundAdapter(
   binding: ShareSoundBinding = shareSoundBinding,
 ): ShareSoundPort {
   return Object.freeze({
-    share: async (wav: Uint8Array, dialogTitle: string): Promise<ShareOutcome> => {
+    share: async (wav: WavParts, dialogTitle: string): Promise<ShareOutcome> => {
       try {
         if (!(await binding.isAvailable())) return 'unavailable';
         const file = await binding.writeFile(SHARED_SOUND_NAME, wav);

@@ -3,7 +3,8 @@ import { AccessibilityInfo, Dimensions } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { LETTER_HINT_KEY } from '../../config/markers';
-import { renderWav, type Timeline } from '../../morse';
+import type { Timeline } from '../../morse';
+import { toneMarksOf } from '../../playback';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import {
   NOTCHED_INSETS,
@@ -105,7 +106,7 @@ describe('FirstRunScreen', () => {
       totalUnits: 5,
     };
     expect(ports.audio.play).toHaveBeenCalledTimes(1);
-    expect(ports.audio.play).toHaveBeenCalledWith(renderWav(s, { unitMs: 120 }));
+    expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(s, 120));
     expect(letterChips().map((_, i) => ringOn(i))).toEqual([false, false, false]);
     expect(ports.preferences.store.get(LETTER_HINT_KEY)).toBe('1');
     expect(screen.getByText('Turn the volume up')).toBeTruthy();

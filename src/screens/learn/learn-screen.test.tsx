@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, Text } from 'react-native';
 
-import { renderWav, type Timeline } from '../../morse';
+import type { Timeline } from '../../morse';
+import { toneMarksOf } from '../../playback';
 import { createFakePorts } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
@@ -48,7 +49,7 @@ describe('LearnScreen', () => {
       expect(cell(index).props.accessibilityLabel).toBe(char);
       await act(async () => fireEvent.press(cell(index)));
       expect(ports.audio.play).toHaveBeenCalledTimes(1);
-      expect(ports.audio.play).toHaveBeenCalledWith(renderWav(timeline, { unitMs: 120 }));
+      expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 120));
     },
   );
 

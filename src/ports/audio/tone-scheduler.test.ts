@@ -1,12 +1,7 @@
-import { createFakeToneContext, type FakeToneContext } from '../test-utils/fake-tone-context';
+import { createFakeToneContext, type FakeToneContext } from '../test-support';
 
-import {
-  DEFAULT_WINDOW_MS,
-  EDGE_MS,
-  createToneScheduler,
-  renderToneMark,
-  type ToneMark,
-} from './tone-scheduler';
+import type { ToneMark } from './audio-types';
+import { DEFAULT_WINDOW_MS, EDGE_MS, createToneScheduler, renderToneMark } from './tone-scheduler';
 
 /** A timer that runs only when the test says so. */
 function manualTimers() {

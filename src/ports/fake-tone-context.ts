@@ -5,7 +5,7 @@ import type {
   ToneGain,
   ToneNode,
   ToneOutputTimestamp,
-} from '../ports';
+} from './audio/tone-context';
 
 export interface FakeSource extends ToneBufferSource {
   readonly startedAt: number | undefined;

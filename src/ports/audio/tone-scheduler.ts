@@ -3,13 +3,8 @@
  * the audio thread, each mark a small buffer source started at its exact time. Memory and work per
  * second stay the same whatever the length of the message.
  */
-import type { ToneAudioBuffer, ToneBufferSource, ToneContext, ToneGain } from '../ports';
-
-/** One mark of the signal, in milliseconds from the start of the message. */
-export interface ToneMark {
-  readonly atMs: number;
-  readonly durationMs: number;
-}
+import type { ToneMark, TonePlayOptions } from './audio-types';
+import type { ToneAudioBuffer, ToneBufferSource, ToneContext, ToneGain } from './tone-context';
 
 export interface ToneTimers {
   setInterval(callback: () => void, ms: number): unknown;
@@ -18,6 +13,7 @@ export interface ToneTimers {
 
 export interface ToneSchedulerOptions {
   readonly context: ToneContext;
+  /** The pitch of a run that names none. */
   readonly frequencyHz: number;
   /** The page's monotonic clock in milliseconds (performance.now). */
   readonly now: () => number;
@@ -30,12 +26,8 @@ export interface ToneSchedulerOptions {
 }
 
 export interface ToneScheduler {
-  /**
-   * Sounds the marks from `fromMs` on. With `atPositionMs` the run joins a clock already running:
-   * the position heard now is `atPositionMs`, and marks before what can still be scheduled are cut.
-   * False when the context refused (the error is reported).
-   */
-  play(marks: readonly ToneMark[], options?: { fromMs?: number; atPositionMs?: number }): boolean;
+  /** As the audio port's `play`; false when the context refused (after `onError`). */
+  play(marks: readonly ToneMark[], options?: TonePlayOptions): boolean;
   /** Silences at once (a 5 ms fade) and forgets everything scheduled. */
   stop(): void;
   /** The message position the listener hears now, in ms; none without a run. */
@@ -83,8 +75,8 @@ export function renderToneMark(
   samples: number,
   sampleRate: number,
   frequencyHz: number,
-  into: Float32Array = new Float32Array(samples),
-): Float32Array {
+  into: Float32Array<ArrayBuffer> = new Float32Array(samples),
+): Float32Array<ArrayBuffer> {
   const edge = Math.min(Math.round((EDGE_MS * sampleRate) / 1000), Math.floor(samples / 2));
   const step = (2 * Math.PI * frequencyHz) / sampleRate;
   for (let i = 0; i < samples; i += 1) {
@@ -98,7 +90,8 @@ export function renderToneMark(
 }
 
 export function createToneScheduler(options: ToneSchedulerOptions): ToneScheduler {
-  const { context, frequencyHz, now, timers, onError } = options;
+  const { context, now, timers, onError } = options;
+  let frequencyHz = options.frequencyHz;
   const windowS = (options.windowMs ?? DEFAULT_WINDOW_MS) / 1000;
   const refillMs = options.refillMs ?? DEFAULT_REFILL_MS;
   const buffers = new Map<number, ToneAudioBuffer>();
@@ -114,7 +107,11 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
       return buffer;
     }
     buffer = context.createBuffer(1, samples, context.sampleRate);
-    renderToneMark(samples, context.sampleRate, frequencyHz, buffer.getChannelData(0));
+    if (buffer.copyToChannel) {
+      buffer.copyToChannel(renderToneMark(samples, context.sampleRate, frequencyHz), 0);
+    } else {
+      renderToneMark(samples, context.sampleRate, frequencyHz, buffer.getChannelData(0));
+    }
     if (buffers.size >= MAX_CACHED_MARKS) buffers.delete(buffers.keys().next().value as number);
     buffers.set(samples, buffer);
     return buffer;
@@ -201,9 +198,13 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
   }
 
   return {
-    play(marks, { fromMs = 0, atPositionMs } = {}) {
+    play(marks, { fromMs = 0, atPositionMs, frequencyHz: pitch } = {}) {
       halt();
       if (disposed) return false;
+      if (pitch !== undefined && Number.isFinite(pitch) && pitch > 0 && pitch !== frequencyHz) {
+        frequencyHz = pitch;
+        buffers.clear();
+      }
       try {
         if (context.state === 'suspended') void context.resume().catch(onError);
         const gain = context.createGain();
