@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { MARKERS, countClipStarts, translatorText } from './support';
+import { MARKERS, recordTones, translatorText } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -82,7 +82,8 @@ test('the guide pages through to Start, lands on the sample, and stays seen', as
 
 // On the letter slide a tap sounds that letter and uses up the translator's tap hint.
 test('a letter tapped on the third page sounds and spends the letter hint', async ({ page }) => {
-  const clipStarts = await countClipStarts(page);
+  const tones = await recordTones(page);
+  const toneCount = async () => (await tones()).length;
   await page.goto('/');
   const next = page.getByTestId('first-run-next');
   await next.click();
@@ -92,7 +93,8 @@ test('a letter tapped on the third page sounds and spends the letter hint', asyn
   const letters = page.getByTestId('first-run-letter');
   await expect(letters.getByTestId('chip-progress-ring')).toHaveCount(1);
   await letters.getByLabel('morse-letter-O').click();
-  await expect.poll(clipStarts).toBe(1);
+  // O: three dashes.
+  await expect.poll(toneCount).toBe(3);
   await expect(letters.getByTestId('chip-progress-ring')).toHaveCount(0);
   await expect.poll(() => stored(page, MARKERS.letterHint)).toBe('1');
 

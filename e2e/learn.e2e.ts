@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-import { countClipStarts, isPhone, openAsReturningUser } from './support';
+import { isPhone, openAsReturningUser, recordTones } from './support';
 
 test.use({ locale: 'en-US' });
 
 // A learner taps a letter of the alphabet and hears it, in the layout that fits the window.
-test('a tapped letter starts a clip', async ({ page }, testInfo) => {
-  const clipStarts = await countClipStarts(page);
+test('a tapped letter sounds its dots and dashes', async ({ page }, testInfo) => {
+  const tones = await recordTones(page);
+  const lengths = async () => (await tones()).map((tone) => Math.round(tone.durationS * 1000));
   await openAsReturningUser(page);
   await page.getByTestId('tab-learn').click();
   await expect(page.getByTestId('learn-screen')).toBeVisible();
@@ -16,9 +17,9 @@ test('a tapped letter starts a clip', async ({ page }, testInfo) => {
   const alphabet = page.getByTestId('learn-alphabet');
   await expect(alphabet.getByTestId('learn-letter')).toHaveCount(39);
   await alphabet.getByRole('button', { name: 'A', exact: true }).click();
-  await expect.poll(clipStarts).toBe(1);
+  await expect.poll(lengths).toEqual([120, 360]);
   await alphabet.getByRole('button', { name: 'Ñ', exact: true }).click();
-  await expect.poll(clipStarts).toBe(2);
+  await expect.poll(lengths).toEqual([120, 360, 360, 360, 120, 360, 360]);
 });
 
 // A learner opens the tips, which cover the whole window, reads to the end and comes back.

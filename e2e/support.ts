@@ -14,18 +14,35 @@ export async function openAsReturningUser(page: Page, path = '/'): Promise<void>
   await page.goto(path);
 }
 
-/** Counts the sound clips the page starts from its first load on; the answer reads the count. */
-export async function countClipStarts(page: Page): Promise<() => Promise<number>> {
+/** One tone the page scheduled: its length and when it sounds, in seconds on the audio clock. */
+export interface ScheduledTone {
+  readonly durationS: number;
+  readonly when: number;
+  /** The audio clock when it was handed over. */
+  readonly at: number;
+  /** When it reaches the speakers, on the page's clock (ms). */
+  readonly heardMs: number;
+}
+
+/** Records every tone the page schedules from its first load on; the answer reads the list. */
+export async function recordTones(page: Page): Promise<() => Promise<ScheduledTone[]>> {
   await page.addInitScript(() => {
-    const scope = window as unknown as { clipStarts: number };
-    scope.clipStarts = 0;
+    const tones: ScheduledTone[] = [];
+    (window as unknown as { tones: ScheduledTone[] }).tones = tones;
     const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (...args) {
-      scope.clipStarts += 1;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      const context = this.context as AudioContext;
+      const when = args[0] ?? context.currentTime;
+      const stamp = context.getOutputTimestamp();
+      const heardMs =
+        stamp.performanceTime && stamp.contextTime
+          ? stamp.performanceTime + (when - stamp.contextTime) * 1000
+          : performance.now() + (when - context.currentTime + context.outputLatency) * 1000;
+      tones.push({ durationS: this.buffer?.duration ?? 0, when, at: context.currentTime, heardMs });
       return start.apply(this, args);
     };
   });
-  return () => page.evaluate(() => (window as unknown as { clipStarts: number }).clipStarts);
+  return () => page.evaluate(() => (window as unknown as { tones: ScheduledTone[] }).tones);
 }
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { isPhone, openAsReturningUser } from './support';
+import { isPhone, openAsReturningUser, recordTones } from './support';
 
 // «SOS» at the default 10 words per minute: 27 units of 120 ms.
 const UNIT_MS = 120;
@@ -204,9 +204,74 @@ test.describe('translator', () => {
     await expect(page.getByTestId('playback-progress')).toHaveCount(0, { timeout: 3000 });
     await expect(page.getByTestId('signal-button')).toHaveText('Play');
     await expect(page.getByTestId('morse-card')).toContainText('Tap a letter to hear it');
+    // One tone a mark, each as long as its dot or dash.
     const asked = await devices(page);
-    expect(asked.started).toHaveLength(1);
-    expect(asked.started[0]).toBeCloseTo((SOS_UNITS * UNIT_MS) / 1000, 1);
+    expect(asked.started.map((s) => Math.round(s * 1000))).toEqual(
+      [1, 1, 1, 3, 3, 3, 1, 1, 1].map((units) => units * UNIT_MS),
+    );
+  });
+
+  // A person plays a long text at the slowest speed: it sounds at once and keeps sounding.
+  test('a 4,000-character message at 5 WPM sounds at once and keeps sounding', async ({ page }) => {
+    // Drawing 4,000 letter chips takes the page a good while before Play can be pressed.
+    test.slow();
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    const tones = await recordTones(page);
+    await openAsReturningUser(page);
+    await input(page).fill('paris '.repeat(667).slice(0, 4000));
+    await page.evaluate(() => {
+      document.addEventListener(
+        'pointerup',
+        () => {
+          (window as unknown as { pressedAt: number }).pressedAt = performance.now();
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.getByTestId('signal-button').click();
+    const pressedAt = await page.evaluate(
+      () => (window as unknown as { pressedAt: number }).pressedAt,
+    );
+    await expect.poll(async () => (await tones()).length).toBeGreaterThan(0);
+    const [first] = await tones();
+    // Scheduled a few ms ahead of the audio clock at the press, and heard soon after it.
+    expect(first.when - first.at).toBeLessThan(0.03);
+    expect(first.heardMs - pressedAt).toBeLessThan(250);
+    await page.waitForTimeout(3000);
+    const later = await tones();
+    // 3 s at 240 ms a unit: P and A and most of R, tone after tone, never far ahead.
+    expect(later.length).toBeGreaterThanOrEqual(6);
+    expect(Math.max(...later.map((tone) => tone.when - tone.at))).toBeLessThan(0.5);
+    // 4,000 characters of «paris » at 240 ms a unit.
+    await expect(page.getByTestId('playback-clock')).toHaveText(/ \/ 133:20$/);
+    await page.getByTestId('signal-button').click();
+    await expect(page.getByTestId('signal-button')).toHaveText('Play');
+  });
+
+  // A person plays sound and screen together: each flash comes with its beep.
+  test('sound and screen together flash and beep in step', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    const tones = await recordTones(page);
+    await recordCircle(page);
+    await openAsReturningUser(page);
+    await typeText(page, 'sos');
+    await page.getByTestId('channel-screen').click();
+    await page.getByTestId('signal-button').click();
+    await expect(page.getByTestId('playback-progress')).toHaveCount(0, { timeout: 10_000 });
+
+    const heard = (await tones()).map((tone) => tone.heardMs);
+    const lit = (
+      await page.evaluate(
+        () => (window as unknown as { circle: { t: number; lit: boolean }[] }).circle,
+      )
+    )
+      .filter((change) => change.lit)
+      .map((change) => change.t);
+    expect(lit).toHaveLength(heard.length);
+    const gaps = lit.map((t, i) => Math.abs(t - heard[i])).sort((a, b) => a - b);
+    // A frame or two on a busy machine; far from the seconds the beeps used to trail by.
+    expect(gaps[Math.floor(gaps.length / 2)]).toBeLessThan(50);
+    expect(gaps.at(-1)).toBeLessThan(120);
   });
 
   // A person plays a message on the screen alone and sees the circle flash dot by dash.
@@ -260,10 +325,13 @@ test.describe('translator', () => {
     await expect(page.getByTestId('signal-button')).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByTestId('morse-letter')).toHaveCount(10);
     const asked = await devices(page);
-    expect(asked.started).toHaveLength(1);
+    expect(asked.started.length).toBeGreaterThanOrEqual(1);
     expect(asked.stopped).toBeGreaterThanOrEqual(1);
     expect(asked.vibrations.length).toBeGreaterThanOrEqual(2);
     expect(asked.vibrations.at(-1)).toEqual(0);
+    // Nothing more is scheduled after Stop.
+    await page.waitForTimeout(500);
+    expect((await devices(page)).started).toHaveLength(asked.started.length);
   });
 
   // A person keeps a long message in sight while it plays: the sounding letter scrolls into view.

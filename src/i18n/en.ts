@@ -32,6 +32,7 @@ export const en = Object.freeze({
   'translator.volumeLow': 'Turn the volume up',
   'translator.share': 'Share as sound',
   'translator.shareFailed': 'Could not share',
+  'translator.shareTooLong': 'Too long to share as sound',
   'translator.channelSound': 'Sound',
   'translator.channelLight': 'Light',
   'translator.channelScreen': 'Screen',
@@ -68,6 +69,7 @@ export const en = Object.freeze({
 
   'channels.lightDenied': 'Light needs the camera',
   'channels.openSettings': 'Settings',
+  'channels.soundFailed': 'Sound could not start',
 
   'tap.decoded': 'Decoded',
   'tap.hint': 'Hold the key for a dash, tap it for a dot.',

@@ -31,6 +31,7 @@ export const es = Object.freeze<Catalogue>({
   'translator.volumeLow': 'Sube el volumen',
   'translator.share': 'Compartir como sonido',
   'translator.shareFailed': 'No se pudo compartir',
+  'translator.shareTooLong': 'Demasiado largo para compartir como sonido',
   'translator.channelSound': 'Sonido',
   'translator.channelLight': 'Luz',
   'translator.channelScreen': 'Pantalla',
@@ -67,6 +68,7 @@ export const es = Object.freeze<Catalogue>({
 
   'channels.lightDenied': 'La luz necesita la cámara',
   'channels.openSettings': 'Ajustes',
+  'channels.soundFailed': 'No se pudo iniciar el sonido',
 
   'tap.decoded': 'Decodificado',
   'tap.hint': 'Mantén pulsada la tecla para una raya y tócala para un punto.',

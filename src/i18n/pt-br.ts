@@ -31,6 +31,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'translator.volumeLow': 'Aumente o volume',
   'translator.share': 'Compartilhar como som',
   'translator.shareFailed': 'Não foi possível compartilhar',
+  'translator.shareTooLong': 'Longa demais para compartilhar como som',
   'translator.channelSound': 'Som',
   'translator.channelLight': 'Luz',
   'translator.channelScreen': 'Tela',
@@ -67,6 +68,7 @@ export const ptBR = Object.freeze<Catalogue>({
 
   'channels.lightDenied': 'A luz precisa da câmera',
   'channels.openSettings': 'Configurações',
+  'channels.soundFailed': 'Não foi possível iniciar o som',
 
   'tap.decoded': 'Decodificado',
   'tap.hint': 'Segure a tecla para um traço e toque nela para um ponto.',

@@ -6,7 +6,12 @@ import { renderWithPorts } from '../test-utils/render-with-ports';
 import { PlaybackDock, type PlaybackDockController, type PlaybackNotice } from './playback-dock';
 
 function fakeController(
-  options: { playing?: boolean; canPlay?: boolean; lightDenied?: boolean } = {},
+  options: {
+    playing?: boolean;
+    canPlay?: boolean;
+    lightDenied?: boolean;
+    soundFailed?: boolean;
+  } = {},
 ): PlaybackDockController {
   return {
     playback: {
@@ -14,6 +19,8 @@ function fakeController(
       canPlay: options.canPlay ?? true,
       play: jest.fn(),
       stop: jest.fn(),
+      soundFailed: options.soundFailed ?? false,
+      dismissSoundFailed: jest.fn(),
     },
     cells: [{ channel: 'sound', icon: 'volume', label: 'Sound', on: true, onToggle: jest.fn() }],
     lightDenied: options.lightDenied ?? false,
@@ -34,10 +41,10 @@ const pieces = () =>
     .map((el) => (el.props.testID === 'toast' ? el.props.accessibilityLabel : el.props.testID));
 
 describe('PlaybackDock', () => {
-  it('stacks the notices in order above the light one, then the channels, Play and the extras', () => {
+  it('stacks the notices in order above the sound and light ones, then the channels, Play and the extras', () => {
     renderWithPorts(
       <PlaybackDock
-        controller={fakeController({ lightDenied: true })}
+        controller={fakeController({ lightDenied: true, soundFailed: true })}
         notices={[notice('Turn the volume up'), notice('Hidden', false), notice('Copied')]}
         actions={<Text testID="extra">more</Text>}
       />,
@@ -45,6 +52,7 @@ describe('PlaybackDock', () => {
     expect(pieces()).toEqual([
       'Turn the volume up',
       'Copied',
+      'Sound could not start',
       'Light needs the camera',
       'output-channels',
       'signal-button',
@@ -69,6 +77,13 @@ describe('PlaybackDock', () => {
     expect(controller.dismissLightDenied).not.toHaveBeenCalled();
     fireEvent.press(light);
     expect(controller.dismissLightDenied).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the sound notice to the playback that raised it', () => {
+    const controller = fakeController({ soundFailed: true });
+    renderWithPorts(<PlaybackDock controller={controller} />);
+    fireEvent.press(screen.getByTestId('toast'));
+    expect(controller.playback.dismissSoundFailed).toHaveBeenCalledTimes(1);
   });
 
   it.each`

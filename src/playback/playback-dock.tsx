@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLocale } from '../i18n/locale-context';
 import type { IconName } from '../ui/icon';
 import { theme } from '../ui/theme';
 import { Toast } from '../ui/toast';
@@ -23,12 +24,15 @@ export interface PlaybackDockController extends Pick<
   OutputChannelsController,
   'cells' | 'lightDenied' | 'dismissLightDenied'
 > {
-  readonly playback: Pick<MorsePlayback, 'playing' | 'canPlay' | 'play' | 'stop'>;
+  readonly playback: Pick<
+    MorsePlayback,
+    'playing' | 'canPlay' | 'play' | 'stop' | 'soundFailed' | 'dismissSoundFailed'
+  >;
 }
 
 export interface PlaybackDockProps {
   readonly controller: PlaybackDockController;
-  /** The screen's own notices, in order, above the light one; each entry keeps its place. */
+  /** The screen's own notices, in order, above the sound and light ones; each keeps its place. */
   readonly notices?: readonly PlaybackNotice[];
   /** Buttons after Play / Stop, on its row. */
   readonly actions?: ReactNode;
@@ -41,8 +45,9 @@ const NONE: readonly PlaybackNotice[] = [];
  * The three are siblings, so the screen's own gap spaces them like the rest of its column.
  */
 export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDockProps) {
+  const { t } = useLocale();
   const { playback, cells, lightDenied, dismissLightDenied } = controller;
-  const noticed = lightDenied || notices.some((notice) => notice.visible);
+  const noticed = lightDenied || playback.soundFailed || notices.some((notice) => notice.visible);
   return (
     <>
       {noticed && (
@@ -50,6 +55,12 @@ export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDo
           {notices.map((notice, index) => (
             <Toast key={index} {...notice} />
           ))}
+          <Toast
+            visible={playback.soundFailed}
+            icon="volume"
+            message={t('channels.soundFailed')}
+            onDismiss={playback.dismissSoundFailed}
+          />
           <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
         </View>
       )}

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { encode, messageOfLetter, toTimeline, type MorseMessage, type Timeline } from '../morse';
 import { PortsProvider, type Ports } from '../ports';
@@ -541,5 +542,23 @@ describe('low volume', () => {
     level.mockRejectedValue(new Error('no session'));
     await run(() => view.result.current.playLetter(0));
     expect(view.result.current.lowVolume).toBe(false);
+  });
+});
+
+describe('leaving the app', () => {
+  it.each([
+    ['background', false],
+    ['inactive', true],
+  ] as const)('going %s leaves the run playing: %p', async (state, playing) => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() } as never;
+    });
+    const view = setup(ET);
+    await run(() => view.result.current.play());
+    await run(() => listeners.forEach((listener) => listener(state)));
+    expect(view.result.current.playing).toBe(playing);
+    if (!playing) expect(view.ports.audio.stop).toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@
  * state. A new message, or closing the view, ends everything the old one started.
  */
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
 
 import {
   DEFAULT_PLAYBACK_UNIT_MS,
@@ -73,6 +74,15 @@ export function useMorsePlayback(
     engine.setMessage(message);
   }, [engine, message]);
   useEffect(() => engine.dispose, [engine]);
+  // A run never goes on unseen: leaving the app, or hiding its tab, ends it on every channel
+  // (the audio clock would stand still while the other channels ran on). A passing system prompt,
+  // which only makes the app inactive, leaves it alone.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background' && engine.getState().run !== undefined) engine.stop();
+    });
+    return () => subscription.remove();
+  }, [engine]);
 
   const unit = clampPlaybackUnitMs(unitMs);
   // Only what an idle view shows; the engine works out the rest when a run starts.

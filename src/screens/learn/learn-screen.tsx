@@ -30,10 +30,8 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
   const alphabet = useMemo(() => encode(ALPHABET), []);
   const cells = useMemo(() => alphabetCells(), []);
   // A fixed teaching speed: the user's playback speed does not apply here.
-  const { playLetter, lowVolume, dismissLowVolume } = useMorsePlayback(
-    alphabet,
-    DEFAULT_PLAYBACK_UNIT_MS,
-  );
+  const { playLetter, lowVolume, dismissLowVolume, soundFailed, dismissSoundFailed } =
+    useMorsePlayback(alphabet, DEFAULT_PLAYBACK_UNIT_MS);
 
   // The screen stays mounted under the tips page, so its playback survives the visit.
   if (tips) return tips;
@@ -67,10 +65,16 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
           </>
         )}
       </ScrollView>
-      {lowVolume ? (
+      {lowVolume || soundFailed ? (
         <View style={styles.toast}>
           <Toast
-            visible
+            visible={soundFailed}
+            icon="volume"
+            message={t('channels.soundFailed')}
+            onDismiss={dismissSoundFailed}
+          />
+          <Toast
+            visible={lowVolume && !soundFailed}
             icon="volume"
             message={t('translator.volumeLow')}
             onDismiss={dismissLowVolume}

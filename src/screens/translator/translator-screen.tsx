@@ -140,6 +140,12 @@ export function TranslatorScreen({
       icon: 'info',
       message: t('translator.shareFailed'),
     },
+    {
+      visible: share.tooLong,
+      onDismiss: share.dismissTooLong,
+      icon: 'info',
+      message: t('translator.shareTooLong'),
+    },
   ];
 
   return (
