@@ -155,7 +155,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           barcodeScannerEnabled: false,
         },
       ],
-      ['expo-audio', { microphonePermission: MICROPHONE_USAGE, enableBackgroundPlayback: false }],
       [
         'react-native-audio-api',
         {

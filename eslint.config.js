@@ -10,7 +10,6 @@ const prettierConfig = require('eslint-config-prettier');
 // Every device or platform service the app touches; only src/ports may import them.
 const DEVICE_MODULES = [
   'expo-application',
-  'expo-audio',
   'expo-camera',
   'expo-clipboard',
   'expo-constants',

@@ -11,6 +11,9 @@ import {
   toTimeline,
   unsupportedCharacters,
 } from '../src/morse';
+import { toneMarksOf } from '../src/playback/playback-engine';
+import { createToneScheduler } from '../src/ports/audio/tone-scheduler';
+import { createFakeToneContext } from '../src/ports/fake-tone-context';
 
 import { referenceDecode, referenceEncode } from './reference-codec';
 
@@ -55,6 +58,35 @@ function sineLoop(): Int16Array {
   return out;
 }
 
+// One minute of signal handed to an audio context at 48 kHz the way a run does: 25 ms top-ups.
+const minuteMarks = toneMarksOf(timeline, DEFAULT_PLAYBACK_UNIT_MS);
+function scheduleMinute(): number {
+  const context = createFakeToneContext();
+  let refill = (): void => undefined;
+  const scheduler = createToneScheduler({
+    context,
+    frequencyHz: 600,
+    now: () => context.currentTime * 1000,
+    timers: {
+      setInterval: (callback) => {
+        refill = callback;
+        return 1;
+      },
+      clearInterval: () => undefined,
+    },
+    onError: (error) => {
+      throw error;
+    },
+  });
+  scheduler.play(minuteMarks);
+  for (let ms = 0; ms < 60_000; ms += 25) {
+    context.currentTime += 0.025;
+    refill();
+  }
+  scheduler.stop();
+  return context.sources.length;
+}
+
 function fill(): Int16Array {
   return new Int16Array(samples).fill(1);
 }
@@ -83,6 +115,9 @@ bench
   })
   .add('Int16Array.fill (same length)', () => {
     sink = fill();
+  })
+  .add('tone scheduler: one minute of signal, 25 ms top-ups', () => {
+    sink = scheduleMinute();
   });
 
 function medianMs(task: Task | undefined): number {
@@ -96,7 +131,7 @@ async function main(): Promise<void> {
   await bench.run();
   void sink;
   const ms = bench.tasks.map(medianMs);
-  const [ourEncode, refEncode, ourDecode, refDecode, wav, loop, filled] = ms;
+  const [ourEncode, refEncode, ourDecode, refDecode, wav, loop, filled, minute] = ms;
   console.log(`\nInputs: ${text.length} characters of mixed text; ${samples} samples (60 s).\n`);
   bench.tasks.forEach((task, i) => console.log(`${task.name.padEnd(70)} ${ms[i].toFixed(3)} ms`));
   const ratios: [string, number, boolean][] = [
@@ -113,6 +148,10 @@ async function main(): Promise<void> {
     ['renderWav vs sine loop (x faster)', loop / wav, loop / wav >= GOALS.sineLoop],
     ['renderWav vs fill (x slower)', wav / filled, wav / filled <= GOALS.fillWithin],
   ];
+  console.log(
+    `${'tone scheduling, CPU per minute of signal'.padEnd(70)} ${minute.toFixed(3)} ms ` +
+      `(${((minute / 60_000) * 100).toFixed(4)} % of one core)`,
+  );
   console.log('');
   for (const [name, value, met] of ratios) {
     console.log(`${name.padEnd(70)} ${value.toFixed(1)} ${met ? 'goal met' : 'GOAL MISSED'}`);

@@ -1,22 +1,16 @@
 // Typing speed of the translator in Chromium at phone size: `npm run bench`.
 //
 // With 2,000 characters already in the input, 20 more are typed one key at a time, and for each
-// the time from the key event to the next frame is taken. The web app is built into its own
-// folder (or BENCH_DIST names a build to reuse) and served on a free port.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+// the time from the key event to the next frame is taken. The web app is built once for the
+// browser benchmarks (or BENCH_DIST names a build to reuse) and served on a free port.
 import { chromium } from '@playwright/test';
+
+import { MARKERS, build, executablePath, percentile, serve } from './browser-support.mjs';
 
 const GOAL_P95_MS = 50;
 const PRELOADED = 2000;
 const TYPED = 'and so on to the end';
 const VIEWPORT = { width: 390, height: 844 };
-const MARKERS = ['firstRun.seenVersion', 'seed.translatorSampleSeenVersion'];
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 function sentenceText(length) {
   const pieces = [
@@ -28,43 +22,6 @@ function sentenceText(length) {
   let text = '';
   for (let i = 0; text.length < length; i += 1) text += pieces[i % pieces.length];
   return text.slice(0, length);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function build() {
-  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
-  const dist = join(tmpdir(), 'tavelin-typing-bench-dist');
-  console.log(`Building the web app into ${dist} …`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (result.status !== 0 || !existsSync(join(dist, 'index.html'))) {
-    throw new Error('The web build failed.');
-  }
-  return dist;
-}
-
-async function serve(dist) {
-  const port = await freePort();
-  const server = spawn(process.execPath, ['scripts/serve-dist.mjs', dist], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    server.once('exit', (code) => reject(new Error(`The server stopped (${code}).`)));
-    server.stdout.once('data', resolve);
-  });
-  return { url: `http://localhost:${port}/`, stop: () => server.kill() };
 }
 
 // In the page: for each key, the time from the key event to the first task after the next frame
@@ -111,10 +68,7 @@ function instrument() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 }
 
-const percentile = (sorted, p) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil(p * sorted.length) - 1)];
-
-async function main() {
+export async function main() {
   const dist = build();
   const server = await serve(dist);
   const browser = await chromium.launch({ executablePath });
@@ -178,4 +132,5 @@ async function main() {
   }
 }
 
-await main();
+// Run on its own, or from web.bench.mjs beside the other browser benchmarks.
+if (import.meta.url === `file://${process.argv[1]}`) await main();

@@ -131,6 +131,19 @@ describe('createToneScheduler', () => {
     expect(scheduler.positionMs()).toBeCloseTo(190, 6);
   });
 
+  it('never steps back when the output timestamp jitters', () => {
+    const { context, scheduler, setPage } = setup();
+    context.currentTime = 1;
+    scheduler.play(dots(10));
+    context.timestamp = { contextTime: 1.11, performanceTime: 2000 };
+    setPage(2000);
+    const first = scheduler.positionMs();
+    // A fresh stamp that puts the speakers a little behind the last reading.
+    context.timestamp = { contextTime: 1.108, performanceTime: 2001 };
+    setPage(2001);
+    expect(scheduler.positionMs()).toBe(first);
+  });
+
   it.each([
     ['createGain', 'at the start'],
     ['createBufferSource', 'at the first mark'],

@@ -57,6 +57,8 @@ interface Run {
   readonly gain: ToneGain;
   readonly sources: Set<ToneBufferSource>;
   timer: unknown;
+  /** The furthest position heard so far. */
+  heard: number;
 }
 
 function firstMarkFrom(marks: readonly ToneMark[], ms: number): number {
@@ -234,6 +236,7 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
           gain,
           sources: new Set(),
           timer: undefined,
+          heard: -Infinity,
         };
         run = current;
         refill();
@@ -249,7 +252,13 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
     positionMs() {
       const current = run;
       if (current === undefined) return undefined;
-      return current.originMs + (heardTime() - current.originTime) * 1000;
+      // The output timestamp jitters by a fraction of a quantum; a position that stepped back
+      // would flash an edge twice.
+      current.heard = Math.max(
+        current.heard,
+        current.originMs + (heardTime() - current.originTime) * 1000,
+      );
+      return current.heard;
     },
     get playing() {
       return run !== undefined;

@@ -1,0 +1,211 @@
+// Sound on the audio clock, in Chromium at phone size: `npm run bench`.
+//
+// - Press to first sound: the translator holds 12, 1,000 or 4,000 characters at 5 WPM; Play is
+//   clicked, and the first tone's start on the audio clock is set against the click (both on the
+//   page's clock, through the context's output timestamp). "Rendered" is when the audio thread
+//   makes its first sample; "heard" adds the device's output latency.
+// - Screen and sound in step: «sos sos» at 10 WPM with sound and screen on; each change of the
+//   circle (the frame after the DOM changed) against the tone edge it stands for.
+// - Heap: the JS heap after a garbage collection, before Play and 20 s into a 4,000-character run.
+//
+// BENCH_BASELINE_DIST names an earlier web build to time press to first sound on beside this one,
+// in the same run (a build that never sounds within 10 s is reported so).
+import { chromium } from '@playwright/test';
+
+import { MARKERS, build, executablePath, percentile, serve } from './browser-support.mjs';
+
+const VIEWPORT = { width: 390, height: 844 };
+const GOALS = { firstSoundMs: 30, edgeMedianMs: 17, edgeWorstMs: 40, heapGrowthMb: 20 };
+const LENGTHS = [12, 1000, 4000];
+const RUNS = 5;
+
+const textOf = (length) => 'paris '.repeat(Math.ceil(length / 6)).slice(0, length);
+
+// In the page, before it loads: every tone handed to the audio thread, and every change of the
+// signal circle with the frame that showed it.
+function instrument() {
+  const tones = [];
+  const circle = [];
+  window.soundBench = { tones, circle, pressedAt: undefined, context: undefined };
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (when, ...rest) {
+    window.soundBench.context = this.context;
+    tones.push({ when: when ?? this.context.currentTime, durationS: this.buffer?.duration ?? 0 });
+    return start.call(this, when, ...rest);
+  };
+  document.addEventListener(
+    'pointerup',
+    () => {
+      window.soundBench.pressedAt ??= performance.now();
+    },
+    true,
+  );
+  let lit = false;
+  new MutationObserver(() => {
+    const now =
+      document.querySelector('[data-testid="signal-surface"]')?.getAttribute('aria-selected') ===
+      'true';
+    if (now === lit) return;
+    lit = now;
+    requestAnimationFrame((frame) => circle.push({ lit: now, t: frame }));
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+}
+
+// In the page, once the run has sounded: tone times on the page's clock.
+function toneTimes() {
+  const { context, tones, pressedAt, circle } = window.soundBench;
+  const stamp = context.getOutputTimestamp();
+  const heard = (when) => stamp.performanceTime + (when - stamp.contextTime) * 1000;
+  const latencyMs = (context.outputLatency ?? 0) * 1000;
+  return {
+    pressedAt,
+    latencyMs,
+    tones: tones.map((tone) => ({
+      startMs: heard(tone.when),
+      endMs: heard(tone.when + tone.durationS),
+    })),
+    circle,
+  };
+}
+
+async function openTranslator(browser, url, wpm) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  await context.addInitScript(
+    ({ keys, speed }) => {
+      for (const key of keys) localStorage.setItem(key, '1');
+      localStorage.setItem('settings.playbackWpm', speed);
+    },
+    { keys: MARKERS, speed: String(wpm) },
+  );
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('translator-input').waitFor();
+  return { context, page };
+}
+
+async function pressToFirstSound(browser, url, length) {
+  const { context, page } = await openTranslator(browser, url, 5);
+  try {
+    await page.getByTestId('translator-input').fill(textOf(length));
+    await page.getByTestId('morse-letter').last().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(500);
+    await page.getByTestId('signal-button').click();
+    try {
+      await page.waitForFunction(() => window.soundBench.tones.length > 0, null, {
+        timeout: 10_000,
+      });
+    } catch {
+      return undefined;
+    }
+    await page.waitForTimeout(1000);
+    const { pressedAt, latencyMs, tones } = await page.evaluate(toneTimes);
+    const heardMs = tones[0].startMs - pressedAt;
+    return { renderedMs: heardMs - latencyMs, heardMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function edgesInStep(browser, url) {
+  const { context, page } = await openTranslator(browser, url, 10);
+  try {
+    await page.getByTestId('translator-input').fill('sos sos');
+    await page.getByTestId('channel-screen').click();
+    await page.getByTestId('signal-button').click();
+    await page.getByTestId('playback-progress').waitFor({ state: 'detached', timeout: 20_000 });
+    const { tones, circle } = await page.evaluate(toneTimes);
+    const edges = tones.flatMap((tone) => [tone.startMs, tone.endMs]);
+    if (circle.length !== edges.length) {
+      throw new Error(`The circle changed ${circle.length} times for ${edges.length} tone edges.`);
+    }
+    return circle.map((change, i) => Math.abs(change.t - edges[i]));
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapDuringLongRun(browser, url) {
+  const { context, page } = await openTranslator(browser, url, 5);
+  try {
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize / 2 ** 20;
+    };
+    await page.getByTestId('translator-input').fill(textOf(4000));
+    await page.getByTestId('morse-letter').last().waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(1000);
+    const before = await heap();
+    await page.getByTestId('signal-button').click();
+    await page.waitForTimeout(20_000);
+    const during = await heap();
+    const tones = await page.evaluate(() => window.soundBench.tones.length);
+    return { before, during, tones };
+  } finally {
+    await context.close();
+  }
+}
+
+const line = (name, value) => console.log(`${name.padEnd(70)} ${value}`);
+const verdict = (met) => (met ? 'goal met' : 'GOAL MISSED');
+
+async function firstSoundLine(browser, url, length, label) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i += 1) runs.push(await pressToFirstSound(browser, url, length));
+  const name = `${label}press to first sound, ${length.toLocaleString('en')} chars`;
+  const silent = runs.filter((run) => run === undefined).length;
+  if (silent > 0) {
+    line(name, `no sound within 10 s in ${silent} of ${RUNS} runs`);
+    return;
+  }
+  const rendered = runs.map((run) => run.renderedMs).sort((a, b) => a - b);
+  const heard = runs.map((run) => run.heardMs).sort((a, b) => a - b);
+  const median = percentile(rendered, 0.5);
+  line(
+    `${name}: rendered / heard, median`,
+    `${median.toFixed(1)} / ${percentile(heard, 0.5).toFixed(1)} ms ` +
+      `(worst ${rendered.at(-1).toFixed(1)})` +
+      (label ? '' : ` ${verdict(median <= GOALS.firstSoundMs)}`),
+  );
+}
+
+export async function main() {
+  const server = await serve(build());
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const baseline = baselineDist ? await serve(baselineDist) : undefined;
+  const browser = await chromium.launch({ executablePath });
+  try {
+    console.log(`\nSound on the audio clock, Chromium ${browser.version()}, ${RUNS} runs each.\n`);
+    for (const length of LENGTHS) {
+      await firstSoundLine(browser, server.url, length, '');
+      if (baseline) await firstSoundLine(browser, baseline.url, length, 'baseline: ');
+    }
+
+    const gaps = [];
+    for (let i = 0; i < RUNS; i += 1) gaps.push(...(await edgesInStep(browser, server.url)));
+    gaps.sort((a, b) => a - b);
+    const median = percentile(gaps, 0.5);
+    const worst = gaps.at(-1);
+    line(
+      `screen edge to sound edge, ${gaps.length} edges: median / worst`,
+      `${median.toFixed(1)} / ${worst.toFixed(1)} ms ` +
+        verdict(median <= GOALS.edgeMedianMs && worst <= GOALS.edgeWorstMs),
+    );
+
+    const { before, during, tones } = await heapDuringLongRun(browser, server.url);
+    const growth = during - before;
+    line(
+      `JS heap, 4,000 chars at 5 WPM: before Play / 20 s in (${tones} tones)`,
+      `${before.toFixed(1)} / ${during.toFixed(1)} MB, growth ${growth.toFixed(1)} MB ` +
+        verdict(growth <= GOALS.heapGrowthMb),
+    );
+  } finally {
+    await browser.close();
+    server.stop();
+    baseline?.stop();
+  }
+}
+
+// Run on its own, or from web.bench.mjs beside the other browser benchmarks.
+if (import.meta.url === `file://${process.argv[1]}`) await main();
