@@ -213,8 +213,6 @@ test.describe('translator', () => {
 
   // A person plays a long text at the slowest speed: it sounds at once and keeps sounding.
   test('a 4,000-character message at 5 WPM sounds at once and keeps sounding', async ({ page }) => {
-    // Drawing 4,000 letter chips takes the page a good while before Play can be pressed.
-    test.slow();
     await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
     const tones = await recordTones(page);
     await openAsReturningUser(page);
@@ -237,9 +235,9 @@ test.describe('translator', () => {
     // Scheduled a few ms ahead of the audio clock at the press, and heard soon after it.
     expect(first.when - first.at).toBeLessThan(0.03);
     expect(first.heardMs - pressedAt).toBeLessThan(250);
-    await page.waitForTimeout(3000);
+    await page.waitForTimeout(4000);
     const later = await tones();
-    // 3 s at 240 ms a unit: P and A and most of R, tone after tone, never far ahead.
+    // 4 s at 240 ms a unit: the four marks of P and the two of A, never far ahead.
     expect(later.length).toBeGreaterThanOrEqual(6);
     expect(Math.max(...later.map((tone) => tone.when - tone.at))).toBeLessThan(0.5);
     // 4,000 characters of «paris » at 240 ms a unit.
@@ -332,6 +330,35 @@ test.describe('translator', () => {
     // Nothing more is scheduled after Stop.
     await page.waitForTimeout(500);
     expect((await devices(page)).started).toHaveLength(asked.started.length);
+  });
+
+  // A person pastes a long article: the field keeps it whole, and the chips on screen follow the scroll.
+  test('a 20,000-character text draws the chips in view and keeps the whole text', async ({
+    page,
+  }, testInfo) => {
+    await openAsReturningUser(page);
+    const text = 'The quick brown fox jumps over the lazy dog 0123456789. '
+      .repeat(360)
+      .slice(0, 20_000);
+    await input(page).fill(text);
+    await expect(page.getByTestId('morse-letter').first()).toBeVisible();
+    expect(await input(page).inputValue()).toHaveLength(20_000);
+    const inView = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('[data-testid="morse-letter"]')].filter((chip) => {
+            const box = chip.getBoundingClientRect();
+            return box.bottom > 0 && box.top < window.innerHeight && box.height > 0;
+          }).length,
+      );
+    const scroller = page.getByTestId(isPhone(testInfo) ? 'cards-scroll' : 'morse-scroll');
+    // Half way down the chips, which on a phone sit below the field.
+    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight * 0.4));
+    await expect.poll(inView).toBeGreaterThan(10);
+    // Far fewer chips than letters exist at all.
+    expect(await page.getByTestId('morse-letter').count()).toBeLessThan(1000);
+    // The written form shows its start and an ellipsis; copying still takes the whole of it.
+    await expect(page.getByTestId('morse-string')).toHaveText(/…$/);
   });
 
   // A person keeps a long message in sight while it plays: the sounding letter scrolls into view.

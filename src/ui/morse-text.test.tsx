@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { encode } from '../morse';
 
 import { MorseText } from './morse-text';
+import { ScrollViewportProvider, type ScrollViewport } from './scroll-viewport';
 import { theme } from './theme';
 
 const chips = () => screen.queryAllByTestId('morse-letter');
@@ -87,5 +88,43 @@ describe('MorseText', () => {
     expect(after.slice(0, 3)).toEqual(before.slice(0, 3));
     after.slice(0, 3).forEach((style, i) => expect(style).toBe(before[i]));
     expect(after[3]).not.toBe(before[3]);
+  });
+});
+
+describe('MorseText in a scroll view', () => {
+  // 500 words of four letters: blocks of 30 words (120 letters).
+  const LONG = encode(Array.from({ length: 500 }, () => 'PARI').join(' '));
+
+  function inViewport(props: Partial<Parameters<typeof MorseText>[0]> = {}) {
+    const viewport: ScrollViewport = {
+      contentRef: { current: null },
+      get: () => undefined,
+      subscribe: () => () => undefined,
+    };
+    render(
+      <ScrollViewportProvider value={viewport}>
+        <MorseText message={LONG} {...props} />
+      </ScrollViewportProvider>,
+    );
+  }
+
+  it('draws the first blocks only until it knows what is on screen', () => {
+    inViewport();
+    expect(chips()).toHaveLength(3 * 120);
+  });
+
+  it.each([
+    ['sounding', { soundingIndex: 1500 }],
+    ['selected', { selectedIndex: 1500 }],
+    ['hinted', { hintIndex: 1500 }],
+  ])('also draws the block of the %s letter, far down', (_, props) => {
+    inViewport(props);
+    expect(chips()).toHaveLength(4 * 120);
+    expect(screen.getAllByLabelText('morse-letter-P').length).toBe(4 * 30);
+  });
+
+  it('draws every chip of a long message outside a scroll view, as before', () => {
+    render(<MorseText message={LONG} />);
+    expect(chips()).toHaveLength(2000);
   });
 });

@@ -1,10 +1,37 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import type { MorseLetter, MorseMessage, MorseWord } from '../morse';
 
 import { ChipProgressRing } from './chip-progress-ring';
+import {
+  CHIP,
+  blockOfLetter,
+  blocksInView,
+  chipBlocks,
+  estimatedBlockHeight,
+  type ChipBlock,
+} from './morse-blocks';
 import { wordKeys, wordLook, wordStartIndexes, type ChipState } from './morse-chips';
+import { useContainingViewport, type ScrollViewport } from './scroll-viewport';
 import { TapHalo } from './tap-halo';
 import { theme } from './theme';
 
@@ -23,7 +50,16 @@ export interface MorseTextProps {
   readonly testID?: string;
 }
 
-/** A message as letter chips, one line of chips per word. Holds no state of its own. */
+/** Blocks drawn before the scroll view has told where it is. */
+const INITIAL_BLOCKS = 3;
+
+/**
+ * A message as letter chips, one line of chips per word. Inside a scroll view that gives its
+ * viewport (`ScrollViewportProvider`), a long message is drawn in blocks of words and only the
+ * blocks near the visible part get chips; the rest stand in at their measured or estimated height,
+ * so a pasted document costs what the screen shows. The sounding, selected and hinted letters'
+ * blocks are always drawn, so they can be kept in view.
+ */
 export function MorseText({
   message,
   selectedIndex,
@@ -36,9 +72,19 @@ export function MorseText({
 }: MorseTextProps) {
   const starts = useMemo(() => wordStartIndexes(message), [message]);
   const keys = useMemo(() => wordKeys(message), [message]);
+  const blocks = useMemo(() => chipBlocks(message.words), [message]);
   const soundingChip = useRef<View>(null);
   const playing = soundingIndex != null;
   const variant: HintVariant = hintVariant === 'progress' ? 'progress' : 'breathe';
+  const viewport = useContainingViewport();
+  const windowed = viewport != null && blocks.length > INITIAL_BLOCKS;
+  const { width, range, root, onLayout, heightOf, onBlockLayout } = useBlockWindow(
+    viewport,
+    windowed,
+    message,
+    blocks,
+    keys,
+  );
 
   // Read at press time, so a word need not redraw when words before it grow or shrink.
   const latest = useRef({ onSelectLetter, starts, keys });
@@ -56,34 +102,168 @@ export function MorseText({
     if (playing && soundingChip.current != null) onSoundingLetter?.(soundingChip.current);
   });
 
+  const kept = new Set([
+    blockOfLetter(blocks, playing ? soundingIndex : selectedIndex),
+    blockOfLetter(blocks, hintIndex),
+  ]);
+  const drawn = (b: number) =>
+    !windowed ||
+    kept.has(b) ||
+    (range === undefined || width <= 0 ? b < INITIAL_BLOCKS : b >= range.first && b < range.end);
+
+  const children: ReactNode[] = [];
+  let gapHeight = 0;
+  let gapStart = -1;
+  const closeGap = () => {
+    if (gapStart < 0) return;
+    children.push(<View key={`gap-${gapStart}`} style={{ height: gapHeight }} />);
+    gapStart = -1;
+    gapHeight = 0;
+  };
+  blocks.forEach((block, b) => {
+    if (!drawn(b)) {
+      // Neighbouring stand-ins are one view, with the gaps between the blocks they stand for.
+      gapHeight += heightOf(b) + (gapStart >= 0 ? WORD_GAP : 0);
+      if (gapStart < 0) gapStart = b;
+      return;
+    }
+    closeGap();
+    const words = [];
+    for (let w = block.firstWord; w < block.endWord; w += 1) {
+      const word = message.words[w];
+      const look = wordLook(
+        starts[w],
+        word.letters.length,
+        selectedIndex,
+        soundingIndex,
+        hintIndex,
+      );
+      const sounding = playing && look.selected >= 0;
+      words.push(
+        <WordChips
+          key={keys[w]}
+          wordKey={keys[w]}
+          word={word}
+          selected={look.selected}
+          played={look.played}
+          hint={look.hint}
+          hintVariant={variant}
+          chipRef={sounding ? soundingChip : undefined}
+          onPressLetter={onSelectLetter ? pressLetter : undefined}
+        />,
+      );
+    }
+    children.push(
+      windowed ? (
+        <View key={`block-${b}`} style={styles.column} onLayout={(e) => onBlockLayout(b, e)}>
+          {words}
+        </View>
+      ) : (
+        words
+      ),
+    );
+  });
+  closeGap();
+
   return (
-    <View testID={testID} accessibilityLabel={testID} accessible={false} style={styles.column}>
-      {message.words.map((word, w) => {
-        const look = wordLook(
-          starts[w],
-          word.letters.length,
-          selectedIndex,
-          soundingIndex,
-          hintIndex,
-        );
-        const sounding = playing && look.selected >= 0;
-        return (
-          <WordChips
-            key={keys[w]}
-            wordKey={keys[w]}
-            word={word}
-            selected={look.selected}
-            played={look.played}
-            hint={look.hint}
-            hintVariant={variant}
-            chipRef={sounding ? soundingChip : undefined}
-            onPressLetter={onSelectLetter ? pressLetter : undefined}
-          />
-        );
-      })}
+    <View
+      ref={root}
+      testID={testID}
+      accessibilityLabel={testID}
+      accessible={false}
+      style={styles.column}
+      onLayout={onLayout}
+    >
+      {children}
     </View>
   );
 }
+
+/** Which blocks the scroll view's window needs, kept in step with its scrolling. */
+function useBlockWindow(
+  viewport: ScrollViewport | null,
+  windowed: boolean,
+  message: MorseMessage,
+  blocks: readonly ChipBlock[],
+  keys: readonly string[],
+) {
+  const root = useRef<View>(null);
+  const [width, setWidth] = useState(0);
+  const [range, setRange] = useState<{ first: number; end: number } | undefined>(undefined);
+  // Heights by what a block holds and how wide it is: measured once drawn, estimated before.
+  const measured = useRef(new Map<string, number>());
+  const estimated = useRef(new Map<string, number>());
+
+  const signature = useCallback(
+    (b: number) => {
+      const block = blocks[b];
+      return `${keys[block.firstWord]}:${keys[block.endWord - 1]}:${block.endWord - block.firstWord}@${width}`;
+    },
+    [blocks, keys, width],
+  );
+  const heightOf = useCallback(
+    (b: number) => {
+      const key = signature(b);
+      const known = measured.current.get(key) ?? estimated.current.get(key);
+      if (known !== undefined) return known;
+      const guess = estimatedBlockHeight(message.words, blocks[b], width);
+      if (estimated.current.size > MAX_REMEMBERED) estimated.current.clear();
+      estimated.current.set(key, guess);
+      return guess;
+    },
+    [signature, message, blocks, width],
+  );
+  const onBlockLayout = useCallback(
+    (b: number, event: LayoutChangeEvent) => {
+      if (b >= blocks.length) return;
+      if (measured.current.size > MAX_REMEMBERED) measured.current.clear();
+      measured.current.set(signature(b), event.nativeEvent.layout.height);
+    },
+    [blocks, signature],
+  );
+
+  const follow = useCallback(() => {
+    const window = viewport?.get();
+    const content = viewport?.contentRef.current;
+    const self = root.current;
+    if (!windowed || window === undefined || content == null || self == null || width <= 0) return;
+    try {
+      self.measureLayout(
+        content,
+        (_x, top) => {
+          if (!Number.isFinite(top)) return;
+          const heights = blocks.map((_, b) => heightOf(b));
+          const next = blocksInView(
+            heights,
+            WORD_GAP,
+            window.offset - top,
+            window.offset - top + window.height,
+          );
+          setRange((last) =>
+            last !== undefined && last.first === next.first && last.end === next.end ? last : next,
+          );
+        },
+        () => undefined,
+      );
+    } catch {
+      // Not laid out yet: the first blocks stay drawn.
+    }
+  }, [viewport, windowed, width, blocks, heightOf]);
+
+  useEffect(() => viewport?.subscribe(follow), [viewport, follow]);
+  useEffect(() => {
+    follow();
+  }, [follow]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  return { width, range, root, onLayout, heightOf, onBlockLayout };
+}
+
+// Enough for every block of a very long message at a couple of widths.
+const MAX_REMEMBERED = 50_000;
 
 interface WordChipsProps {
   readonly wordKey: string;
@@ -175,6 +355,7 @@ const SKIP_OFF_SCREEN =
     : undefined;
 
 const MARK_HEIGHT = 5;
+const WORD_GAP = CHIP.wordGap;
 
 const styles = StyleSheet.create({
   column: { gap: theme.spacing.lg },

@@ -4,6 +4,8 @@ import { useLocale } from '../../i18n/locale-context';
 import { PILL_HEIGHT, PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 
+import { shownText } from './output-rules';
+
 export interface DecodedBlockProps {
   readonly decoded: string;
   /** The read-aloud button exists only while the setting is on. */
@@ -16,7 +18,7 @@ export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
   return (
     <View style={styles.block}>
       <Text testID="decoded-text" style={styles.decoded}>
-        {decoded}
+        {shownText(decoded)}
       </Text>
       {onReadAloud && (
         <PillButton

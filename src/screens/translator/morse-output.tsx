@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { MorseMessage } from '../../morse';
 import { MorseText } from '../../ui/morse-text';
+import { ScrollViewportProvider, useScrollViewport } from '../../ui/scroll-viewport';
 
 export interface MorseOutputProps {
   readonly message: MorseMessage;
@@ -29,6 +30,7 @@ export function MorseOutput({
   onSelectLetter,
   onSoundingLetter,
 }: MorseOutputProps) {
+  const { viewport, scrollProps } = useScrollViewport(contentRef);
   const chips = (
     <MorseText
       message={message}
@@ -41,10 +43,12 @@ export function MorseOutput({
   );
   if (!scrolls) return <View style={styles.block}>{chips}</View>;
   return (
-    <ScrollView testID="morse-scroll" ref={scrollRef} style={styles.scroll}>
-      <View ref={contentRef} style={styles.content}>
-        {chips}
-      </View>
+    <ScrollView testID="morse-scroll" ref={scrollRef} style={styles.scroll} {...scrollProps}>
+      <ScrollViewportProvider value={viewport}>
+        <View ref={contentRef} style={styles.content}>
+          {chips}
+        </View>
+      </ScrollViewportProvider>
     </ScrollView>
   );
 }

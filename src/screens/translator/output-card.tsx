@@ -9,7 +9,7 @@ import { theme } from '../../ui/theme';
 
 import { DecodedBlock } from './decoded-block';
 import { MorseOutput } from './morse-output';
-import type { OutputStatus } from './output-rules';
+import { shownText, type OutputStatus } from './output-rules';
 import { OutputStatusView } from './output-status';
 import type { Direction } from './translator-inputs';
 
@@ -44,7 +44,7 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
 
   const written = (
     <Text testID="morse-string" selectable style={styles.written}>
-      {props.written}
+      {shownText(props.written)}
     </Text>
   );
 

@@ -3,6 +3,7 @@ import {
   letterHintIndex,
   outputStatus,
   progressPercent,
+  shownText,
   showsSignalSurface,
 } from './output-rules';
 
@@ -78,4 +79,17 @@ describe('letter hint and signal surface', () => {
       expect(showsSignalSurface(direction, playing, screen)).toBe(shown);
     },
   );
+});
+
+describe('shownText', () => {
+  it.each([
+    ['short', 10, 'short'],
+    ['exactly10!', 10, 'exactly10!'],
+    ['a longer text', 6, 'a long…'],
+    // Cutting after a high surrogate would leave half a character.
+    ['ab😀cd', 3, 'ab…'],
+    ['ab😀cd', 4, 'ab😀…'],
+  ])('%p cut at %i shows %p', (text, max, shown) => {
+    expect(shownText(text, max)).toBe(shown);
+  });
 });

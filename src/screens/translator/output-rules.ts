@@ -40,3 +40,18 @@ export function showsSignalSurface(
 ): boolean {
   return direction === 'toMorse' && playing && screenChannel;
 }
+
+/**
+ * Characters of the written Morse, or of the decoded text, that the card shows: a pasted document
+ * would otherwise be one text of megabytes to lay out. Copy and Share still take the whole.
+ */
+export const MAX_SHOWN_CHARS = 20_000;
+
+/** The text as the card shows it: whole, or cut (never inside a surrogate pair) with an ellipsis. */
+export function shownText(text: string, max: number = MAX_SHOWN_CHARS): string {
+  if (text.length <= max) return text;
+  let end = max;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${text.slice(0, end)}…`;
+}

@@ -1,6 +1,7 @@
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { ScrollViewportProvider, useScrollViewport } from '../../ui/scroll-viewport';
 import { theme } from '../../ui/theme';
 
 export interface ScrollableCardsProps {
@@ -15,6 +16,7 @@ export interface ScrollableCardsProps {
  * filling the height on a tablet.
  */
 export function ScrollableCards({ tablet, scrollRef, contentRef, children }: ScrollableCardsProps) {
+  const { viewport, scrollProps } = useScrollViewport(contentRef);
   if (tablet) return <View style={styles.row}>{children}</View>;
   return (
     <ScrollView
@@ -25,10 +27,13 @@ export function ScrollableCards({ tablet, scrollRef, contentRef, children }: Scr
       // A tap on a control reaches it while the keyboard is open.
       keyboardShouldPersistTaps="handled"
       showsVerticalScrollIndicator={false}
+      {...scrollProps}
     >
-      <View ref={contentRef} style={styles.column}>
-        {children}
-      </View>
+      <ScrollViewportProvider value={viewport}>
+        <View ref={contentRef} style={styles.column}>
+          {children}
+        </View>
+      </ScrollViewportProvider>
     </ScrollView>
   );
 }

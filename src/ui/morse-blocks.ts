@@ -1,0 +1,129 @@
+/**
+ * How a long message's chips are cut into blocks of whole words, and which blocks a scrolled
+ * window needs drawn. Blocks out of view are stand-ins of their measured (or estimated) height,
+ * so the work and memory of the chips follow what is on screen, not the length of the text.
+ */
+import type { MorseWord } from '../morse';
+
+/** Letters a block holds, about: small enough to draw in a frame, large enough to be few. */
+export const BLOCK_LETTERS = 120;
+
+export interface ChipBlock {
+  /** Index of the block's first word, and one past its last. */
+  readonly firstWord: number;
+  readonly endWord: number;
+  /** Flat index of the block's first letter, and one past its last. */
+  readonly firstLetter: number;
+  readonly endLetter: number;
+}
+
+/** Whole words, about `BLOCK_LETTERS` letters a block; a longer word is a block of its own. */
+export function chipBlocks(
+  words: readonly MorseWord[],
+  letters: number = BLOCK_LETTERS,
+): ChipBlock[] {
+  const blocks: ChipBlock[] = [];
+  let firstWord = 0;
+  let firstLetter = 0;
+  let count = 0;
+  for (let w = 0; w < words.length; w += 1) {
+    count += words[w].letters.length;
+    if (count >= letters || w === words.length - 1) {
+      blocks.push({ firstWord, endWord: w + 1, firstLetter, endLetter: firstLetter + count });
+      firstWord = w + 1;
+      firstLetter += count;
+      count = 0;
+    }
+  }
+  return blocks;
+}
+
+/** Which block holds flat letter index `index`, or -1. */
+export function blockOfLetter(blocks: readonly ChipBlock[], index: number | null | undefined) {
+  if (index == null || index < 0) return -1;
+  let low = 0;
+  let high = blocks.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >> 1;
+    if (index < blocks[mid].firstLetter) high = mid - 1;
+    else if (index >= blocks[mid].endLetter) low = mid + 1;
+    else return mid;
+  }
+  return -1;
+}
+
+// The chip's own measures (see morse-text.tsx): the estimate only has to be close, since a block
+// that has been drawn once is measured.
+export const CHIP = Object.freeze({
+  minSide: 44,
+  padding: 8,
+  dot: 5,
+  dash: 12.5,
+  markGap: 3.5,
+  gap: 8,
+  wordGap: 18,
+});
+
+function chipWidth(symbols: readonly string[]): number {
+  let marks = 0;
+  symbols.forEach((symbol, i) => {
+    marks += (symbol === '.' ? CHIP.dot : CHIP.dash) + (i > 0 ? CHIP.markGap : 0);
+  });
+  return Math.max(CHIP.minSide, marks + 2 * CHIP.padding);
+}
+
+/** The height a word's chips take when they wrap in rows `width` wide. */
+export function estimatedWordHeight(word: MorseWord, width: number): number {
+  let rows = 1;
+  let used = 0;
+  for (const letter of word.letters) {
+    const chip = chipWidth(letter.symbols);
+    if (used > 0 && used + CHIP.gap + chip > width) {
+      rows += 1;
+      used = chip;
+    } else {
+      used += (used > 0 ? CHIP.gap : 0) + chip;
+    }
+  }
+  return rows * CHIP.minSide + (rows - 1) * CHIP.gap;
+}
+
+export function estimatedBlockHeight(
+  words: readonly MorseWord[],
+  block: ChipBlock,
+  width: number,
+): number {
+  let height = 0;
+  for (let w = block.firstWord; w < block.endWord; w += 1) {
+    height += estimatedWordHeight(words[w], width) + (w > block.firstWord ? CHIP.wordGap : 0);
+  }
+  return height;
+}
+
+/**
+ * The blocks a window from `top` to `bottom` (in the chips' own coordinates) needs, with one
+ * window more on each side so a scroll finds them drawn: first and one-past-last block.
+ */
+export function blocksInView(
+  heights: readonly number[],
+  gap: number,
+  top: number,
+  bottom: number,
+): { first: number; end: number } {
+  const reach = Math.max(0, bottom - top);
+  const from = top - reach;
+  const to = bottom + reach;
+  let first = heights.length;
+  let end = 0;
+  let at = 0;
+  for (let b = 0; b < heights.length; b += 1) {
+    const start = at;
+    at += heights[b] + gap;
+    if (at - gap >= from && start <= to) {
+      first = Math.min(first, b);
+      end = b + 1;
+    }
+    if (start > to) break;
+  }
+  return first < end ? { first, end } : { first: 0, end: Math.min(1, heights.length) };
+}
