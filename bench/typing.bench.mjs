@@ -1,14 +1,14 @@
 // Typing speed of the translator in Chromium at phone size: `npm run bench`.
 //
-// With 2,000 characters already in the input, 20 more are typed one key at a time, and for each
-// the time from the key event to the next frame is taken. The web app is built once for the
+// With 2,000 or 20,000 characters already in the input, at full speed and with the CPU slowed 4×
+// (a mid-range phone, through the DevTools protocol), 20 more are typed one key at a time, and for
+// each the time from the key event to the next frame is taken. Then 1 MB is pasted at once. The web app is built once for the
 // browser benchmarks (or BENCH_DIST names a build to reuse) and served on a free port.
 import { chromium } from '@playwright/test';
 
 import { MARKERS, build, executablePath, percentile, serve } from './browser-support.mjs';
 
 const GOAL_P95_MS = 50;
-const PRELOADED = 2000;
 const TYPED = 'and so on to the end';
 const VIEWPORT = { width: 390, height: 844 };
 
@@ -68,67 +68,155 @@ function instrument() {
   }).observe({ type: 'event', durationThreshold: 16, buffered: false });
 }
 
-export async function main() {
-  const dist = build();
-  const server = await serve(dist);
-  const browser = await chromium.launch({ executablePath });
+/** One row: `preloaded` characters in the field, the CPU slowed `rate` times, 20 keys typed. */
+async function typingRow(browser, url, preloaded, rate, at = 'End') {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
     await context.addInitScript((keys) => {
       for (const key of keys) localStorage.setItem(key, '1');
     }, MARKERS);
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(url);
     const input = page.getByTestId('translator-input');
     await input.waitFor();
-    await input.fill(sentenceText(PRELOADED));
+    await input.fill(sentenceText(preloaded));
     await page.getByTestId('morse-letter').last().waitFor();
     await input.focus();
-    await page.keyboard.press('End');
+    await page.keyboard.press(at === 'Home' ? 'Control+Home' : 'Control+End');
     await page.waitForTimeout(1000);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
     await page.evaluate(instrument);
 
     for (let i = 0; i < TYPED.length; i += 1) {
       await page.keyboard.press(TYPED[i] === ' ' ? 'Space' : TYPED[i]);
       await page.waitForFunction((n) => window.typingBench.keys.length >= n, i + 1);
-      await page.waitForTimeout(60);
+      await page.waitForTimeout(60 * rate);
     }
-    const { keys, output, slow } = await page.evaluate(() => window.typingBench);
+    const { keys, output } = await page.evaluate(() => window.typingBench);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const value = await input.inputValue();
-    if (value.length !== PRELOADED + TYPED.length) {
+    if (value.length !== preloaded + TYPED.length) {
       throw new Error(
-        `The input holds ${value.length} characters, not ${PRELOADED + TYPED.length}.`,
+        `The input holds ${value.length} characters, not ${preloaded + TYPED.length}.`,
       );
     }
-
     const sorted = [...keys].sort((a, b) => a - b);
-    const median = percentile(sorted, 0.5);
-    const p95 = percentile(sorted, 0.95);
-    const slowest = slow.reduce((most, entry) => Math.max(most, entry.duration), 0);
+    const drawn = [...output].sort((a, b) => a - b);
+    return {
+      median: percentile(sorted, 0.5),
+      p95: percentile(sorted, 0.95),
+      drawnP95: drawn.length > 0 ? percentile(drawn, 0.95) : undefined,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A 1 MB paste: the time from the paste until a key typed after it reaches the screen, and the
+ * JS heap's peak meanwhile (sampled every 250 ms). Gives up after `limitMs`.
+ */
+async function bigPaste(browser, url, limitMs = 30_000) {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  try {
+    await context.addInitScript((keys) => {
+      for (const key of keys) localStorage.setItem(key, '1');
+    }, MARKERS);
+    const page = await context.newPage();
+    await page.goto(url);
+    const input = page.getByTestId('translator-input');
+    await input.waitFor();
+    const cdp = await context.newCDPSession(page);
+    let peak = 0;
+    const sampler = setInterval(() => {
+      cdp
+        .send('Runtime.getHeapUsage')
+        .then((heap) => (peak = Math.max(peak, heap.usedSize)))
+        .catch(() => undefined);
+    }, 250);
+    await input.focus();
+    const start = Date.now();
+    // As a paste does: the whole text in one input event.
+    await page.evaluate((text) => {
+      const field = document.querySelector('[data-testid="translator-input"]');
+      const set = Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set;
+      set.call(field, text);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }, sentenceText(1_000_000));
+    let usableMs;
+    try {
+      await page.keyboard.press('End', { timeout: limitMs });
+      await page.keyboard.press('x');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      usableMs = Date.now() - start;
+    } catch {
+      usableMs = undefined;
+    }
+    clearInterval(sampler);
+    // The page answers no sample while it is busy; the heap once it is idle again counts too.
+    await page.waitForTimeout(500);
+    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+    const kept = usableMs === undefined ? 0 : (await input.inputValue()).length;
+    return {
+      usableMs: usableMs !== undefined && usableMs <= limitMs ? usableMs : undefined,
+      peakMb: peak / 2 ** 20,
+      kept,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// Typed at the end of the text, as a person adds to it; and once at its start, where the chips
+// that change are the ones in view, to time their redraw.
+const ROWS = [
+  [2000, 1, 'End'],
+  [2000, 4, 'End'],
+  [20_000, 1, 'End'],
+  [20_000, 4, 'End'],
+  [20_000, 1, 'Home'],
+];
+
+export async function main() {
+  const server = await serve(build());
+  // An earlier build to type into beside this one (the 1 MB paste is left to this build alone).
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const baseline = baselineDist ? await serve(baselineDist) : undefined;
+  const browser = await chromium.launch({ executablePath });
+  try {
     console.log(
       `\nTranslator typing, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}: ` +
-        `${TYPED.length} keys after ${PRELOADED} characters.\n`,
+        `${TYPED.length} keys after the text, key event to the next frame.\n`,
     );
-    console.log(`${'key event to next frame, median'.padEnd(70)} ${median.toFixed(1)} ms`);
-    console.log(`${'key event to next frame, p95'.padEnd(70)} ${p95.toFixed(1)} ms`);
-    console.log(`${'key event to next frame, slowest'.padEnd(70)} ${sorted.at(-1).toFixed(1)} ms`);
-    const drawn = [...output].sort((a, b) => a - b);
-    if (drawn.length > 0) {
+    for (const [preloaded, rate, at] of ROWS) {
+      const row = await typingRow(browser, server.url, preloaded, rate, at);
+      const met = row.p95 <= GOAL_P95_MS;
+      const where = at === 'Home' ? ', at the start' : '';
+      if (baseline && at === 'End') {
+        const before = await typingRow(browser, baseline.url, preloaded, rate, at);
+        console.log(
+          `${`baseline: ${preloaded.toLocaleString('en')} chars, CPU ${rate}× slower: median / p95`.padEnd(70)} ` +
+            `${before.median.toFixed(1)} / ${before.p95.toFixed(1)} ms`,
+        );
+      }
       console.log(
-        `${`key event to chips drawn, median / p95 (${drawn.length} keys)`.padEnd(70)} ` +
-          `${percentile(drawn, 0.5).toFixed(1)} / ${percentile(drawn, 0.95).toFixed(1)} ms`,
+        `${`${preloaded.toLocaleString('en')} chars${where}, CPU ${rate}× slower: median / p95`.padEnd(70)} ` +
+          `${row.median.toFixed(1)} / ${row.p95.toFixed(1)} ms ` +
+          (row.drawnP95 === undefined ? '' : `(chips drawn p95 ${row.drawnP95.toFixed(0)} ms) `) +
+          (met ? 'goal met' : 'GOAL MISSED'),
       );
     }
+    const paste = await bigPaste(browser, server.url);
     console.log(
-      `${'Event Timing entries of 16 ms or more (slowest)'.padEnd(70)} ${slow.length}` +
-        (slow.length > 0 ? ` (${slowest.toFixed(0)} ms)` : ''),
-    );
-    console.log(
-      `\n${`p95 at most ${GOAL_P95_MS} ms`.padEnd(70)} ${p95 <= GOAL_P95_MS ? 'goal met' : 'GOAL MISSED'}`,
+      `${'1 MB paste: answers a key again after / peak JS heap'.padEnd(70)} ` +
+        (paste.usableMs === undefined ? 'not within 30 s' : `${paste.usableMs} ms`) +
+        ` / ${paste.peakMb.toFixed(0)} MB (field holds ${paste.kept.toLocaleString('en')} chars)`,
     );
   } finally {
     await browser.close();
     server.stop();
+    baseline?.stop();
   }
 }
 

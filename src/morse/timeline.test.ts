@@ -11,6 +11,7 @@ import {
   toTimedSegments,
   toTimeline,
   totalMs,
+  totalUnitsOf,
   type Timeline,
 } from './timeline';
 import { unitMsForWpm } from './units';
@@ -207,6 +208,21 @@ describe('lookups at a position agree with the timeline', () => {
         expect(signalAt(signalChanges(timeline), p)).toBe(inside);
         const begun = letterSpans(message).filter((span) => span.startUnit <= p);
         expect(soundingIndexAt(letterSpans(message), p)).toBe(begun.at(-1)?.index);
+      }),
+    );
+  });
+});
+
+describe('totalUnitsOf', () => {
+  it('agrees with the timeline for any text, repeated and silent words included', () => {
+    const text = fc.string({
+      unit: fc.constantFrom('E', 'T', 'S', 'O', ' ', '~', '5', '\n'),
+      maxLength: 40,
+    });
+    fc.assert(
+      fc.property(text, (t) => {
+        const message = encode(t);
+        expect(totalUnitsOf(message)).toBe(toTimeline(message).totalUnits);
       }),
     );
   });

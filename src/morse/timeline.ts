@@ -64,6 +64,40 @@ export function toTimeline(message: MorseMessage): Timeline {
   return { segments, totalUnits };
 }
 
+// The units inside each word, kept per word object: the codec hands out the same object for a
+// word while its letters are unchanged, so a keystroke in a long text costs one new word.
+const wordUnits = new WeakMap<object, number>();
+
+function unitsInWord(word: MorseMessage['words'][number]): number {
+  let units = wordUnits.get(word);
+  if (units !== undefined) return units;
+  units = 0;
+  let anyLetter = false;
+  for (const letter of word.letters) {
+    if (letter.symbols.length === 0) continue;
+    if (anyLetter) units += PLAYBACK_UNITS.letterGap;
+    anyLetter = true;
+    for (let i = 0; i < letter.symbols.length; i += 1) {
+      units += (i > 0 ? PLAYBACK_UNITS.symbolGap : 0) + symbolUnits(letter.symbols[i]);
+    }
+  }
+  wordUnits.set(word, units);
+  return units;
+}
+
+/** `toTimeline(message).totalUnits`, without building the timeline. */
+export function totalUnitsOf(message: MorseMessage): number {
+  let total = 0;
+  let anyWord = false;
+  for (const word of message?.words ?? []) {
+    const units = unitsInWord(word);
+    if (units === 0) continue;
+    total += units + (anyWord ? PLAYBACK_UNITS.wordGap : 0);
+    anyWord = true;
+  }
+  return total;
+}
+
 export function timelineFrom(timeline: Timeline, position: number): Timeline {
   // An unknown position plays from the start rather than dropping the whole signal.
   const p = Number.isNaN(position) ? 0 : position;

@@ -8,8 +8,7 @@ import { AppState } from 'react-native';
 import {
   DEFAULT_PLAYBACK_UNIT_MS,
   clampPlaybackUnitMs,
-  toTimeline,
-  totalMs,
+  totalUnitsOf,
   type MorseMessage,
 } from '../morse';
 import { usePorts } from '../ports';
@@ -85,8 +84,9 @@ export function useMorsePlayback(
   }, [engine]);
 
   const unit = clampPlaybackUnitMs(unitMs);
-  // Only what an idle view shows; the engine works out the rest when a run starts.
-  const timeline = useMemo(() => toTimeline(message), [message]);
+  // Only what an idle view shows, without building the timeline on every keystroke of a long
+  // text; the engine works out the rest when a run starts.
+  const totalUnits = useMemo(() => totalUnitsOf(message), [message]);
 
   // Told of the message first, in case a play comes before the effect above has passed it on.
   const play = useCallback(() => {
@@ -103,7 +103,7 @@ export function useMorsePlayback(
 
   const { run } = state;
   const elapsedMs = run?.elapsedMs ?? 0;
-  const durationMs = run?.durationMs ?? totalMs(timeline, unit);
+  const durationMs = run?.durationMs ?? totalUnits * unit;
   return {
     playing: run !== undefined,
     lowVolume: state.lowVolume,
@@ -117,7 +117,7 @@ export function useMorsePlayback(
     channels: state.channels,
     screenLit: state.screenLit,
     toggleChannel: engine.toggleChannel,
-    canPlay: timeline.totalUnits > 0 && anyChannelOn(state.channels),
+    canPlay: totalUnits > 0 && anyChannelOn(state.channels),
     play,
     stop: engine.stop,
     playLetter,

@@ -120,6 +120,7 @@ export function InputCard({
         autoCorrect={toMorse}
         spellCheck={toMorse}
         textAlignVertical="top"
+        {...directionOf(value)}
         style={[
           toMorse ? styles.text : styles.morse,
           fill ? styles.inputFill : styles.inputFixed,
@@ -149,6 +150,16 @@ export function InputCard({
 // Browsers ring a focused field; the card already frames it. No such style exists on phones.
 const NO_FOCUS_RING =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+// A browser field finds each paragraph's direction from its text ("auto"), which for a pasted
+// document costs seconds of layout on every change (4.5 s for a megabyte, against 0.2 s). Past
+// this length the field keeps the interface's direction instead.
+const AUTO_DIRECTION_MAX = 5_000;
+
+function directionOf(value: string): object | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { dir: value.length > AUTO_DIRECTION_MAX ? 'ltr' : 'auto' };
+}
 
 // Three lines of the text style on a phone; the card column scrolls around it.
 const PHONE_INPUT_HEIGHT = theme.type.input.lineHeight * 3;
