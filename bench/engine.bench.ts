@@ -6,6 +6,7 @@ import {
   decode,
   encode,
   encodeToString,
+  SUPPORTED_CHARACTERS,
   renderWav,
   timelineFrom,
   toTimeline,
@@ -42,6 +43,24 @@ const keystrokes = Array.from(
 let turn = 0;
 const nextText = (): string => keystrokes[turn++ % keystrokes.length];
 const written = encodeToString(text);
+
+// Cold paths: a fresh paste each call, sharing no prefix with the last, so the codec's memory of
+// the last text cannot help; and the written Morse of random characters of the whole table.
+const freshPastes = Array.from({ length: 16 }, (_, i) =>
+  `${i} ${mixedText(10_000 + i * 7)}`.slice(0, 10_000),
+);
+let pasteTurn = 0;
+const nextPaste = (): string => freshPastes[pasteTurn++ % freshPastes.length];
+let seed = 7;
+const random = (): number => {
+  seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31;
+  return seed / 2 ** 31;
+};
+const tableChars = SUPPORTED_CHARACTERS;
+const randomText = Array.from({ length: 10_000 }, (_, i) =>
+  i % 6 === 5 ? ' ' : tableChars[Math.floor(random() * tableChars.length)],
+).join('');
+const randomWritten = encodeToString(randomText);
 
 // 60 s of signal at the default unit.
 const unitsFor60s = 60_000 / DEFAULT_PLAYBACK_UNIT_MS;
@@ -107,6 +126,19 @@ bench
   .add('reference: decode (same input)', () => {
     sink = referenceDecode(written);
   })
+  .add('engine: encode + encodeToString + unsupportedCharacters, fresh paste (10k chars)', () => {
+    const pasted = nextPaste();
+    sink = [encode(pasted), encodeToString(pasted), unsupportedCharacters(pasted)];
+  })
+  .add('reference: encode, fresh paste (10k chars)', () => {
+    sink = referenceEncode(nextPaste());
+  })
+  .add('engine: decode (written form of 10k random characters)', () => {
+    sink = decode(randomWritten);
+  })
+  .add('reference: decode (same random input)', () => {
+    sink = referenceDecode(randomWritten);
+  })
   .add('engine: renderWav (60 s at 120 ms)', () => {
     sink = renderWav(timeline, { unitMs: DEFAULT_PLAYBACK_UNIT_MS });
   })
@@ -131,7 +163,20 @@ async function main(): Promise<void> {
   await bench.run();
   void sink;
   const ms = bench.tasks.map(medianMs);
-  const [ourEncode, refEncode, ourDecode, refDecode, wav, loop, filled, minute] = ms;
+  const [
+    ourEncode,
+    refEncode,
+    ourDecode,
+    refDecode,
+    ourPaste,
+    refPaste,
+    ourRandom,
+    refRandom,
+    wav,
+    loop,
+    filled,
+    minute,
+  ] = ms;
   console.log(`\nInputs: ${text.length} characters of mixed text; ${samples} samples (60 s).\n`);
   bench.tasks.forEach((task, i) => console.log(`${task.name.padEnd(70)} ${ms[i].toFixed(3)} ms`));
   const ratios: [string, number, boolean][] = [
@@ -144,6 +189,16 @@ async function main(): Promise<void> {
       'decode vs reference decode (x faster)',
       refDecode / ourDecode,
       refDecode / ourDecode >= GOALS.decode,
+    ],
+    [
+      'fresh paste: encode path vs reference encode (x faster)',
+      refPaste / ourPaste,
+      refPaste / ourPaste >= GOALS.encode,
+    ],
+    [
+      'random characters: decode vs reference decode (x faster)',
+      refRandom / ourRandom,
+      refRandom / ourRandom >= GOALS.decode,
     ],
     ['renderWav vs sine loop (x faster)', loop / wav, loop / wav >= GOALS.sineLoop],
     ['renderWav vs fill (x slower)', wav / filled, wav / filled <= GOALS.fillWithin],

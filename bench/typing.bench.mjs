@@ -154,9 +154,13 @@ async function bigPaste(browser, url, limitMs = 30_000) {
       usableMs = undefined;
     }
     clearInterval(sampler);
-    // The page answers no sample while it is busy; the heap once it is idle again counts too.
-    await page.waitForTimeout(500);
-    peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+    // The page answers no sample while it is busy, and the chips follow the field in a draw of
+    // their own: the heap is read on until they are drawn and for two seconds more.
+    await page.getByTestId('morse-letter').first().waitFor({ timeout: limitMs });
+    for (let i = 0; i < 8; i += 1) {
+      peak = Math.max(peak, (await cdp.send('Runtime.getHeapUsage')).usedSize);
+      await page.waitForTimeout(250);
+    }
     const kept = usableMs === undefined ? 0 : (await input.inputValue()).length;
     return {
       usableMs: usableMs !== undefined && usableMs <= limitMs ? usableMs : undefined,

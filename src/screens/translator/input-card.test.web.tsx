@@ -33,6 +33,7 @@ async function showField(value: string): Promise<HTMLTextAreaElement> {
             onEngage={() => undefined}
             onClear={() => undefined}
             onPaste={() => undefined}
+            fill={false}
           />
         </LocaleProvider>
       </PortsProvider>,
