@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 export const MARKERS = ['firstRun.seenVersion', 'seed.translatorSampleSeenVersion'];
+export const PHONE = Object.freeze({ width: 390, height: 844 });
 export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 function freePort() {
@@ -46,6 +47,30 @@ export async function serve(dist) {
     server.stdout.once('data', resolve);
   });
   return { url: `http://localhost:${port}/`, stop: () => server.kill() };
+}
+
+/**
+ * A returning user's translator at phone size, in a context of its own: the one-time markers
+ * spent, `settings` stored, each of `scripts` run before the app's own.
+ */
+export async function openTranslator(browser, url, { settings = {}, scripts = [] } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+  });
+  await context.addInitScript(
+    ({ keys, stored }) => {
+      for (const key of keys) localStorage.setItem(key, '1');
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+    },
+    { keys: MARKERS, stored: settings },
+  );
+  for (const script of scripts) await context.addInitScript(script);
+  const page = await context.newPage();
+  await page.goto(url);
+  const input = page.getByTestId('translator-input');
+  await input.waitFor();
+  return { context, page, input };
 }
 
 export const percentile = (sorted, p) =>

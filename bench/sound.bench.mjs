@@ -12,9 +12,8 @@
 // in the same run (a build that never sounds within 10 s is reported so).
 import { chromium } from '@playwright/test';
 
-import { MARKERS, build, executablePath, percentile, serve } from './browser-support.mjs';
+import { build, executablePath, openTranslator, percentile, serve } from './browser-support.mjs';
 
-const VIEWPORT = { width: 390, height: 844 };
 const GOALS = { firstSoundMs: 30, edgeMedianMs: 17, edgeWorstMs: 40, heapGrowthMb: 20 };
 const LENGTHS = [12, 1000, 4000];
 const RUNS = 5;
@@ -68,24 +67,14 @@ function toneTimes() {
   };
 }
 
-async function openTranslator(browser, url, wpm) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
-  await context.addInitScript(
-    ({ keys, speed }) => {
-      for (const key of keys) localStorage.setItem(key, '1');
-      localStorage.setItem('settings.playbackWpm', speed);
-    },
-    { keys: MARKERS, speed: String(wpm) },
-  );
-  await context.addInitScript(instrument);
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.getByTestId('translator-input').waitFor();
-  return { context, page };
-}
+const open = (browser, url, wpm) =>
+  openTranslator(browser, url, {
+    settings: { 'settings.playbackWpm': String(wpm) },
+    scripts: [instrument],
+  });
 
 async function pressToFirstSound(browser, url, length) {
-  const { context, page } = await openTranslator(browser, url, 5);
+  const { context, page } = await open(browser, url, 5);
   try {
     await page.getByTestId('translator-input').fill(textOf(length));
     await page.getByTestId('morse-letter').last().waitFor({ timeout: 120_000 });
@@ -108,7 +97,7 @@ async function pressToFirstSound(browser, url, length) {
 }
 
 async function edgesInStep(browser, url) {
-  const { context, page } = await openTranslator(browser, url, 10);
+  const { context, page } = await open(browser, url, 10);
   try {
     await page.getByTestId('translator-input').fill('sos sos');
     await page.getByTestId('channel-screen').click();
@@ -126,7 +115,7 @@ async function edgesInStep(browser, url) {
 }
 
 async function heapDuringLongRun(browser, url) {
-  const { context, page } = await openTranslator(browser, url, 5);
+  const { context, page } = await open(browser, url, 5);
   try {
     const cdp = await context.newCDPSession(page);
     const heap = async () => {

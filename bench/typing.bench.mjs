@@ -6,11 +6,17 @@
 // browser benchmarks (or BENCH_DIST names a build to reuse) and served on a free port.
 import { chromium } from '@playwright/test';
 
-import { MARKERS, build, executablePath, percentile, serve } from './browser-support.mjs';
+import {
+  PHONE,
+  build,
+  executablePath,
+  openTranslator,
+  percentile,
+  serve,
+} from './browser-support.mjs';
 
 const GOAL_P95_MS = 50;
 const TYPED = 'and so on to the end';
-const VIEWPORT = { width: 390, height: 844 };
 
 function sentenceText(length) {
   const pieces = [
@@ -70,15 +76,8 @@ function instrument() {
 
 /** One row: `preloaded` characters in the field, the CPU slowed `rate` times, 20 keys typed. */
 async function typingRow(browser, url, preloaded, rate, at = 'End') {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const { context, page, input } = await openTranslator(browser, url);
   try {
-    await context.addInitScript((keys) => {
-      for (const key of keys) localStorage.setItem(key, '1');
-    }, MARKERS);
-    const page = await context.newPage();
-    await page.goto(url);
-    const input = page.getByTestId('translator-input');
-    await input.waitFor();
     await input.fill(sentenceText(preloaded));
     await page.getByTestId('morse-letter').last().waitFor();
     await input.focus();
@@ -118,15 +117,8 @@ async function typingRow(browser, url, preloaded, rate, at = 'End') {
  * JS heap's peak meanwhile (sampled every 250 ms). Gives up after `limitMs`.
  */
 async function bigPaste(browser, url, limitMs = 30_000) {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true });
+  const { context, page, input } = await openTranslator(browser, url);
   try {
-    await context.addInitScript((keys) => {
-      for (const key of keys) localStorage.setItem(key, '1');
-    }, MARKERS);
-    const page = await context.newPage();
-    await page.goto(url);
-    const input = page.getByTestId('translator-input');
-    await input.waitFor();
     const cdp = await context.newCDPSession(page);
     let peak = 0;
     const sampler = setInterval(() => {
@@ -190,7 +182,7 @@ export async function main() {
   const browser = await chromium.launch({ executablePath });
   try {
     console.log(
-      `\nTranslator typing, Chromium ${browser.version()} at ${VIEWPORT.width}×${VIEWPORT.height}: ` +
+      `\nTranslator typing, Chromium ${browser.version()} at ${PHONE.width}×${PHONE.height}: ` +
         `${TYPED.length} keys after the text, key event to the next frame.\n`,
     );
     for (const [preloaded, rate, at] of ROWS) {

@@ -1,7 +1,7 @@
-import { act, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { encode } from '../morse';
+import { mountDom } from '../test-utils/mount-dom';
 
 import { Card } from './card';
 import { IconButton } from './icon-button';
@@ -11,32 +11,12 @@ import { SignalButton } from './signal-button';
 import { SignalSurface } from './signal-surface';
 import { Slider } from './slider';
 
-// React DOM ships without typings here; this is the part of it the test uses.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createRoot } = require('react-dom/client') as {
-  createRoot(container: Element): { render(node: ReactNode): void; unmount(): void };
-};
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let unmount: () => void = () => undefined;
-afterEach(() => act(() => unmount()));
-
-async function mount(node: ReactNode): Promise<HTMLElement> {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  await act(async () => root.render(node));
-  unmount = () => root.unmount();
-  return container;
-}
-
 const attr = (page: HTMLElement, testID: string, name: string) =>
   Array.from(page.querySelectorAll(`[data-testid="${testID}"]`)).map((el) => el.getAttribute(name));
 
 describe('widgets in the browser', () => {
   it('expose element ids, labels and states as DOM attributes', async () => {
-    const page = await mount(
+    const page = await mountDom(
       <>
         <MorseText message={encode('SOS')} soundingIndex={1} hintIndex={2} />
         <SegmentedControl
@@ -82,7 +62,7 @@ describe('widgets in the browser', () => {
   });
 
   it('draw both layers of each shadow', async () => {
-    await mount(
+    await mountDom(
       <>
         <Card />
         <IconButton name="copy" label="tap-copy" onPress={() => undefined} />
