@@ -23,7 +23,7 @@ import {
   type SignalChange,
   type Timeline,
 } from '../morse';
-import type { Ports, ToneMark, VibrationPulse } from '../ports';
+import type { Ports, ToneMark, TonePlayOptions, VibrationPulse } from '../ports';
 
 import {
   INITIAL_CHANNELS,
@@ -244,21 +244,27 @@ export function createPlaybackEngine({
   const marksOf = (current: Run): readonly ToneMark[] =>
     (current.marks ??= toneMarksOf(current.timeline, current.unitMs));
 
-  /** Starts the tone for a run, joining at `atMs` when the run is under way. */
-  const startSound = (current: Run, atMs?: number): boolean => {
+  /** Hands marks to the audio port, and tells the view whether sound could start. */
+  const sound = (marks: readonly ToneMark[], options?: TonePlayOptions): boolean => {
     let started = false;
     try {
-      started = audio.play(marksOf(current), atMs === undefined ? {} : { atPositionMs: atMs });
+      started = audio.play(marks, options);
     } catch {
       started = false;
     }
-    current.sounding = started;
     update({ soundFailed: !started });
     return started;
   };
 
+  /** Starts the tone for a run, joining at `atMs` when the run is under way. */
+  const startSound = (current: Run, atMs?: number): boolean => {
+    current.sounding = sound(marksOf(current), atMs === undefined ? {} : { atPositionMs: atMs });
+    return current.sounding;
+  };
+
+  // Below zero until the first tone is heard: the pattern then starts from the top.
   const pulsesFrom = (current: Run, position: number): VibrationPulse[] =>
-    vibrationPulsesFrom(current.timeline, position, current.unitMs);
+    vibrationPulsesFrom(current.timeline, Math.max(0, position), current.unitMs);
 
   const signalTick = (current: Run): void => {
     const on = signalAt(current.changes, positionOf(current));
@@ -317,7 +323,7 @@ export function createPlaybackEngine({
       if (chosen.light) {
         cancelBuzzDelay = clock.after(BUZZ_DELAY_MS, () => {
           cancelBuzzDelay = undefined;
-          attempt(() => vibration.play(pulsesFrom(current, Math.max(0, positionOf(current)))));
+          attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
         });
       } else {
         const pulses = pulsesFrom(current, 0);
@@ -347,7 +353,7 @@ export function createPlaybackEngine({
       }
     } else if (channel === 'buzz') {
       if (next.buzz) {
-        attempt(() => vibration.play(pulsesFrom(current, Math.max(0, positionOf(current)))));
+        attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
       } else {
         // A delayed start still pending would otherwise buzz with buzz off.
         stopBuzzDelay();
@@ -361,14 +367,7 @@ export function createPlaybackEngine({
     if (run !== undefined || message === undefined) return;
     const letter = letterAt(message, index);
     if (letter === undefined || letter.symbols.length === 0) return;
-    const marks = toneMarksOf(toTimeline(messageOfLetter(letter)), clampPlaybackUnitMs(unitMs));
-    let started = false;
-    try {
-      started = audio.play(marks);
-    } catch {
-      started = false;
-    }
-    update({ soundFailed: !started });
+    sound(toneMarksOf(toTimeline(messageOfLetter(letter)), clampPlaybackUnitMs(unitMs)));
     readVolume();
   };
 
