@@ -5,6 +5,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { chromium } from '@playwright/test';
+
 export const MARKERS = ['firstRun.seenVersion', 'seed.translatorSampleSeenVersion'];
 export const PHONE = Object.freeze({ width: 390, height: 844 });
 export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -71,6 +73,27 @@ export async function openTranslator(browser, url, { settings = {}, scripts = []
   const input = page.getByTestId('translator-input');
   await input.waitFor();
   return { context, page, input };
+}
+
+/**
+ * What a browser bench runs on: this build served, the earlier one too when BENCH_BASELINE_DIST
+ * names it, and Chromium. `close` ends all three.
+ */
+export async function startBench() {
+  const server = await serve(build());
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const baseline = baselineDist ? await serve(baselineDist) : undefined;
+  const browser = await chromium.launch({ executablePath });
+  return {
+    url: server.url,
+    baselineUrl: baseline?.url,
+    browser,
+    close: async () => {
+      await browser.close();
+      server.stop();
+      baseline?.stop();
+    },
+  };
 }
 
 export const percentile = (sorted, p) =>

@@ -10,9 +10,7 @@
 //
 // BENCH_BASELINE_DIST names an earlier web build to time press to first sound on beside this one,
 // in the same run (a build that never sounds within 10 s is reported so).
-import { chromium } from '@playwright/test';
-
-import { build, executablePath, openTranslator, percentile, serve } from './browser-support.mjs';
+import { openTranslator, percentile, startBench } from './browser-support.mjs';
 
 const GOALS = { firstSoundMs: 30, edgeMedianMs: 17, edgeWorstMs: 40, heapGrowthMb: 20 };
 const LENGTHS = [12, 1000, 4000];
@@ -160,19 +158,16 @@ async function firstSoundLine(browser, url, length, label) {
 }
 
 export async function main() {
-  const server = await serve(build());
-  const baselineDist = process.env.BENCH_BASELINE_DIST;
-  const baseline = baselineDist ? await serve(baselineDist) : undefined;
-  const browser = await chromium.launch({ executablePath });
+  const { url, baselineUrl, browser, close } = await startBench();
   try {
     console.log(`\nSound on the audio clock, Chromium ${browser.version()}, ${RUNS} runs each.\n`);
     for (const length of LENGTHS) {
-      await firstSoundLine(browser, server.url, length, '');
-      if (baseline) await firstSoundLine(browser, baseline.url, length, 'baseline: ');
+      await firstSoundLine(browser, url, length, '');
+      if (baselineUrl) await firstSoundLine(browser, baselineUrl, length, 'baseline: ');
     }
 
     const gaps = [];
-    for (let i = 0; i < RUNS; i += 1) gaps.push(...(await edgesInStep(browser, server.url)));
+    for (let i = 0; i < RUNS; i += 1) gaps.push(...(await edgesInStep(browser, url)));
     gaps.sort((a, b) => a - b);
     const median = percentile(gaps, 0.5);
     const worst = gaps.at(-1);
@@ -182,7 +177,7 @@ export async function main() {
         verdict(median <= GOALS.edgeMedianMs && worst <= GOALS.edgeWorstMs),
     );
 
-    const { before, during, tones } = await heapDuringLongRun(browser, server.url);
+    const { before, during, tones } = await heapDuringLongRun(browser, url);
     const growth = during - before;
     line(
       `JS heap, 4,000 chars at 5 WPM: before Play / 20 s in (${tones} tones)`,
@@ -190,9 +185,7 @@ export async function main() {
         verdict(growth <= GOALS.heapGrowthMb),
     );
   } finally {
-    await browser.close();
-    server.stop();
-    baseline?.stop();
+    await close();
   }
 }
 

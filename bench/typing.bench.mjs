@@ -4,16 +4,7 @@
 // (a mid-range phone, through the DevTools protocol), 20 more are typed one key at a time, and for
 // each the time from the key event to the next frame is taken. Then 1 MB is pasted at once. The web app is built once for the
 // browser benchmarks (or BENCH_DIST names a build to reuse) and served on a free port.
-import { chromium } from '@playwright/test';
-
-import {
-  PHONE,
-  build,
-  executablePath,
-  openTranslator,
-  percentile,
-  serve,
-} from './browser-support.mjs';
+import { PHONE, openTranslator, percentile, startBench } from './browser-support.mjs';
 
 const GOAL_P95_MS = 50;
 const TYPED = 'and so on to the end';
@@ -175,22 +166,19 @@ const ROWS = [
 ];
 
 export async function main() {
-  const server = await serve(build());
-  // An earlier build to type into beside this one (the 1 MB paste is left to this build alone).
-  const baselineDist = process.env.BENCH_BASELINE_DIST;
-  const baseline = baselineDist ? await serve(baselineDist) : undefined;
-  const browser = await chromium.launch({ executablePath });
+  // The 1 MB paste is left to this build alone.
+  const { url, baselineUrl, browser, close } = await startBench();
   try {
     console.log(
       `\nTranslator typing, Chromium ${browser.version()} at ${PHONE.width}×${PHONE.height}: ` +
         `${TYPED.length} keys after the text, key event to the next frame.\n`,
     );
     for (const [preloaded, rate, at] of ROWS) {
-      const row = await typingRow(browser, server.url, preloaded, rate, at);
+      const row = await typingRow(browser, url, preloaded, rate, at);
       const met = row.p95 <= GOAL_P95_MS;
       const where = at === 'Home' ? ', at the start' : '';
-      if (baseline && at === 'End') {
-        const before = await typingRow(browser, baseline.url, preloaded, rate, at);
+      if (baselineUrl && at === 'End') {
+        const before = await typingRow(browser, baselineUrl, preloaded, rate, at);
         console.log(
           `${`baseline: ${preloaded.toLocaleString('en')} chars, CPU ${rate}× slower: median / p95`.padEnd(70)} ` +
             `${before.median.toFixed(1)} / ${before.p95.toFixed(1)} ms`,
@@ -203,16 +191,14 @@ export async function main() {
           (met ? 'goal met' : 'GOAL MISSED'),
       );
     }
-    const paste = await bigPaste(browser, server.url);
+    const paste = await bigPaste(browser, url);
     console.log(
       `${'1 MB paste: answers a key again after / peak JS heap'.padEnd(70)} ` +
         (paste.usableMs === undefined ? 'not within 30 s' : `${paste.usableMs} ms`) +
         ` / ${paste.peakMb.toFixed(0)} MB (field holds ${paste.kept.toLocaleString('en')} chars)`,
     );
   } finally {
-    await browser.close();
-    server.stop();
-    baseline?.stop();
+    await close();
   }
 }
 
