@@ -1,6 +1,6 @@
 /**
- * Renders a timeline into a complete mono 16-bit PCM WAV file in memory: a sine tone with short
- * linear fades in each mark, digital silence in each gap.
+ * Renders a timeline into a mono 16-bit PCM WAV file, whole in memory or part by part: a sine
+ * tone with short linear fades in each mark, digital silence in each gap.
  */
 import { toTimedSegments, type Timeline } from './timeline';
 import { DEFAULT_PLAYBACK_UNIT_MS, clampPlaybackUnitMs } from './units';
