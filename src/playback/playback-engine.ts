@@ -23,7 +23,7 @@ import {
   type SignalChange,
   type Timeline,
 } from '../morse';
-import type { Ports, ToneMark, TonePlayOptions, VibrationPulse } from '../ports';
+import type { Ports, ToneMark, VibrationPulse } from '../ports';
 
 import {
   INITIAL_CHANNELS,
@@ -245,10 +245,10 @@ export function createPlaybackEngine({
     (current.marks ??= toneMarksOf(current.timeline, current.unitMs));
 
   /** Hands marks to the audio port, and tells the view whether sound could start. */
-  const sound = (marks: readonly ToneMark[], options?: TonePlayOptions): boolean => {
+  const sound = (...toPlay: Parameters<PlaybackPorts['audio']['play']>): boolean => {
     let started = false;
     try {
-      started = audio.play(marks, options);
+      started = audio.play(...toPlay);
     } catch {
       started = false;
     }
