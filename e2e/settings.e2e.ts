@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openAsReturningUser } from './support';
+import { openAsReturningUser, recordTones } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -58,9 +58,9 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
   expect(Number(calibrated)).toBeGreaterThan(80);
   await expect(value).toHaveText(`${calibrated} ms`);
 
-  await page.getByTestId('segment-15').click();
-  await expect(page.getByTestId('segment-15')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('segment-10')).toHaveAttribute('aria-selected', 'false');
+  for (let i = 0; i < 5; i += 1) await page.getByTestId('settings-character-wpm-up').click();
+  await expect(page.getByTestId('settings-character-wpm')).toHaveText('15 WPM');
+  await expect(page.getByTestId('settings-effective-wpm')).toHaveText('15 WPM');
 
   const readAloud = page.getByTestId('settings-read-aloud');
   await expect(readAloud).toHaveAttribute('aria-checked', 'true');
@@ -79,7 +79,7 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
   await expect(page.getByTestId('settings-screen')).toContainText('Settings');
   await expect(page.getByTestId('settings-language')).toContainText('English');
   await expect(value).toHaveText(`${calibrated} ms`);
-  await expect(page.getByTestId('segment-15')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('settings-character-wpm')).toHaveText('15 WPM');
   await expect(readAloud).toHaveAttribute('aria-checked', 'false');
   await expect(readAloud.getByRole('switch')).not.toBeChecked();
   await expect(page.getByTestId('settings-version')).toHaveText('Version 0.3.13');
@@ -97,4 +97,41 @@ test('a cancelled calibration keeps the cut-off and starts afresh', async ({ pag
   await page.getByTestId('settings-calibrate').click();
   await expect(page.getByTestId('settings-calibrate-mark')).toHaveCount(6);
   await expect(page.getByTestId('settings-cutoff-value')).toHaveText('180 ms');
+});
+
+// A learner sets 25 WPM characters at 12 WPM overall and an 800 Hz tone, then plays PARIS.
+test('Farnsworth speeds and pitch shape what the translator plays', async ({ page }) => {
+  const tones = await recordTones(page);
+  await openAsReturningUser(page);
+  await openSettings(page);
+  // The character speed by keyboard, the rest by their buttons.
+  await page.getByTestId('settings-character-wpm-value').focus();
+  for (let i = 0; i < 15; i += 1) await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('settings-character-wpm')).toHaveText('25 WPM');
+  await expect(page.getByTestId('settings-effective-wpm')).toHaveText('25 WPM');
+  for (let i = 0; i < 13; i += 1) await page.getByTestId('settings-effective-wpm-down').click();
+  await expect(page.getByTestId('settings-effective-wpm')).toHaveText('12 WPM');
+  await expect(page.getByTestId('settings-screen')).toContainText('Farnsworth spacing');
+  for (let i = 0; i < 20; i += 1) await page.getByTestId('settings-tone-hz-up').click();
+  await expect(page.getByTestId('settings-tone-hz')).toHaveText('800 Hz');
+  // Each change of pitch beeps at the new pitch.
+  await expect.poll(async () => Math.round((await tones()).at(-1)?.hz ?? 0)).toBe(800);
+
+  await page.getByTestId('settings-back').click();
+  await expect(page.getByTestId('translator-speed')).toHaveText('25/12 WPM');
+  const before = (await tones()).length;
+  await page.getByTestId('translator-input').fill('PARIS');
+  await page.getByTestId('signal-button').click();
+  // 31 units of 48 ms and four letter gaps of 554.5 ms: 3.7 s.
+  await expect(page.getByTestId('playback-clock')).toHaveText(/ \/ 0:04$/);
+  await expect.poll(async () => (await tones()).length - before, { timeout: 6000 }).toBe(14);
+  const played = (await tones()).slice(before);
+  expect(played.map((tone) => Math.round(tone.durationS * 1000))).toEqual([
+    48, 144, 144, 48, 48, 144, 48, 144, 48, 48, 48, 48, 48, 48,
+  ]);
+  // From the end of P to the start of A: one stretched letter gap.
+  const gap = played[4].when - (played[3].when + played[3].durationS);
+  expect(gap * 1000).toBeCloseTo(554.5, 0);
+  for (const tone of played) expect(Math.abs(tone.hz - 800)).toBeLessThan(25);
+  await expect(page.getByTestId('signal-button')).toHaveText('Play', { timeout: 6000 });
 });

@@ -22,6 +22,8 @@ export interface ScheduledTone {
   readonly at: number;
   /** When it reaches the speakers, on the page's clock (ms). */
   readonly heardMs: number;
+  /** The pitch, from the zero crossings of its samples. */
+  readonly hz: number;
 }
 
 /** Records every tone the page schedules from its first load on; the answer reads the list. */
@@ -38,7 +40,12 @@ export async function recordTones(page: Page): Promise<() => Promise<ScheduledTo
         stamp.performanceTime && stamp.contextTime
           ? stamp.performanceTime + (when - stamp.contextTime) * 1000
           : performance.now() + (when - context.currentTime + context.outputLatency) * 1000;
-      tones.push({ durationS: this.buffer?.duration ?? 0, when, at: context.currentTime, heardMs });
+      const data = this.buffer?.getChannelData(0) ?? new Float32Array(0);
+      let crossings = 0;
+      for (let i = 1; i < data.length; i += 1) if (data[i - 1] < 0 !== data[i] < 0) crossings += 1;
+      const durationS = this.buffer?.duration ?? 0;
+      const hz = durationS > 0 ? crossings / 2 / durationS : 0;
+      tones.push({ durationS, when, at: context.currentTime, heardMs, hz });
       return start.apply(this, args);
     };
   });

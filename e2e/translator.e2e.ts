@@ -305,6 +305,29 @@ test.describe('translator', () => {
   });
 
   // A person stops a message half-way and everything it started ends at once.
+  // A person speeds up while a message plays: it goes on at once at the new speed.
+  test('a faster speed chosen mid-message is heard from the letter sounding', async ({ page }) => {
+    const tones = await recordTones(page);
+    await openAsReturningUser(page);
+    const speed = page.getByTestId('translator-speed');
+    await expect(speed).toHaveText('10 WPM');
+    await input(page).fill('EEEE EEEE EEEE EEEE');
+    await page.getByTestId('signal-button').click();
+    // 16 dots, 12 letter gaps and 3 word gaps: 73 units of 120 ms.
+    await expect(page.getByTestId('playback-clock')).toHaveText(/ \/ 0:09$/);
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 10; i += 1) await page.getByTestId('translator-speed-up').click();
+    await expect(speed).toHaveText('20 WPM');
+    await expect(page.getByTestId('signal-button')).toHaveText('Stop');
+    // The same message at 60 ms a unit.
+    await expect(page.getByTestId('playback-clock')).toHaveText(/ \/ 0:04$/);
+    await page.waitForTimeout(600);
+    const heard = await tones();
+    expect(Math.round(heard[0].durationS * 1000)).toBe(120);
+    expect(Math.round(heard.at(-1)!.durationS * 1000)).toBe(60);
+    await expect(page.getByTestId('signal-button')).toHaveText('Play', { timeout: 6000 });
+  });
+
   test('Stop ends sound, screen, vibration and progress at once', async ({ page }) => {
     await recordDevices(page);
     await openAsReturningUser(page);

@@ -8,8 +8,11 @@ import {
   DEFAULT_SETTINGS,
   SETTINGS_KEYS,
   SettingsProvider,
+  parseCharacterWpm,
+  parseEffectiveWpm,
   parseFlag,
   parsePlaybackWpm,
+  parseToneHz,
   parseSettings,
   parseSpeechLocale,
   parseTapUnitMs,
@@ -48,14 +51,54 @@ describe('stored texts', () => {
   });
 
   it.each([
-    ['12', 10],
+    ['12', 12],
     ['15', 15],
     ['15wpm', 15],
     ['5', 5],
-    ['-5', 10],
+    ['50', 50],
+    ['51', 50],
+    ['4', 5],
+    ['-5', 5],
+    ['99999999999999999999', 50],
+    ['fast', 10],
     [undefined, 10],
   ])('speed %p reads %p', (text, wpm) => {
     expect(parsePlaybackWpm(text)).toBe(wpm);
+  });
+
+  it.each([
+    // The earlier single speed keeps its meaning while no character speed is stored.
+    [undefined, '15', 15],
+    [undefined, '5', 5],
+    [undefined, 'junk', 10],
+    [undefined, undefined, 10],
+    ['25', '15', 25],
+    ['70', '15', 50],
+    // A character speed stored but unreadable is the default, not the earlier speed.
+    ['junk', '15', 10],
+  ])('character speed %p with earlier speed %p reads %p', (text, legacy, wpm) => {
+    expect(parseCharacterWpm(text, legacy)).toBe(wpm);
+  });
+
+  it.each([
+    [undefined, 20, 20],
+    ['12', 20, 12],
+    ['30', 20, 20],
+    ['3', 20, 5],
+    ['slow', 20, 20],
+  ])('effective speed %p at character speed %p reads %p', (text, character, wpm) => {
+    expect(parseEffectiveWpm(text, character)).toBe(wpm);
+  });
+
+  it.each([
+    [undefined, 600],
+    ['800', 800],
+    ['800.6', 800],
+    ['100', 300],
+    ['5000', 1200],
+    ['high', 600],
+  ])('pitch %p reads %p', (text, hz) => {
+    expect(parseToneHz(text)).toBe(hz);
   });
 
   it.each([
@@ -92,13 +135,17 @@ describe('stored texts', () => {
       parseSettings({
         'settings.tapUnitMs': '{"garbage": true}',
         'settings.playbackWpm': '15',
+        'settings.effectiveWpm': '8',
+        'settings.toneHz': '750',
         'settings.speakDecoded': 'no',
         'settings.crashReports': 'false',
         'settings.speechLocale': 'es',
       }),
     ).toEqual({
       tapUnitMs: 180,
-      playbackWpm: 15,
+      characterWpm: 15,
+      effectiveWpm: 8,
+      toneHz: 750,
       speakDecoded: true,
       crashReports: false,
       speechLocale: 'es',
@@ -127,7 +174,10 @@ describe('SettingsProvider', () => {
     const { result } = renderHook(() => useSettings(), { wrapper });
     expect(result.current.ready).toBe(false);
     expect(result.current.settings).toEqual(DEFAULT_SETTINGS);
-    expect(preferences.read.mock.calls.map(([key]) => key)).toEqual(Object.values(SETTINGS_KEYS));
+    expect(preferences.read.mock.calls.map(([key]) => key)).toEqual([
+      ...Object.values(SETTINGS_KEYS),
+      'settings.playbackWpm',
+    ]);
     await act(() => preferences.release());
     await waitFor(() => expect(result.current.ready).toBe(true));
     expect(result.current.settings).toEqual({
@@ -163,7 +213,10 @@ describe('SettingsProvider', () => {
     ['setTapUnitMs', 123.5, 'tapUnitMs', 124, 'settings.tapUnitMs', '124'],
     ['setTapUnitMs', 1000, 'tapUnitMs', 400, 'settings.tapUnitMs', '400'],
     ['setTapUnitMs', NaN, 'tapUnitMs', 180, 'settings.tapUnitMs', '180'],
-    ['setPlaybackWpm', 15, 'playbackWpm', 15, 'settings.playbackWpm', '15'],
+    ['setToneHz', 812.4, 'toneHz', 812, 'settings.toneHz', '812'],
+    ['setToneHz', 20, 'toneHz', 300, 'settings.toneHz', '300'],
+    ['setEffectiveWpm', 30, 'effectiveWpm', 10, 'settings.effectiveWpm', '10'],
+    ['setEffectiveWpm', 7, 'effectiveWpm', 7, 'settings.effectiveWpm', '7'],
     ['setSpeakDecoded', false, 'speakDecoded', false, 'settings.speakDecoded', 'false'],
     ['setSpeechLocale', undefined, 'speechLocale', undefined, 'settings.speechLocale', 'follow'],
     ['setSpeechLocale', 'es', 'speechLocale', 'es', 'settings.speechLocale', 'es'],
@@ -197,22 +250,40 @@ describe('SettingsProvider', () => {
     preferences.write.mockImplementation(async () => undefined);
     const { result } = renderHook(() => useSettings(), { wrapper });
     await waitFor(() => expect(result.current.ready).toBe(true));
-    act(() => result.current.setPlaybackWpm(5));
-    expect(result.current.settings.playbackWpm).toBe(5);
-    expect(preferences.store.has('settings.playbackWpm')).toBe(false);
+    act(() => result.current.setCharacterWpm(5));
+    expect(result.current.settings.characterWpm).toBe(5);
+    expect(preferences.store.has('settings.characterWpm')).toBe(false);
+  });
+
+  it.each([
+    ['standard spacing follows the new speed', {}, 25, [25, 25]],
+    ['a stretched overall speed is kept', { 'settings.effectiveWpm': '8' }, 25, [25, 8]],
+    ['and lowered to the new speed', { 'settings.effectiveWpm': '8' }, 6, [6, 6]],
+    ['out of range', {}, 99, [50, 50]],
+  ])('setCharacterWpm: %s', async (_, stored, wpm, [character, effective]) => {
+    const { preferences, wrapper } = setup({ 'settings.characterWpm': '15', ...stored });
+    const { result } = renderHook(() => useSettings(), { wrapper });
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    act(() => result.current.setCharacterWpm(wpm));
+    expect(result.current.settings).toMatchObject({
+      characterWpm: character,
+      effectiveWpm: effective,
+    });
+    expect(preferences.store.get('settings.characterWpm')).toBe(String(character));
+    expect(preferences.store.get('settings.effectiveWpm')).toBe(String(effective));
   });
 
   it('lets the load replace a change made before it arrived', async () => {
     const { preferences, wrapper } = setup({ 'settings.playbackWpm': '15' });
     preferences.hold();
     const { result } = renderHook(() => useSettings(), { wrapper });
-    act(() => result.current.setPlaybackWpm(5));
-    expect(result.current.settings.playbackWpm).toBe(5);
+    act(() => result.current.setCharacterWpm(5));
+    expect(result.current.settings.characterWpm).toBe(5);
     await act(() => preferences.release());
     await waitFor(() => expect(result.current.ready).toBe(true));
     // The read was answered from the store as it was before the write.
-    expect(result.current.settings.playbackWpm).toBe(15);
-    expect(preferences.store.get('settings.playbackWpm')).toBe('5');
+    expect(result.current.settings.characterWpm).toBe(15);
+    expect(preferences.store.get('settings.characterWpm')).toBe('5');
   });
 
   it('fails with a clear message outside its provider', () => {

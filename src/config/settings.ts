@@ -1,5 +1,5 @@
 /**
- * The five user settings: their stored text form, and the store that loads them once and writes
+ * The user settings: their stored text form, and the store that loads them once and writes
  * each change back without waiting.
  */
 import {
@@ -14,14 +14,24 @@ import {
 } from 'react';
 
 import { isAppLocale, type AppLocale } from '../i18n/locales';
-import { DEFAULT_PLAYBACK_WPM, DEFAULT_UNIT_MS, clampUnitMs } from '../morse';
+import {
+  DEFAULT_PLAYBACK_WPM,
+  DEFAULT_TONE_HZ,
+  DEFAULT_UNIT_MS,
+  clampToneHz,
+  clampUnitMs,
+} from '../morse';
 import { usePorts } from '../ports';
 
-import { isPlaybackWpmEnabled } from './playback-speeds';
+import { nearestPlaybackWpm } from './playback-speeds';
 
 export interface Settings {
   readonly tapUnitMs: number;
-  readonly playbackWpm: number;
+  /** The speed of each character, words per minute. */
+  readonly characterWpm: number;
+  /** The overall speed, at most the character speed; equal means standard spacing. */
+  readonly effectiveWpm: number;
+  readonly toneHz: number;
   readonly speakDecoded: boolean;
   readonly crashReports: boolean;
   /** None: no language chosen, screens fall back to one of their own. */
@@ -30,7 +40,9 @@ export interface Settings {
 
 export const DEFAULT_SETTINGS: Settings = Object.freeze({
   tapUnitMs: DEFAULT_UNIT_MS,
-  playbackWpm: DEFAULT_PLAYBACK_WPM,
+  characterWpm: DEFAULT_PLAYBACK_WPM,
+  effectiveWpm: DEFAULT_PLAYBACK_WPM,
+  toneHz: DEFAULT_TONE_HZ,
   speakDecoded: true,
   crashReports: true,
   speechLocale: undefined,
@@ -38,11 +50,16 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
 
 export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.freeze({
   tapUnitMs: 'settings.tapUnitMs',
-  playbackWpm: 'settings.playbackWpm',
+  characterWpm: 'settings.characterWpm',
+  effectiveWpm: 'settings.effectiveWpm',
+  toneHz: 'settings.toneHz',
   speakDecoded: 'settings.speakDecoded',
   crashReports: 'settings.crashReports',
   speechLocale: 'settings.speechLocale',
 });
+
+/** Where earlier versions kept the one speed they had; read as the character speed. */
+export const LEGACY_PLAYBACK_WPM_KEY = 'settings.playbackWpm';
 
 /** Stored for "no recognition language chosen". */
 export const SPEECH_FOLLOWS_INTERFACE = 'follow';
@@ -63,9 +80,25 @@ export function parseTapUnitMs(text: Stored): number {
   return value === undefined ? DEFAULT_UNIT_MS : clampUnitMs(value);
 }
 
-export function parsePlaybackWpm(text: Stored): number {
+/** A stored speed: the nearest offered speed to its integer, or `fallback` when it has none. */
+export function parsePlaybackWpm(text: Stored, fallback: number = DEFAULT_PLAYBACK_WPM): number {
   const value = readLeadingInteger(text);
-  return value !== undefined && isPlaybackWpmEnabled(value) ? value : DEFAULT_PLAYBACK_WPM;
+  return value === undefined ? fallback : nearestPlaybackWpm(value);
+}
+
+/** The character speed, from the earlier single speed while none of its own is stored. */
+export function parseCharacterWpm(text: Stored, legacy?: Stored): number {
+  return typeof text === 'string' ? parsePlaybackWpm(text) : parsePlaybackWpm(legacy);
+}
+
+/** At most the character speed; none stored, or none readable, is the character speed itself. */
+export function parseEffectiveWpm(text: Stored, characterWpm: number): number {
+  return Math.min(characterWpm, parsePlaybackWpm(text, characterWpm));
+}
+
+export function parseToneHz(text: Stored): number {
+  const value = readLeadingInteger(text);
+  return value === undefined ? DEFAULT_TONE_HZ : clampToneHz(value);
 }
 
 export function parseFlag(text: Stored, fallback: boolean): boolean {
@@ -90,9 +123,12 @@ export function parseSettings(
   stored: Readonly<Record<string, Stored>> | null | undefined,
 ): Settings {
   const at = (field: keyof Settings): Stored => stored?.[SETTINGS_KEYS[field]];
+  const characterWpm = parseCharacterWpm(at('characterWpm'), stored?.[LEGACY_PLAYBACK_WPM_KEY]);
   return Object.freeze({
     tapUnitMs: parseTapUnitMs(at('tapUnitMs')),
-    playbackWpm: parsePlaybackWpm(at('playbackWpm')),
+    characterWpm,
+    effectiveWpm: parseEffectiveWpm(at('effectiveWpm'), characterWpm),
+    toneHz: parseToneHz(at('toneHz')),
     speakDecoded: parseFlag(at('speakDecoded'), DEFAULT_SETTINGS.speakDecoded),
     crashReports: parseFlag(at('crashReports'), DEFAULT_SETTINGS.crashReports),
     speechLocale: parseSpeechLocale(at('speechLocale')),
@@ -104,7 +140,10 @@ export interface SettingsContextValue {
   /** False until the stored values have been loaded. */
   readonly ready: boolean;
   readonly setTapUnitMs: (ms: number) => void;
-  readonly setPlaybackWpm: (wpm: number) => void;
+  /** Standard spacing stays standard at the new speed; a stretched overall speed is kept, at most it. */
+  readonly setCharacterWpm: (wpm: number) => void;
+  readonly setEffectiveWpm: (wpm: number) => void;
+  readonly setToneHz: (hz: number) => void;
   readonly setSpeakDecoded: (on: boolean) => void;
   readonly setCrashReports: (on: boolean) => void;
   readonly setSpeechLocale: (locale: AppLocale | undefined) => void;
@@ -123,8 +162,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     let present = true;
-    const keys = FIELDS.map((field) => SETTINGS_KEYS[field]);
-    // All five at once; the port answers none for a failed read, so this always completes.
+    const keys = [...FIELDS.map((field) => SETTINGS_KEYS[field]), LEGACY_PLAYBACK_WPM_KEY];
+    // All at once; the port answers none for a failed read, so this always completes.
     void Promise.all(keys.map((key) => preferences.read(key))).then((values) => {
       if (!present) return;
       const stored = Object.fromEntries(keys.map((key, i) => [key, values[i]]));
@@ -154,7 +193,22 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
         const unit = clampUnitMs(ms);
         change('tapUnitMs', unit, String(unit));
       },
-      setPlaybackWpm: (wpm) => change('playbackWpm', wpm, String(wpm)),
+      setCharacterWpm: (wpm) => {
+        const current = state.settings;
+        const characterWpm = nearestPlaybackWpm(wpm);
+        const standard = current.effectiveWpm >= current.characterWpm;
+        const effectiveWpm = standard ? characterWpm : Math.min(current.effectiveWpm, characterWpm);
+        change('characterWpm', characterWpm, String(characterWpm));
+        change('effectiveWpm', effectiveWpm, String(effectiveWpm));
+      },
+      setEffectiveWpm: (wpm) => {
+        const effectiveWpm = Math.min(state.settings.characterWpm, nearestPlaybackWpm(wpm));
+        change('effectiveWpm', effectiveWpm, String(effectiveWpm));
+      },
+      setToneHz: (hz) => {
+        const pitch = Math.round(clampToneHz(hz));
+        change('toneHz', pitch, String(pitch));
+      },
       setSpeakDecoded: (on) => change('speakDecoded', on, serialiseFlag(on)),
       setCrashReports: (on) => {
         change('crashReports', on, serialiseFlag(on));

@@ -32,8 +32,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 151 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(151);
+  it('hold 173 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(173);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -79,6 +79,8 @@ describe('the catalogues', () => {
       'settings.turnedOff': ['setting'],
       'settings.calibrateDone': ['ms'],
       'settings.wpm': ['wpm'],
+      'settings.hz': ['hz'],
+      'settings.speedPair': ['character', 'effective'],
       'settings.version': ['version'],
       'language.matchInterfaceHint': ['language'],
     });

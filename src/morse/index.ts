@@ -1,5 +1,6 @@
 export * from './codec';
 export * from './units';
 export * from './timeline';
+export * from './timing';
 export * from './tap-keying';
 export * from './tone';

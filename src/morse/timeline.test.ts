@@ -64,7 +64,7 @@ describe('toTimeline', () => {
 
   it('plays SOS in 3240 ms at 10 wpm', () => {
     expect(totalMs(sos, unitMsForWpm(10))).toBe(3240);
-    expect(toTimedSegments(sos, 60)[0]).toEqual({ on: true, ms: 80 });
+    expect(toTimedSegments(sos, 20)[0]).toEqual({ on: true, ms: 24 });
     expect(toTimedSegments(sos, NaN)[6]).toEqual({ on: true, ms: 360 });
   });
 });

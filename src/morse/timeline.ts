@@ -2,6 +2,7 @@
  * The on/off signal of a message, in units of one dot, and the views playback asks of it.
  */
 import type { MorseMessage } from './codec';
+import { STANDARD_GAPS, type GapUnits } from './timing';
 import { PLAYBACK_UNITS, clampPlaybackUnitMs } from './units';
 
 export interface Segment {
@@ -39,7 +40,8 @@ export interface LetterSpan {
 const symbolUnits = (symbol: string): number =>
   symbol === '.' ? PLAYBACK_UNITS.dot : PLAYBACK_UNITS.dash;
 
-export function toTimeline(message: MorseMessage): Timeline {
+/** The signal of a message; `gaps` stretches the silences between letters and words. */
+export function toTimeline(message: MorseMessage, gaps: GapUnits = STANDARD_GAPS): Timeline {
   const segments: Segment[] = [];
   let totalUnits = 0;
   const add = (on: boolean, units: number): void => {
@@ -51,8 +53,8 @@ export function toTimeline(message: MorseMessage): Timeline {
     let anyLetter = false;
     for (const letter of word.letters) {
       if (letter.symbols.length === 0) continue;
-      if (anyLetter) add(false, PLAYBACK_UNITS.letterGap);
-      else if (anyWord) add(false, PLAYBACK_UNITS.wordGap);
+      if (anyLetter) add(false, gaps.letterGap);
+      else if (anyWord) add(false, gaps.wordGap);
       anyLetter = true;
       anyWord = true;
       letter.symbols.forEach((symbol, i) => {
@@ -64,35 +66,40 @@ export function toTimeline(message: MorseMessage): Timeline {
   return { segments, totalUnits };
 }
 
-// The units inside each word, kept per word object: the codec hands out the same object for a
-// word while its letters are unchanged, so a keystroke in a long text costs one new word.
-const wordUnits = new WeakMap<object, number>();
+// Per word object: the units of its marks (with the gaps inside letters) and how many letter gaps
+// it holds. The codec hands out the same object for a word while its letters are unchanged, so a
+// keystroke in a long text costs one new word.
+interface WordUnits {
+  readonly marks: number;
+  readonly letterGaps: number;
+}
+const wordUnits = new WeakMap<object, WordUnits>();
 
-function unitsInWord(word: MorseMessage['words'][number]): number {
+function unitsInWord(word: MorseMessage['words'][number]): WordUnits {
   let units = wordUnits.get(word);
   if (units !== undefined) return units;
-  units = 0;
-  let anyLetter = false;
+  let marks = 0;
+  let letters = 0;
   for (const letter of word.letters) {
     if (letter.symbols.length === 0) continue;
-    if (anyLetter) units += PLAYBACK_UNITS.letterGap;
-    anyLetter = true;
+    letters += 1;
     for (let i = 0; i < letter.symbols.length; i += 1) {
-      units += (i > 0 ? PLAYBACK_UNITS.symbolGap : 0) + symbolUnits(letter.symbols[i]);
+      marks += (i > 0 ? PLAYBACK_UNITS.symbolGap : 0) + symbolUnits(letter.symbols[i]);
     }
   }
+  units = { marks, letterGaps: Math.max(0, letters - 1) };
   wordUnits.set(word, units);
   return units;
 }
 
-/** `toTimeline(message).totalUnits`, without building the timeline. */
-export function totalUnitsOf(message: MorseMessage): number {
+/** `toTimeline(message, gaps).totalUnits`, without building the timeline. */
+export function totalUnitsOf(message: MorseMessage, gaps: GapUnits = STANDARD_GAPS): number {
   let total = 0;
   let anyWord = false;
   for (const word of message?.words ?? []) {
-    const units = unitsInWord(word);
-    if (units === 0) continue;
-    total += units + (anyWord ? PLAYBACK_UNITS.wordGap : 0);
+    const { marks, letterGaps } = unitsInWord(word);
+    if (marks === 0) continue;
+    total += marks + letterGaps * gaps.letterGap + (anyWord ? gaps.wordGap : 0);
     anyWord = true;
   }
   return total;
@@ -160,7 +167,7 @@ export function signalMarks(timeline: Timeline): SignalMark[] {
   return marks;
 }
 
-export function letterSpans(message: MorseMessage): LetterSpan[] {
+export function letterSpans(message: MorseMessage, gaps: GapUnits = STANDARD_GAPS): LetterSpan[] {
   const spans: LetterSpan[] = [];
   let index = 0;
   let position = 0;
@@ -170,14 +177,14 @@ export function letterSpans(message: MorseMessage): LetterSpan[] {
       index += word.letters.length;
       continue;
     }
-    if (anyWord) position += PLAYBACK_UNITS.wordGap;
+    if (anyWord) position += gaps.wordGap;
     anyWord = true;
     let anyLetter = false;
     for (const letter of word.letters) {
       const letterIndex = index;
       index += 1;
       if (letter.symbols.length === 0) continue;
-      if (anyLetter) position += PLAYBACK_UNITS.letterGap;
+      if (anyLetter) position += gaps.letterGap;
       anyLetter = true;
       const startUnit = position;
       letter.symbols.forEach((symbol, i) => {

@@ -32,7 +32,8 @@ describe('renderWav', () => {
   it.each([
     ['', undefined, 44, 36, 0],
     ['SOS', 120, 51884, 51876, 51840],
-    ['E', 60, 44 + 2 * 640, 36 + 2 * 640, 2 * 640],
+    ['E', 60, 44 + 2 * 480, 36 + 2 * 480, 2 * 480],
+    ['E', 10, 44 + 2 * 192, 36 + 2 * 192, 2 * 192],
     ['E', 1000, 44 + 2 * 3200, 36 + 2 * 3200, 2 * 3200],
     ['E', NaN, 1964, 1956, 1920],
   ])('%j at %p ms is %i bytes', (text, unitMs, length, chunk, data) => {
@@ -100,10 +101,10 @@ describe('renderWav', () => {
   it('is 44 + 2N bytes with every off sample 0', () => {
     const text = fc.string({ unit: fc.constantFrom('E', 'T', 'A', ' ', '5'), maxLength: 12 });
     fc.assert(
-      fc.property(text, fc.integer({ min: 40, max: 500 }), (t, unitMs) => {
+      fc.property(text, fc.integer({ min: 10, max: 500 }), (t, unitMs) => {
         const timeline = toTimeline(encode(t));
         const wav = renderWav(timeline, { unitMs });
-        const unit = Math.min(400, Math.max(80, unitMs));
+        const unit = Math.min(400, Math.max(24, unitMs));
         const counts = timeline.segments.map((s) => Math.round((s.units * unit * 8000) / 1000));
         const n = counts.reduce((a, b) => a + b, 0);
         expect(wav.length).toBe(44 + 2 * n);

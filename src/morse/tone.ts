@@ -7,6 +7,14 @@ import { DEFAULT_PLAYBACK_UNIT_MS, clampPlaybackUnitMs } from './units';
 
 export const DEFAULT_SAMPLE_RATE = 8000;
 export const DEFAULT_TONE_HZ = 600;
+export const MIN_TONE_HZ = 300;
+export const MAX_TONE_HZ = 1200;
+
+/** A pitch within the offered range; a value that is not a number gives the default pitch. */
+export function clampToneHz(hz: number): number {
+  if (!Number.isFinite(hz)) return DEFAULT_TONE_HZ;
+  return Math.min(MAX_TONE_HZ, Math.max(MIN_TONE_HZ, hz));
+}
 
 export const WAV_HEADER_BYTES = 44;
 const PEAK = 0.8 * 32767;

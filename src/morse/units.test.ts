@@ -16,10 +16,9 @@ describe('speeds', () => {
   });
 
   it.each([
-    [60, 80],
+    [20, 24],
     [600, 400],
-    [171.4, 171],
-    [120.5, 121],
+    [171.4, 171.4],
     [NaN, DEFAULT_PLAYBACK_UNIT_MS],
     [Infinity, DEFAULT_PLAYBACK_UNIT_MS],
   ])('clampPlaybackUnitMs(%p) is %p', (ms, expected) => {

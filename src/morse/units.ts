@@ -19,7 +19,6 @@ export const TAP_UNITS = Object.freeze({ dashThreshold: 1, letterGap: 3, wordGap
 export const PARIS_UNITS_PER_WORD = 50;
 export const DEFAULT_PLAYBACK_WPM = 10;
 export const DEFAULT_PLAYBACK_UNIT_MS = 120;
-export const PLAYBACK_WPM_CHOICES: readonly number[] = Object.freeze([5, 10, 15]);
 
 export const DEFAULT_TAP_UNIT_MS = 180;
 /** What `clampUnitMs` gives for a value that is not a number: the tap unit's default. */
@@ -36,6 +35,10 @@ export function unitMsForWpm(wpm: number): number {
   return 60000 / (PARIS_UNITS_PER_WORD * wpm);
 }
 
+/** A playback unit: 50 WPM at the shortest. Not rounded, so that every speed keeps its exact unit. */
+export const MIN_PLAYBACK_UNIT_MS = 24;
+
 export function clampPlaybackUnitMs(ms: number): number {
-  return Number.isFinite(ms) ? clampUnitMs(ms) : DEFAULT_PLAYBACK_UNIT_MS;
+  if (!Number.isFinite(ms)) return DEFAULT_PLAYBACK_UNIT_MS;
+  return Math.min(MAX_UNIT_MS, Math.max(MIN_PLAYBACK_UNIT_MS, ms));
 }

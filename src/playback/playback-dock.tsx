@@ -36,6 +36,8 @@ export interface PlaybackDockProps {
   readonly notices?: readonly PlaybackNotice[];
   /** Buttons after Play / Stop, on its row. */
   readonly actions?: ReactNode;
+  /** A control for the sending speed, above the channels. */
+  readonly speed?: ReactNode;
 }
 
 const NONE: readonly PlaybackNotice[] = [];
@@ -44,7 +46,7 @@ const NONE: readonly PlaybackNotice[] = [];
  * What a screen that plays a message puts under it: the notices, the channel row and Play / Stop.
  * The three are siblings, so the screen's own gap spaces them like the rest of its column.
  */
-export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDockProps) {
+export function PlaybackDock({ controller, notices = NONE, actions, speed }: PlaybackDockProps) {
   const { t } = useLocale();
   const { playback, cells, lightDenied, dismissLightDenied } = controller;
   const noticed = lightDenied || playback.soundFailed || notices.some((notice) => notice.visible);
@@ -64,6 +66,7 @@ export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDo
           <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
         </View>
       )}
+      {speed}
       <OutputChannels cells={cells} />
       <View style={styles.row}>
         <PlayStopButton

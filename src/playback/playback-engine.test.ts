@@ -1,4 +1,4 @@
-import { encode, toTimeline, type MorseMessage, type Timeline } from '../morse';
+import { encode, farnsworthTiming, toTimeline, type MorseMessage, type Timeline } from '../morse';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import type { OutputChannel } from './output-policy';
@@ -251,7 +251,7 @@ describe('channels during a run', () => {
     // The whole message again, joined where the run is: the port leaves out what has gone.
     expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)).toEqual([
       toneOf(toTimeline(ET)),
-      { atPositionMs: 300 },
+      { atPositionMs: 300, frequencyHz: 600 },
     ]);
     expect(view.portCalls()).toMatchObject({ audioPlay: 2, volume: 1 });
   });
@@ -468,6 +468,7 @@ describe('on the audio clock', () => {
     view.engine.toggleChannel('sound');
     expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)?.[1]).toEqual({
       atPositionMs: 400,
+      frequencyHz: 600,
     });
   });
 
@@ -494,5 +495,72 @@ describe('on the audio clock', () => {
     view.engine.stop();
     view.engine.playLetter(0);
     expect(view.engine.getState().soundFailed).toBe(true);
+  });
+});
+
+describe('timing and pitch', () => {
+  // At 20 / 10 WPM: E on 0-60, a stretched letter gap of 653.7 ms, T on 713.7-893.7.
+  const spaced = farnsworthTiming(20, 10);
+
+  it('plays a run at a Farnsworth timing and the chosen pitch', () => {
+    const view = setup(ET);
+    view.engine.play(spaced, 800);
+    expect(view.engine.getState().run?.durationMs).toBeCloseTo(893.7, 1);
+    const [marks, options] = jest.mocked(view.ports.audio.play).mock.calls[0];
+    expect(marks.map((m) => [Math.round(m.atMs * 10) / 10, m.durationMs])).toEqual([
+      [0, 60],
+      [713.7, 180],
+    ]);
+    expect(options).toEqual({ fromMs: 0, frequencyHz: 800 });
+    view.advance(900);
+    expect(view.engine.getState().run).toBeUndefined();
+  });
+
+  it.each([
+    ['out of range', 5000, 1200],
+    ['not a number', Number.NaN, 600],
+  ])('a pitch %s plays at %p Hz', (_, hz, used) => {
+    const view = setup(E);
+    view.engine.playLetter(0, 120, hz);
+    expect(jest.mocked(view.ports.audio.play).mock.calls[0][1]).toEqual({ frequencyHz: used });
+  });
+
+  it('a new timing during a run goes on from the letter sounding, at the new timing', () => {
+    const view = setup(ET, 'buzz');
+    view.engine.play(120);
+    view.advance(500); // T is sounding
+    const stopsBefore = view.portCalls().vibrationStop;
+    view.engine.retime(spaced, 700);
+    const run = view.engine.getState().run;
+    expect(run?.soundingIndex).toBe(1);
+    expect(run?.elapsedMs).toBeCloseTo(713.7, 1);
+    expect(run?.durationMs).toBeCloseTo(893.7, 1);
+    expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)?.[1]).toEqual({
+      fromMs: run?.elapsedMs,
+      frequencyHz: 700,
+    });
+    // The old buzz pattern makes way; the new one starts with T.
+    expect(view.portCalls().vibrationStop).toBe(stopsBefore + 1);
+    expect(view.portCalls().vibrationPlay.at(-1)).toEqual([
+      { atMs: 0, durationMs: 180, long: true },
+    ]);
+    view.advance(200);
+    expect(view.engine.getState().run).toBeUndefined();
+  });
+
+  it('the same timing again changes nothing; one chosen while idle is used by the next run', () => {
+    const view = setup(ET);
+    view.engine.play(120);
+    view.engine.retime(120);
+    expect(view.portCalls().audioPlay).toBe(1);
+    view.engine.stop();
+    view.engine.retime(spaced, 900);
+    expect(view.engine.getState().run).toBeUndefined();
+    view.engine.play();
+    expect(view.engine.getState().run?.durationMs).toBeCloseTo(893.7, 1);
+    expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)?.[1]).toEqual({
+      fromMs: 0,
+      frequencyHz: 900,
+    });
   });
 });

@@ -6,11 +6,14 @@
  * through `useMorsePlayback`.
  */
 import {
-  DEFAULT_PLAYBACK_UNIT_MS,
-  clampPlaybackUnitMs,
+  DEFAULT_TONE_HZ,
+  clampToneHz,
+  gapUnitsOf,
   letterAt,
   letterSpans,
   messageOfLetter,
+  playableTiming,
+  sameTiming,
   signalAt,
   signalChanges,
   signalMarks,
@@ -18,8 +21,10 @@ import {
   timelineFrom,
   toTimeline,
   totalMs,
+  type GapUnits,
   type LetterSpan,
   type MorseMessage,
+  type MorseTiming,
   type SignalChange,
   type Timeline,
 } from '../morse';
@@ -48,7 +53,7 @@ export type FinishReason = 'ended' | 'stopped' | 'replaced' | 'closed';
 export interface RunProgress {
   /** Milliseconds since the start, as of the last progress tick. */
   readonly elapsedMs: number;
-  /** The whole run, at the unit it started with. */
+  /** The whole run, at the timing it started with. */
   readonly durationMs: number;
   /** The message-wide index of the last letter whose span has started. */
   readonly soundingIndex: number | undefined;
@@ -70,13 +75,22 @@ export interface PlaybackEngine {
   getState(): PlaybackState;
   /** The message that `play` and `playLetter` send. A new one ends all the last one started. */
   setMessage(message: MorseMessage): void;
-  /** Starts a run of the whole message; nothing happens without a sounding letter or a channel. */
-  play(unitMs?: number): void;
+  /**
+   * Starts a run of the whole message; nothing happens without a sounding letter or a channel.
+   * A timing given as a bare unit has standard spacing; one left out, or a pitch left out, stays
+   * as last chosen (at first the default unit and the usual tone).
+   */
+  play(timing?: MorseTiming | number, toneHz?: number): void;
+  /**
+   * The timing and pitch of later runs. A run under way goes on at them from the letter now
+   * sounding, so a change of speed is heard at once without starting over.
+   */
+  retime(timing: MorseTiming | number, toneHz?: number): void;
   stop(): void;
   /** Switches one channel, also during a run. */
   toggleChannel(channel: OutputChannel): void;
   /** Sounds one letter alone, on sound only; nothing happens during a run. */
-  playLetter(index: number, unitMs?: number): void;
+  playLetter(index: number, timing?: MorseTiming | number, toneHz?: number): void;
   dismissLowVolume(): void;
   dismissSoundFailed(): void;
   /**
@@ -120,7 +134,10 @@ interface Run {
   readonly changes: readonly SignalChange[];
   readonly spans: readonly LetterSpan[];
   readonly unitMs: number;
+  readonly toneHz: number;
   readonly durationMs: number;
+  /** Where the run began: the start, or the letter under way when the timing changed. */
+  readonly fromMs: number;
   /** Made the first time sound needs them. */
   marks: readonly ToneMark[] | undefined;
   /** Where the monotonic clock puts the start; moved to match the audio clock while it leads. */
@@ -152,7 +169,10 @@ export function createPlaybackEngine({
     soundFailed: false,
   });
   let message: MorseMessage | undefined;
-  // Of the message, made when it is first played rather than on every keystroke.
+  let timing: MorseTiming = playableTiming(undefined);
+  let gaps: GapUnits = gapUnitsOf(timing);
+  let toneHz = DEFAULT_TONE_HZ;
+  // Of the message at the timing's gaps, made when it is first played rather than on every keystroke.
   let timeline: Timeline | undefined;
   let run: Run | undefined;
   let cancelProgress: (() => void) | undefined;
@@ -258,7 +278,11 @@ export function createPlaybackEngine({
 
   /** Starts the tone for a run, joining at `atMs` when the run is under way. */
   const startSound = (current: Run, atMs?: number): boolean => {
-    current.sounding = sound(marksOf(current), atMs === undefined ? {} : { atPositionMs: atMs });
+    const options =
+      atMs === undefined
+        ? { fromMs: current.fromMs, frequencyHz: current.toneHz }
+        : { atPositionMs: atMs, frequencyHz: current.toneHz };
+    current.sounding = sound(marksOf(current), options);
     return current.sounding;
   };
 
@@ -282,41 +306,64 @@ export function createPlaybackEngine({
     update({ run: { elapsedMs, durationMs: current.durationMs, soundingIndex } });
   };
 
-  const play = (unitMs: number = DEFAULT_PLAYBACK_UNIT_MS): void => {
+  /** Takes the timing and pitch given for what is played next; says whether either changed. */
+  const choose = (nextTiming: MorseTiming | number | undefined, nextHz: number | undefined) => {
+    const playable = nextTiming === undefined ? timing : playableTiming(nextTiming);
+    const hz = nextHz === undefined ? toneHz : clampToneHz(nextHz);
+    const changed = !sameTiming(playable, timing) || hz !== toneHz;
+    if (!sameTiming(playable, timing)) {
+      timing = playable;
+      gaps = gapUnitsOf(playable);
+      timeline = undefined;
+    }
+    toneHz = hz;
+    return changed;
+  };
+
+  /** Starts a run at the chosen timing, from the start or from one letter on. */
+  const begin = (fromIndex?: number): void => {
     if (message === undefined) return;
-    timeline ??= toTimeline(message);
+    timeline ??= toTimeline(message, gaps);
     const whole = timeline;
     if (whole.totalUnits <= 0) return;
     const chosen = state.channels;
     if (!anyChannelOn(chosen)) return;
     clearTimers();
-    const unit = clampPlaybackUnitMs(unitMs);
-    const spans = letterSpans(message);
+    const unit = timing.unitMs;
+    const spans = letterSpans(message, gaps);
+    const from =
+      fromIndex === undefined ? undefined : spans.find((span) => span.index >= fromIndex);
+    const fromUnit = from?.startUnit ?? 0;
     const current: Run = {
       timeline: whole,
       changes: signalChanges(whole),
       spans,
       unitMs: unit,
+      toneHz,
       durationMs: totalMs(whole, unit),
+      fromMs: fromUnit * unit,
       marks: undefined,
-      startMs: clock.now(),
+      startMs: clock.now() - fromUnit * unit,
       sounding: false,
     };
     run = current;
     update({
       run: {
-        elapsedMs: 0,
+        elapsedMs: current.fromMs,
         durationMs: current.durationMs,
-        soundingIndex: soundingIndexAt(spans, 0),
+        soundingIndex: soundingIndexAt(spans, fromUnit),
       },
     });
     holdAwake(true);
     cancelProgress = clock.every(PROGRESS_TICK_MS, () => progressTick(current));
     cancelSignal = clock.every(SIGNAL_TICK_MS, () => signalTick(current));
-    // Until the first tone is heard the audio clock reads below zero: that is how long buzz waits.
+    // Until the first tone is heard the audio clock reads below the start: that is how long buzz
+    // waits.
     let leadMs = 0;
     if (chosen.sound) {
-      if (startSound(current)) leadMs = Math.max(0, -(audio.positionMs() ?? 0));
+      if (startSound(current)) {
+        leadMs = Math.max(0, current.fromMs - (audio.positionMs() ?? current.fromMs));
+      }
       readVolume();
     }
     if (chosen.buzz) {
@@ -326,12 +373,27 @@ export function createPlaybackEngine({
           attempt(() => vibration.play(pulsesFrom(current, positionOf(current))));
         });
       } else {
-        const pulses = pulsesFrom(current, 0);
+        const pulses = pulsesFrom(current, fromUnit);
         const delayed = leadMs > 0 ? pulses.map((p) => ({ ...p, atMs: p.atMs + leadMs })) : pulses;
         attempt(() => vibration.play(delayed));
       }
     }
     followTorch();
+  };
+
+  const play = (nextTiming?: MorseTiming | number, nextHz?: number): void => {
+    choose(nextTiming, nextHz);
+    begin();
+  };
+
+  const retime = (nextTiming: MorseTiming | number, nextHz?: number): void => {
+    if (!choose(nextTiming, nextHz)) return;
+    const current = run;
+    if (current === undefined) return;
+    const index = soundingIndexAt(current.spans, Math.max(0, positionOf(current)));
+    // The pattern under way keeps the old timing: it makes way for one at the new.
+    if (state.channels.buzz) attempt(() => vibration.stop());
+    begin(index ?? 0);
   };
 
   const toggleChannel = (channel: OutputChannel): void => {
@@ -363,11 +425,12 @@ export function createPlaybackEngine({
     followTorch();
   };
 
-  const playLetter = (index: number, unitMs: number = DEFAULT_PLAYBACK_UNIT_MS): void => {
+  const playLetter = (index: number, nextTiming?: MorseTiming | number, nextHz?: number): void => {
     if (run !== undefined || message === undefined) return;
     const letter = letterAt(message, index);
     if (letter === undefined || letter.symbols.length === 0) return;
-    sound(toneMarksOf(toTimeline(messageOfLetter(letter)), clampPlaybackUnitMs(unitMs)));
+    choose(nextTiming, nextHz);
+    sound(toneMarksOf(toTimeline(messageOfLetter(letter)), timing.unitMs), { frequencyHz: toneHz });
     readVolume();
   };
 
@@ -383,6 +446,7 @@ export function createPlaybackEngine({
     getState: () => state,
     setMessage,
     play,
+    retime,
     stop: () => finish('stopped'),
     toggleChannel,
     playLetter,

@@ -20,6 +20,7 @@ const SILENT: MorseMessage = { words: [{ letters: [{ char: '#', symbols: [] }] }
 interface Props {
   readonly message: MorseMessage;
   readonly unitMs?: number;
+  readonly toneHz?: number;
 }
 
 function setup(message: MorseMessage = ET, unitMs?: number) {
@@ -28,10 +29,13 @@ function setup(message: MorseMessage = ET, unitMs?: number) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PortsProvider ports={ports}>{children}</PortsProvider>
   );
-  const view = renderHook((props: Props) => useMorsePlayback(props.message, props.unitMs), {
-    initialProps: { message, unitMs },
-    wrapper,
-  });
+  const view = renderHook(
+    (props: Props) => useMorsePlayback(props.message, props.unitMs, props.toneHz),
+    {
+      initialProps: { message, unitMs },
+      wrapper,
+    },
+  );
   return { ports, torch, ...view };
 }
 
@@ -119,9 +123,10 @@ describe('before a run', () => {
     [undefined, 120],
     [Number.NaN, 120],
     [Number.POSITIVE_INFINITY, 120],
-    [50, 80],
+    [50, 50],
+    [10, 24],
     [1000, 400],
-    [150.5, 151],
+    [150.5, 150.5],
   ])('a requested unit of %p plays at %p ms', (unitMs, used) => {
     expect(setup(E, unitMs).result.current.durationMs).toBe(used);
   });
@@ -293,13 +298,21 @@ describe('a run', () => {
     expect(view.ports.audio.stop).not.toHaveBeenCalled();
   });
 
-  it('keeps the unit it started with', async () => {
+  it('goes on at a new unit from the letter sounding, and idles at it after', async () => {
     const view = setup(ET);
     await run(() => view.result.current.play());
-    view.rerender({ message: ET, unitMs: 240 });
-    expect(view.result.current.durationMs).toBe(840);
-    await advance(850);
+    await advance(200); // E is done; the gap before T belongs to E
+    await act(async () => view.rerender({ message: ET, unitMs: 240 }));
+    expect(view.result.current).toMatchObject({ playing: true, durationMs: 1680, elapsedMs: 0 });
+    await advance(1700);
     expect(view.result.current).toMatchObject({ playing: false, durationMs: 1680 });
+  });
+
+  it('plays a letter at the pitch given', async () => {
+    const view = setup(ET);
+    await act(async () => view.rerender({ message: ET, unitMs: 120, toneHz: 880 }));
+    await run(() => view.result.current.playLetter(1));
+    expect(jest.mocked(view.ports.audio.play).mock.calls[0][1]).toEqual({ frequencyHz: 880 });
   });
 });
 
@@ -380,7 +393,7 @@ describe('sound and buzz during a run', () => {
     await withChannels(view, 'sound');
     expect(jest.mocked(view.ports.audio.play).mock.calls.at(-1)).toEqual([
       toneOf(toTimeline(ET)),
-      { atPositionMs: 300 },
+      { atPositionMs: 300, frequencyHz: 600 },
     ]);
     expect(view.ports.audio.play).toHaveBeenCalledTimes(2);
     expect(view.ports.volume.level).toHaveBeenCalledTimes(1);

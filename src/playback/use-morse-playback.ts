@@ -7,9 +7,13 @@ import { AppState } from 'react-native';
 
 import {
   DEFAULT_PLAYBACK_UNIT_MS,
-  clampPlaybackUnitMs,
+  DEFAULT_TONE_HZ,
+  clampToneHz,
+  gapUnitsOf,
+  playableTiming,
   totalUnitsOf,
   type MorseMessage,
+  type MorseTiming,
 } from '../morse';
 import { usePorts } from '../ports';
 
@@ -60,9 +64,14 @@ function createEngineStore(ports: PlaybackPorts): EngineStore {
   return { engine, subscribe };
 }
 
+/**
+ * `timing` is a full timing or a bare unit (standard spacing). A change of timing or pitch during a
+ * run is heard at once, from the letter then sounding.
+ */
 export function useMorsePlayback(
   message: MorseMessage,
-  unitMs: number = DEFAULT_PLAYBACK_UNIT_MS,
+  timing: MorseTiming | number = DEFAULT_PLAYBACK_UNIT_MS,
+  toneHz: number = DEFAULT_TONE_HZ,
 ): MorsePlayback {
   const ports = usePorts();
   // The ports live as long as the app, so one engine serves the view for its whole life.
@@ -83,27 +92,38 @@ export function useMorsePlayback(
     return () => subscription.remove();
   }, [engine]);
 
-  const unit = clampPlaybackUnitMs(unitMs);
+  // Kept while its values are the same, however the caller makes it.
+  const bare = typeof timing === 'number' ? timing : undefined;
+  const { unitMs, letterGapMs, wordGapMs } = playableTiming(timing);
+  const playable = useMemo(
+    () => playableTiming(bare ?? { unitMs, letterGapMs, wordGapMs }),
+    [bare, unitMs, letterGapMs, wordGapMs],
+  );
+  const pitch = clampToneHz(toneHz);
+  const gaps = useMemo(() => gapUnitsOf(playable), [playable]);
+  useEffect(() => {
+    engine.retime(playable, pitch);
+  }, [engine, playable, pitch]);
   // Only what an idle view shows, without building the timeline on every keystroke of a long
   // text; the engine works out the rest when a run starts.
-  const totalUnits = useMemo(() => totalUnitsOf(message), [message]);
+  const totalUnits = useMemo(() => totalUnitsOf(message, gaps), [message, gaps]);
 
   // Told of the message first, in case a play comes before the effect above has passed it on.
   const play = useCallback(() => {
     engine.setMessage(message);
-    engine.play(unit);
-  }, [engine, message, unit]);
+    engine.play(playable, pitch);
+  }, [engine, message, playable, pitch]);
   const playLetter = useCallback(
     (index: number) => {
       engine.setMessage(message);
-      engine.playLetter(index, unit);
+      engine.playLetter(index, playable, pitch);
     },
-    [engine, message, unit],
+    [engine, message, playable, pitch],
   );
 
   const { run } = state;
   const elapsedMs = run?.elapsedMs ?? 0;
-  const durationMs = run?.durationMs ?? totalUnits * unit;
+  const durationMs = run?.durationMs ?? totalUnits * playable.unitMs;
   return {
     playing: run !== undefined,
     lowVolume: state.lowVolume,

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLocale } from '../i18n/locale-context';
 import type { MessageKey, Translate } from '../i18n/translations';
-import type { MorseMessage } from '../morse';
+import type { MorseMessage, MorseTiming } from '../morse';
 import { usePermissionGate } from '../permissions/permission-gate';
 import type { IconName } from '../ui/icon';
 
@@ -54,8 +54,12 @@ export interface OutputChannelsController {
   readonly dismissLightDenied: () => void;
 }
 
-export function useOutputChannels(message: MorseMessage, unitMs: number): OutputChannelsController {
-  const playback = useMorsePlayback(message, unitMs);
+export function useOutputChannels(
+  message: MorseMessage,
+  timing: MorseTiming | number,
+  toneHz?: number,
+): OutputChannelsController {
+  const playback = useMorsePlayback(message, timing, toneHz);
   const { ensure } = usePermissionGate();
   const { t } = useLocale();
   const [lightDenied, setLightDenied] = useState(false);

@@ -37,7 +37,8 @@ describe('useShareSound', () => {
 
   it.each([
     [120, 120],
-    [50, 80],
+    [50, 50],
+    [10, 24],
     [Number.NaN, 120],
   ])('shares the whole message rendered at a unit of %p as %p ms', async (unitMs, used) => {
     const { result, share } = setup(SOS, unitMs);

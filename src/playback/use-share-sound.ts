@@ -5,7 +5,16 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { clampPlaybackUnitMs, toTimeline, wavFile, type MorseMessage } from '../morse';
+import {
+  DEFAULT_TONE_HZ,
+  clampToneHz,
+  gapUnitsOf,
+  playableTiming,
+  toTimeline,
+  wavFile,
+  type MorseMessage,
+  type MorseTiming,
+} from '../morse';
 import { usePorts, type ShareOutcome } from '../ports';
 
 export interface ShareSound {
@@ -24,10 +33,12 @@ export interface ShareSound {
 /** Beyond this a sound file takes more than a phone can spare, and most apps refuse it anyway. */
 export const MAX_SHARED_WAV_BYTES = 200 * 1024 * 1024;
 
+/** `timing` is a full timing or a bare unit (standard spacing). */
 export function useShareSound(
   message: MorseMessage,
-  unitMs: number,
+  timing: MorseTiming | number,
   dialogTitle: string,
+  toneHz: number = DEFAULT_TONE_HZ,
 ): ShareSound {
   const { shareSound } = usePorts();
   // The timeline waits for the press: the translator makes a new message on every keystroke.
@@ -52,7 +63,11 @@ export function useShareSound(
   const share = useCallback(async () => {
     if (!canShare || inFlight.current) return;
     // Sized before anything is rendered.
-    const wav = wavFile(toTimeline(message), { unitMs: clampPlaybackUnitMs(unitMs) });
+    const playable = playableTiming(timing);
+    const wav = wavFile(toTimeline(message, gapUnitsOf(playable)), {
+      unitMs: playable.unitMs,
+      frequencyHz: clampToneHz(toneHz),
+    });
     if (wav.byteLength > MAX_SHARED_WAV_BYTES) {
       setTooLong(true);
       return;
@@ -69,7 +84,7 @@ export function useShareSound(
     if (!mounted.current) return;
     setSharing(false);
     if (outcome !== 'shared') setFailed(true);
-  }, [canShare, message, unitMs, dialogTitle, shareSound]);
+  }, [canShare, message, timing, toneHz, dialogTitle, shareSound]);
 
   const dismissFailed = useCallback(() => setFailed(false), []);
   const dismissTooLong = useCallback(() => setTooLong(false), []);

@@ -34,10 +34,10 @@ describe('demoClock', () => {
   });
 
   it('samples the signal at the unit its length was measured with', () => {
-    // A unit below the playback floor plays at 80 ms: "E" is lit for its whole 80 ms.
-    const fast = demoClock(encode('E'), 50);
-    expect(fast.loopMs).toBe(80 + DEMO_PAUSE_MS);
-    expect([0, 60, 79].map((ms) => fast.litAt(ms))).toEqual([true, true, true]);
-    expect(fast.litAt(80)).toBe(false);
+    // A unit below the playback floor plays at 24 ms: "E" is lit for its whole 24 ms.
+    const fast = demoClock(encode('E'), 10);
+    expect(fast.loopMs).toBe(24 + DEMO_PAUSE_MS);
+    expect([0, 12, 23].map((ms) => fast.litAt(ms))).toEqual([true, true, true]);
+    expect(fast.litAt(24)).toBe(false);
   });
 });

@@ -9,7 +9,9 @@ import {
   Info,
   Languages,
   Mic,
+  Minus,
   Play,
+  Plus,
   Pointer,
   Settings,
   Share,
@@ -47,6 +49,8 @@ const GLYPHS = {
   chevronRight: ChevronRight,
   chevronDown: ChevronDown,
   arrowLeft: ArrowLeft,
+  minus: Minus,
+  plus: Plus,
 };
 
 export type IconName = keyof typeof GLYPHS;

@@ -106,7 +106,7 @@ describe('FirstRunScreen', () => {
       totalUnits: 5,
     };
     expect(ports.audio.play).toHaveBeenCalledTimes(1);
-    expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(s, 120));
+    expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(s, 120), { frequencyHz: 600 });
     expect(letterChips().map((_, i) => ringOn(i))).toEqual([false, false, false]);
     expect(ports.preferences.store.get(LETTER_HINT_KEY)).toBe('1');
     expect(screen.getByText('Turn the volume up')).toBeTruthy();

@@ -24,7 +24,9 @@ async function openLanguage({
   const preferences = createFakePreferences(stored);
   const ports = createFakePorts({ preferences, deviceLocale });
   renderScreen(<LanguageScreen onBack={jest.fn()} />, { ports, locale, features, settings: true });
-  await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
+  await waitFor(() =>
+    expect(preferences.read).toHaveBeenCalledTimes(Object.keys(SETTINGS_KEYS).length + 1),
+  );
   await act(async () => undefined);
   return { preferences, ports };
 }

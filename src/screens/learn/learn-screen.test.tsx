@@ -21,7 +21,7 @@ function LearnWithTips() {
 }
 
 function showLearn(ports = createFakePorts()) {
-  renderScreen(<LearnWithTips />, { ports });
+  renderScreen(<LearnWithTips />, { ports, settings: true });
   return ports;
 }
 
@@ -49,7 +49,9 @@ describe('LearnScreen', () => {
       expect(cell(index).props.accessibilityLabel).toBe(char);
       await act(async () => fireEvent.press(cell(index)));
       expect(ports.audio.play).toHaveBeenCalledTimes(1);
-      expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 120));
+      expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 120), {
+        frequencyHz: 600,
+      });
     },
   );
 
@@ -112,6 +114,7 @@ describe('LearnScreen', () => {
   it('starts below the status bar', () => {
     renderScreen(<LearnScreen onOpenTips={jest.fn()} />, {
       insets: NOTCHED_INSETS,
+      settings: true,
     });
     expect(screen.getByTestId('learn-screen')).toHaveStyle({ paddingTop: 47 });
   });

@@ -2,8 +2,9 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
+import { encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { useLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
@@ -29,9 +30,10 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
   // One word of 39 letters, so a cell's index in the alphabet is its letter's index here.
   const alphabet = useMemo(() => encode(ALPHABET), []);
   const cells = useMemo(() => alphabetCells(), []);
-  // A fixed teaching speed: the user's playback speed does not apply here.
+  // Letters at the user's own character speed and pitch.
+  const sending = useSending();
   const { playLetter, lowVolume, dismissLowVolume, soundFailed, dismissSoundFailed } =
-    useMorsePlayback(alphabet, DEFAULT_PLAYBACK_UNIT_MS);
+    useMorsePlayback(alphabet, sending.timing, sending.toneHz);
 
   // The screen stays mounted under the tips page, so its playback survives the visit.
   if (tips) return tips;

@@ -53,7 +53,9 @@ async function openSettings({
     settings: true,
   });
   // The stored values arrive after the first drawing.
-  await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(5));
+  // Every setting, and the speed earlier versions stored.
+  const reads = Object.keys(SETTINGS_KEYS).length + 1;
+  await waitFor(() => expect(preferences.read).toHaveBeenCalledTimes(reads));
   await act(async () => undefined);
   return { preferences, ports, actions };
 }
@@ -184,23 +186,58 @@ describe('SettingsScreen: values that go straight to the store', () => {
     expect(screen.getByTestId('settings-cutoff-value')).toHaveTextContent('80 ms');
     expect(preferences.store.get(SETTINGS_KEYS.tapUnitMs)).toBe('80');
 
-    fireEvent.press(screen.getByTestId('segment-15'));
-    expect(screen.getByTestId('segment-15')).toBeSelected();
-    fireEvent.press(screen.getByTestId('segment-15'));
-    expect(
-      preferences.write.mock.calls.filter(([key]) => key === SETTINGS_KEYS.playbackWpm),
-    ).toEqual([
-      [SETTINGS_KEYS.playbackWpm, '15'],
-      [SETTINGS_KEYS.playbackWpm, '15'],
+    fireEvent.press(screen.getByTestId('settings-character-wpm-up'));
+    fireEvent.press(screen.getByTestId('settings-effective-wpm-down'));
+    const speeds = preferences.write.mock.calls.filter(
+      ([key]) => key === SETTINGS_KEYS.characterWpm || key === SETTINGS_KEYS.effectiveWpm,
+    );
+    expect(speeds).toEqual([
+      [SETTINGS_KEYS.characterWpm, '11'],
+      [SETTINGS_KEYS.effectiveWpm, '11'],
+      [SETTINGS_KEYS.effectiveWpm, '10'],
     ]);
+    expect(screen.getByTestId('settings-character-wpm')).toHaveTextContent('11 WPM', {
+      exact: false,
+    });
+    expect(screen.getByTestId('settings-effective-wpm')).toHaveTextContent('10 WPM', {
+      exact: false,
+    });
     expect(screen.queryByTestId('toast')).toBeNull();
   });
 
-  it('offers the enabled speeds, labelled in the interface language', async () => {
-    await openSettings({ locale: 'pt-BR', stored: { [SETTINGS_KEYS.playbackWpm]: '5' } });
-    expect(screen.getByTestId('segment-5')).toHaveTextContent('5 PPM');
-    expect(screen.getByTestId('segment-5')).toBeSelected();
-    expect(screen.getByTestId('segment-15')).toHaveTextContent('15 PPM');
+  it('shows the stored speeds and pitch in the interface language, each within its bounds', async () => {
+    await openSettings({
+      locale: 'pt-BR',
+      stored: {
+        [SETTINGS_KEYS.characterWpm]: '50',
+        [SETTINGS_KEYS.effectiveWpm]: '5',
+        [SETTINGS_KEYS.toneHz]: '300',
+      },
+    });
+    expect(screen.getByTestId('settings-character-wpm')).toHaveTextContent('50 PPM', {
+      exact: false,
+    });
+    expect(screen.getByTestId('settings-effective-wpm')).toHaveTextContent('5 PPM', {
+      exact: false,
+    });
+    expect(screen.getByTestId('settings-tone-hz')).toHaveTextContent('300 Hz', { exact: false });
+    for (const end of [
+      'settings-character-wpm-up',
+      'settings-effective-wpm-down',
+      'settings-tone-hz-down',
+    ]) {
+      expect(screen.getByTestId(end)).toBeDisabled();
+    }
+    expect(screen.getByText('Espaçamento Farnsworth', { exact: false })).toBeTruthy();
+  });
+
+  it('beeps at a pitch the user has just chosen, and not on opening', async () => {
+    const { ports } = await openSettings({ stored: { [SETTINGS_KEYS.toneHz]: '700' } });
+    expect(ports.audio.play).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('settings-tone-hz-up'));
+    expect(ports.preferences.write).toHaveBeenLastCalledWith(SETTINGS_KEYS.toneHz, '710');
+    expect(jest.mocked(ports.audio.play).mock.calls.at(-1)?.[1]).toEqual({ frequencyHz: 710 });
+    expect(screen.getByTestId('settings-tone-hz')).toHaveTextContent('710 Hz', { exact: false });
   });
 });
 

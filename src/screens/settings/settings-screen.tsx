@@ -1,16 +1,18 @@
-import { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { enabledPlaybackWpm } from '../../config/playback-speeds';
 import { useSettings } from '../../config/settings';
+import { useSending } from '../../config/use-sending';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import type { MessageKey } from '../../i18n/translations';
+import { MAX_TONE_HZ, MIN_TONE_HZ, encode } from '../../morse';
+import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { usePorts } from '../../ports';
 import { FullPage } from '../../ui/full-page';
 import { Rule, Section } from '../../ui/section';
-import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -18,7 +20,13 @@ import { fullVersion } from './app-version';
 import { CutoffSetting } from './cutoff-setting';
 import { NavRow } from './nav-row';
 import { SHORT_LOCALE_NAMES } from './short-locale-names';
+import { StepperRow } from './stepper-row';
 import { ToggleRow } from './toggle-row';
+
+// A new pitch is heard at once: one dash, a short beep.
+const TEST_TONE = encode('T');
+const TEST_TONE_UNIT_MS = 60;
+export const PITCH_STEP_HZ = 10;
 
 export interface SettingsScreenProps {
   onBack: () => void;
@@ -36,8 +44,29 @@ export function SettingsScreen({
 }: SettingsScreenProps) {
   const { t, locale } = useLocale();
   const features = useBuildFeatures();
-  const { settings, setTapUnitMs, setPlaybackWpm, setSpeakDecoded, setCrashReports } =
-    useSettings();
+  const {
+    settings,
+    setTapUnitMs,
+    setCharacterWpm,
+    setEffectiveWpm,
+    setToneHz,
+    setSpeakDecoded,
+    setCrashReports,
+  } = useSettings();
+  const sending = useSending();
+  const testTone = useMorsePlayback(TEST_TONE, TEST_TONE_UNIT_MS, sending.toneHz);
+  const { playLetter: playTestTone } = testTone;
+  // Only a pitch the user has just chosen beeps, once it has reached the player.
+  const beepPending = useRef(false);
+  useEffect(() => {
+    if (!beepPending.current) return;
+    beepPending.current = false;
+    playTestTone(0);
+  }, [playTestTone]);
+  const changePitch = (hz: number) => {
+    beepPending.current = true;
+    setToneHz(hz);
+  };
   const speechLocale = useSpeechLocale();
   const build = usePorts().appBuild.read();
   const [notice, setNotice] = useState<string | undefined>(undefined);
@@ -57,10 +86,11 @@ export function SettingsScreen({
     setNotice(t('settings.calibrateDone', { ms: String(unitMs) }));
   };
 
-  const speeds = enabledPlaybackWpm().map((wpm) => ({
-    value: String(wpm),
-    label: t('settings.wpm', { wpm: String(wpm) }),
-  }));
+  const speeds = enabledPlaybackWpm();
+  const slowest = speeds[0];
+  const fastest = speeds[speeds.length - 1];
+  const wpm = (value: number) => t('settings.wpm', { wpm: String(value) });
+  const stretched = settings.effectiveWpm < settings.characterWpm;
 
   return (
     <FullPage
@@ -106,15 +136,45 @@ export function SettingsScreen({
       </Section>
 
       <Section label={t('settings.outputSection')} rows>
-        <View style={styles.speed}>
-          <Text style={styles.rowTitle}>{t('settings.playbackSpeed')}</Text>
-          <SegmentedControl
-            testID="settings-speed"
-            segments={speeds}
-            value={String(settings.playbackWpm)}
-            onChange={(value) => setPlaybackWpm(Number(value))}
-          />
-        </View>
+        <StepperRow
+          id="settings-character-wpm"
+          title={t('settings.characterSpeed')}
+          hint={t('settings.characterSpeedHint')}
+          value={settings.characterWpm}
+          min={slowest}
+          max={fastest}
+          valueText={wpm(settings.characterWpm)}
+          decreaseLabel={t('settings.slower')}
+          increaseLabel={t('settings.faster')}
+          onChange={setCharacterWpm}
+        />
+        <Rule />
+        <StepperRow
+          id="settings-effective-wpm"
+          title={t('settings.effectiveSpeed')}
+          hint={t(stretched ? 'settings.farnsworthHint' : 'settings.effectiveSpeedHint')}
+          value={settings.effectiveWpm}
+          min={slowest}
+          max={settings.characterWpm}
+          valueText={wpm(settings.effectiveWpm)}
+          decreaseLabel={t('settings.slower')}
+          increaseLabel={t('settings.faster')}
+          onChange={setEffectiveWpm}
+        />
+        <Rule />
+        <StepperRow
+          id="settings-tone-hz"
+          title={t('settings.tonePitch')}
+          hint={t('settings.tonePitchHint')}
+          value={settings.toneHz}
+          min={MIN_TONE_HZ}
+          max={MAX_TONE_HZ}
+          step={PITCH_STEP_HZ}
+          valueText={t('settings.hz', { hz: String(settings.toneHz) })}
+          decreaseLabel={t('settings.lowerPitch')}
+          increaseLabel={t('settings.higherPitch')}
+          onChange={changePitch}
+        />
         <Rule />
         <ToggleRow
           id="settings-read-aloud"
@@ -156,7 +216,5 @@ export function SettingsScreen({
 }
 
 const styles = StyleSheet.create({
-  speed: { gap: theme.spacing.md, paddingVertical: theme.spacing.md },
-  rowTitle: { ...theme.type.action, color: theme.color.ink },
   version: { ...theme.type.hint, color: theme.color.faint, textAlign: 'center' },
 });

@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useSettings } from '../../config/settings';
+import { useSending } from '../../config/use-sending';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
-import { encode, encodeToString, unitMsForWpm } from '../../morse';
+import { encode, encodeToString } from '../../morse';
 import { PlaybackDock, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports';
 import { PhoneColumn } from '../../ui/phone-column';
@@ -22,7 +22,6 @@ const ignore = () => undefined;
 /** Speech in, Morse out: one utterance at a time through the platform's recogniser. */
 export function SpeechScreen() {
   const { t } = useLocale();
-  const { settings } = useSettings();
   const ports = usePorts();
   const insets = useSafeAreaInsets();
 
@@ -32,7 +31,8 @@ export function SpeechScreen() {
 
   const message = useMemo(() => encode(transcript), [transcript]);
   const morse = useMemo(() => encodeToString(transcript), [transcript]);
-  const channels = useOutputChannels(message, unitMsForWpm(settings.playbackWpm));
+  const sending = useSending();
+  const channels = useOutputChannels(message, sending.timing, sending.toneHz);
   const { playback } = channels;
   const { playing } = playback;
   const openSettings = () => void ports.permission.openSettings().catch(ignore);

@@ -3,8 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
+import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import { decode, encode, keyedWpm, tapsToMorse, unitMsForWpm } from '../../morse';
+import { decode, encode, keyedWpm, tapsToMorse } from '../../morse';
 import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
@@ -39,7 +40,8 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   // One message object per text, so a release that leaves the text as it was keeps a run going.
   const message = useMemo(() => encode(decoded), [decoded]);
 
-  const channels = useOutputChannels(message, unitMsForWpm(settings.playbackWpm));
+  const sending = useSending();
+  const channels = useOutputChannels(message, sending.timing, sending.toneHz);
   const { playback } = channels;
   const copy = useCopyConfirmation();
   const { playing } = playback;

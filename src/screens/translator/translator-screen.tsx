@@ -8,9 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLetterHint } from '../../config/markers';
 import { useSettings } from '../../config/settings';
+import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import type { AppLocale } from '../../i18n/locales';
-import { decode, encode, encodeToString, unitMsForWpm, unsupportedCharacters } from '../../morse';
+import { decode, encode, encodeToString, unsupportedCharacters } from '../../morse';
 import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
 import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
 import { useOutputChannels } from '../../playback/use-output-channels';
@@ -27,6 +28,7 @@ import { OutputCard } from './output-card';
 import { letterHintIndex, outputStatus, showsSignalSurface } from './output-rules';
 import { PlaybackProgress } from './playback-progress';
 import { ScrollableCards } from './scrollable-cards';
+import { SpeedControl } from './speed-control';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
 import { useKeepInView } from './use-keep-in-view';
@@ -69,11 +71,11 @@ export function TranslatorScreen({
   const message = useMemo(() => encode(source), [source]);
   const written = useMemo(() => encodeToString(source), [source]);
   const unsupported = useMemo(() => unsupportedCharacters(source), [source]);
-  const unit = unitMsForWpm(settings.playbackWpm);
+  const sending = useSending();
 
-  const channels = useOutputChannels(message, unit);
+  const channels = useOutputChannels(message, sending.timing, sending.toneHz);
   const { playback } = channels;
-  const share = useShareSound(message, unit, t('translator.share'));
+  const share = useShareSound(message, sending.timing, t('translator.share'), sending.toneHz);
   const copy = useCopyConfirmation();
   const hint = useLetterHint();
   const keepInView = useKeepInView();
@@ -209,6 +211,7 @@ export function TranslatorScreen({
         <PlaybackDock
           controller={channels}
           notices={notices}
+          speed={<SpeedControl />}
           actions={
             <ActionRow
               ticked={copy.ticked}

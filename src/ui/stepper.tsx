@@ -1,0 +1,181 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from './icon';
+import { theme } from './theme';
+
+export interface StepperProps {
+  /** Element id of the whole control, whose text holds the value; its buttons add -down / -up. */
+  readonly id: string;
+  readonly value: number;
+  readonly min: number;
+  readonly max: number;
+  readonly step?: number;
+  /** The value as shown and as read out, e.g. "20 WPM". */
+  readonly valueText: string;
+  /** What the control sets, for screen readers. */
+  readonly label: string;
+  readonly decreaseLabel: string;
+  readonly increaseLabel: string;
+  readonly onChange: (value: number) => void;
+  readonly disabled?: boolean;
+  /** A small pill for a toolbar, rather than a settings row's wide control. */
+  readonly compact?: boolean;
+}
+
+// A held button repeats after this long, then this often, so a long range is crossed in seconds.
+export const REPEAT_DELAY_MS = 400;
+export const REPEAT_EVERY_MS = 80;
+
+/** A value between two bounds, moved a step at a time by two buttons; a held button repeats. */
+export function Stepper({
+  id,
+  value,
+  min,
+  max,
+  step = 1,
+  valueText,
+  label,
+  decreaseLabel,
+  increaseLabel,
+  onChange,
+  disabled = false,
+  compact = false,
+}: StepperProps) {
+  // The repeat reads the latest value, not the one of the render that started it.
+  const latest = useRef({ value, onChange });
+  useLayoutEffect(() => {
+    latest.current = { value, onChange };
+  }, [value, onChange]);
+  const repeat = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const stopRepeat = () => {
+    if (repeat.current !== undefined) clearInterval(repeat.current);
+    repeat.current = undefined;
+  };
+  useEffect(() => stopRepeat, []);
+
+  const move = (direction: 1 | -1): boolean => {
+    const next = Math.min(max, Math.max(min, latest.current.value + direction * step));
+    if (next === latest.current.value) return false;
+    latest.current.value = next;
+    latest.current.onChange(next);
+    return true;
+  };
+
+  const button = (direction: 1 | -1, icon: IconName, buttonLabel: string, suffix: string) => {
+    const off = disabled || (direction < 0 ? value <= min : value >= max);
+    return (
+      <Pressable
+        testID={`${id}-${suffix}`}
+        accessibilityRole="button"
+        accessibilityLabel={buttonLabel}
+        accessibilityState={{ disabled: off }}
+        aria-disabled={off}
+        disabled={off}
+        hitSlop={compact ? 6 : 0}
+        onPress={() => move(direction)}
+        delayLongPress={REPEAT_DELAY_MS}
+        onLongPress={() => {
+          stopRepeat();
+          if (!move(direction)) return;
+          repeat.current = setInterval(() => {
+            if (!move(direction)) stopRepeat();
+          }, REPEAT_EVERY_MS);
+        }}
+        onPressOut={stopRepeat}
+        style={({ pressed }) => [
+          styles.button,
+          compact && styles.compactButton,
+          pressed && styles.pressed,
+          off && styles.off,
+        ]}
+      >
+        <Icon name={icon} color="ink" size={compact ? 16 : 18} />
+      </Pressable>
+    );
+  };
+
+  // Arrow keys step, Page keys take ten steps, Home and End go to the bounds.
+  const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
+    if (disabled) return;
+    const steps: Record<string, number> = {
+      ArrowUp: 1,
+      ArrowRight: 1,
+      ArrowDown: -1,
+      ArrowLeft: -1,
+      PageUp: 10,
+      PageDown: -10,
+      Home: -Infinity,
+      End: Infinity,
+    };
+    const by = steps[event.key];
+    if (by === undefined) return;
+    event.preventDefault?.();
+    const target = Math.min(max, Math.max(min, latest.current.value + by * step));
+    if (target === latest.current.value) return;
+    latest.current.value = target;
+    latest.current.onChange(target);
+  };
+
+  return (
+    <View testID={id} style={[styles.stepper, compact && styles.compact]}>
+      {button(-1, 'minus', decreaseLabel, 'down')}
+      <View
+        testID={`${id}-value`}
+        role="slider"
+        aria-label={label}
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={valueText}
+        aria-disabled={disabled}
+        focusable={!disabled}
+        accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'increment') move(1);
+          else if (event.nativeEvent.actionName === 'decrement') move(-1);
+        }}
+        {...{ onKeyDown }}
+        style={styles.valueBox}
+      >
+        <Text style={[styles.value, compact && styles.compactValue]} numberOfLines={1}>
+          {valueText}
+        </Text>
+      </View>
+      {button(1, 'plus', increaseLabel, 'up')}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.track,
+    padding: 3,
+  },
+  compact: { borderRadius: theme.radius.pill, padding: 2, gap: 2 },
+  button: {
+    width: 40,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: theme.radius.control - 3,
+    backgroundColor: theme.color.surface,
+    boxShadow: theme.shadow.control,
+  },
+  compactButton: { width: 32, height: 32, borderRadius: theme.radius.pill },
+  pressed: { opacity: theme.pressed.plain },
+  off: { opacity: theme.dimmed.disabled },
+  valueBox: { borderRadius: theme.radius.control - 3, paddingVertical: 4 },
+  value: {
+    ...theme.type.control,
+    color: theme.color.ink,
+    minWidth: 76,
+    textAlign: 'center',
+    fontVariant: ['tabular-nums'],
+  },
+  compactValue: { ...theme.type.chip, minWidth: 58 },
+});
