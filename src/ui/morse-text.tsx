@@ -19,7 +19,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { MorseLetter, MorseMessage, MorseWord } from '../morse';
+import { letterLabel, type MorseLetter, type MorseMessage, type MorseWord } from '../morse';
 
 import { ChipProgressRing } from './chip-progress-ring';
 import {
@@ -341,7 +341,7 @@ function Chip({ letter, state, hint, chipRef, onPress }: ChipProps) {
           <View key={s} style={[symbol === '.' ? styles.dot : styles.dash, markColor]} />
         ))}
       </View>
-      <Text style={[styles.char, { color: theme.color[look.char] }]}>{letter.char}</Text>
+      <Text style={[styles.char, { color: theme.color[look.char] }]}>{letterLabel(letter)}</Text>
     </Pressable>
   );
 }

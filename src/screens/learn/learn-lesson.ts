@@ -2,7 +2,7 @@
  * The fixed content of the learn tab: the alphabet it lists and the three silences it explains.
  */
 import type { MessageKey } from '../../i18n/translations';
-import { PLAYBACK_UNITS, encode, type MorseSymbol } from '../../morse';
+import { PLAYBACK_UNITS, PROSIGNS, encode, type MorseMessage, type MorseSymbol } from '../../morse';
 
 /** The 26 letters, the three accented letters with codes of their own, then 1 to 9 and 0. */
 export const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZÇÉÑ1234567890';
@@ -21,6 +21,38 @@ export function alphabetCells(alphabet: string = ALPHABET): AlphabetCell[] {
     char,
     symbols: encode(char).words[0]?.letters[0]?.symbols ?? [],
   }));
+}
+
+export interface ProsignCell extends AlphabetCell {
+  readonly meaning: MessageKey;
+}
+
+const PROSIGN_MEANINGS: Readonly<Record<string, MessageKey>> = {
+  AR: 'learn.prosignAr',
+  AS: 'learn.prosignAs',
+  BT: 'learn.prosignBt',
+  KN: 'learn.prosignKn',
+  SK: 'learn.prosignSk',
+  SOS: 'learn.prosignSos',
+  HH: 'learn.prosignHh',
+};
+
+/** The prosigns, labelled by their letters, each with what it means. */
+export const PROSIGN_CELLS: readonly ProsignCell[] = Object.freeze(
+  PROSIGNS.map((prosign) => ({
+    char: prosign.name,
+    symbols: prosign.letter.symbols,
+    meaning: PROSIGN_MEANINGS[prosign.name],
+  })),
+);
+
+/**
+ * What the learn tab plays: one word of the alphabet's letters, then the prosigns, so a cell's
+ * index is its letter's index here (prosigns after the last alphabet cell).
+ */
+export function lessonMessage(alphabet: string = ALPHABET): MorseMessage {
+  const letters = encode(alphabet).words.flatMap((word) => word.letters);
+  return { words: [{ letters: [...letters, ...PROSIGNS.map((prosign) => prosign.letter)] }] };
 }
 
 export type GapRowKey = 'Marks' | 'Letters' | 'Words';

@@ -20,8 +20,10 @@ function LearnWithTips() {
   return <LearnScreen tips={open ? tips : undefined} onOpenTips={() => setOpen(true)} />;
 }
 
-function showLearn(ports = createFakePorts()) {
+async function showLearn(ports = createFakePorts()) {
   renderScreen(<LearnWithTips />, { ports, settings: true });
+  // The stored settings arrive after the first drawing.
+  await act(async () => undefined);
   return ports;
 }
 
@@ -45,7 +47,7 @@ describe('LearnScreen', () => {
   ])(
     'tapping %s (cell %i) sounds that letter alone at 120 ms a unit',
     async (char, index, timeline) => {
-      const ports = showLearn();
+      const ports = await showLearn();
       expect(cell(index).props.accessibilityLabel).toBe(char);
       await act(async () => fireEvent.press(cell(index)));
       expect(ports.audio.play).toHaveBeenCalledTimes(1);
@@ -56,12 +58,32 @@ describe('LearnScreen', () => {
   );
 
   it.each([
+    ['SK', 4, timelineOf(1, 1, 1, 1, 1, 1, 3, 1, 1, 1, 3)],
+    ['HH', 6, timelineOf(1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 1)],
+  ])(
+    'tapping the prosign %s sounds it as one letter, at the stored speed and pitch',
+    async (name, index, timeline) => {
+      const ports = createFakePorts();
+      await ports.preferences.write('settings.characterWpm', '20');
+      await ports.preferences.write('settings.toneHz', '750');
+      renderScreen(<LearnWithTips />, { ports, settings: true });
+      await act(async () => undefined);
+      const prosign = screen.getAllByTestId('learn-prosign')[index];
+      expect(prosign).toHaveTextContent(name, { exact: false });
+      await act(async () => fireEvent.press(prosign));
+      expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 60), {
+        frequencyHz: 750,
+      });
+    },
+  );
+
+  it.each([
     [0.2, true],
     [0.8, false],
   ])('after a tap at volume %p the low-volume toast shows: %p', async (level, shown) => {
     const ports = createFakePorts();
     ports.volume.level = jest.fn(async () => level);
-    showLearn(ports);
+    await showLearn(ports);
     await act(async () => fireEvent.press(cell(0)));
     expect(screen.queryByText('Turn the volume up') != null).toBe(shown);
     if (!shown) return;
@@ -73,15 +95,15 @@ describe('LearnScreen', () => {
     ['Marks', 1, '1 unit'],
     ['Letters', 3, '3 units'],
     ['Words', 7, '7 units'],
-  ])('the %s gap shows %i bars and the length "%s"', (key, bars, length) => {
-    showLearn();
+  ])('the %s gap shows %i bars and the length "%s"', async (key, bars, length) => {
+    await showLearn();
     const row = within(screen.getByTestId(`learn-gap-${key}`));
     expect(row.getAllByTestId('learn-gap-bar')).toHaveLength(bars);
     expect(row.getByText(length)).toBeTruthy();
   });
 
   it('opens the tips in its place and keeps its player through the visit', async () => {
-    const ports = showLearn();
+    const ports = await showLearn();
     await act(async () => fireEvent.press(cell(0)));
     fireEvent.press(screen.getByTestId('learn-tips'));
     expect(screen.getByTestId('tips-screen')).toBeTruthy();
@@ -98,10 +120,10 @@ describe('LearnScreen', () => {
   it.each([
     [767, false],
     [768, true],
-  ])('a window %i wide stands the blocks in two columns: %p', (width, columns) => {
+  ])('a window %i wide stands the blocks in two columns: %p', async (width, columns) => {
     const window = { width, height: 1024, scale: 2, fontScale: 1 };
     jest.spyOn(Dimensions, 'get').mockReturnValue(window);
-    showLearn();
+    await showLearn();
     expect(screen.queryByTestId('learn-columns') != null).toBe(columns);
     if (!columns) return;
     const [start, end] = screen.getByTestId('learn-columns').children as Instance[];
@@ -111,11 +133,12 @@ describe('LearnScreen', () => {
     expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
   });
 
-  it('starts below the status bar', () => {
+  it('starts below the status bar', async () => {
     renderScreen(<LearnScreen onOpenTips={jest.fn()} />, {
       insets: NOTCHED_INSETS,
       settings: true,
     });
+    await act(async () => undefined);
     expect(screen.getByTestId('learn-screen')).toHaveStyle({ paddingTop: 47 });
   });
 });

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import { encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { useLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
@@ -12,7 +11,8 @@ import { Toast } from '../../ui/toast';
 
 import { AlphabetBlock } from './alphabet-block';
 import { IntroCard } from './intro-card';
-import { ALPHABET, alphabetCells } from './learn-lesson';
+import { PROSIGN_CELLS, alphabetCells, lessonMessage } from './learn-lesson';
+import { ProsignBlock } from './prosign-block';
 import { SilenceBlock } from './silence-block';
 import { TipsLink } from './tips-link';
 
@@ -27,8 +27,8 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
   const { t } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
-  // One word of 39 letters, so a cell's index in the alphabet is its letter's index here.
-  const alphabet = useMemo(() => encode(ALPHABET), []);
+  // The alphabet's 39 letters, then the prosigns: a cell's index is its letter's index here.
+  const alphabet = useMemo(() => lessonMessage(), []);
   const cells = useMemo(() => alphabetCells(), []);
   // Letters at the user's own character speed and pitch.
   const sending = useSending();
@@ -39,7 +39,12 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
   if (tips) return tips;
 
   const intro = <IntroCard />;
-  const letters = <AlphabetBlock cells={cells} onPlay={playLetter} />;
+  const letters = (
+    <>
+      <AlphabetBlock cells={cells} onPlay={playLetter} />
+      <ProsignBlock cells={PROSIGN_CELLS} onPlay={(index) => playLetter(cells.length + index)} />
+    </>
+  );
   const silence = <SilenceBlock />;
   const tipsLink = <TipsLink onPress={onOpenTips} />;
 

@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { Card } from '../../ui/card';
+import { theme } from '../../ui/theme';
+
+import type { ProsignCell } from './learn-lesson';
+import { SectionLabel } from './section-label';
+
+export interface ProsignBlockProps {
+  readonly cells: readonly ProsignCell[];
+  /** Called with the prosign's position in the list. */
+  readonly onPlay: (index: number) => void;
+}
+
+/** The procedure signs, each with its code and meaning; a tap plays it. */
+export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
+  const { t } = useLocale();
+  return (
+    <View style={styles.block}>
+      <View style={styles.labelRow}>
+        <SectionLabel>{t('learn.prosigns')}</SectionLabel>
+      </View>
+      <Card style={styles.card}>
+        <Text style={styles.body}>{t('learn.prosignsBody')}</Text>
+        <View testID="learn-prosigns" style={styles.list}>
+          {cells.map((cell, index) => (
+            <Pressable
+              key={cell.char}
+              testID="learn-prosign"
+              accessibilityRole="button"
+              accessibilityLabel={`${cell.char}, ${t(cell.meaning)}`}
+              onPress={() => onPlay(index)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.name}>{cell.char}</Text>
+              <View style={styles.marks}>
+                {cell.symbols.map((symbol, i) => (
+                  <View key={i} style={symbol === '.' ? styles.dot : styles.dash} />
+                ))}
+              </View>
+              <Text style={styles.meaning}>{t(cell.meaning)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const MARK = 5;
+
+const styles = StyleSheet.create({
+  block: { gap: theme.spacing.md },
+  labelRow: { paddingHorizontal: theme.spacing.xs },
+  card: { gap: theme.spacing.md, padding: theme.spacing.md },
+  body: {
+    ...theme.type.hint,
+    lineHeight: 18,
+    color: theme.color.muted,
+    paddingHorizontal: theme.spacing.xs,
+  },
+  list: { gap: theme.spacing.xs },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    minHeight: theme.hitTarget,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+  },
+  pressed: { backgroundColor: theme.color.accentTint },
+  name: { ...theme.type.chip, color: theme.color.ink, width: 34 },
+  marks: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: MARK / 2 + 1,
+    minHeight: MARK,
+    width: 96,
+  },
+  dot: {
+    width: MARK,
+    height: MARK,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accent,
+  },
+  dash: {
+    width: MARK * 2.5,
+    height: MARK,
+    borderRadius: theme.radius.pill,
+    backgroundColor: theme.color.accent,
+  },
+  meaning: { ...theme.type.hint, color: theme.color.ink, flex: 1 },
+});
