@@ -6,6 +6,8 @@ import {
   decode,
   encode,
   encodeToString,
+  farnsworthTiming,
+  gapUnitsOf,
   SUPPORTED_CHARACTERS,
   renderWav,
   timelineFrom,
@@ -70,6 +72,17 @@ const whole = toTimeline(encode(source));
 const timeline = timelineFrom(whole, whole.totalUnits - unitsFor60s);
 const samples = Math.round((timeline.totalUnits * DEFAULT_PLAYBACK_UNIT_MS * 8000) / 1000);
 
+// The same 60 s at 20 WPM characters, 10 WPM overall: Farnsworth gaps, a shorter unit.
+const spaced = farnsworthTiming(20, 10);
+const spacedGaps = gapUnitsOf(spaced);
+const spacedUnitsFor60s = 60_000 / spaced.unitMs;
+let spacedSource = 'PARIS ';
+while (toTimeline(encode(spacedSource), spacedGaps).totalUnits < spacedUnitsFor60s) {
+  spacedSource += 'PARIS ';
+}
+const spacedWhole = toTimeline(encode(spacedSource), spacedGaps);
+const spacedTimeline = timelineFrom(spacedWhole, spacedWhole.totalUnits - spacedUnitsFor60s);
+
 function sineLoop(): Int16Array {
   const out = new Int16Array(samples);
   const step = (2 * Math.PI * 600) / 8000;
@@ -79,7 +92,8 @@ function sineLoop(): Int16Array {
 
 // One minute of signal handed to an audio context at 48 kHz the way a run does: 25 ms top-ups.
 const minuteMarks = toneMarksOf(timeline, DEFAULT_PLAYBACK_UNIT_MS);
-function scheduleMinute(): number {
+const spacedMinuteMarks = toneMarksOf(spacedTimeline, spaced.unitMs);
+function scheduleMinute(marks = minuteMarks): number {
   const context = createFakeToneContext();
   let refill = (): void => undefined;
   const scheduler = createToneScheduler({
@@ -97,7 +111,7 @@ function scheduleMinute(): number {
       throw error;
     },
   });
-  scheduler.play(minuteMarks);
+  scheduler.play(marks);
   for (let ms = 0; ms < 60_000; ms += 25) {
     context.currentTime += 0.025;
     refill();
@@ -150,6 +164,12 @@ bench
   })
   .add('tone scheduler: one minute of signal, 25 ms top-ups', () => {
     sink = scheduleMinute();
+  })
+  .add('engine: renderWav (60 s at 20 / 10 WPM, Farnsworth)', () => {
+    sink = renderWav(spacedTimeline, { unitMs: spaced.unitMs });
+  })
+  .add('tone scheduler: one minute at 20 / 10 WPM, Farnsworth', () => {
+    sink = scheduleMinute(spacedMinuteMarks);
   });
 
 function medianMs(task: Task | undefined): number {
@@ -176,6 +196,8 @@ async function main(): Promise<void> {
     loop,
     filled,
     minute,
+    spacedWav,
+    spacedMinute,
   ] = ms;
   console.log(`\nInputs: ${text.length} characters of mixed text; ${samples} samples (60 s).\n`);
   bench.tasks.forEach((task, i) => console.log(`${task.name.padEnd(70)} ${ms[i].toFixed(3)} ms`));
@@ -202,10 +224,24 @@ async function main(): Promise<void> {
     ],
     ['renderWav vs sine loop (x faster)', loop / wav, loop / wav >= GOALS.sineLoop],
     ['renderWav vs fill (x slower)', wav / filled, wav / filled <= GOALS.fillWithin],
+    [
+      'Farnsworth: renderWav vs sine loop (x faster)',
+      loop / spacedWav,
+      loop / spacedWav >= GOALS.sineLoop,
+    ],
+    [
+      'Farnsworth: renderWav vs fill (x slower)',
+      spacedWav / filled,
+      spacedWav / filled <= GOALS.fillWithin,
+    ],
   ];
   console.log(
     `${'tone scheduling, CPU per minute of signal'.padEnd(70)} ${minute.toFixed(3)} ms ` +
       `(${((minute / 60_000) * 100).toFixed(4)} % of one core)`,
+  );
+  console.log(
+    `${'tone scheduling at 20 / 10 WPM Farnsworth, per minute'.padEnd(70)} ` +
+      `${spacedMinute.toFixed(3)} ms (${((spacedMinute / 60_000) * 100).toFixed(4)} % of one core)`,
   );
   console.log('');
   for (const [name, value, met] of ratios) {
