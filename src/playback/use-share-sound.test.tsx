@@ -1,7 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { encode, renderWav, toTimeline, type MorseMessage } from '../morse';
+import {
+  encode,
+  farnsworthTiming,
+  gapUnitsOf,
+  renderWav,
+  toTimeline,
+  type MorseMessage,
+  type MorseTiming,
+} from '../morse';
 import { PortsProvider, type ShareOutcome } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 
@@ -9,12 +17,14 @@ import { useShareSound } from './use-share-sound';
 
 const SOS = encode('SOS');
 
-function setup(message: MorseMessage = SOS, unitMs = 120) {
+function setup(message: MorseMessage = SOS, unitMs: number | MorseTiming = 120, toneHz?: number) {
   const ports = createFakePorts();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <PortsProvider ports={ports}>{children}</PortsProvider>
   );
-  const view = renderHook(() => useShareSound(message, unitMs, 'Share as sound'), { wrapper });
+  const view = renderHook(() => useShareSound(message, unitMs, 'Share as sound', toneHz), {
+    wrapper,
+  });
   const share = jest.mocked(ports.shareSound.share);
   return { share, ...view };
 }
@@ -53,6 +63,26 @@ describe('useShareSound', () => {
     expect(bytes).toEqual(renderWav(toTimeline(SOS), { unitMs: used }));
     expect(title).toBe('Share as sound');
     expect(result.current).toMatchObject({ sharing: false, failed: false });
+  });
+
+  it('renders the file at the chosen spacing and pitch', async () => {
+    const timing = farnsworthTiming(20, 10);
+    const { result, share } = setup(SOS, timing, 900);
+    await act(() => result.current.share());
+    const [wav] = share.mock.calls[0];
+    const bytes = new Uint8Array(wav.byteLength);
+    let at = 0;
+    for (const part of wav.parts()) {
+      bytes.set(part, at);
+      at += part.length;
+    }
+    const expected = renderWav(toTimeline(SOS, gapUnitsOf(timing)), {
+      unitMs: 60,
+      frequencyHz: 900,
+    });
+    expect(bytes).toEqual(expected);
+    // 21 units of marks and gaps inside letters at 60 ms, two letter gaps of 653.7 ms, at 8 kHz.
+    expect((wav.byteLength - 44) / 2 / 8).toBeCloseTo(21 * 60 + 2 * 653.684, 0);
   });
 
   it('refuses a message whose file would be too large, with a notice and nothing written', async () => {
