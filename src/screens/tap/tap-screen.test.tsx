@@ -162,7 +162,7 @@ describe('actions', () => {
     key(100, 100);
     key(100, 100);
 
-    fireEvent.press(screen.getByTestId('tap-read'));
+    await act(async () => fireEvent.press(screen.getByTestId('tap-read')));
     expect(ports.speechSynthesis.speak).toHaveBeenCalledWith('S', 'en');
     fireEvent.press(screen.getByTestId('tap-to-translator'));
     expect(onSend).toHaveBeenCalledWith('S');

@@ -258,7 +258,7 @@ describe('TranslatorScreen: shortcuts and reading aloud', () => {
         expect(screen.queryByTestId('read-aloud')).toBeNull();
         return;
       }
-      fireEvent.press(screen.getByTestId('read-aloud'));
+      await act(async () => fireEvent.press(screen.getByTestId('read-aloud')));
       expect(ports.speechSynthesis.speak).toHaveBeenCalledWith('SOS', 'en');
     },
   );
