@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
@@ -44,7 +44,12 @@ const NONE: readonly PlaybackNotice[] = [];
  * What a screen that plays a message puts under it: the notices, the channel row and Play / Stop.
  * The three are siblings, so the screen's own gap spaces them like the rest of its column.
  */
-export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDockProps) {
+// Memoised: the screen above redraws on every key of its text, which the dock does not show.
+export const PlaybackDock = memo(function PlaybackDock({
+  controller,
+  notices = NONE,
+  actions,
+}: PlaybackDockProps) {
   const { t } = useLocale();
   const { playback, cells, lightDenied, dismissLightDenied } = controller;
   const noticed = lightDenied || playback.soundFailed || notices.some((notice) => notice.visible);
@@ -76,7 +81,7 @@ export function PlaybackDock({ controller, notices = NONE, actions }: PlaybackDo
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notices: { gap: theme.spacing.sm },
