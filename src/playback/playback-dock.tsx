@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
@@ -46,7 +46,13 @@ const NONE: readonly PlaybackNotice[] = [];
  * What a screen that plays a message puts under it: the notices, the channel row and Play / Stop.
  * The three are siblings, so the screen's own gap spaces them like the rest of its column.
  */
-export function PlaybackDock({ controller, notices = NONE, actions, speed }: PlaybackDockProps) {
+// Memoised: the screen above redraws on every key of its text, which the dock does not show.
+export const PlaybackDock = memo(function PlaybackDock({
+  controller,
+  notices = NONE,
+  actions,
+  speed,
+}: PlaybackDockProps) {
   const { t } = useLocale();
   const { playback, cells, lightDenied, dismissLightDenied } = controller;
   const noticed = lightDenied || playback.soundFailed || notices.some((notice) => notice.visible);
@@ -79,7 +85,7 @@ export function PlaybackDock({ controller, notices = NONE, actions, speed }: Pla
       </View>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   notices: { gap: theme.spacing.sm },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from '../i18n/locales';
@@ -15,7 +16,14 @@ export interface LocaleMenuProps {
 }
 
 /** A drop-down of the three interface languages; the caller owns its visibility. */
-export function LocaleMenu({ visible, locale, top, onSelect, onDismiss }: LocaleMenuProps) {
+// Memoised: it stays mounted, closed, under a screen that redraws on every key.
+export const LocaleMenu = memo(function LocaleMenu({
+  visible,
+  locale,
+  top,
+  onSelect,
+  onDismiss,
+}: LocaleMenuProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.layer}>
@@ -54,7 +62,7 @@ export function LocaleMenu({ visible, locale, top, onSelect, onDismiss }: Locale
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1 },

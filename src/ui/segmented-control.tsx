@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from './theme';
@@ -14,8 +15,7 @@ export interface SegmentedControlProps<V extends string = string> {
   readonly testID?: string;
 }
 
-/** Mutually exclusive choices on one track. Shows the `value` it is given; presses only report. */
-export function SegmentedControl<V extends string = string>({
+function SegmentedControlView<V extends string = string>({
   segments,
   value,
   onChange,
@@ -46,6 +46,12 @@ export function SegmentedControl<V extends string = string>({
 }
 
 const TRACK_INSET = 3;
+
+/**
+ * Mutually exclusive choices on one track. Shows the `value` it is given; presses only report.
+ * Memoised: a screen redraws it on every key typed in the field below it.
+ */
+export const SegmentedControl = memo(SegmentedControlView) as typeof SegmentedControlView;
 
 const styles = StyleSheet.create({
   track: {

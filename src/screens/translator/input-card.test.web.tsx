@@ -27,9 +27,20 @@ async function showField(value: string): Promise<HTMLTextAreaElement> {
 
 describe('translator field in a browser', () => {
   it.each([
-    ['a sentence', 'sos, mayday', 'auto'],
-    ['a pasted document', 'paris '.repeat(1000), 'ltr'],
-  ])('with %s in it, reads its direction as case %#', async (_, value, dir) => {
-    expect((await showField(value)).getAttribute('dir')).toBe(dir);
+    ['a sentence', 'sos, mayday', 'auto', '-0.44px'],
+    ['a pasted document', 'paris '.repeat(1000), 'ltr', '0px'],
+  ])(
+    'with %s in it, reads its direction and spaces its letters as case %#',
+    async (_, value, dir, spacing) => {
+      const field = await showField(value);
+      expect(field.getAttribute('dir')).toBe(dir);
+      expect(getComputedStyle(field).letterSpacing).toBe(spacing);
+    },
+  );
+
+  it('is laid out on its own: out of the flex flow, its size and contents contained', async () => {
+    const style = getComputedStyle(await showField('sos'));
+    expect(style.position).toBe('absolute');
+    expect(style.contain).toBe('strict');
   });
 });

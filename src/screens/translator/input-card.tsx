@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -38,7 +38,8 @@ export interface InputCardProps {
 const leave = () => undefined;
 
 /** What the user types: plain text towards Morse, dots and dashes towards text. */
-export function InputCard({
+// Memoised, with its head and buttons apart: a key redraws the field alone.
+export const InputCard = memo(function InputCard({
   direction,
   value,
   typed,
@@ -50,116 +51,162 @@ export function InputCard({
   fill,
 }: InputCardProps) {
   const { t } = useLocale();
-  const features = useBuildFeatures();
   const input = useRef<TextInput>(null);
   const toMorse = direction === 'toMorse';
 
-  const focus = () => {
+  const focus = useCallback(() => {
     onEngage();
     input.current?.focus();
-  };
+  }, [onEngage]);
 
   return (
     <Card testID="input-card" grow={fill} style={fill ? styles.fill : undefined}>
-      <View style={styles.head}>
-        <Pressable
-          testID="focus-input"
-          accessibilityRole="button"
-          accessibilityLabel="focus-input"
-          onPress={focus}
-          hitSlop={theme.spacing.sm}
-          style={styles.label}
-        >
-          {typed ? (
-            <Text style={styles.labelText}>
-              {t(toMorse ? 'translator.sourceLabel' : 'translator.morseLabel')}
-            </Text>
-          ) : (
-            <>
-              <TypeHintDot label={t('translator.typeHint')} />
-              <Text style={styles.hintText}>{t('translator.typeHint')}</Text>
-            </>
-          )}
-        </Pressable>
-        {toMorse ? (
-          features.speechInput && (
-            <PillButton
-              testID="speak-input"
-              icon="mic"
-              label={t('translator.speak')}
-              size="small"
-              onPress={() => onSelectTab?.('speak')}
-            />
-          )
-        ) : (
-          <PillButton
-            testID="tap-input"
-            icon="tap"
-            label={t('translator.tapItIn')}
-            size="small"
-            onPress={() => onSelectTab?.('tap')}
-          />
-        )}
-      </View>
-      <TextInput
-        ref={input}
-        testID="translator-input"
-        accessibilityLabel="translator-input"
-        value={value}
-        onChangeText={onChangeText}
-        onFocus={onEngage}
-        multiline
-        returnKeyType="done"
-        enterKeyHint="done"
-        submitBehavior="blurAndSubmit"
-        blurOnSubmit
-        onSubmitEditing={leave}
-        placeholder={toMorse ? t('translator.placeholder') : undefined}
-        placeholderTextColor={theme.color.faint}
-        autoCapitalize={toMorse ? 'sentences' : 'none'}
-        autoCorrect={toMorse}
-        spellCheck={toMorse}
-        textAlignVertical="top"
-        {...directionOf(value)}
-        style={[
-          toMorse ? styles.text : styles.morse,
-          fill ? styles.inputFill : styles.inputFixed,
-          NO_FOCUS_RING,
-        ]}
-      />
-      <View style={styles.actions}>
-        <PillButton
-          testID="clear-input"
-          icon="backspace"
-          label={t('translator.clearAll')}
-          variant="plain"
-          onPress={onClear}
-        />
-        <PillButton
-          testID="paste-input"
-          icon="copy"
-          label={t('translator.paste')}
-          variant="plain"
-          onPress={onPaste}
+      <InputHead toMorse={toMorse} typed={typed} onFocus={focus} onSelectTab={onSelectTab} />
+      <View style={[styles.field, fill ? styles.fieldFill : styles.fieldFixed]}>
+        <TextInput
+          ref={input}
+          testID="translator-input"
+          accessibilityLabel="translator-input"
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={onEngage}
+          multiline
+          returnKeyType="done"
+          enterKeyHint="done"
+          submitBehavior="blurAndSubmit"
+          blurOnSubmit
+          onSubmitEditing={leave}
+          placeholder={toMorse ? t('translator.placeholder') : undefined}
+          placeholderTextColor={theme.color.faint}
+          autoCapitalize={toMorse ? 'sentences' : 'none'}
+          autoCorrect={toMorse}
+          spellCheck={toMorse}
+          textAlignVertical="top"
+          {...directionOf(value)}
+          style={[
+            toMorse ? styles.text : styles.morse,
+            styles.input,
+            FIELD_ON_WEB,
+            isLongText(value) && LONG_TEXT,
+          ]}
         />
       </View>
+      <InputActions onClear={onClear} onPaste={onPaste} />
     </Card>
   );
+});
+
+interface InputHeadProps {
+  readonly toMorse: boolean;
+  readonly typed: boolean;
+  readonly onFocus: () => void;
+  readonly onSelectTab?: (tab: ShortcutTab) => void;
 }
 
-// Browsers ring a focused field; the card already frames it. No such style exists on phones.
-const NO_FOCUS_RING =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+const InputHead = memo(function InputHead({
+  toMorse,
+  typed,
+  onFocus,
+  onSelectTab,
+}: InputHeadProps) {
+  const { t } = useLocale();
+  const features = useBuildFeatures();
+  return (
+    <View style={styles.head}>
+      <Pressable
+        testID="focus-input"
+        accessibilityRole="button"
+        accessibilityLabel="focus-input"
+        onPress={onFocus}
+        hitSlop={theme.spacing.sm}
+        style={styles.label}
+      >
+        {typed ? (
+          <Text style={styles.labelText}>
+            {t(toMorse ? 'translator.sourceLabel' : 'translator.morseLabel')}
+          </Text>
+        ) : (
+          <>
+            <TypeHintDot label={t('translator.typeHint')} />
+            <Text style={styles.hintText}>{t('translator.typeHint')}</Text>
+          </>
+        )}
+      </Pressable>
+      {toMorse ? (
+        features.speechInput && (
+          <PillButton
+            testID="speak-input"
+            icon="mic"
+            label={t('translator.speak')}
+            size="small"
+            onPress={() => onSelectTab?.('speak')}
+          />
+        )
+      ) : (
+        <PillButton
+          testID="tap-input"
+          icon="tap"
+          label={t('translator.tapItIn')}
+          size="small"
+          onPress={() => onSelectTab?.('tap')}
+        />
+      )}
+    </View>
+  );
+});
+
+const InputActions = memo(function InputActions({
+  onClear,
+  onPaste,
+}: {
+  readonly onClear: () => void;
+  readonly onPaste: () => void;
+}) {
+  const { t } = useLocale();
+  return (
+    <View style={styles.actions}>
+      <PillButton
+        testID="clear-input"
+        icon="backspace"
+        label={t('translator.clearAll')}
+        variant="plain"
+        onPress={onClear}
+      />
+      <PillButton
+        testID="paste-input"
+        icon="copy"
+        label={t('translator.paste')}
+        variant="plain"
+        onPress={onPaste}
+      />
+    </View>
+  );
+});
+
+// In a browser: no focus ring, since the card already frames the field; and the field is laid out
+// apart from the page. Out of the flex flow, its size fixed by its box and its contents contained,
+// the browser lays out the field alone after a key instead of the whole page around it.
+const FIELD_ON_WEB =
+  Platform.OS === 'web'
+    ? ({ outlineStyle: 'none', contain: 'strict' } as unknown as TextStyle)
+    : undefined;
+
+// Past this length a browser field is spared work that grows with its text on every key.
+const LONG_TEXT_MIN = 5_000;
+
+const isLongText = (value: string) => Platform.OS === 'web' && value.length > LONG_TEXT_MIN;
 
 // A browser field finds each paragraph's direction from its text ("auto"), which for a pasted
-// document costs seconds of layout on every change (4.5 s for a megabyte, against 0.2 s). Past
-// this length the field keeps the interface's direction instead.
-const AUTO_DIRECTION_MAX = 5_000;
-
+// document costs seconds of layout on every change (4.5 s for a megabyte, against 0.2 s). A long
+// text keeps the interface's direction instead.
 function directionOf(value: string): object | undefined {
   if (Platform.OS !== 'web') return undefined;
-  return { dir: value.length > AUTO_DIRECTION_MAX ? 'ltr' : 'auto' };
+  return { dir: isLongText(value) ? 'ltr' : 'auto' };
 }
+
+// With letter spacing, Chromium shapes the whole paragraph again on each key instead of reusing
+// what it shaped before: with 20,000 characters, half of the field's time per key.
+const LONG_TEXT: TextStyle = { letterSpacing: 0 };
 
 // Three lines of the text style on a phone; the card column scrolls around it.
 const PHONE_INPUT_HEIGHT = theme.type.input.lineHeight * 3;
@@ -176,20 +223,13 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, minHeight: 28 },
   labelText: { ...theme.type.label, color: theme.color.muted },
   hintText: { ...theme.type.label, color: theme.color.accentDeep },
-  text: {
-    ...theme.type.input,
-    color: theme.color.ink,
-    padding: 0,
-    marginTop: theme.spacing.sm,
-  },
-  morse: {
-    ...theme.type.monoLarge,
-    color: theme.color.accent,
-    padding: 0,
-    marginTop: theme.spacing.sm,
-  },
-  inputFixed: { height: PHONE_INPUT_HEIGHT },
-  inputFill: { flex: 1, minHeight: PHONE_INPUT_HEIGHT },
+  text: { ...theme.type.input, color: theme.color.ink },
+  morse: { ...theme.type.monoLarge, color: theme.color.accent },
+  // The box gives the field its place and size; the field fills it.
+  field: { marginTop: theme.spacing.sm },
+  fieldFixed: { height: PHONE_INPUT_HEIGHT },
+  fieldFill: { flex: 1, minHeight: PHONE_INPUT_HEIGHT },
+  input: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, padding: 0 },
   actions: {
     flexDirection: 'row',
     gap: theme.spacing.sm,

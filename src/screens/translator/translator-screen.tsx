@@ -2,7 +2,7 @@
  * The translator, home of the app: text to Morse and Morse to text as the user types, played on
  * the chosen channels, copied and shared as sound.
  */
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -31,6 +31,7 @@ import { ScrollableCards } from './scrollable-cards';
 import { SpeedControl } from './speed-control';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
+import { useAfterFrame } from './use-after-frame';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
 import { usePaste } from './use-paste';
@@ -61,11 +62,11 @@ export function TranslatorScreen({
   const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
   const [menuOpen, setMenuOpen] = useState(false);
 
-  // The field answers the key at once; the output follows a moment later, in a draw of its own
-  // that a further key may interrupt. Memoised on the text: playback takes a new message object
-  // for a new message.
-  const toMorse = useDeferredValue(inputs.toMorse);
-  const toText = useDeferredValue(inputs.toText);
+  // The field answers the key at once; the output follows once that frame is drawn, in a draw of
+  // its own that a further key may interrupt. Memoised on the text: playback takes a new message
+  // object for a new message.
+  const toMorse = useAfterFrame(inputs.toMorse);
+  const toText = useAfterFrame(inputs.toText);
   const decoded = useMemo(() => decode(toText), [toText]);
   const source = direction === 'toMorse' ? toMorse : decoded;
   const message = useMemo(() => encode(source), [source]);
@@ -123,32 +124,79 @@ export function TranslatorScreen({
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
-  const notices: PlaybackNotice[] = [
-    {
-      visible: playback.lowVolume,
-      onDismiss: playback.dismissLowVolume,
-      icon: 'volume',
-      message: t('translator.volumeLow'),
-    },
-    {
-      visible: copy.toast,
-      onDismiss: copy.dismissToast,
-      icon: 'check',
-      message: t('translator.copied'),
-    },
-    {
-      visible: share.failed,
-      onDismiss: share.dismissFailed,
-      icon: 'info',
-      message: t('translator.shareFailed'),
-    },
-    {
-      visible: share.tooLong,
-      onDismiss: share.dismissTooLong,
-      icon: 'info',
-      message: t('translator.shareTooLong'),
-    },
-  ];
+  // A keystroke changes none of what the dock shows, so it keeps the same props and is not drawn.
+  const notices = useMemo<PlaybackNotice[]>(
+    () => [
+      {
+        visible: playback.lowVolume,
+        onDismiss: playback.dismissLowVolume,
+        icon: 'volume',
+        message: t('translator.volumeLow'),
+      },
+      {
+        visible: copy.toast,
+        onDismiss: copy.dismissToast,
+        icon: 'check',
+        message: t('translator.copied'),
+      },
+      {
+        visible: share.failed,
+        onDismiss: share.dismissFailed,
+        icon: 'info',
+        message: t('translator.shareFailed'),
+      },
+      {
+        visible: share.tooLong,
+        onDismiss: share.dismissTooLong,
+        icon: 'info',
+        message: t('translator.shareTooLong'),
+      },
+    ],
+    [
+      t,
+      playback.lowVolume,
+      playback.dismissLowVolume,
+      copy.toast,
+      copy.dismissToast,
+      share.failed,
+      share.dismissFailed,
+      share.tooLong,
+      share.dismissTooLong,
+    ],
+  );
+  const { canPlay, play, stop, soundFailed, dismissSoundFailed } = playback;
+  const { cells, lightDenied, dismissLightDenied } = channels;
+  const dock = useMemo(
+    () => ({
+      playback: { playing, canPlay, play, stop, soundFailed, dismissSoundFailed },
+      cells,
+      lightDenied,
+      dismissLightDenied,
+    }),
+    [
+      playing,
+      canPlay,
+      play,
+      stop,
+      soundFailed,
+      dismissSoundFailed,
+      cells,
+      lightDenied,
+      dismissLightDenied,
+    ],
+  );
+  const canShare = share.canShare && !share.sharing;
+  const actions = useMemo(
+    () => (
+      <ActionRow
+        ticked={copy.ticked}
+        onCopy={copyWritten}
+        canShare={canShare}
+        onShare={shareMessage}
+      />
+    ),
+    [copy.ticked, copyWritten, canShare, shareMessage],
+  );
 
   return (
     <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -208,19 +256,7 @@ export function TranslatorScreen({
             durationMs={playback.durationMs}
           />
         )}
-        <PlaybackDock
-          controller={channels}
-          notices={notices}
-          speed={<SpeedControl />}
-          actions={
-            <ActionRow
-              ticked={copy.ticked}
-              onCopy={copyWritten}
-              canShare={share.canShare && !share.sharing}
-              onShare={shareMessage}
-            />
-          }
-        />
+        <PlaybackDock controller={dock} notices={notices} actions={actions} speed={SPEED} />
       </View>
       <LocaleMenu
         visible={menuOpen}
@@ -232,6 +268,9 @@ export function TranslatorScreen({
     </View>
   );
 }
+
+// One element for the life of the app: the control reads its speeds itself, so the dock's memo holds.
+const SPEED = <SpeedControl />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.ground },
