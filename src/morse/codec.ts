@@ -66,11 +66,13 @@ export function unsupportedCharacters(text: string): string[] {
 // A token of dots and dashes as a number: a leading 1 bit, then 0 for a dot and 1 for a dash.
 // Every table character and UNDECODABLE is one UTF-16 unit, so a letter is one code.
 const MAX_CODE_LENGTH = CODE_TABLE.reduce((longest, [, code]) => Math.max(longest, code.length), 0);
-// Where a token too long for the table, or holding anything but dots and dashes, ends up.
-const NOT_A_CODE = 1 << (MAX_CODE_LENGTH + 1);
+// The symbols of a token as read, one bit more than any code; and a bit above them for a token
+// that is no code (too long, or holding anything but dots and dashes).
+const BITS_MASK = (1 << (MAX_CODE_LENGTH + 2)) - 1;
+const NO_CODE = BITS_MASK + 1;
 const UNDECODABLE_CODE = UNDECODABLE.charCodeAt(0);
 const CODE_OF_BITS: Uint16Array = (() => {
-  const codes = new Uint16Array(NOT_A_CODE + 1).fill(UNDECODABLE_CODE);
+  const codes = new Uint16Array(2 * NO_CODE).fill(UNDECODABLE_CODE);
   for (const [c, code] of CODE_TABLE) {
     let bits = 1;
     for (const symbol of code) bits = (bits << 1) | (symbol === '-' ? 1 : 0);
@@ -87,31 +89,42 @@ const DASH = 1;
 const OTHER = 2; // part of a token that is no code
 const BLANK = 3;
 const SLASH = 4;
+const KINDS = 8;
 const KIND_OF_ASCII = Uint8Array.from({ length: 0x80 }, (_, code) => {
   if (code === 0x2e) return DOT;
   if (code === 0x2d) return DASH;
   if (code === 0x2f) return SLASH;
   return isMorseWhitespace(code) ? BLANK : OTHER;
 });
-// What has been read since the last token unit; each state is a multiple of 8, its kind added.
-const START = 0; // nothing but blanks and slashes yet
-const IN_TOKEN = 8;
-const ONE_BLANK = 16;
-const TWO_BLANKS = 24;
-const WORD_BREAK = 32; // a slash or three blanks since the last token
-// Per state and kind: the next state, bit 6 to write a space first, bit 7 to write the letter.
-const WRITE_SPACE = 0x40;
-const WRITE_LETTER = 0x80;
+// States, as multiples of KINDS: after blanks and slashes with no letter yet; after 1 to
+// MAX_CODE_LENGTH symbols of a token; in a token that is no code; after one blank, after two,
+// after a word break (a slash or three blanks) since the last token.
+const START = 0;
+const IN_TOKEN = KINDS; // plus KINDS for each symbol after the first
+const NOT_CODE = (MAX_CODE_LENGTH + 1) * KINDS;
+const ONE_BLANK = NOT_CODE + KINDS;
+const TWO_BLANKS = ONE_BLANK + KINDS;
+const WORD_BREAK = TWO_BLANKS + KINDS;
+// Per state and kind: the next state, then flags to write a space first, to write the letter the
+// token ends in, and NO_CODE when that letter is no code.
+const STATE_MASK = 0xff;
+const WRITE_SPACE = 0x100;
+const WRITE_LETTER = 0x200;
 const STEP = (() => {
-  const step = new Uint8Array(40);
-  for (let state = START; state <= WORD_BREAK; state += 8) {
+  const step = new Int32Array(WORD_BREAK + KINDS);
+  for (let state = START; state <= WORD_BREAK; state += KINDS) {
+    const inToken = state >= IN_TOKEN && state <= NOT_CODE;
     for (let kind = DOT; kind <= SLASH; kind += 1) {
       let entry: number;
-      if (kind <= OTHER) entry = IN_TOKEN | (state === WORD_BREAK ? WRITE_SPACE : 0);
+      if (kind <= DASH && !inToken) entry = IN_TOKEN | (state === WORD_BREAK ? WRITE_SPACE : 0);
+      else if (kind <= DASH) entry = state >= NOT_CODE - KINDS ? NOT_CODE : state + KINDS;
+      else if (kind === OTHER) entry = NOT_CODE | (state === WORD_BREAK ? WRITE_SPACE : 0);
       else if (state === START) entry = START;
       else if (kind === SLASH || state >= TWO_BLANKS) entry = WORD_BREAK;
-      else entry = state === IN_TOKEN ? ONE_BLANK : TWO_BLANKS;
-      step[state | kind] = entry | (state === IN_TOKEN && kind > OTHER ? WRITE_LETTER : 0);
+      else entry = inToken ? ONE_BLANK : TWO_BLANKS;
+      if (inToken && kind >= BLANK)
+        entry |= WRITE_LETTER | (state === NOT_CODE ? NO_CODE << 10 : 0);
+      step[state | kind] = entry;
     }
   }
   return step;
@@ -164,18 +177,18 @@ export function decode(morse: string): string {
     const kind = code < 0x80 ? KIND_OF_ASCII[code] : isMorseWhitespace(code) ? BLANK : OTHER;
     const entry = STEP[state | kind];
     out[length] = 0x20;
-    length += (entry >> 6) & 1;
-    out[length] = CODE_OF_BITS[bits];
-    length += entry >> 7;
-    state = entry & 0x38;
-    // In a token: one more symbol, or NOT_A_CODE for good; outside one: back to the leading 1.
-    // Masks, not conditionals, which the compiler would turn into branches.
-    let grown = (bits << 1) | (code & 1) | ((kind >> 1) * NOT_A_CODE);
-    const over = (NOT_A_CODE - 1 - grown) >> 31;
-    grown = (grown & ~over) | (NOT_A_CODE & over);
-    bits = ((grown - 1) & ((kind - BLANK) >> 31)) + 1;
+    length += (entry >> 8) & 1;
+    out[length] = CODE_OF_BITS[bits | (entry >> 10)];
+    length += (entry >> 9) & 1;
+    state = entry & STATE_MASK;
+    // In a token: one more symbol; outside one: back to the leading 1. A mask, not a
+    // conditional, which the compiler would turn into a branch.
+    const inToken = (kind - BLANK) >> 31;
+    bits = (((bits << 1) | (code & 1)) & inToken & BITS_MASK) | (inToken + 1);
   }
-  if (state === IN_TOKEN) out[length++] = CODE_OF_BITS[bits];
+  if (state >= IN_TOKEN && state <= NOT_CODE) {
+    out[length++] = CODE_OF_BITS[state === NOT_CODE ? NO_CODE : bits];
+  }
   return textOfCodes(out.subarray(0, length));
 }
 
