@@ -5,7 +5,7 @@
  * characters up to the edit, and the words before and after it.
  */
 import * as table from './code-table';
-import type { MorseLetter, MorseWord } from './code-table';
+import type { CodePointFold, MorseLetter, MorseWord } from './code-table';
 
 // Bound once: some module transforms turn imported names into getters, too slow for inner loops.
 const {
@@ -46,6 +46,20 @@ function unitClass(code: number): number {
     UNIT_CLASS[code] = k;
   }
   return k;
+}
+
+// Folds of single UTF-16 units by number, sparing a string and its hash for each odd character
+// of a paste. Bounded like the fold cache.
+const UNIT_FOLD_LIMIT = 4096;
+const unitFolds = new Map<number, CodePointFold>();
+function unitFold(code: number): CodePointFold {
+  let fold = unitFolds.get(code);
+  if (fold === undefined) {
+    fold = foldCodePoint(String.fromCharCode(code));
+    if (unitFolds.size >= UNIT_FOLD_LIMIT) unitFolds.clear();
+    unitFolds.set(code, fold);
+  }
+  return fold;
 }
 
 export interface WordEntry {
@@ -146,16 +160,18 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
       pendingSpace = length > 0;
       i += 1;
     } else if (k === DROPPED_UNSUPPORTED) {
-      note(foldCodePoint(source[i]).unsupported[0]);
+      note(unitFold(code).unsupported[0]);
       i += 1;
     } else {
-      let cp = source[i];
-      if (code >= 0xd800 && code <= 0xdbff && i + 1 < n) {
-        const low = source.charCodeAt(i + 1);
-        if (low >= 0xdc00 && low <= 0xdfff) cp = source.slice(i, i + 2);
+      let fold: CodePointFold;
+      const low = code >= 0xd800 && code <= 0xdbff && i + 1 < n ? source.charCodeAt(i + 1) : 0;
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        fold = foldCodePoint(source.slice(i, i + 2));
+        i += 2;
+      } else {
+        fold = unitFold(code);
+        i += 1;
       }
-      i += cp.length;
-      const fold = foldCodePoint(cp);
       for (let f = 0; f < fold.classes.length; f += 1) {
         const c = fold.classes[f];
         if (c < SPACE) {
@@ -168,7 +184,7 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
           pendingSpace = length > 0;
         }
       }
-      fold.unsupported.forEach(note);
+      for (let u = 0; u < fold.unsupported.length; u += 1) note(fold.unsupported[u]);
     }
   }
   return { source, classes, length, unsupported, checkpoints, base: prev, baseLength };
