@@ -11,7 +11,6 @@ import type { CodePointFold, MorseLetter, MorseWord } from './code-table';
 const {
   ASCII_CLASS,
   DROPPED,
-  NON_ASCII,
   SPACE,
   TABLE_CODES,
   TABLE_LETTERS,
@@ -104,9 +103,11 @@ function commonPrefix(a: string, b: string): number {
 
 export function foldText(text: string, prev: Folded | undefined): Folded {
   const raw = String(text ?? '');
-  // Canonical composition first; ASCII is already composed. Every later step works one code point
-  // at a time, so the fold of a prefix of the composed text never depends on what follows it.
-  const source = NON_ASCII.test(raw) ? raw.normalize('NFC') : raw;
+  // Canonical composition first. Every later step works one code point at a time, so the fold of a
+  // prefix of the composed text never depends on what follows it. Even ASCII goes through it, for
+  // the flat string it hands back: a text built by concatenation is a rope, read through on every
+  // unit, and a loop that has met ropes was measured slower for every text after.
+  const source = raw.normalize('NFC');
   const n = source.length;
   // Upper-casing grows a code point to three at the most.
   const classes = new Uint8Array(n * 3 + 1);
@@ -187,7 +188,21 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
       for (let u = 0; u < fold.unsupported.length; u += 1) note(fold.unsupported[u]);
     }
   }
-  return { source, classes, length, unsupported, checkpoints, base: prev, baseLength };
+  // Every field from the start, so that all folds share one shape and property reads stay fast.
+  return {
+    source,
+    classes,
+    length,
+    unsupported,
+    checkpoints,
+    base: prev,
+    baseLength,
+    words: undefined,
+    starts: undefined,
+    written: undefined,
+    writtenEnds: undefined,
+    reuse: undefined,
+  };
 }
 
 // Words are immutable, so equal words share one record, and views can tell unchanged words apart
