@@ -125,7 +125,6 @@ export const ASCII_CLASS = Uint8Array.from({ length: 128 }, (_, code) =>
 
 const OWN_CODE_LETTERS = new Set(['\u00C7', '\u00C9', '\u00D1']);
 const COMBINING_MARKS = /[\u0300-\u036F]/g;
-export const NON_ASCII = /[^\x00-\x7F]/;
 
 export interface CodePointFold {
   /** Classes of the characters the code point folds to. */

@@ -198,7 +198,10 @@ describe.each([
     ['  /  ', ''],
     ['///', ''],
     ['. ........ .', `E${UNDECODABLE}E`],
+    // Longer than any code, and longer than a 32-bit number of symbols.
+    [`${'.-'.repeat(20)} .`, `${UNDECODABLE}E`],
     ['abc', UNDECODABLE],
+    ['.-x - x.-', `${UNDECODABLE}T${UNDECODABLE}`],
     ['.-\t-...', 'AB'],
     ['.-\u00A0\u3000\u2003-...', 'A B'],
     ['  ... --- ...  ', 'SOS'],

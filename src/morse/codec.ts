@@ -65,16 +65,69 @@ export function unsupportedCharacters(text: string): string[] {
 
 // A token of dots and dashes as a number: a leading 1 bit, then 0 for a dot and 1 for a dash.
 // Every table character and UNDECODABLE is one UTF-16 unit, so a letter is one code.
-const MAX_CODE_LENGTH = 6;
+const MAX_CODE_LENGTH = CODE_TABLE.reduce((longest, [, code]) => Math.max(longest, code.length), 0);
+// The symbols of a token as read, one bit more than any code; and a bit above them for a token
+// that is no code (too long, or holding anything but dots and dashes).
+const BITS_MASK = (1 << (MAX_CODE_LENGTH + 2)) - 1;
+const NO_CODE = BITS_MASK + 1;
 const UNDECODABLE_CODE = UNDECODABLE.charCodeAt(0);
 const CODE_OF_BITS: Uint16Array = (() => {
-  const codes = new Uint16Array(1 << (MAX_CODE_LENGTH + 1)).fill(UNDECODABLE_CODE);
+  const codes = new Uint16Array(2 * NO_CODE).fill(UNDECODABLE_CODE);
   for (const [c, code] of CODE_TABLE) {
     let bits = 1;
     for (const symbol of code) bits = (bits << 1) | (symbol === '-' ? 1 : 0);
     codes[bits] = c.charCodeAt(0);
   }
   return codes;
+})();
+
+// The scanner is a small state machine driven by tables, so that what it reads picks table
+// entries, not branches: random dots, dashes and letter lengths would defeat branch prediction.
+// Kinds of input unit ('-' is 0x2d and '.' is 0x2e: the low bit is the symbol):
+const DOT = 0;
+const DASH = 1;
+const OTHER = 2; // part of a token that is no code
+const BLANK = 3;
+const SLASH = 4;
+const KINDS = 8;
+const KIND_OF_ASCII = Uint8Array.from({ length: 0x80 }, (_, code) => {
+  if (code === 0x2e) return DOT;
+  if (code === 0x2d) return DASH;
+  if (code === 0x2f) return SLASH;
+  return isMorseWhitespace(code) ? BLANK : OTHER;
+});
+// States, as multiples of KINDS: after blanks and slashes with no letter yet; after 1 to
+// MAX_CODE_LENGTH symbols of a token; in a token that is no code; after one blank, after two,
+// after a word break (a slash or three blanks) since the last token.
+const START = 0;
+const IN_TOKEN = KINDS; // plus KINDS for each symbol after the first
+const NOT_CODE = (MAX_CODE_LENGTH + 1) * KINDS;
+const ONE_BLANK = NOT_CODE + KINDS;
+const TWO_BLANKS = ONE_BLANK + KINDS;
+const WORD_BREAK = TWO_BLANKS + KINDS;
+// Per state and kind: the next state, then flags to write a space first, to write the letter the
+// token ends in, and NO_CODE when that letter is no code.
+const STATE_MASK = 0xff;
+const WRITE_SPACE = 0x100;
+const WRITE_LETTER = 0x200;
+const STEP = (() => {
+  const step = new Int32Array(WORD_BREAK + KINDS);
+  for (let state = START; state <= WORD_BREAK; state += KINDS) {
+    const inToken = state >= IN_TOKEN && state <= NOT_CODE;
+    for (let kind = DOT; kind <= SLASH; kind += 1) {
+      let entry: number;
+      if (kind <= DASH && !inToken) entry = IN_TOKEN | (state === WORD_BREAK ? WRITE_SPACE : 0);
+      else if (kind <= DASH) entry = state >= NOT_CODE - KINDS ? NOT_CODE : state + KINDS;
+      else if (kind === OTHER) entry = NOT_CODE | (state === WORD_BREAK ? WRITE_SPACE : 0);
+      else if (state === START) entry = START;
+      else if (kind === SLASH || state >= TWO_BLANKS) entry = WORD_BREAK;
+      else entry = inToken ? ONE_BLANK : TWO_BLANKS;
+      if (inToken && kind >= BLANK)
+        entry |= WRITE_LETTER | (state === NOT_CODE ? NO_CODE << 10 : 0);
+      step[state | kind] = entry;
+    }
+  }
+  return step;
 })();
 
 // The decoded letters are gathered as UTF-16 codes and turned into text in one step, far cheaper
@@ -109,48 +162,32 @@ function textOfCodes(codes: Uint16Array): string {
 export function decode(morse: string): string {
   const input = String(morse ?? '');
   const n = input.length;
-  // Each letter takes at least one input character, and each word break one more before it.
+  // Each letter takes at least one input unit, each space one more; one slot more for the
+  // letter written ahead at each unit, which only counts when it ends a token.
   let out = scratch;
-  if (n > out.length) {
-    out = new Uint16Array(n);
-    if (n <= KEPT_SCRATCH) scratch = out;
+  if (n + 1 > out.length) {
+    out = new Uint16Array(n + 1);
+    if (n < KEPT_SCRATCH) scratch = out;
   }
   let length = 0;
-  let wordOpen = false; // a letter has been written since the last word break
-  let breakPending = false;
-  let i = 0;
-  while (i < n) {
-    let code = input.charCodeAt(i);
-    if (code === 0x2e || code === 0x2d || (code !== 0x2f && !isMorseWhitespace(code))) {
-      // One token: up to the next whitespace or slash.
-      const start = i;
-      let bits = 1;
-      let valid = true;
-      for (; i < n; i += 1) {
-        code = input.charCodeAt(i);
-        if (code === 0x2e) bits <<= 1;
-        else if (code === 0x2d) bits = (bits << 1) | 1;
-        else if (code === 0x20 || code === 0x2f || isMorseWhitespace(code)) break;
-        else valid = false;
-      }
-      if (breakPending && wordOpen) out[length++] = 0x20;
-      breakPending = false;
-      wordOpen = true;
-      out[length++] = valid && i - start <= MAX_CODE_LENGTH ? CODE_OF_BITS[bits] : UNDECODABLE_CODE;
-      continue;
-    }
-    // A run of whitespace and slashes: a word break when it holds a slash or three or more
-    // whitespace characters, a letter break otherwise.
-    let spaces = 0;
-    let slash = false;
-    while (i < n) {
-      const c = input.charCodeAt(i);
-      if (c === 0x2f) slash = true;
-      else if (isMorseWhitespace(c)) spaces += 1;
-      else break;
-      i += 1;
-    }
-    if (slash || spaces >= 3) breakPending = true;
+  let state = START;
+  let bits = 1;
+  for (let i = 0; i < n; i += 1) {
+    const code = input.charCodeAt(i);
+    const kind = code < 0x80 ? KIND_OF_ASCII[code] : isMorseWhitespace(code) ? BLANK : OTHER;
+    const entry = STEP[state | kind];
+    out[length] = 0x20;
+    length += (entry >> 8) & 1;
+    out[length] = CODE_OF_BITS[bits | (entry >> 10)];
+    length += (entry >> 9) & 1;
+    state = entry & STATE_MASK;
+    // In a token: one more symbol; outside one: back to the leading 1. A mask, not a
+    // conditional, which the compiler would turn into a branch.
+    const inToken = (kind - BLANK) >> 31;
+    bits = (((bits << 1) | (code & 1)) & inToken & BITS_MASK) | (inToken + 1);
+  }
+  if (state >= IN_TOKEN && state <= NOT_CODE) {
+    out[length++] = CODE_OF_BITS[state === NOT_CODE ? NO_CODE : bits];
   }
   return textOfCodes(out.subarray(0, length));
 }

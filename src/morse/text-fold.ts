@@ -5,13 +5,12 @@
  * characters up to the edit, and the words before and after it.
  */
 import * as table from './code-table';
-import type { MorseLetter, MorseWord } from './code-table';
+import type { CodePointFold, MorseLetter, MorseWord } from './code-table';
 
 // Bound once: some module transforms turn imported names into getters, too slow for inner loops.
 const {
   ASCII_CLASS,
   DROPPED,
-  NON_ASCII,
   SPACE,
   TABLE_CODES,
   TABLE_LETTERS,
@@ -48,9 +47,25 @@ function unitClass(code: number): number {
   return k;
 }
 
+// Folds of single UTF-16 units by number, sparing a string and its hash for each odd character
+// of a paste. Bounded like the fold cache.
+const UNIT_FOLD_LIMIT = 4096;
+const unitFolds = new Map<number, CodePointFold>();
+function unitFold(code: number): CodePointFold {
+  let fold = unitFolds.get(code);
+  if (fold === undefined) {
+    fold = foldCodePoint(String.fromCharCode(code));
+    if (unitFolds.size >= UNIT_FOLD_LIMIT) unitFolds.clear();
+    unitFolds.set(code, fold);
+  }
+  return fold;
+}
+
 export interface WordEntry {
   readonly word: MorseWord;
   readonly written: string;
+  /** The written form after a word break: one concatenation a word, not two. */
+  readonly afterBreak: string;
 }
 
 export interface Folded {
@@ -72,8 +87,9 @@ export interface Folded {
   written?: string;
   /** Where each word's written form ends in `written`. */
   writtenEnds?: readonly number[];
-  /** The fold whose first `head` words this one took over; dropped once written. */
-  reuse?: { readonly from: Folded; readonly head: number };
+  /** The fold whose first `head` words, and words from `tail` on, this one took over; dropped
+   * once written. */
+  reuse?: { readonly from: Folded; readonly head: number; readonly tail: number };
 }
 
 const CHECKPOINT_EVERY = 256;
@@ -87,9 +103,11 @@ function commonPrefix(a: string, b: string): number {
 
 export function foldText(text: string, prev: Folded | undefined): Folded {
   const raw = String(text ?? '');
-  // Canonical composition first; ASCII is already composed. Every later step works one code point
-  // at a time, so the fold of a prefix of the composed text never depends on what follows it.
-  const source = NON_ASCII.test(raw) ? raw.normalize('NFC') : raw;
+  // Canonical composition first. Every later step works one code point at a time, so the fold of a
+  // prefix of the composed text never depends on what follows it. Even ASCII goes through it, for
+  // the flat string it hands back: a text built by concatenation is a rope, read through on every
+  // unit, and a loop that has met ropes was measured slower for every text after.
+  const source = raw.normalize('NFC');
   const n = source.length;
   // Upper-casing grows a code point to three at the most.
   const classes = new Uint8Array(n * 3 + 1);
@@ -143,16 +161,18 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
       pendingSpace = length > 0;
       i += 1;
     } else if (k === DROPPED_UNSUPPORTED) {
-      note(foldCodePoint(source[i]).unsupported[0]);
+      note(unitFold(code).unsupported[0]);
       i += 1;
     } else {
-      let cp = source[i];
-      if (code >= 0xd800 && code <= 0xdbff && i + 1 < n) {
-        const low = source.charCodeAt(i + 1);
-        if (low >= 0xdc00 && low <= 0xdfff) cp = source.slice(i, i + 2);
+      let fold: CodePointFold;
+      const low = code >= 0xd800 && code <= 0xdbff && i + 1 < n ? source.charCodeAt(i + 1) : 0;
+      if (low >= 0xdc00 && low <= 0xdfff) {
+        fold = foldCodePoint(source.slice(i, i + 2));
+        i += 2;
+      } else {
+        fold = unitFold(code);
+        i += 1;
       }
-      i += cp.length;
-      const fold = foldCodePoint(cp);
       for (let f = 0; f < fold.classes.length; f += 1) {
         const c = fold.classes[f];
         if (c < SPACE) {
@@ -165,18 +185,41 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
           pendingSpace = length > 0;
         }
       }
-      fold.unsupported.forEach(note);
+      for (let u = 0; u < fold.unsupported.length; u += 1) note(fold.unsupported[u]);
     }
   }
-  return { source, classes, length, unsupported, checkpoints, base: prev, baseLength };
+  // Every field from the start, so that all folds share one shape and property reads stay fast.
+  return {
+    source,
+    classes,
+    length,
+    unsupported,
+    checkpoints,
+    base: prev,
+    baseLength,
+    words: undefined,
+    starts: undefined,
+    written: undefined,
+    writtenEnds: undefined,
+    reuse: undefined,
+  };
 }
 
 // Words are immutable, so equal words share one record, and views can tell unchanged words apart
 // by identity. Bounded like the fold cache.
 const WORD_CACHE_LIMIT = 16384;
-// A word of up to eight letters is keyed exactly by a number (six bits a letter); longer ones by text.
-const MAX_NUMBER_KEYED = 8;
-const shortWords = new Map<number, WordEntry>();
+// A word of up to ten letters is keyed exactly by two numbers of five letters each (six bits a
+// letter, never 0), found in an open-addressing table; longer ones by text in a map.
+const KEY_LETTERS = 5;
+const MAX_NUMBER_KEYED = 2 * KEY_LETTERS;
+const SLOT_BITS = 15; // twice the limit, so probe runs stay short
+const SLOT_MASK = (1 << SLOT_BITS) - 1;
+const slotLow = new Int32Array(1 << SLOT_BITS); // 0 for a free slot
+const slotHigh = new Int32Array(1 << SLOT_BITS);
+const slotEntry: (WordEntry | undefined)[] = new Array<WordEntry | undefined>(1 << SLOT_BITS).fill(
+  undefined,
+);
+let slotsUsed = 0;
 const longWords = new Map<string, WordEntry>();
 
 function newWordEntry(classes: Uint8Array, start: number, end: number): WordEntry {
@@ -186,23 +229,42 @@ function newWordEntry(classes: Uint8Array, start: number, end: number): WordEntr
     letters.push(TABLE_LETTERS[classes[i]]);
     written += i > start ? ' ' + TABLE_CODES[classes[i]] : TABLE_CODES[classes[i]];
   }
-  if (shortWords.size + longWords.size >= WORD_CACHE_LIMIT) {
-    shortWords.clear();
+  if (slotsUsed + longWords.size >= WORD_CACHE_LIMIT) {
+    slotLow.fill(0);
+    slotEntry.fill(undefined);
+    slotsUsed = 0;
     longWords.clear();
   }
   // Shared by every message that holds the word, so nothing may change it.
-  return { word: Object.freeze({ letters: Object.freeze(letters) }), written };
+  return {
+    word: Object.freeze({ letters: Object.freeze(letters) }),
+    written,
+    afterBreak: ' / ' + written,
+  };
 }
 
-function wordEntry(classes: Uint8Array, start: number, end: number): WordEntry {
+/** The word at `start..end`, whose first letters make `low` and next ones `high`. */
+function wordEntry(
+  classes: Uint8Array,
+  start: number,
+  end: number,
+  low: number,
+  high: number,
+): WordEntry {
   if (end - start <= MAX_NUMBER_KEYED) {
-    let key = 0;
-    for (let i = start; i < end; i += 1) key = key * 64 + classes[i] + 1;
-    let entry = shortWords.get(key);
-    if (entry === undefined) {
-      entry = newWordEntry(classes, start, end);
-      shortWords.set(key, entry);
+    let slot = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> (32 - SLOT_BITS);
+    while (slotLow[slot] !== 0) {
+      if (slotLow[slot] === low && slotHigh[slot] === high) return slotEntry[slot] as WordEntry;
+      slot = (slot + 1) & SLOT_MASK;
     }
+    const entry = newWordEntry(classes, start, end);
+    // The cache may have just been emptied: look for a free slot again.
+    slot = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> (32 - SLOT_BITS);
+    while (slotLow[slot] !== 0) slot = (slot + 1) & SLOT_MASK;
+    slotLow[slot] = low;
+    slotHigh[slot] = high;
+    slotEntry[slot] = entry;
+    slotsUsed += 1;
     return entry;
   }
   let key = '';
@@ -230,8 +292,10 @@ function wordEnd(fold: Folded, k: number): number {
 /** The words of a fold, taking over from `prev` those before and after the changed stretch. */
 export function wordsOf(fold: Folded, prev: Folded | undefined): readonly WordEntry[] {
   if (fold.words !== undefined) return fold.words;
-  const words: WordEntry[] = [];
-  const starts: number[] = [];
+  let words: WordEntry[] = [];
+  let starts: number[] = [];
+  // Locals, not properties, in the loops over a whole text.
+  const classes = fold.classes;
   let from = 0;
   let to = fold.length;
   let head = 0;
@@ -242,7 +306,8 @@ export function wordsOf(fold: Folded, prev: Folded | undefined): readonly WordEn
     const common = Math.min(fold.length, prev.length);
     // Classes this fold took over from prev are equal by construction.
     let prefix = base === prev ? fold.baseLength : 0;
-    while (prefix < common && fold.classes[prefix] === prev.classes[prefix]) prefix += 1;
+    const prevClasses = prev.classes;
+    while (prefix < common && classes[prefix] === prevClasses[prefix]) prefix += 1;
     // Every word ending before the last one that fits the prefix is followed by a shared space.
     let low = 0;
     let high = prev.words.length;
@@ -256,51 +321,68 @@ export function wordsOf(fold: Folded, prev: Folded | undefined): readonly WordEn
       const end = wordEnd(prev, head - 1);
       if (!endsWord(fold, end) || !endsWord(prev, end)) head -= 1;
     }
-    for (let k = 0; k < head; k += 1) {
-      words.push(prev.words[k]);
-      starts.push(prev.starts[k]);
-    }
+    // Copied in bulk: thousands of pushes cost more than the rest of a paste's words.
+    words = prev.words.slice(0, head);
+    starts = prev.starts.slice(0, head);
     if (head > 0) from = wordEnd(prev, head - 1) + 1;
 
+    const last = fold.length - 1;
+    const prevLast = prev.length - 1;
+    const most = common - prefix;
     let suffix = 0;
+    // Four classes at a time first: a paste often ends like the text before it.
+    const view = new DataView(classes.buffer, classes.byteOffset);
+    const prevView = new DataView(prevClasses.buffer, prevClasses.byteOffset);
     while (
-      suffix < common - prefix &&
-      fold.classes[fold.length - 1 - suffix] === prev.classes[prev.length - 1 - suffix]
+      suffix + 4 <= most &&
+      view.getInt32(last - suffix - 3) === prevView.getInt32(prevLast - suffix - 3)
     ) {
-      suffix += 1;
+      suffix += 4;
     }
+    while (suffix < most && classes[last - suffix] === prevClasses[prevLast - suffix]) suffix += 1;
     const shift = fold.length - prev.length;
+    const prevStarts = prev.starts;
+    const shared = prev.length - suffix;
     tail = prev.words.length;
     while (tail > head) {
-      const start = prev.starts[tail - 1];
-      if (
-        start < prev.length - suffix ||
-        start + shift < from ||
-        !startsWord(fold, start + shift)
-      ) {
-        break;
-      }
+      const start = prevStarts[tail - 1];
+      if (start < shared || start + shift < from || !startsWord(fold, start + shift)) break;
       tail -= 1;
     }
-    if (tail < prev.words.length) to = prev.starts[tail] + shift - 1;
+    if (tail < prev.words.length) to = prevStarts[tail] + shift - 1;
   }
   let start = from;
-  for (let i = from; i <= to && from < to; i += 1) {
-    if (i === to || fold.classes[i] === SPACE) {
+  let low = 0;
+  let high = 0;
+  for (let i = from; i < to; i += 1) {
+    const c = classes[i];
+    if (c === SPACE) {
       if (i > start) {
-        words.push(wordEntry(fold.classes, start, i));
+        words.push(wordEntry(classes, start, i, low, high));
         starts.push(start);
       }
       start = i + 1;
+      low = 0;
+      high = 0;
+    } else if (i - start < KEY_LETTERS) {
+      low = (low << 6) | (c + 1);
+    } else if (i - start < MAX_NUMBER_KEYED) {
+      high = (high << 6) | (c + 1);
     }
   }
+  if (to > start) {
+    words.push(wordEntry(classes, start, to, low, high));
+    starts.push(start);
+  }
   if (prev?.words !== undefined && prev.starts !== undefined) {
-    const shift = fold.length - prev.length;
-    for (let k = tail; k < prev.words.length; k += 1) {
-      words.push(prev.words[k]);
-      starts.push(prev.starts[k] + shift);
+    if (tail < prev.words.length) {
+      const shift = fold.length - prev.length;
+      const first = starts.length;
+      words = words.concat(prev.words.slice(tail));
+      starts = starts.concat(prev.starts.slice(tail));
+      for (let k = first; k < starts.length; k += 1) starts[k] += shift;
     }
-    fold.reuse = { from: prev, head };
+    fold.reuse = { from: prev, head, tail };
   }
   fold.words = words;
   fold.starts = starts;
@@ -310,20 +392,44 @@ export function wordsOf(fold: Folded, prev: Folded | undefined): readonly WordEn
 /** The written form of a fold's words, taking over the written text of words it took over. */
 export function writtenOf(fold: Folded, words: readonly WordEntry[]): string {
   if (fold.written !== undefined) return fold.written;
-  const ends: number[] = [];
-  let out = '';
-  let k = 0;
   const reuse = fold.reuse;
-  const from = reuse?.from;
-  if (reuse !== undefined && from?.written !== undefined && from.writtenEnds !== undefined) {
-    if (reuse.head > 0) {
-      out = from.written.slice(0, from.writtenEnds[reuse.head - 1]);
-      for (; k < reuse.head; k += 1) ends.push(from.writtenEnds[k]);
-    }
+  const prior = reuse?.from.written;
+  const priorEnds = reuse?.from.writtenEnds;
+  // Words taken over at the start, and how many at the end, whose written text is there already.
+  let head = 0;
+  let tailWords = 0;
+  if (reuse !== undefined && prior !== undefined && priorEnds !== undefined) {
+    head = reuse.head;
+    tailWords = priorEnds.length - reuse.tail;
   }
-  for (; k < words.length; k += 1) {
-    out += k > 0 ? ' / ' + words[k].written : words[k].written;
+  let out = '';
+  let ends: number[] = [];
+  let k = 0;
+  if (head > 0 && prior !== undefined && priorEnds !== undefined) {
+    out = prior.slice(0, priorEnds[head - 1]);
+    ends = priorEnds.slice(0, head);
+    k = head;
+  }
+  const stop = words.length - tailWords;
+  if (k === 0 && stop > 0) {
+    out = words[0].written;
     ends.push(out.length);
+    k = 1;
+  }
+  for (; k < stop; k += 1) {
+    out += words[k].afterBreak;
+    ends.push(out.length);
+  }
+  if (tailWords > 0 && prior !== undefined && priorEnds !== undefined) {
+    // The words after the edit: one slice of the old written form.
+    const tail = priorEnds.length - tailWords;
+    const start = tail > 0 ? priorEnds[tail - 1] + 3 : 0;
+    const rest = prior.slice(start);
+    out = out === '' ? rest : out + ' / ' + rest;
+    const shift = out.length - rest.length - start;
+    const first = ends.length;
+    ends = ends.concat(priorEnds.slice(tail));
+    for (let e = first; e < ends.length; e += 1) ends[e] += shift;
   }
   fold.written = out;
   fold.writtenEnds = ends;
