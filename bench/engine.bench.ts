@@ -46,11 +46,13 @@ let turn = 0;
 const nextText = (): string => keystrokes[turn++ % keystrokes.length];
 const written = encodeToString(text);
 
-// Cold paths: a fresh paste each call, sharing no prefix with the last, so the codec's memory of
-// the last text cannot help; and the written Morse of random characters of the whole table.
-const freshPastes = Array.from({ length: 16 }, (_, i) =>
-  `${i} ${mixedText(10_000 + i * 7)}`.slice(0, 10_000),
-);
+// Cold paths: a fresh paste each call, sharing neither its start nor its end with the last, so
+// the codec's memory of the last text cannot help; and the written Morse of random characters of
+// the whole table.
+const freshPastes = Array.from({ length: 16 }, (_, i) => {
+  const body = mixedText(10_000 + i * 7).slice(i * 3);
+  return `${i} ${body}`.slice(0, 10_000 - 3) + ` ${String.fromCharCode(65 + i)}${i}`;
+});
 let pasteTurn = 0;
 const nextPaste = (): string => freshPastes[pasteTurn++ % freshPastes.length];
 let seed = 7;
