@@ -108,6 +108,17 @@ test.describe('translator', () => {
     await expect(input(page)).toHaveAttribute('enterkeyhint', 'done');
   });
 
+  // An operator ends a message with a prosign: it goes out as one letter.
+  test('a prosign in angle brackets is one chip, sent as one letter', async ({ page }) => {
+    await openAsReturningUser(page);
+    await typeText(page, 'cq <ar>');
+    const chips = page.getByTestId('morse-letter');
+    await expect(chips).toHaveCount(3);
+    await expect(chips.nth(2)).toHaveText('AR');
+    await expect(page.getByTestId('morse-string')).toHaveText('-.-. --.- / .-.-.');
+    await expect(page.getByTestId('morse-card')).not.toContainText('No code for');
+  });
+
   // A person switches to Morse → Text, keys dots and dashes, and finds the text input kept.
   test('each direction keeps its own input and Morse decodes as it is typed', async ({ page }) => {
     await openAsReturningUser(page);
@@ -122,9 +133,10 @@ test.describe('translator', () => {
     await expect(page.getByTestId('morse-string')).toHaveText('... --- ...');
     await expect(page.getByTestId('read-aloud')).toBeVisible();
 
-    await typeText(page, ' ...---...');
-    await expect(page.getByTestId('decoded-text')).toHaveText('SOS\uFFFD');
-    await expect(page.getByTestId('morse-string')).toHaveText('... --- ...');
+    // A code only a prosign has decodes to it; one that is no code at all to the mark.
+    await typeText(page, ' ...---... ..........');
+    await expect(page.getByTestId('decoded-text')).toHaveText('SOS<SOS>\uFFFD');
+    await expect(page.getByTestId('morse-string')).toHaveText('... --- ... ...---...');
 
     await page.getByTestId('segment-toMorse').click();
     await expect(input(page)).toHaveValue('hi');

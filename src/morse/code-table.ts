@@ -103,13 +103,50 @@ export function isMorseWhitespace(code: number): boolean {
   return code < 0x80 ? code === 0x20 || (code >= 0x09 && code <= 0x0d) : WHITESPACE.has(code);
 }
 
-// Folded text is held as table indices (0..55) with SPACE between words.
-export const SPACE = 56;
-export const DROPPED = 57;
-export const TABLE_CHARS = CODE_TABLE.map(([c]) => c);
-export const TABLE_CODES = CODE_TABLE.map(([, code]) => code);
-export const TABLE_LETTERS = TABLE_CHARS.map((c) => LETTER_OF.get(c) as MorseLetter);
-const INDEX_OF: ReadonlyMap<string, number> = new Map(TABLE_CHARS.map((c, i) => [c, i]));
+export interface Prosign {
+  /** Its letters, as a chip shows them: "AR". */
+  readonly name: string;
+  /** As written in text: "<AR>". */
+  readonly text: string;
+  readonly code: string;
+  readonly letter: MorseLetter;
+}
+
+const prosign = (name: string, code: string): Prosign => {
+  const text = `<${name}>`;
+  return Object.freeze({
+    name,
+    text,
+    code,
+    letter: Object.freeze({ char: text, symbols: Object.freeze(code.split('') as MorseSymbol[]) }),
+  });
+};
+
+/** Letters run together and sent as one, written in angle brackets; HH is the error sign. */
+export const PROSIGNS: readonly Prosign[] = Object.freeze([
+  prosign('AR', '.-.-.'),
+  prosign('AS', '.-...'),
+  prosign('BT', '-...-'),
+  prosign('KN', '-.--.'),
+  prosign('SK', '...-.-'),
+  prosign('SOS', '...---...'),
+  prosign('HH', '........'),
+]);
+
+// Folded text is held as class indices with SPACE between words: the table's characters (0..55),
+// then the prosigns (56..62). A word key gives each letter six bits, so letters stay below 63.
+export const PROSIGN_BASE = CODE_TABLE.length;
+export const SPACE = PROSIGN_BASE + PROSIGNS.length;
+export const DROPPED = SPACE + 1;
+export const TABLE_CHARS = [...CODE_TABLE.map(([c]) => c), ...PROSIGNS.map((p) => p.text)];
+export const TABLE_CODES = [...CODE_TABLE.map(([, code]) => code), ...PROSIGNS.map((p) => p.code)];
+export const TABLE_LETTERS = [
+  ...CODE_TABLE.map(([c]) => LETTER_OF.get(c) as MorseLetter),
+  ...PROSIGNS.map((p) => p.letter),
+];
+const INDEX_OF: ReadonlyMap<string, number> = new Map(
+  CODE_TABLE.map(([c], i): [string, number] => [c, i]),
+);
 
 /** What a folded character becomes: its table index, SPACE for whitespace, else DROPPED. */
 export function classOf(c: string): number {

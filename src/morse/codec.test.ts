@@ -14,35 +14,56 @@ import {
   unsupportedCharacters,
   type MorseLetter,
 } from './codec';
+import { PROSIGNS, letterLabel } from './prosigns';
 
 // The folding rules written out plainly, as an oracle for the engine's incremental version.
 const WHITESPACE = /^[\t-\r \u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]$/;
+// A prosign in angle brackets is one letter, whatever the case of its letters.
+const PROSIGN = /<(AR|AS|BT|KN|SK|SOS|HH)>/gi;
 function referenceFold(text: string): { normal: string; unsupported: string[] } {
   const fold = (cp: string) =>
     'ÇÉÑ'.includes(cp) ? cp : cp.normalize('NFD').replace(/[\u0300-\u036F]/g, '');
-  const upper = text.normalize('NFC').toUpperCase();
+  const composed = text.normalize('NFC');
   let normal = '';
   const unsupported: string[] = [];
-  for (const cp of upper) {
-    const folded = fold(cp);
-    for (const c of folded) {
-      if (WHITESPACE.test(c)) normal += ' ';
-      else if (SUPPORTED_CHARACTERS.includes(c)) normal += c;
+  const foldPlain = (plain: string) => {
+    for (const cp of plain.toUpperCase()) {
+      const folded = fold(cp);
+      for (const c of folded) {
+        if (WHITESPACE.test(c)) normal += ' ';
+        else if (SUPPORTED_CHARACTERS.includes(c)) normal += c;
+      }
+      const one = [...folded].length === 1 && SUPPORTED_CHARACTERS.includes(folded);
+      if (!WHITESPACE.test(cp) && !one && !unsupported.includes(cp)) unsupported.push(cp);
     }
-    const one = [...folded].length === 1 && SUPPORTED_CHARACTERS.includes(folded);
-    if (!WHITESPACE.test(cp) && !one && !unsupported.includes(cp)) unsupported.push(cp);
+  };
+  let at = 0;
+  for (const match of composed.matchAll(PROSIGN)) {
+    foldPlain(composed.slice(at, match.index));
+    normal += match[0].toUpperCase();
+    at = match.index + match[0].length;
   }
+  foldPlain(composed.slice(at));
   return { normal: normal.replace(/ +/g, ' ').trim(), unsupported };
 }
 
+const lettersOf = (word: string) => word.match(/<[A-Z]+>|[^]/gu) ?? [];
+
 // The written form worked out from the rules, independently of how encode builds words.
-const codeOf = new Map(SUPPORTED_CHARACTERS.map((c) => [c, encodeToString(c)]));
+const codeOf = new Map([
+  ...SUPPORTED_CHARACTERS.map((c) => [c, encodeToString(c)] as const),
+  ...PROSIGNS.map((p) => [p.text, p.code] as const),
+]);
 const written = (text: string) => {
   const normal = referenceFold(text).normal;
   if (normal === '') return '';
   return normal
     .split(' ')
-    .map((w) => [...w].map((c) => codeOf.get(c)).join(' '))
+    .map((w) =>
+      lettersOf(w)
+        .map((c) => codeOf.get(c))
+        .join(' '),
+    )
     .join(' / ');
 };
 
@@ -197,7 +218,8 @@ describe.each([
     ['', ''],
     ['  /  ', ''],
     ['///', ''],
-    ['. ........ .', `E${UNDECODABLE}E`],
+    ['. .......... .', `E${UNDECODABLE}E`],
+    ['. ........ .', 'E<HH>E'],
     // Longer than any code, and longer than a 32-bit number of symbols.
     [`${'.-'.repeat(20)} .`, `${UNDECODABLE}E`],
     ['abc', UNDECODABLE],
@@ -241,6 +263,84 @@ describe.each([
     expect(decode('.- / '.repeat(5_000).trim())).toBe(Array(5_000).fill('A').join(' '));
     // A short input after a long one must not see the long one's letters.
     expect(decode('...')).toBe('S');
+  });
+});
+
+describe('prosigns', () => {
+  const lettersOfText = (text: string) =>
+    encode(text).words.map((word) => word.letters.map((letter) => letter.char));
+
+  it.each([
+    ['<AR>', [['<AR>']], '.-.-.', []],
+    ['<sk>', [['<SK>']], '...-.-', []],
+    ['<Sos>', [['<SOS>']], '...---...', []],
+    ['<HH>', [['<HH>']], '........', []],
+    ['CQ<KN>', [['C', 'Q', '<KN>']], '-.-. --.- -.--.', []],
+    ['<BT><AS>', [['<BT>', '<AS>']], '-...- .-...', []],
+    [
+      'de PY2 <SK>',
+      [['D', 'E'], ['P', 'Y', '2'], ['<SK>']],
+      '-.. . / .--. -.-- ..--- / ...-.-',
+      [],
+    ],
+    // Anything else in angle brackets stays letters, the brackets unsupported.
+    ['<AR', [['A', 'R']], '.- .-.', ['<']],
+    ['<XY>', [['X', 'Y']], '-..- -.--', ['<', '>']],
+    ['< AR>', [['A', 'R']], '.- .-.', ['<', '>']],
+    ['<<AR>>', [['<AR>']], '.-.-.', ['<', '>']],
+    ['<ÁR>', [['A', 'R']], '.- .-.', ['<', '>']],
+  ])('%j is sent as %j', (text, letters, morse, unsupported) => {
+    expect(lettersOfText(text)).toEqual(letters);
+    expect(encodeToString(text)).toBe(morse);
+    expect(unsupportedCharacters(text)).toEqual(unsupported);
+    expect(normaliseForMorse(text)).toBe(letters.map((w) => w.join('')).join(' '));
+  });
+
+  it('labels a prosign chip with its letters, other letters with their character', () => {
+    const [word] = encode('<SOS>E').words;
+    expect(word.letters.map(letterLabel)).toEqual(['SOS', 'E']);
+  });
+
+  it.each([
+    ['.-.-.', '+'],
+    ['-...-', '='],
+    ['-.--.', '('],
+    ['.-...', '&'],
+    ['...-.-', '<SK>'],
+    ['...---...', '<SOS>'],
+    ['........', '<HH>'],
+    ['.......', UNDECODABLE],
+    ['.........', UNDECODABLE],
+    ['-----.-', UNDECODABLE],
+    ['... ...-.- / ........ ..', 'S<SK> <HH>I'],
+  ])('decodes %j as %j', (morse, text) => {
+    expect(decode(morse)).toBe(text);
+  });
+
+  it('decodes the prosigns the table has no code for back to themselves', () => {
+    const text = '<SK> <SOS> <HH>';
+    expect(decode(encodeToString(text))).toBe(text);
+  });
+
+  it('stays exact when a prosign is completed, broken or edited across keystrokes', () => {
+    const long = 'ab e '.repeat(60);
+    const steps = [
+      '<A',
+      '<AR',
+      '<AR>',
+      '<AR> k',
+      '<ARX> k',
+      'x<AR> k',
+      long + '<S',
+      long + '<SK',
+      long + '<SK>',
+      long + '<SK',
+    ];
+    for (const t of steps) {
+      expect(encodeToString(t)).toBe(written(t));
+      expect(normaliseForMorse(t)).toBe(referenceFold(t).normal);
+      expect(unsupportedCharacters(t)).toEqual(referenceFold(t).unsupported);
+    }
   });
 });
 
@@ -366,6 +466,11 @@ describe('words across keystrokes', () => {
       'ß',
       '😀',
       'e\u0301',
+      '<',
+      '>',
+      '<SK>',
+      '<s',
+      'os>',
     );
     const edit = fc.record({
       at: fc.double({ min: 0, max: 1, noNaN: true }),
@@ -403,12 +508,22 @@ describe('properties', () => {
     fc.string({ unit: fc.constantFrom(...alphabet), maxLength: 60 }),
     fc.string({ unit: 'grapheme', maxLength: 30 }),
     fc.string({ unit: 'binary', maxLength: 30 }),
+    fc.string({
+      unit: fc.constantFrom('<', '>', 'A', 'R', 'S', 'K', 'O', 'H', ' '),
+      maxLength: 30,
+    }),
   );
 
   it('decodes the written form of any text back to its normal form', () => {
     fc.assert(
       fc.property(text, (t) => {
-        expect(decode(encodeToString(t))).toBe(normaliseForMorse(t));
+        // Prosigns the table has a character for decode to that character.
+        const normal = normaliseForMorse(t)
+          .replace(/<AR>/g, '+')
+          .replace(/<AS>/g, '&')
+          .replace(/<BT>/g, '=')
+          .replace(/<KN>/g, '(');
+        expect(decode(encodeToString(t))).toBe(normal);
         expect(encodeToString(t)).toBe(written(t));
       }),
     );

@@ -18,7 +18,7 @@ export {
 } from './code-table';
 
 // Bound once: some module transforms turn imported names into getters, too slow for inner loops.
-const { CODE_TABLE, SPACE, TABLE_CHARS, UNDECODABLE, isMorseWhitespace } = table;
+const { CODE_TABLE, PROSIGNS, SPACE, TABLE_CHARS, UNDECODABLE, isMorseWhitespace } = table;
 
 let lastText: string | undefined;
 let lastFold: Folded | undefined;
@@ -64,8 +64,18 @@ export function unsupportedCharacters(text: string): string[] {
 }
 
 // A token of dots and dashes as a number: a leading 1 bit, then 0 for a dot and 1 for a dash.
-// Every table character and UNDECODABLE is one UTF-16 unit, so a letter is one code.
-const MAX_CODE_LENGTH = CODE_TABLE.reduce((longest, [, code]) => Math.max(longest, code.length), 0);
+// Every table character and UNDECODABLE is one UTF-16 unit, so a letter is one code. A code that
+// only a prosign has (the table keeps its own character for the rest) is written as a control
+// character, never otherwise decoded, and spelled out once the text is made.
+const TABLE_CODES = new Set(CODE_TABLE.map(([, code]) => code));
+const PROSIGN_ONLY = PROSIGNS.filter((prosign) => !TABLE_CODES.has(prosign.code));
+const PROSIGN_MARK_BASE = 0x01;
+// Nothing else decodes to a control character: any other unit in a token makes it no code.
+const PROSIGN_MARKS = /[\x01-\x07]/g;
+const MAX_CODE_LENGTH = [...TABLE_CODES, ...PROSIGN_ONLY.map((prosign) => prosign.code)].reduce(
+  (longest, code) => Math.max(longest, code.length),
+  0,
+);
 // The symbols of a token as read, one bit more than any code; and a bit above them for a token
 // that is no code (too long, or holding anything but dots and dashes).
 const BITS_MASK = (1 << (MAX_CODE_LENGTH + 2)) - 1;
@@ -73,10 +83,14 @@ const NO_CODE = BITS_MASK + 1;
 const UNDECODABLE_CODE = UNDECODABLE.charCodeAt(0);
 const CODE_OF_BITS: Uint16Array = (() => {
   const codes = new Uint16Array(2 * NO_CODE).fill(UNDECODABLE_CODE);
-  for (const [c, code] of CODE_TABLE) {
+  const entries: [string, number][] = [
+    ...CODE_TABLE.map(([c, code]): [string, number] => [code, c.charCodeAt(0)]),
+    ...PROSIGN_ONLY.map((prosign, k): [string, number] => [prosign.code, PROSIGN_MARK_BASE + k]),
+  ];
+  for (const [code, unit] of entries) {
     let bits = 1;
     for (const symbol of code) bits = (bits << 1) | (symbol === '-' ? 1 : 0);
-    codes[bits] = c.charCodeAt(0);
+    codes[bits] = unit;
   }
   return codes;
 })();
@@ -189,7 +203,13 @@ export function decode(morse: string): string {
   if (state >= IN_TOKEN && state <= NOT_CODE) {
     out[length++] = CODE_OF_BITS[state === NOT_CODE ? NO_CODE : bits];
   }
-  return textOfCodes(out.subarray(0, length));
+  const text = textOfCodes(out.subarray(0, length));
+  PROSIGN_MARKS.lastIndex = 0;
+  if (!PROSIGN_MARKS.test(text)) return text;
+  return text.replace(
+    PROSIGN_MARKS,
+    (mark) => PROSIGN_ONLY[mark.charCodeAt(0) - PROSIGN_MARK_BASE].text,
+  );
 }
 
 export function letterAt(message: MorseMessage, index: number): MorseLetter | undefined {

@@ -11,6 +11,8 @@ import type { CodePointFold, MorseLetter, MorseWord } from './code-table';
 const {
   ASCII_CLASS,
   DROPPED,
+  PROSIGNS,
+  PROSIGN_BASE,
   SPACE,
   TABLE_CODES,
   TABLE_LETTERS,
@@ -21,8 +23,8 @@ const {
 
 // Classes of single UTF-16 units, filled in as they are met. Beside the table's classes: a unit
 // that folds to nothing and is unsupported, one that needs the full fold, and one not seen yet.
-const DROPPED_UNSUPPORTED = 58;
-const COMPLEX = 59;
+const DROPPED_UNSUPPORTED = DROPPED + 1;
+const COMPLEX = DROPPED + 2;
 const UNSEEN = 255;
 const UNIT_CLASS = new Uint8Array(0x10000).fill(UNSEEN);
 for (let code = 0; code < 0x80; code += 1) {
@@ -94,6 +96,25 @@ export interface Folded {
 
 const CHECKPOINT_EVERY = 256;
 
+// A "<" may open a prosign: the fold there looks this far past it. So the fold up to a point
+// depends on the text a little beyond it, and a kept state is reused only that far from an edit.
+const PROSIGN_TEXTS = PROSIGNS.map((prosign) => prosign.text);
+const LOOKAHEAD = Math.max(...PROSIGN_TEXTS.map((text) => text.length)) - 1;
+
+/** The prosign written at `at` (a "<"), its letters in either case, or -1. */
+function prosignAt(source: string, at: number): number {
+  for (let p = 0; p < PROSIGN_TEXTS.length; p += 1) {
+    const text = PROSIGN_TEXTS[p];
+    let j = 1;
+    // Bit 5 is all that tells an ASCII letter's cases apart; the brackets match exactly.
+    for (; j < text.length - 1; j += 1) {
+      if ((source.charCodeAt(at + j) & ~0x20) !== text.charCodeAt(j)) break;
+    }
+    if (j === text.length - 1 && source.charCodeAt(at + j) === 0x3e) return p;
+  }
+  return -1;
+}
+
 function commonPrefix(a: string, b: string): number {
   const limit = Math.min(a.length, b.length);
   let i = 0;
@@ -122,7 +143,7 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
   if (prev !== undefined) {
     const same = commonPrefix(source, prev.source);
     let c = prev.checkpoints.length - 4;
-    while (c > 0 && prev.checkpoints[c] > same) c -= 4;
+    while (c > 0 && prev.checkpoints[c] + LOOKAHEAD > same) c -= 4;
     i = prev.checkpoints[c];
     length = prev.checkpoints[c + 1];
     pendingSpace = prev.checkpoints[c + 2] === 1;
@@ -161,8 +182,18 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
       pendingSpace = length > 0;
       i += 1;
     } else if (k === DROPPED_UNSUPPORTED) {
-      note(unitFold(code).unsupported[0]);
-      i += 1;
+      const p = code === 0x3c ? prosignAt(source, i) : -1;
+      if (p < 0) {
+        note(unitFold(code).unsupported[0]);
+        i += 1;
+      } else {
+        if (pendingSpace) {
+          classes[length++] = SPACE;
+          pendingSpace = false;
+        }
+        classes[length++] = PROSIGN_BASE + p;
+        i += PROSIGN_TEXTS[p].length;
+      }
     } else {
       let fold: CodePointFold;
       const low = code >= 0xd800 && code <= 0xdbff && i + 1 < n ? source.charCodeAt(i + 1) : 0;
