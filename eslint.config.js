@@ -33,11 +33,18 @@ const BROWSER_DEVICE_GLOBALS = [
 ];
 const BROWSER_DEVICE_MESSAGE = 'Browser device APIs are reached through src/ports only.';
 
-const deviceImportBan = {
-  paths: DEVICE_MODULES.map((name) => ({
-    name,
-    message: 'Devices are reached through src/ports only.',
-  })),
+const restrictedImports = {
+  paths: [
+    ...DEVICE_MODULES.map((name) => ({
+      name,
+      message: 'Devices are reached through src/ports only.',
+    })),
+    {
+      // Metro does not tree-shake it: the index puts all of lucide's icons in the web bundle.
+      name: 'lucide-react-native',
+      message: "Import each icon from its own module, 'lucide-react-native/icons/<name>'.",
+    },
+  ],
   patterns: [
     ...DEVICE_MODULES.map((name) => ({
       group: [`${name}/*`],
@@ -126,7 +133,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ports/**'],
     rules: {
-      'no-restricted-imports': ['error', deviceImportBan],
+      'no-restricted-imports': ['error', restrictedImports],
       'no-restricted-globals': [
         'error',
         ...BROWSER_DEVICE_GLOBALS.map((name) => ({ name, message: BROWSER_DEVICE_MESSAGE })),

@@ -4,10 +4,11 @@
  * under web.
  */
 
-// lucide-react-native points React Native at its ES-module build; Jest takes the CommonJS one.
+// lucide-react-native points React Native at the ES-module build of each icon; Jest takes the
+// CommonJS one.
 const moduleNameMapper = {
-  '^lucide-react-native$':
-    '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  '^lucide-react-native/icons/(.*)$':
+    '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
 const nativeTests = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'];

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,9 +11,15 @@ import { theme, useAppFonts } from '../ui/theme';
 import { LoadingView } from './loading-view';
 import { Shell } from './shell';
 
-/** The root view: ports once, fonts first, then the shared contexts around the shell. */
+/**
+ * The root view: ports once (and, in a browser, the offline copy), fonts first, then the shared
+ * contexts around the shell.
+ */
 export function App() {
-  const [{ ports, torch }] = useState(() => createPorts());
+  const [{ ports, torch, offline }] = useState(() => createPorts());
+  useEffect(() => {
+    void offline.start();
+  }, [offline]);
   const fontsLoaded = useAppFonts();
   if (!fontsLoaded) return <LoadingView />;
   return (

@@ -16,6 +16,8 @@ import { createDeviceLocaleAdapter } from './device-locale/device-locale-port';
 import type { DeviceLocalePort } from './device-locale/device-locale-types';
 import { createKeepAwakeAdapter } from './keep-awake/keep-awake-port';
 import type { KeepAwakePort } from './keep-awake/keep-awake-types';
+import { createOfflineAdapter } from './offline/offline-port';
+import type { OfflinePort } from './offline/offline-types';
 import { createPermissionAdapter } from './permission/permission-port';
 import type { PermissionPort } from './permission/permission-types';
 import { createPreferencesAdapter } from './preferences/preferences-port';
@@ -58,6 +60,8 @@ export interface CreatedPorts {
   readonly ports: Ports;
   /** The record's own torch port, for the torch host. */
   readonly torch: TorchPort;
+  /** The web app's offline copy, which the root view starts once; no screen uses it. */
+  readonly offline: OfflinePort;
 }
 
 export interface PortsOptions {
@@ -113,5 +117,5 @@ export function createPorts(
     appBuild,
     crash,
   });
-  return Object.freeze({ ports, torch });
+  return Object.freeze({ ports, torch, offline: createOfflineAdapter(crash, undefined, { dev }) });
 }

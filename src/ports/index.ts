@@ -12,6 +12,7 @@ export * from './device-locale/device-locale-port';
 export * from './device-locale/device-locale-types';
 export * from './keep-awake/keep-awake-port';
 export * from './keep-awake/keep-awake-types';
+export * from './offline/offline-types';
 export * from './permission/permission-port';
 export * from './permission/permission-types';
 export * from './ports-provider';

@@ -1,26 +1,25 @@
-import {
-  ArrowLeft,
-  BookOpen,
-  Check,
-  ChevronDown,
-  ChevronRight,
-  Copy,
-  Delete,
-  Info,
-  Languages,
-  Mic,
-  Minus,
-  Play,
-  Plus,
-  Pointer,
-  Settings,
-  Share,
-  Smartphone,
-  Square,
-  Vibrate,
-  Volume2,
-  Zap,
-} from 'lucide-react-native';
+// One module per glyph: the package's index would bring every icon it has into the web bundle.
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
+import BookOpen from 'lucide-react-native/icons/book-open';
+import Check from 'lucide-react-native/icons/check';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import Copy from 'lucide-react-native/icons/copy';
+import Delete from 'lucide-react-native/icons/delete';
+import Info from 'lucide-react-native/icons/info';
+import Languages from 'lucide-react-native/icons/languages';
+import Mic from 'lucide-react-native/icons/mic';
+import Minus from 'lucide-react-native/icons/minus';
+import Play from 'lucide-react-native/icons/play';
+import Plus from 'lucide-react-native/icons/plus';
+import Pointer from 'lucide-react-native/icons/pointer';
+import Settings from 'lucide-react-native/icons/settings';
+import Share from 'lucide-react-native/icons/share';
+import Smartphone from 'lucide-react-native/icons/smartphone';
+import Square from 'lucide-react-native/icons/square';
+import Vibrate from 'lucide-react-native/icons/vibrate';
+import Volume2 from 'lucide-react-native/icons/volume-2';
+import Zap from 'lucide-react-native/icons/zap';
 import type { ComponentType } from 'react';
 
 import { theme, type ColorName } from './theme';
