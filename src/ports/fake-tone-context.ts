@@ -101,6 +101,8 @@ export function createFakeToneContext(sampleRate = 48_000): FakeToneContext {
       context.currentTime += seconds;
       for (const source of context.sources) {
         if (source.startedAt === undefined || source.stoppedAt !== undefined) continue;
+        // A looping source plays until it is stopped.
+        if (source.loop === true) continue;
         if (source.startedAt + source.durationS <= context.currentTime) {
           source.stoppedAt = source.startedAt + source.durationS;
           source.onended?.();

@@ -92,6 +92,8 @@ export function createFakePorts(
       play: jest.fn(() => true),
       stop: jest.fn(),
       positionMs: jest.fn((): number | undefined => undefined),
+      keyDown: jest.fn(() => true),
+      keyUp: jest.fn(),
     },
     keepAwake: {
       activate: jest.fn(async () => undefined),

@@ -16,6 +16,12 @@ function toneSource(node: NativeSource): ToneBufferSource {
     set buffer(buffer) {
       node.buffer = buffer as NativeSource['buffer'];
     },
+    get loop() {
+      return node.loop;
+    },
+    set loop(flag) {
+      node.loop = flag === true;
+    },
     get onended() {
       return ended;
     },

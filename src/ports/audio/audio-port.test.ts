@@ -24,6 +24,28 @@ function setup(make: () => FakeToneContext = () => createFakeToneContext()) {
 }
 
 describe('audio port', () => {
+  it('sounds a held key beside a message, on the same context, made at the key if need be', () => {
+    const { binding, contexts, port } = setup();
+    port.keyUp();
+    expect(binding.createContext).not.toHaveBeenCalled();
+    expect(port.keyDown({ frequencyHz: 650 })).toBe(true);
+    expect(port.play(marks)).toBe(true);
+    expect(binding.createContext).toHaveBeenCalledTimes(1);
+    port.stop();
+    // Stopping the message leaves the key's tone alone.
+    expect(contexts[0].live().filter((source) => source.loop)).toHaveLength(1);
+    port.keyUp();
+    expect(contexts[0].live()).toHaveLength(0);
+  });
+
+  it('reports a key-down when the device has no sound output', () => {
+    const { crash, port } = setup(() => {
+      throw new Error('no output');
+    });
+    expect(port.keyDown()).toBe(false);
+    expect(crash.reports.map((r) => r.message)).toEqual(['audio: no sound output']);
+  });
+
   it('makes its context at the first sound, not before, and keeps it', () => {
     const { binding, contexts, port } = setup();
     expect(port.positionMs()).toBeUndefined();

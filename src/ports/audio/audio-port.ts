@@ -3,6 +3,7 @@ import { report } from '../report';
 
 import { audioBinding } from './audio-binding';
 import type { AudioBinding, AudioPort } from './audio-types';
+import { createSidetone, type Sidetone } from './sidetone';
 import type { ToneContext } from './tone-context';
 import { createToneScheduler, type ToneScheduler, type ToneTimers } from './tone-scheduler';
 
@@ -29,11 +30,14 @@ export function createAudioAdapter(
 ): AudioPort {
   let context: ToneContext | undefined;
   let scheduler: ToneScheduler | undefined;
+  let sidetone: Sidetone | undefined;
 
   const schedulerOf = (): ToneScheduler => {
     if (scheduler !== undefined && context?.state !== 'closed') return scheduler;
     scheduler?.dispose();
+    sidetone?.dispose();
     scheduler = undefined;
+    sidetone = undefined;
     context = binding.createContext();
     scheduler = createToneScheduler({
       context,
@@ -42,6 +46,7 @@ export function createAudioAdapter(
       timers,
       onError: (error) => void report(crash, error, 'audio: sounding the tone failed'),
     });
+    sidetone = createSidetone(context, (error) => void report(crash, error, 'audio: key tone'));
     return scheduler;
   };
 
@@ -61,6 +66,18 @@ export function createAudioAdapter(
     },
     positionMs() {
       return scheduler?.positionMs();
+    },
+    keyDown({ frequencyHz = DEFAULT_TONE_HZ } = {}) {
+      try {
+        schedulerOf();
+      } catch (error) {
+        void report(crash, error, 'audio: no sound output');
+        return false;
+      }
+      return sidetone?.down(frequencyHz) ?? false;
+    },
+    keyUp() {
+      sidetone?.up();
     },
   };
 }

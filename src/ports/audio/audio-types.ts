@@ -32,6 +32,13 @@ export interface AudioPort {
    * None without sound under way.
    */
   positionMs(): number | undefined;
+  /**
+   * The tone of a held key, at once on the audio clock and until `keyUp`, beside any message
+   * sounding. Answers false, once the failure is reported, when sound cannot start.
+   */
+  keyDown(options?: { readonly frequencyHz?: number }): boolean;
+  /** Ends the held key's tone, click-free; nothing happens when none sounds. */
+  keyUp(): void;
 }
 
 export interface AudioBinding {

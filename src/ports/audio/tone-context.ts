@@ -26,6 +26,8 @@ export interface ToneAudioBuffer {
 export interface ToneBufferSource extends ToneNode {
   buffer: ToneAudioBuffer | null;
   onended: (() => void) | null;
+  /** Plays the buffer over and over until stopped. */
+  loop?: boolean;
   start(when?: number): void;
   stop(when?: number): void;
 }
