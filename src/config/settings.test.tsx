@@ -9,6 +9,7 @@ import {
   SETTINGS_KEYS,
   SettingsProvider,
   parseCharacterWpm,
+  parseChoice,
   parseEffectiveWpm,
   parseFlag,
   parsePlaybackWpm,
@@ -102,6 +103,17 @@ describe('stored texts', () => {
   });
 
   it.each([
+    ['standard', 'standard'],
+    ['relaxed', 'relaxed'],
+    ['Standard', 'relaxed'],
+    [' standard', 'relaxed'],
+    ['', 'relaxed'],
+    [undefined, 'relaxed'],
+  ])('tap spacing %p reads %p', (text, spacing) => {
+    expect(parseChoice(text, ['relaxed', 'standard'], 'relaxed')).toBe(spacing);
+  });
+
+  it.each([
     ['true', false, true],
     ['false', true, false],
     ['TRUE', true, true],
@@ -137,6 +149,9 @@ describe('stored texts', () => {
         'settings.playbackWpm': '15',
         'settings.effectiveWpm': '8',
         'settings.toneHz': '750',
+        'settings.sidetone': 'false',
+        'settings.tapSpacing': 'standard',
+        'settings.keyMode': 'paddles',
         'settings.speakDecoded': 'no',
         'settings.crashReports': 'false',
         'settings.speechLocale': 'es',
@@ -146,6 +161,9 @@ describe('stored texts', () => {
       characterWpm: 15,
       effectiveWpm: 8,
       toneHz: 750,
+      sidetone: false,
+      tapSpacing: 'standard',
+      keyMode: 'straight',
       speakDecoded: true,
       crashReports: false,
       speechLocale: 'es',
@@ -214,6 +232,10 @@ describe('SettingsProvider', () => {
     ['setTapUnitMs', 1000, 'tapUnitMs', 400, 'settings.tapUnitMs', '400'],
     ['setTapUnitMs', NaN, 'tapUnitMs', 180, 'settings.tapUnitMs', '180'],
     ['setToneHz', 812.4, 'toneHz', 812, 'settings.toneHz', '812'],
+    ['setSidetone', false, 'sidetone', false, 'settings.sidetone', 'false'],
+    ['setTapSpacing', 'standard', 'tapSpacing', 'standard', 'settings.tapSpacing', 'standard'],
+    ['setKeyMode', 'iambic-b', 'keyMode', 'iambic-b', 'settings.keyMode', 'iambic-b'],
+    ['setKeyMode', 'bug', 'keyMode', 'straight', 'settings.keyMode', 'straight'],
     ['setToneHz', 20, 'toneHz', 300, 'settings.toneHz', '300'],
     ['setEffectiveWpm', 30, 'effectiveWpm', 10, 'settings.effectiveWpm', '10'],
     ['setEffectiveWpm', 7, 'effectiveWpm', 7, 'settings.effectiveWpm', '7'],

@@ -32,17 +32,30 @@ export interface Settings {
   /** The overall speed, at most the character speed; equal means standard spacing. */
   readonly effectiveWpm: number;
   readonly toneHz: number;
+  /** A tone while the tap key or a paddle is down. */
+  readonly sidetone: boolean;
+  /** How the tap key ends letters and words: today's fixed rule, or one that follows the hand. */
+  readonly tapSpacing: TapSpacingSetting;
+  readonly keyMode: KeyMode;
   readonly speakDecoded: boolean;
   readonly crashReports: boolean;
   /** None: no language chosen, screens fall back to one of their own. */
   readonly speechLocale: AppLocale | undefined;
 }
 
+export const TAP_SPACINGS = ['relaxed', 'standard'] as const;
+export type TapSpacingSetting = (typeof TAP_SPACINGS)[number];
+export const KEY_MODES = ['straight', 'iambic-a', 'iambic-b'] as const;
+export type KeyMode = (typeof KEY_MODES)[number];
+
 export const DEFAULT_SETTINGS: Settings = Object.freeze({
   tapUnitMs: DEFAULT_UNIT_MS,
   characterWpm: DEFAULT_PLAYBACK_WPM,
   effectiveWpm: DEFAULT_PLAYBACK_WPM,
   toneHz: DEFAULT_TONE_HZ,
+  sidetone: true,
+  tapSpacing: 'relaxed',
+  keyMode: 'straight',
   speakDecoded: true,
   crashReports: true,
   speechLocale: undefined,
@@ -53,6 +66,9 @@ export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.fr
   characterWpm: 'settings.characterWpm',
   effectiveWpm: 'settings.effectiveWpm',
   toneHz: 'settings.toneHz',
+  sidetone: 'settings.sidetone',
+  tapSpacing: 'settings.tapSpacing',
+  keyMode: 'settings.keyMode',
   speakDecoded: 'settings.speakDecoded',
   crashReports: 'settings.crashReports',
   speechLocale: 'settings.speechLocale',
@@ -101,6 +117,11 @@ export function parseToneHz(text: Stored): number {
   return value === undefined ? DEFAULT_TONE_HZ : clampToneHz(value);
 }
 
+/** One of a fixed list of stored words, exactly as stored; anything else is `fallback`. */
+export function parseChoice<T extends string>(text: Stored, choices: readonly T[], fallback: T): T {
+  return (choices as readonly string[]).includes(text as string) ? (text as T) : fallback;
+}
+
 export function parseFlag(text: Stored, fallback: boolean): boolean {
   if (text === 'true') return true;
   if (text === 'false') return false;
@@ -129,6 +150,9 @@ export function parseSettings(
     characterWpm,
     effectiveWpm: parseEffectiveWpm(at('effectiveWpm'), characterWpm),
     toneHz: parseToneHz(at('toneHz')),
+    sidetone: parseFlag(at('sidetone'), DEFAULT_SETTINGS.sidetone),
+    tapSpacing: parseChoice(at('tapSpacing'), TAP_SPACINGS, DEFAULT_SETTINGS.tapSpacing),
+    keyMode: parseChoice(at('keyMode'), KEY_MODES, DEFAULT_SETTINGS.keyMode),
     speakDecoded: parseFlag(at('speakDecoded'), DEFAULT_SETTINGS.speakDecoded),
     crashReports: parseFlag(at('crashReports'), DEFAULT_SETTINGS.crashReports),
     speechLocale: parseSpeechLocale(at('speechLocale')),
@@ -144,6 +168,9 @@ export interface SettingsContextValue {
   readonly setCharacterWpm: (wpm: number) => void;
   readonly setEffectiveWpm: (wpm: number) => void;
   readonly setToneHz: (hz: number) => void;
+  readonly setSidetone: (on: boolean) => void;
+  readonly setTapSpacing: (spacing: TapSpacingSetting) => void;
+  readonly setKeyMode: (mode: KeyMode) => void;
   readonly setSpeakDecoded: (on: boolean) => void;
   readonly setCrashReports: (on: boolean) => void;
   readonly setSpeechLocale: (locale: AppLocale | undefined) => void;
@@ -208,6 +235,15 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       setToneHz: (hz) => {
         const pitch = Math.round(clampToneHz(hz));
         change('toneHz', pitch, String(pitch));
+      },
+      setSidetone: (on) => change('sidetone', on, serialiseFlag(on)),
+      setTapSpacing: (spacing) => {
+        const chosen = parseChoice(spacing, TAP_SPACINGS, DEFAULT_SETTINGS.tapSpacing);
+        change('tapSpacing', chosen, chosen);
+      },
+      setKeyMode: (mode) => {
+        const chosen = parseChoice(mode, KEY_MODES, DEFAULT_SETTINGS.keyMode);
+        change('keyMode', chosen, chosen);
       },
       setSpeakDecoded: (on) => change('speakDecoded', on, serialiseFlag(on)),
       setCrashReports: (on) => {
