@@ -8,12 +8,14 @@ import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts, PortsProvider } from '../ports';
 import { theme, useAppFonts } from '../ui/theme';
 
+import { openBrowserHistory } from './browser-history';
 import { LoadingView } from './loading-view';
 import { Shell } from './shell';
 
-/** The root view: ports once, fonts first, then the shared contexts around the shell. */
+/** The root view: ports and history once, fonts first, then the shared contexts around the shell. */
 export function App() {
   const [{ ports, torch }] = useState(() => createPorts());
+  const [history] = useState(openBrowserHistory);
   const fontsLoaded = useAppFonts();
   if (!fontsLoaded) return <LoadingView />;
   return (
@@ -23,7 +25,7 @@ export function App() {
           <SettingsProvider>
             <PermissionGate>
               <View style={styles.root}>
-                <Shell torch={torch} />
+                <Shell torch={torch} history={history} />
               </View>
             </PermissionGate>
           </SettingsProvider>

@@ -35,7 +35,9 @@ import { useAfterFrame } from './use-after-frame';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
 import { usePaste } from './use-paste';
-import { useTranslatorState } from './use-translator-state';
+import { useTranslatorState, type DraftKeeper } from './use-translator-state';
+
+export { createDraftKeeper, type DraftKeeper } from './use-translator-state';
 
 export interface TranslatorScreenProps {
   onSelectTab?: (tab: ShortcutTab) => void;
@@ -44,6 +46,8 @@ export interface TranslatorScreenProps {
   seedSample?: boolean;
   /** Start with this text instead of the sample. */
   initialText?: string;
+  /** Keeps the direction and inputs while the screen is closed; it starts from them again. */
+  draftKeeper?: DraftKeeper;
 }
 
 const noTab = () => undefined;
@@ -53,12 +57,13 @@ export function TranslatorScreen({
   onOpenSettings,
   seedSample = true,
   initialText,
+  draftKeeper,
 }: TranslatorScreenProps) {
   const { t, locale, setLocale } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
   const { settings } = useSettings();
-  const state = useTranslatorState(seedSample, initialText);
+  const state = useTranslatorState(seedSample, initialText, draftKeeper);
   const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
   const [menuOpen, setMenuOpen] = useState(false);
 
