@@ -45,11 +45,11 @@ test('a recognition language is kept across a reload', async ({ page }) => {
   await expect(page.getByTestId('recogniser-es-tick')).toBeVisible();
   await expect(page.getByTestId('recogniser-en-tick')).toHaveCount(0);
 
+  // The address keeps the page: the reload opens the language page again.
   await page.reload();
-  await page.getByTestId('open-settings').click();
-  await expect(page.getByTestId('settings-speech-locale')).toContainText('Español');
-  await page.getByTestId('settings-speech-locale').click();
   await expect(page.getByTestId('recogniser-es')).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('recogniser-es-tick')).toBeVisible();
   await expect(page.getByTestId('interface-en-tick')).toBeVisible();
+  await page.getByTestId('language-back').click();
+  await expect(page.getByTestId('settings-speech-locale')).toContainText('Español');
 });

@@ -74,8 +74,8 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
   await page.getByTestId('language-back').click();
   await expect(page.getByTestId('settings-screen')).toContainText('Configurações');
 
+  // The address keeps the page: the reload opens settings again.
   await page.reload();
-  await openSettings(page);
   await expect(page.getByTestId('settings-screen')).toContainText('Settings');
   await expect(page.getByTestId('settings-language')).toContainText('English');
   await expect(value).toHaveText(`${calibrated} ms`);

@@ -8,15 +8,17 @@ import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts, PortsProvider } from '../ports';
 import { theme, useAppFonts } from '../ui/theme';
 
+import { openBrowserHistory } from './browser-history';
 import { LoadingView } from './loading-view';
 import { Shell } from './shell';
 
 /**
- * The root view: ports once (and, in a browser, the offline copy), fonts first, then the shared
- * contexts around the shell.
+ * The root view: ports and history once (and, in a browser, the offline copy), fonts first, then
+ * the shared contexts around the shell.
  */
 export function App() {
   const [{ ports, torch, offline }] = useState(() => createPorts());
+  const [history] = useState(openBrowserHistory);
   useEffect(() => {
     void offline.start();
   }, [offline]);
@@ -29,7 +31,7 @@ export function App() {
           <SettingsProvider>
             <PermissionGate>
               <View style={styles.root}>
-                <Shell torch={torch} />
+                <Shell torch={torch} history={history} />
               </View>
             </PermissionGate>
           </SettingsProvider>

@@ -10,6 +10,8 @@ import { PermissionGate } from '../permissions/permission-gate';
 import { createFakePorts, createFakePreferences } from '../test-utils/fake-ports';
 import { renderWithPorts } from '../test-utils/render-with-ports';
 
+import type { AppHistory, HistoryEntry } from './history-types';
+import type { Route } from './routes';
 import { Shell, choosePage } from './shell';
 
 // Each page records the props it was given, so the shell's wiring can be driven directly, and
@@ -46,21 +48,58 @@ describe('choosePage', () => {
     firstRunReady: true,
     seed: false,
     showGuide: false,
-    settingsOpen: false,
-    languageOpen: false,
+    route: 'translate' as Route,
   };
-  it.each([
+  it.each<[Partial<typeof base>, string]>([
     [{ firstRunReady: false }, 'loading'],
     [{ seed: undefined }, 'loading'],
-    [{ showGuide: true, settingsOpen: true }, 'guide'],
-    [{ settingsOpen: true, languageOpen: true }, 'language'],
-    [{ settingsOpen: true }, 'settings'],
-    [{ languageOpen: true }, 'tab'],
+    [{ showGuide: true, route: 'settings' }, 'guide'],
+    [{ route: 'language' }, 'language'],
+    [{ route: 'settings' }, 'settings'],
+    [{ route: 'tips' }, 'tab'],
+    [{ route: 'speak' }, 'tab'],
     [{}, 'tab'],
   ])('%p -> %s', (change, page) => {
     expect(choosePage({ ...base, ...change })).toBe(page);
   });
 });
+
+/**
+ * A window's session history in memory: the app's calls move it as a browser's would, and
+ * `press` plays the user's Back and Forward, which the app hears about as a browser reports them.
+ */
+function createFakeHistory(address = '/') {
+  const entries: { path: string; depth: number | undefined }[] = [
+    { path: address, depth: undefined },
+  ];
+  let index = 0;
+  const listeners = new Set<(entry: HistoryEntry) => void>();
+  const move = (step: number) => {
+    index = Math.min(Math.max(index + step, 0), entries.length - 1);
+    for (const listener of listeners) listener({ ...entries[index] });
+  };
+  const history: AppHistory = {
+    current: () => ({ ...entries[index] }),
+    push: jest.fn((path: string, depth: number) => {
+      entries.splice(index + 1, entries.length, { path, depth });
+      index += 1;
+    }),
+    replace: jest.fn((path: string, depth: number) => {
+      entries[index] = { path, depth };
+    }),
+    back: () => move(-1),
+    listen: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    history,
+    press: (button: 'back' | 'forward') => act(() => move(button === 'back' ? -1 : 1)),
+    paths: () => entries.map((entry) => entry.path),
+    at: () => entries[index],
+  };
+}
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -68,7 +107,11 @@ const METRICS = {
 };
 
 describe('Shell', () => {
-  function start(stored: Record<string, string>, features = featuresFor('fdroid')) {
+  function start(
+    stored: Record<string, string>,
+    features = featuresFor('fdroid'),
+    history?: AppHistory,
+  ) {
     const preferences = createFakePreferences(stored);
     const ports = createFakePorts({ preferences });
     const wrapper = ({ children }: { children: ReactNode }) => (
@@ -80,7 +123,7 @@ describe('Shell', () => {
         </BuildFeaturesProvider>
       </SafeAreaProvider>
     );
-    renderWithPorts(<Shell torch={ports.torch} />, { ports, wrapper });
+    renderWithPorts(<Shell torch={ports.torch} history={history} />, { ports, wrapper });
     return { preferences, torch: ports.torch };
   }
   const seen = { 'firstRun.seenVersion': '1', 'seed.translatorSampleSeenVersion': '1' };
@@ -178,5 +221,106 @@ describe('Shell', () => {
     expect(screen.getByTestId('learn')).toBeTruthy();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     expect(mockMounts.learn).toBe(mounts);
+  });
+
+  describe('with a browser history', () => {
+    // The page on show, by the stand-in that drew it.
+    const showing = () =>
+      ['translator', 'speech', 'tap', 'learn', 'tips-screen', 'settings', 'language', 'guide'].find(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+
+    it.each`
+      address                 | page             | path                    | features
+      ${'/settings/language'} | ${'language'}    | ${'/settings/language'} | ${featuresFor('fdroid')}
+      ${'/learn/tips'}        | ${'tips-screen'} | ${'/learn/tips'}        | ${featuresFor('fdroid')}
+      ${'/speak'}             | ${'speech'}      | ${'/speak'}             | ${featuresFor('fdroid')}
+      ${'/speak'}             | ${'translator'}  | ${'/'}                  | ${featuresFor('store', { store: ['speechInput'] })}
+      ${'/tap/'}              | ${'tap'}         | ${'/tap'}               | ${featuresFor('fdroid')}
+      ${'/no/such/page'}      | ${'translator'}  | ${'/'}                  | ${featuresFor('fdroid')}
+    `('opened at $address shows $page at $path', async ({ address, page, path, features }) => {
+      const fake = createFakeHistory(address);
+      start(seen, features, fake.history);
+      await waitFor(() => expect(showing()).toBe(page));
+      expect(fake.paths()).toEqual([path]);
+      expect(fake.at().depth).toBe(0);
+    });
+
+    it('adds an entry per move, and Back and Forward show the pages again', async () => {
+      const fake = createFakeHistory();
+      start(seen, featuresFor('fdroid'), fake.history);
+      await waitFor(() => expect(showing()).toBe('translator'));
+      // The tab already shown adds no entry.
+      fireEvent.press(screen.getByTestId('tab-tap'));
+      fireEvent.press(screen.getByTestId('tab-tap'));
+      fireEvent.press(screen.getByTestId('tab-learn'));
+      const mounts = mockMounts.learn;
+      act(() => mockPages.learn.onOpenTips());
+      expect(fake.paths()).toEqual(['/', '/tap', '/learn', '/learn/tips']);
+
+      const visits = (buttons: readonly ('back' | 'forward')[]) =>
+        buttons.map((button) => {
+          fake.press(button);
+          return showing();
+        });
+      expect(visits(['back', 'forward', 'back'])).toEqual(['learn', 'tips-screen', 'learn']);
+      // The learn screen stayed mounted under the tips page through every move between them.
+      expect(mockMounts.learn).toBe(mounts);
+      expect(visits(['back', 'back', 'back'])).toEqual(['tap', 'translator', 'translator']);
+      expect(screen.getByRole('tab', { name: 'tab-translate', selected: true })).toBeTruthy();
+    });
+
+    it('a page’s back button goes Back over an entry of the app’s, up a level without one', async () => {
+      const fake = createFakeHistory();
+      start(seen, featuresFor('fdroid'), fake.history);
+      await waitFor(() => expect(showing()).toBe('translator'));
+      act(() => mockPages.translator.onOpenSettings());
+      act(() => mockPages.settings.onOpenLanguage());
+      act(() => mockPages.language.onBack());
+      expect(showing()).toBe('settings');
+      // Back, not a new entry: Forward still leads to the language page.
+      expect(fake.paths()).toEqual(['/', '/settings', '/settings/language']);
+      fake.press('forward');
+      expect(showing()).toBe('language');
+
+      screen.unmount();
+      const direct = createFakeHistory('/settings/language');
+      start(seen, featuresFor('fdroid'), direct.history);
+      await waitFor(() => expect(showing()).toBe('language'));
+      act(() => mockPages.language.onBack());
+      act(() => mockPages.settings.onBack());
+      expect(showing()).toBe('translator');
+      expect(direct.paths()).toEqual(['/']);
+      expect(direct.history.push).not.toHaveBeenCalled();
+    });
+
+    it('leaves a replayed guide and drops handed text on Back', async () => {
+      const fake = createFakeHistory();
+      start(seen, featuresFor('fdroid'), fake.history);
+      await waitFor(() => expect(showing()).toBe('translator'));
+      act(() => mockPages.translator.onOpenSettings());
+      act(() => mockPages.settings.onShowGuide());
+      expect(showing()).toBe('guide');
+      fake.press('back');
+      expect(showing()).toBe('translator');
+
+      act(() => mockPages.translator.onSelectTab('tap'));
+      act(() => mockPages.tap.onSendToTranslator('HI'));
+      expect(mockPages.translator.initialText).toBe('HI');
+      fake.press('back');
+      fake.press('forward');
+      expect(showing()).toBe('translator');
+      expect(mockPages.translator.initialText).toBeUndefined();
+    });
+
+    it('hands the translator the same keeper on every visit', async () => {
+      const fake = createFakeHistory();
+      start(seen, featuresFor('fdroid'), fake.history);
+      await waitFor(() => expect(showing()).toBe('translator'));
+      const keeper = mockPages.translator.draftKeeper;
+      fireEvent.press(screen.getByTestId('tab-tap'));
+      fake.press('back');
+      expect(mockPages.translator.draftKeeper).toBe(keeper);
+    });
   });
 });

@@ -12,11 +12,14 @@ import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
 import { TipsScreen } from '../screens/tips/tips-screen';
-import { TranslatorScreen } from '../screens/translator/translator-screen';
+import { createDraftKeeper, TranslatorScreen } from '../screens/translator/translator-screen';
 
 import { AppFrame } from './app-frame';
+import type { AppHistory } from './history-types';
 import { LoadingView } from './loading-view';
-import { hasTab, type TabId } from './tabs';
+import { tabOfRoute, type Route } from './routes';
+import type { TabId } from './tabs';
+import { useRouteHistory } from './use-route-history';
 
 export type ShellPage = 'loading' | 'guide' | 'language' | 'settings' | 'tab';
 
@@ -25,28 +28,39 @@ export function choosePage(state: {
   firstRunReady: boolean;
   seed: boolean | undefined;
   showGuide: boolean;
-  settingsOpen: boolean;
-  languageOpen: boolean;
+  route: Route;
 }): ShellPage {
   if (!state.firstRunReady || state.seed === undefined) return 'loading';
   if (state.showGuide) return 'guide';
-  if (state.settingsOpen && state.languageOpen) return 'language';
-  if (state.settingsOpen) return 'settings';
+  if (state.route === 'language') return 'language';
+  if (state.route === 'settings') return 'settings';
   return 'tab';
 }
 
 // No tab is ever shown as unavailable; one shared list keeps the screens' props stable.
 const UNAVAILABLE_TABS: readonly TabId[] = Object.freeze([]);
 
-export function Shell({ torch }: { torch: TorchPort }) {
+export interface ShellProps {
+  readonly torch: TorchPort;
+  /** The browser's history, so each page has an address and Back and Forward move between them. */
+  readonly history?: AppHistory;
+}
+
+export function Shell({ torch, history }: ShellProps) {
   const features = useBuildFeatures();
   const firstRun = useFirstRun();
   const sample = useSampleSeed();
-  const [selectedTab, setSelectedTab] = useState<TabId>('translate');
-  const [settingsOpen, setSettingsOpen] = useState(false);
-  const [languageOpen, setLanguageOpen] = useState(false);
-  const [tipsOpen, setTipsOpen] = useState(false);
   const [initialText, setInitialText] = useState<string | undefined>(undefined);
+  // What the translator last held: it closes on every other page and opens with it again.
+  const [draftKeeper] = useState(createDraftKeeper);
+
+  const { show: guideShown, dismiss: dismissGuide } = firstRun;
+  // Back or Forward leaves a replayed guide for the page the address names.
+  const onBrowserMove = useCallback(() => {
+    setInitialText(undefined);
+    if (guideShown) dismissGuide();
+  }, [guideShown, dismissGuide]);
+  const { route, go, back } = useRouteHistory(history, features, onBrowserMove);
 
   const { seed, spend } = sample;
   // Spent on the first start whatever page shows, so the next start begins empty.
@@ -54,48 +68,46 @@ export function Shell({ torch }: { torch: TorchPort }) {
     if (seed === true) spend();
   }, [seed, spend]);
 
-  const selectTab = useCallback((tab: TabId) => {
-    setInitialText(undefined);
-    setTipsOpen(false);
-    setSelectedTab(tab);
-  }, []);
-  const sendToTranslator = useCallback((text: string) => {
-    setInitialText(text);
-    setSelectedTab('translate');
-  }, []);
+  const selectTab = useCallback(
+    (tab: TabId) => {
+      setInitialText(undefined);
+      go(tab);
+    },
+    [go],
+  );
+  const sendToTranslator = useCallback(
+    (text: string) => {
+      setInitialText(text);
+      go('translate');
+    },
+    [go],
+  );
   const openSettings = useCallback(() => {
     setInitialText(undefined);
-    setSettingsOpen(true);
-  }, []);
-  const closeSettings = useCallback(() => setSettingsOpen(false), []);
-  const openLearn = useCallback(() => {
-    setSettingsOpen(false);
-    selectTab('learn');
-  }, [selectTab]);
-  const openLanguage = useCallback(() => setLanguageOpen(true), []);
-  const closeLanguage = useCallback(() => setLanguageOpen(false), []);
-  const openTips = useCallback(() => setTipsOpen(true), []);
-  const closeTips = useCallback(() => setTipsOpen(false), []);
+    go('settings');
+  }, [go]);
+  const openLearn = useCallback(() => go('learn'), [go]);
+  const openLanguage = useCallback(() => go('language'), [go]);
+  const openTips = useCallback(() => go('tips'), [go]);
 
   const page = choosePage({
     firstRunReady: firstRun.ready,
     seed,
     showGuide: firstRun.show,
-    settingsOpen,
-    languageOpen,
+    route,
   });
   if (page === 'loading') return <LoadingView />;
 
-  const effectiveTab: TabId = hasTab(selectedTab, features) ? selectedTab : 'translate';
+  const tab: TabId = tabOfRoute(route) ?? 'translate';
   let content;
   if (page === 'guide') {
     content = <FirstRunScreen onDone={firstRun.dismiss} />;
   } else if (page === 'language') {
-    content = <LanguageScreen onBack={closeLanguage} />;
+    content = <LanguageScreen onBack={back} />;
   } else if (page === 'settings') {
     content = (
       <SettingsScreen
-        onBack={closeSettings}
+        onBack={back}
         onOpenLearn={openLearn}
         onOpenLanguage={openLanguage}
         onShowGuide={firstRun.replay}
@@ -103,14 +115,14 @@ export function Shell({ torch }: { torch: TorchPort }) {
     );
   } else {
     let screen;
-    if (effectiveTab === 'speak') {
+    if (tab === 'speak') {
       screen = <SpeechScreen />;
-    } else if (effectiveTab === 'tap') {
+    } else if (tab === 'tap') {
       screen = <TapScreen onSendToTranslator={sendToTranslator} />;
-    } else if (effectiveTab === 'learn') {
+    } else if (tab === 'learn') {
       screen = (
         <LearnScreen
-          tips={tipsOpen ? <TipsScreen onBack={closeTips} /> : undefined}
+          tips={route === 'tips' ? <TipsScreen onBack={back} /> : undefined}
           onOpenTips={openTips}
         />
       );
@@ -121,16 +133,17 @@ export function Shell({ torch }: { torch: TorchPort }) {
           onOpenSettings={openSettings}
           seedSample={seed === true}
           initialText={initialText}
+          draftKeeper={draftKeeper}
         />
       );
     }
     content = (
       <AppFrame
-        active={effectiveTab}
+        active={tab}
         onSelect={selectTab}
         unavailable={UNAVAILABLE_TABS}
-        onOpenSettings={effectiveTab === 'translate' ? openSettings : undefined}
-        chrome={!(effectiveTab === 'learn' && tipsOpen)}
+        onOpenSettings={tab === 'translate' ? openSettings : undefined}
+        chrome={route !== 'tips'}
       >
         {screen}
       </AppFrame>

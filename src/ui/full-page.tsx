@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLayout } from './layout';
+import { columnStyle } from './layout';
 import { PageHeader, type PageHeaderProps } from './page-header';
 import { theme } from './theme';
 
@@ -21,20 +21,18 @@ export interface FullPageProps extends PageHeaderProps {
 
 /**
  * A full-window page without tab chrome: header, a scrolling column and an optional footer. On a
- * tablet the column keeps a readable width in the middle of the window.
+ * wider window the column keeps a readable width in the middle, its header over it.
  */
 export function FullPage({ testID, title, backId, onBack, children, footer }: FullPageProps) {
   const insets = useSafeAreaInsets();
-  const { tablet } = useLayout();
   // A hairline under the header once content slides beneath it.
   const [scrolled, setScrolled] = useState(false);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrolled(nativeEvent.contentOffset.y > 0);
-  const column = [styles.column, tablet && styles.tabletColumn];
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.header, scrolled && styles.headerScrolled]}>
-        <View style={column}>
+        <View style={styles.column}>
           <PageHeader title={title} backId={backId} onBack={onBack} />
         </View>
       </View>
@@ -44,10 +42,18 @@ export function FullPage({ testID, title, backId, onBack, children, footer }: Fu
         scrollEventThrottle={32}
         contentContainerStyle={{ paddingBottom: footer ? theme.spacing.lg : insets.bottom + 32 }}
       >
-        <View style={[column, styles.content]}>{children}</View>
+        <View testID={`${testID}-column`} style={[styles.column, styles.content]}>
+          {children}
+        </View>
       </ScrollView>
       {footer ? (
-        <View style={[column, styles.footer, { paddingBottom: insets.bottom + theme.spacing.md }]}>
+        <View
+          style={[
+            styles.column,
+            styles.footer,
+            { paddingBottom: insets.bottom + theme.spacing.md },
+          ]}
+        >
           {footer}
         </View>
       ) : null}
@@ -55,12 +61,9 @@ export function FullPage({ testID, title, backId, onBack, children, footer }: Fu
   );
 }
 
-const TABLET_COLUMN_WIDTH = 640;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.color.ground },
-  column: { width: '100%', alignSelf: 'center', paddingHorizontal: theme.gutter },
-  tabletColumn: { maxWidth: TABLET_COLUMN_WIDTH + 2 * theme.gutter },
+  column: columnStyle('reading', true),
   header: { borderBottomWidth: 1, borderBottomColor: theme.color.ground },
   headerScrolled: { borderBottomColor: theme.color.border },
   scroll: { flex: 1 },

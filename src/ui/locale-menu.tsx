@@ -11,6 +11,8 @@ export interface LocaleMenuProps {
   locale: AppLocale;
   /** Distance from the top of the window to the top of the card. */
   top: number;
+  /** Distance from the right edge of the window to the card's; the gutter unless told. */
+  right?: number;
   onSelect: (locale: AppLocale) => void;
   onDismiss: () => void;
 }
@@ -21,6 +23,7 @@ export const LocaleMenu = memo(function LocaleMenu({
   visible,
   locale,
   top,
+  right = theme.gutter,
   onSelect,
   onDismiss,
 }: LocaleMenuProps) {
@@ -36,7 +39,7 @@ export const LocaleMenu = memo(function LocaleMenu({
         {/* Presses on the card outside its rows stop here instead of closing the menu. */}
         <View
           testID="locale-menu"
-          style={[styles.card, { top }]}
+          style={[styles.card, { top, right }]}
           onStartShouldSetResponder={() => true}
         >
           {SUPPORTED_LOCALES.map((code) => {
@@ -69,7 +72,6 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: theme.color.ink, opacity: 0.18 },
   card: {
     position: 'absolute',
-    right: theme.gutter,
     minWidth: 208,
     paddingVertical: theme.spacing.xs,
     borderRadius: theme.radius.control,

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { COLUMN_MAX_WIDTH, columnStyle } from './layout';
+
 /** About the widest phone held upright; a wider window centres a column this wide. */
-export const PHONE_COLUMN_MAX_WIDTH = 560;
+export const PHONE_COLUMN_MAX_WIDTH = COLUMN_MAX_WIDTH.phone;
 
 export interface PhoneColumnProps {
   readonly children?: ReactNode;
@@ -19,5 +21,5 @@ export function PhoneColumn({ children, style }: PhoneColumnProps) {
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, width: '100%', maxWidth: PHONE_COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  column: { ...columnStyle('phone'), flex: 1 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
-import { useLayout } from '../../ui/layout';
+import { columnStyle, useLayout } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -94,16 +94,16 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { height: 48, justifyContent: 'center', paddingHorizontal: theme.gutter },
+  header: { ...columnStyle('wide', true), height: 48, justifyContent: 'center' },
   title: { ...theme.type.wordmark, color: theme.color.ink },
   scroll: { flex: 1 },
   content: {
+    ...columnStyle('wide', true),
     gap: theme.spacing.xl,
-    paddingHorizontal: theme.gutter,
     paddingTop: theme.spacing.sm,
     paddingBottom: theme.spacing.xl,
   },
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.xl },
   column: { flex: 1, flexBasis: 0, gap: theme.spacing.xl },
-  toast: { paddingHorizontal: theme.gutter, paddingVertical: theme.spacing.sm },
+  toast: { ...columnStyle('wide', true), paddingVertical: theme.spacing.sm },
 });

@@ -8,6 +8,7 @@ import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString } from '../../morse';
 import { PlaybackDock, useOutputChannels } from '../../playback';
 import { usePorts } from '../../ports';
+import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
 import { theme } from '../../ui/theme';
 
@@ -104,7 +105,8 @@ const STATUS_MAX_WIDTH = 280;
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   column: { paddingBottom: theme.spacing.lg },
-  header: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  // Over the column, so on a wide window the title stands over the stage.
+  header: { ...columnStyle('phone'), height: 48, flexDirection: 'row', alignItems: 'center' },
   title: { ...theme.type.wordmark, color: theme.color.ink },
   // Takes what the card leaves but never less than its own content; the card scrolls instead.
   stage: {

@@ -9,6 +9,7 @@ import { decode, encode, keyedWpm, tapsToMorse } from '../../morse';
 import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
+import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
@@ -149,7 +150,9 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
+  // Over the column, so on a wide window the title stands over the card.
   header: {
+    ...columnStyle('phone'),
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',

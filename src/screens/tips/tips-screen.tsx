@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Icon } from '../../ui/icon';
+import { columnStyle } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 
 import { AvoidCard, TipCard } from './tip-card';
@@ -50,16 +51,11 @@ export function TipsScreen({ onBack }: TipsScreenProps) {
   );
 }
 
-// Long lines are hard to read on a tablet; the column stops growing here.
-const READING_WIDTH = 680;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.ground },
   // Lined up with the reading column, so on a tablet the title stands over the text.
   header: {
-    width: '100%',
-    maxWidth: READING_WIDTH + 2 * theme.gutter,
-    alignSelf: 'center',
+    ...columnStyle('reading', true),
     height: 48,
     flexDirection: 'row',
     alignItems: 'center',
@@ -77,10 +73,9 @@ const styles = StyleSheet.create({
   title: { ...theme.type.wordmark, color: theme.color.ink },
   scroll: { flex: 1 },
   content: { paddingHorizontal: theme.gutter, paddingTop: theme.spacing.sm },
+  // Long lines are hard to read on a wide window; the column stops growing at a reading width.
   column: {
-    width: '100%',
-    maxWidth: READING_WIDTH,
-    alignSelf: 'center',
+    ...columnStyle('reading'),
     gap: theme.spacing.md,
   },
   intro: {

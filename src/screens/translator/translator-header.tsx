@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import { localeBadge } from '../../i18n/locales';
 import { Icon } from '../../ui/icon';
+import { columnStyle } from '../../ui/layout';
 import { theme } from '../../ui/theme';
 
 export const HEADER_HEIGHT = 48;
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: theme.gutter,
+    ...columnStyle('wide', true),
   },
   wordmark: { ...theme.type.wordmark, color: theme.color.ink },
   actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },

@@ -7,7 +7,11 @@ import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
-import { TranslatorScreen, type TranslatorScreenProps } from './translator-screen';
+import {
+  createDraftKeeper,
+  TranslatorScreen,
+  type TranslatorScreenProps,
+} from './translator-screen';
 
 const SEEN = { [LETTER_HINT_KEY]: '1' };
 const hidden = { includeHiddenElements: true };
@@ -189,6 +193,30 @@ describe('TranslatorScreen: input', () => {
     expect(screen.getByTestId('signal-button')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('copy-morse')));
     expect(ports.clipboard.write).toHaveBeenCalledWith('... --- ...');
+  });
+});
+
+describe('TranslatorScreen: a later visit', () => {
+  it.each`
+    visit                                   | handed       | direction    | shown       | toMorse
+    ${'as it was left'}                     | ${undefined} | ${'toText'}  | ${'-- ---'} | ${'HELLO'}
+    ${'with handed text in the text input'} | ${'HI'}      | ${'toMorse'} | ${'HI'}     | ${'HI'}
+  `('opens $visit, the other input kept', async ({ handed, direction, shown, toMorse }) => {
+    const draftKeeper = createDraftKeeper();
+    await renderTranslator({ props: { draftKeeper } });
+    fireEvent.changeText(input(), 'HELLO');
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    fireEvent.changeText(input(), '-- ---');
+    screen.unmount();
+
+    await renderTranslator({ props: { draftKeeper, initialText: handed } });
+    expect(screen.getByTestId(`segment-${direction}`)).toBeSelected();
+    expect(input()).toHaveProp('value', shown);
+    expect(screen.queryByTestId('type-hint-dot')).toBeNull();
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    expect(input()).toHaveProp('value', toMorse);
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    expect(input()).toHaveProp('value', '-- ---');
   });
 });
 

@@ -3,7 +3,7 @@
  * the chosen channels, copied and shared as sound.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLetterHint } from '../../config/markers';
@@ -17,7 +17,7 @@ import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
 import { useOutputChannels } from '../../playback/use-output-channels';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { useShareSound } from '../../playback/use-share-sound';
-import { useLayout } from '../../ui/layout';
+import { columnSideSpace, columnStyle, useLayout } from '../../ui/layout';
 import { LocaleMenu } from '../../ui/locale-menu';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
@@ -35,7 +35,9 @@ import { useAfterFrame } from './use-after-frame';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
 import { usePaste } from './use-paste';
-import { useTranslatorState } from './use-translator-state';
+import { useTranslatorState, type DraftKeeper } from './use-translator-state';
+
+export { createDraftKeeper, type DraftKeeper } from './use-translator-state';
 
 export interface TranslatorScreenProps {
   onSelectTab?: (tab: ShortcutTab) => void;
@@ -44,6 +46,8 @@ export interface TranslatorScreenProps {
   seedSample?: boolean;
   /** Start with this text instead of the sample. */
   initialText?: string;
+  /** Keeps the direction and inputs while the screen is closed; it starts from them again. */
+  draftKeeper?: DraftKeeper;
 }
 
 const noTab = () => undefined;
@@ -53,14 +57,21 @@ export function TranslatorScreen({
   onOpenSettings,
   seedSample = true,
   initialText,
+  draftKeeper,
 }: TranslatorScreenProps) {
   const { t, locale, setLocale } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
   const { settings } = useSettings();
-  const state = useTranslatorState(seedSample, initialText);
+  const state = useTranslatorState(seedSample, initialText, draftKeeper);
   const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu is placed by the window; this keeps it under the picker in a centred column.
+  const [screenWidth, setScreenWidth] = useState(0);
+  const measureScreen = useCallback(
+    (event: LayoutChangeEvent) => setScreenWidth(event.nativeEvent.layout.width),
+    [],
+  );
 
   // The field answers the key at once; the output follows once that frame is drawn, in a draw of
   // its own that a further key may interrupt. Memoised on the text: playback takes a new message
@@ -199,7 +210,11 @@ export function TranslatorScreen({
   );
 
   return (
-    <View testID="translator-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+    <View
+      testID="translator-screen"
+      style={[styles.screen, { paddingTop: insets.top }]}
+      onLayout={measureScreen}
+    >
       <TranslatorHeader
         menuOpen={menuOpen}
         onOpenMenu={openMenu}
@@ -262,6 +277,7 @@ export function TranslatorScreen({
         visible={menuOpen}
         locale={locale}
         top={insets.top + HEADER_HEIGHT}
+        right={theme.gutter + columnSideSpace(screenWidth, 'wide')}
         onSelect={chooseLocale}
         onDismiss={closeMenu}
       />
@@ -275,9 +291,9 @@ const SPEED = <SpeedControl />;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.ground },
   body: {
+    ...columnStyle('wide', true),
     flex: 1,
     gap: theme.spacing.md,
-    paddingHorizontal: theme.gutter,
     paddingTop: theme.spacing.xs,
     paddingBottom: theme.spacing.md,
   },

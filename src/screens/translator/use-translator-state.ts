@@ -1,5 +1,5 @@
 /** The translator's own state: direction, the two inputs, whether the user has typed, the pick. */
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useLocale } from '../../i18n/locale-context';
 
@@ -24,17 +24,47 @@ export interface TranslatorState {
   readonly selectLetter: (index: number) => void;
 }
 
+/** What the translator held when it closed, to open with again. */
+export interface TranslatorDraft {
+  readonly direction: Direction;
+  readonly inputs: TranslatorInputs;
+  readonly typed: boolean;
+}
+
+/** Holds a draft between visits; read once when the screen opens, told of every change. */
+export interface DraftKeeper {
+  read(): TranslatorDraft | undefined;
+  keep(draft: TranslatorDraft): void;
+}
+
+export function createDraftKeeper(): DraftKeeper {
+  let kept: TranslatorDraft | undefined;
+  return {
+    read: () => kept,
+    keep: (draft) => {
+      kept = draft;
+    },
+  };
+}
+
 export function useTranslatorState(
   seedSample: boolean,
   initialText: string | undefined,
+  keeper?: DraftKeeper,
 ): TranslatorState {
   const { t } = useLocale();
-  // Taken once: a later change of language keeps what the inputs hold.
-  const [inputs, setInputs] = useState<TranslatorInputs>(() =>
-    initialInputs(seedSample, initialText, t('translator.sample')),
+  // Taken once: a later change of language keeps what the inputs hold. Handed text goes into the
+  // text input over a draft, and shows.
+  const handed = typeof initialText === 'string';
+  const [draft] = useState(() => keeper?.read());
+  const [inputs, setInputs] = useState<TranslatorInputs>(() => {
+    if (draft === undefined) return initialInputs(seedSample, initialText, t('translator.sample'));
+    return handed ? withInput(draft.inputs, 'toMorse', initialText) : draft.inputs;
+  });
+  const [direction, setDirectionState] = useState<Direction>(() =>
+    draft === undefined || handed ? 'toMorse' : draft.direction,
   );
-  const [direction, setDirectionState] = useState<Direction>('toMorse');
-  const [typed, setTyped] = useState(false);
+  const [typed, setTyped] = useState(draft?.typed ?? false);
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
 
   const setDirection = useCallback((next: Direction) => {
@@ -45,6 +75,9 @@ export function useTranslatorState(
     setTyped(true);
     setInputs((current) => withInput(current, target, text));
   }, []);
+  useEffect(() => {
+    keeper?.keep({ direction, inputs, typed });
+  }, [keeper, direction, inputs, typed]);
   const selectLetter = useCallback((index: number) => {
     if (Number.isInteger(index) && index >= 0) setSelectedIndex(index);
   }, []);
