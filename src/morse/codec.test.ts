@@ -159,7 +159,11 @@ const WS = '\\t-\\r \\u00A0\\u1680\\u2000-\\u200A\\u2028\\u2029\\u202F\\u205F\\u
 const EDGES = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
 const WORD_BREAK = new RegExp(`[${WS}]*/[${WS}]*|[${WS}]{3,}`);
 const LETTER_BREAK = new RegExp(`[${WS}]+`);
-const charOfCode = new Map(SUPPORTED_CHARACTERS.map((c) => [encodeToString(c), c]));
+// The table's own characters first: a prosign whose code the table has decodes to that character.
+const charOfCode = new Map([
+  ...PROSIGNS.map((p) => [p.code, p.text] as const),
+  ...SUPPORTED_CHARACTERS.map((c) => [encodeToString(c), c] as const),
+]);
 const referenceDecode = (morse: string) =>
   morse
     .replace(EDGES, '')
