@@ -44,10 +44,14 @@ test('answers app paths offline with the app', async ({ page, context }) => {
   await waitForWorker(page);
   await context.setOffline(true);
   const failures = recordFailures(page);
-  for (const path of ['/tap', '/learn/tips', '/settings/language']) {
+  for (const [path, shown] of [
+    ['/tap', 'tap-screen'],
+    ['/learn/tips', 'tips-screen'],
+    ['/settings/language', 'language-screen'],
+  ]) {
     const response = await page.goto(path);
     expect(response?.ok(), path).toBe(true);
-    await expect(page.getByTestId('translator-input')).toBeVisible();
+    await expect(page.getByTestId(shown)).toBeVisible();
   }
   expect(failures).toEqual([]);
 });
