@@ -40,12 +40,11 @@ function instrument() {
   let lit = false;
   new MutationObserver(() => {
     const now =
-      document.querySelector('[data-testid="signal-surface"]')?.getAttribute('aria-selected') ===
-      'true';
+      document.querySelector('[data-testid="signal-surface"]')?.getAttribute('data-lit') === 'true';
     if (now === lit) return;
     lit = now;
     requestAnimationFrame((frame) => circle.push({ lit: now, t: frame }));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['aria-selected'] });
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-lit'] });
 }
 
 // In the page, once the run has sounded: tone times on the page's clock.

@@ -8,9 +8,10 @@ const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), key);
 
 async function expectPage(page: Page, index: number): Promise<void> {
+  await expect(page.getByTestId('first-run-dots')).toHaveAccessibleName(`Page ${index + 1} of 4`);
   for (const dot of [0, 1, 2, 3]) {
     await expect(page.getByTestId(`first-run-dot-${dot}`)).toHaveAttribute(
-      'aria-selected',
+      'data-current',
       String(dot === index),
     );
   }
@@ -50,7 +51,7 @@ test('the guide pages through to Start, lands on the sample, and stays seen', as
     ['buzz', false],
   ] as const) {
     const cell = page.getByTestId(`channel-${channel}`);
-    await expect(cell).toHaveAttribute('aria-selected', String(on));
+    await expect(cell).toHaveAttribute('aria-checked', String(on));
     await expect(cell).toBeDisabled();
   }
   await expect(page.getByTestId('first-run-skip')).toBeVisible();
@@ -92,7 +93,7 @@ test('a letter tapped on the third page sounds and spends the letter hint', asyn
 
   const letters = page.getByTestId('first-run-letter');
   await expect(letters.getByTestId('chip-progress-ring')).toHaveCount(1);
-  await letters.getByLabel('morse-letter-O').click();
+  await letters.getByLabel('O, dash dash dash').click();
   // O: three dashes.
   await expect.poll(toneCount).toBe(3);
   await expect(letters.getByTestId('chip-progress-ring')).toHaveCount(0);

@@ -16,9 +16,9 @@ test('a tapped letter sounds its dots and dashes', async ({ page }, testInfo) =>
 
   const alphabet = page.getByTestId('learn-alphabet');
   await expect(alphabet.getByTestId('learn-letter')).toHaveCount(39);
-  await alphabet.getByRole('button', { name: 'A', exact: true }).click();
+  await alphabet.getByRole('button', { name: 'A, dot dash', exact: true }).click();
   await expect.poll(lengths).toEqual([120, 360]);
-  await alphabet.getByRole('button', { name: 'Ñ', exact: true }).click();
+  await alphabet.getByRole('button', { name: 'Ñ, dash dash dot dash dash', exact: true }).click();
   await expect.poll(lengths).toEqual([120, 360, 360, 360, 120, 360, 360]);
 });
 

@@ -63,9 +63,10 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
   await expect(page.getByTestId('settings-effective-wpm')).toHaveText('15 WPM');
 
   const readAloud = page.getByTestId('settings-read-aloud');
-  await expect(readAloud).toHaveAttribute('aria-checked', 'true');
+  const readAloudSwitch = readAloud.getByRole('switch', { name: 'Read decoded text aloud' });
+  await expect(readAloudSwitch).toBeChecked();
   await readAloud.click();
-  await expect(readAloud).toHaveAttribute('aria-checked', 'false');
+  await expect(readAloudSwitch).not.toBeChecked();
   await expect(notice).toHaveText('Read decoded text aloud is off');
 
   // The interface language lasts for this run only.
@@ -80,7 +81,6 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
   await expect(page.getByTestId('settings-language')).toContainText('English');
   await expect(value).toHaveText(`${calibrated} ms`);
   await expect(page.getByTestId('settings-character-wpm')).toHaveText('15 WPM');
-  await expect(readAloud).toHaveAttribute('aria-checked', 'false');
   await expect(readAloud.getByRole('switch')).not.toBeChecked();
   await expect(page.getByTestId('settings-version')).toHaveText('Version 0.3.13');
 });

@@ -26,7 +26,7 @@ async function startListening(page: Page): Promise<void> {
 // Someone says a few words: the transcript and its Morse grow as they speak, then settle.
 test('interim and final results fill the transcript and the chips', async ({ page }) => {
   await startListening(page);
-  await expect(page.getByTestId('mic-button')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('mic-button')).toHaveAttribute('aria-pressed', 'true');
   expect(await recogniserRuns(page)).toEqual([
     { lang: 'en-US', interimResults: true, continuous: false, calls: ['start'] },
   ]);
@@ -42,7 +42,7 @@ test('interim and final results fill the transcript and the chips', async ({ pag
   await expect(page.getByTestId('speech-transcript')).toHaveText('sos now');
   await expect(page.getByTestId('speech-morse').getByTestId('morse-letter')).toHaveCount(6);
   await expect(page.getByTestId('speech-morse-string')).toHaveText('... --- ... / -. --- .--');
-  await expect(page.getByTestId('mic-button')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('mic-button')).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('signal-button')).toBeEnabled();
 });
 

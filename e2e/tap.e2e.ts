@@ -73,10 +73,10 @@ test('the held key marks itself as pressed', async ({ page }) => {
   if (box === null) throw new Error('The tap key is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await expect(key).toHaveAttribute('aria-selected', 'true');
+  await expect(key).toHaveAttribute('aria-pressed', 'true');
   await page.waitForTimeout(DASH_MS);
   await page.mouse.up();
-  await expect(key).toHaveAttribute('aria-selected', 'false');
+  await expect(key).toHaveAttribute('aria-pressed', 'false');
   await expect(page.getByTestId('tap-decoded')).toHaveText('T');
 });
 

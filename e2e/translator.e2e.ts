@@ -64,7 +64,7 @@ async function recordCircle(page: Page): Promise<void> {
     let lit = false;
     const sample = () => {
       const circle = document.querySelector('[data-testid="signal-surface"]');
-      const now = circle?.getAttribute('aria-selected') === 'true';
+      const now = circle?.getAttribute('data-lit') === 'true';
       if (now !== lit) {
         lit = now;
         changes.push({ t: performance.now(), lit });
@@ -74,7 +74,7 @@ async function recordCircle(page: Page): Promise<void> {
       subtree: true,
       childList: true,
       attributes: true,
-      attributeFilter: ['aria-selected'],
+      attributeFilter: ['data-lit'],
     });
   });
 }
@@ -94,7 +94,9 @@ test.describe('translator', () => {
     const labels = await page
       .getByTestId('morse-letter')
       .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label')));
-    expect(labels).toEqual([...'HELLOWORLD'].map((c) => `morse-letter-${c}`));
+    // Each chip is named by its letter, then its code in words.
+    expect(labels.map((label) => label?.split(', ')[0])).toEqual([...'HELLOWORLD']);
+    expect(labels[0]).toBe('H, dot dot dot dot');
     await expect(page.getByTestId('morse-string')).toHaveText(
       '.... . .-.. .-.. --- / .-- --- .-. .-.. -..',
     );
@@ -124,7 +126,7 @@ test.describe('translator', () => {
     await openAsReturningUser(page);
     await typeText(page, 'hi');
     await page.getByTestId('segment-toText').click();
-    await expect(page.getByTestId('segment-toText')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('segment-toText')).toHaveAttribute('aria-checked', 'true');
     await expect(input(page)).toHaveValue('');
     await expect(page.getByTestId('tap-input')).toBeVisible();
 
@@ -172,7 +174,7 @@ test.describe('translator', () => {
     await typeText(page, '€5');
     await expect(page.getByTestId('unsupported-notice')).toHaveText('No code for: €');
     await expect(page.getByTestId('morse-letter')).toHaveCount(1);
-    await expect(page.getByLabel('morse-letter-5')).toBeVisible();
+    await expect(page.getByLabel('5, dot dot dot dot dot')).toBeVisible();
     await expect(page.getByTestId('morse-string')).toHaveText('.....');
   });
 
@@ -203,7 +205,7 @@ test.describe('translator', () => {
     await recordDevices(page);
     await openAsReturningUser(page);
     await typeText(page, 'sos');
-    await expect(page.getByTestId('channel-sound')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('channel-sound')).toHaveAttribute('aria-checked', 'true');
 
     await page.getByTestId('signal-button').click();
     await expect(page.getByTestId('signal-button')).toHaveText('Stop');
@@ -294,8 +296,8 @@ test.describe('translator', () => {
     await typeText(page, 'sos');
     await page.getByTestId('channel-screen').click();
     await page.getByTestId('channel-sound').click();
-    await expect(page.getByTestId('channel-screen')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('channel-sound')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('channel-screen')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('channel-sound')).toHaveAttribute('aria-checked', 'false');
 
     await page.getByTestId('signal-button').click();
     await expect(page.getByTestId('signal-surface')).toBeVisible();
@@ -355,7 +357,7 @@ test.describe('translator', () => {
     await expect(page.getByTestId('signal-surface')).toHaveCount(0);
     await expect(page.getByTestId('playing-badge')).toHaveCount(0);
     await expect(page.getByTestId('signal-button')).toHaveText('Play');
-    await expect(page.getByTestId('signal-button')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('signal-button')).toHaveAccessibleName('Play');
     await expect(page.getByTestId('morse-letter')).toHaveCount(10);
     const asked = await devices(page);
     expect(asked.started.length).toBeGreaterThanOrEqual(1);
@@ -408,7 +410,7 @@ test.describe('translator', () => {
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
     const first = await scroller.evaluate((el) => el.scrollTop);
     await page.waitForTimeout(2500);
-    const sounding = page.locator('[data-testid="morse-letter"][aria-selected="true"]');
+    const sounding = page.locator('[data-testid="morse-letter"][aria-pressed="true"]');
     await expect(sounding).toBeInViewport();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(first);
     await page.getByTestId('signal-button').click();
@@ -441,7 +443,7 @@ test.describe('translator', () => {
     await picker.click();
     await expect(page.getByTestId('locale-menu')).toBeVisible();
     await expect(picker).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.getByTestId('locale-option-en')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('locale-option-en')).toHaveAttribute('aria-checked', 'true');
     await page.getByTestId('locale-menu-backdrop').click({ position: { x: 10, y: 400 } });
     await expect(page.getByTestId('locale-menu')).toHaveCount(0);
     await expect(page.getByTestId('locale-badge-en')).toBeVisible();

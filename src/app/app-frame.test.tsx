@@ -89,7 +89,7 @@ describe('AppFrame', () => {
   ])('at %i the %s lists the build’s tabs in order, the active one selected', (width, chrome) => {
     showFrame({ width, active: 'tap' });
     expect(tabNames(chrome)).toEqual(['tab-translate', 'tab-speak', 'tab-tap', 'tab-learn']);
-    expect(screen.getByRole('tab', { name: 'tab-tap', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Tap', selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getByText(en['nav.speak'])).toBeTruthy();
   });
@@ -108,7 +108,7 @@ describe('AppFrame', () => {
 
   it.each([390, 1024])('at %i an unavailable tab is disabled and reports nothing', (width) => {
     const onSelect = showFrame({ width, unavailable: ['tap'] });
-    const tap = screen.getByRole('tab', { name: 'tab-tap' });
+    const tap = screen.getByRole('tab', { name: 'Tap' });
     expect(tap).toBeDisabled();
     fireEvent.press(tap);
     expect(onSelect).not.toHaveBeenCalled();
@@ -116,14 +116,14 @@ describe('AppFrame', () => {
 
   it('dims an unavailable tab in the bar', () => {
     showFrame({ width: 390, unavailable: ['tap'] });
-    expect(screen.getByTestId('tab-tap')).toHaveStyle({ opacity: 0.38 });
-    expect(screen.getByTestId('tab-learn')).not.toHaveStyle({ opacity: 0.38 });
+    expect(screen.getByTestId('tab-tap')).toHaveStyle({ opacity: theme.dimmed.disabled });
+    expect(screen.getByTestId('tab-learn')).not.toHaveStyle({ opacity: theme.dimmed.disabled });
   });
 
   it('draws the rail’s settings button only when the screen offers settings', () => {
     const onOpenSettings = jest.fn();
     showFrame({ width: 1024, onOpenSettings });
-    fireEvent.press(screen.getByRole('button', { name: 'open-settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(onOpenSettings).toHaveBeenCalledTimes(1);
 
     screen.unmount();

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLocale } from '../i18n/locale-context';
 import { BrandMark } from '../ui/brand-mark';
 import { Icon } from '../ui/icon';
 import { theme } from '../ui/theme';
@@ -18,6 +19,7 @@ export interface NavRailProps {
 /** The tablet's tabs down the left edge, with settings at the foot when the screen offers it. */
 export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRailProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useLocale();
   return (
     <View
       testID="nav-rail"
@@ -30,19 +32,22 @@ export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRa
       ]}
     >
       <BrandMark style={styles.brand} />
-      <TabList
-        active={active}
-        onSelect={onSelect}
-        unavailable={unavailable}
-        iconSize={24}
-        itemStyle={styles.item}
-        selectedStyle={styles.selected}
-      />
+      {/* Tabs must sit in a list of their own, apart from the brand and settings. */}
+      <View role="tablist" style={styles.tabs}>
+        <TabList
+          active={active}
+          onSelect={onSelect}
+          unavailable={unavailable}
+          iconSize={24}
+          itemStyle={styles.item}
+          selectedStyle={styles.selected}
+        />
+      </View>
       <View style={styles.spacer} />
       {onOpenSettings && (
         <Pressable
           testID="open-settings"
-          accessibilityLabel="open-settings"
+          accessibilityLabel={t('settings.title')}
           accessibilityRole="button"
           onPress={onOpenSettings}
           style={styles.settings}
@@ -64,6 +69,7 @@ const styles = StyleSheet.create({
     borderRightColor: theme.color.border,
   },
   brand: { marginBottom: theme.spacing.lg, height: 24 },
+  tabs: { alignItems: 'center', gap: theme.spacing.sm },
   item: {
     width: 72,
     minHeight: 64,

@@ -202,10 +202,10 @@ describe('Shell', () => {
   it('frames the tab screens, with settings on the rail for the translator only', async () => {
     start(seen);
     await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
-    expect(screen.getByRole('tab', { name: 'tab-translate', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Translate', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-tap'));
     expect(screen.getByTestId('tap')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'tab-tap', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Tap', selected: true })).toBeTruthy();
   });
 
   it('opens the tips in place of the tab chrome and keeps the learn screen through the visit', async () => {

@@ -16,7 +16,7 @@ export interface TabBarProps {
 export function TabBar({ active, onSelect, unavailable }: TabBarProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+    <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
       <TabList
         active={active}
         onSelect={onSelect}

@@ -29,11 +29,11 @@ export function TabItem({
 }: TabItemProps) {
   const { t } = useLocale();
   const selected = tab.name === active;
-  const tint = selected ? 'accentDeep' : 'faint';
+  // A disabled tab is faded as a whole; its darker grey keeps it legible once faded.
+  const tint = selected ? 'accentDeep' : disabled ? 'muted' : 'faint';
   return (
     <Pressable
       testID={`tab-${tab.name}`}
-      accessibilityLabel={`tab-${tab.name}`}
       accessibilityRole="tab"
       aria-selected={selected}
       aria-disabled={disabled}

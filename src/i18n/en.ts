@@ -9,6 +9,8 @@ export const en = Object.freeze({
   'nav.speak': 'Speak',
   'nav.tap': 'Tap',
   'nav.learn': 'Learn',
+  'nav.back': 'Back',
+  'nav.closeMenu': 'Close the menu',
 
   'translator.toMorse': 'Text → Morse',
   'translator.toText': 'Morse → Text',
@@ -37,10 +39,15 @@ export const en = Object.freeze({
   'translator.channelLight': 'Light',
   'translator.channelScreen': 'Screen',
   'translator.channelBuzz': 'Vibrate',
+  'translator.direction': 'Direction',
+  'translator.dot': 'dot',
+  'translator.dash': 'dash',
+  'translator.signalSurface': 'Screen signal',
 
   'firstRun.skip': 'Skip',
   'firstRun.next': 'Next',
   'firstRun.start': 'Start',
+  'firstRun.page': 'Page {{page}} of {{count}}',
   'firstRun.oneTitle': 'Type it, see it',
   'firstRun.oneBody':
     'As you type, your text turns into Morse letter by letter. Key in dots and dashes, and they turn back into words.',
@@ -65,6 +72,7 @@ export const en = Object.freeze({
   'speech.micOff': 'Microphone is off',
   'speech.denied': 'Speaking needs it. Typing and tapping still work.',
   'speech.openSettings': 'Open Settings',
+  'speech.microphone': 'Microphone',
   'speech.failed': 'The recogniser stopped. Tap to try again.',
 
   'channels.lightDenied': 'Light needs the camera',
@@ -79,6 +87,8 @@ export const en = Object.freeze({
   'tap.read': 'Read',
   'tap.placeholder': 'What you key appears here.',
   'tap.wpm': '{{wpm}} WPM',
+  'tap.backspace': 'Delete the last letter',
+  'tap.toTranslator': 'Open in the translator',
 
   'learn.title': 'Learn',
   'learn.whatTitle': 'What Morse code is',

@@ -8,6 +8,8 @@ export const es = Object.freeze<Catalogue>({
   'nav.speak': 'Hablar',
   'nav.tap': 'Teclear',
   'nav.learn': 'Aprender',
+  'nav.back': 'Atrás',
+  'nav.closeMenu': 'Cerrar el menú',
 
   'translator.toMorse': 'Texto → Morse',
   'translator.toText': 'Morse → Texto',
@@ -36,10 +38,15 @@ export const es = Object.freeze<Catalogue>({
   'translator.channelLight': 'Luz',
   'translator.channelScreen': 'Pantalla',
   'translator.channelBuzz': 'Vibrar',
+  'translator.direction': 'Dirección',
+  'translator.dot': 'punto',
+  'translator.dash': 'raya',
+  'translator.signalSurface': 'Señal en pantalla',
 
   'firstRun.skip': 'Omitir',
   'firstRun.next': 'Siguiente',
   'firstRun.start': 'Empezar',
+  'firstRun.page': 'Página {{page}} de {{count}}',
   'firstRun.oneTitle': 'Escríbelo y míralo',
   'firstRun.oneBody':
     'Mientras escribes, tu texto se convierte en Morse letra a letra. Teclea puntos y rayas, y volverán a ser palabras.',
@@ -64,6 +71,7 @@ export const es = Object.freeze<Catalogue>({
   'speech.micOff': 'El micrófono está desactivado',
   'speech.denied': 'Lo necesitas para hablar. Escribir y teclear siguen funcionando.',
   'speech.openSettings': 'Abrir Ajustes',
+  'speech.microphone': 'Micrófono',
   'speech.failed': 'El reconocimiento se ha detenido. Toca para volver a intentarlo.',
 
   'channels.lightDenied': 'La luz necesita la cámara',
@@ -78,6 +86,8 @@ export const es = Object.freeze<Catalogue>({
   'tap.read': 'Leer',
   'tap.placeholder': 'Lo que teclees aparecerá aquí.',
   'tap.wpm': '{{wpm}} PPM',
+  'tap.backspace': 'Borrar la última letra',
+  'tap.toTranslator': 'Abrir en el traductor',
 
   'learn.title': 'Aprender',
   'learn.whatTitle': 'Qué es el código Morse',

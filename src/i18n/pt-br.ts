@@ -8,6 +8,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'nav.speak': 'Falar',
   'nav.tap': 'Teclar',
   'nav.learn': 'Aprender',
+  'nav.back': 'Voltar',
+  'nav.closeMenu': 'Fechar o menu',
 
   'translator.toMorse': 'Texto → Morse',
   'translator.toText': 'Morse → Texto',
@@ -36,10 +38,15 @@ export const ptBR = Object.freeze<Catalogue>({
   'translator.channelLight': 'Luz',
   'translator.channelScreen': 'Tela',
   'translator.channelBuzz': 'Vibrar',
+  'translator.direction': 'Sentido',
+  'translator.dot': 'ponto',
+  'translator.dash': 'traço',
+  'translator.signalSurface': 'Sinal na tela',
 
   'firstRun.skip': 'Pular',
   'firstRun.next': 'Próximo',
   'firstRun.start': 'Começar',
+  'firstRun.page': 'Página {{page}} de {{count}}',
   'firstRun.oneTitle': 'Digite e veja',
   'firstRun.oneBody':
     'Enquanto você digita, o texto vira Morse letra por letra. Tecle pontos e traços, e eles voltam a ser palavras.',
@@ -64,6 +71,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'speech.micOff': 'O microfone está desativado',
   'speech.denied': 'É necessário para falar. Digitar e teclar continuam funcionando.',
   'speech.openSettings': 'Abrir Configurações',
+  'speech.microphone': 'Microfone',
   'speech.failed': 'O reconhecimento parou. Toque para tentar de novo.',
 
   'channels.lightDenied': 'A luz precisa da câmera',
@@ -78,6 +86,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'tap.read': 'Ler',
   'tap.placeholder': 'O que você teclar aparece aqui.',
   'tap.wpm': '{{wpm}} PPM',
+  'tap.backspace': 'Apagar a última letra',
+  'tap.toTranslator': 'Abrir no tradutor',
 
   'learn.title': 'Aprender',
   'learn.whatTitle': 'O que é o código Morse',

@@ -33,7 +33,7 @@ describe('the catalogues', () => {
   });
 
   it('hold 173 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(173);
+    expect(KEYS).toHaveLength(183);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -74,6 +74,7 @@ describe('the catalogues', () => {
     );
     expect(used).toEqual({
       'translator.unsupported': ['chars'],
+      'firstRun.page': ['page', 'count'],
       'tap.wpm': ['wpm'],
       'settings.turnedOn': ['setting'],
       'settings.turnedOff': ['setting'],

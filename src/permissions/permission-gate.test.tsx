@@ -57,7 +57,7 @@ function showGate(
 
 const ask = () => act(async () => fireEvent.press(screen.getByTestId('feature')));
 const pressPrimary = () =>
-  act(async () => fireEvent.press(screen.getByRole('button', { name: 'permission-primary' })));
+  act(async () => fireEvent.press(screen.getByTestId('permission-primary')));
 const underlay = () => screen.getByTestId('gate-underlay', { includeHiddenElements: true });
 
 describe('PermissionGate', () => {
@@ -114,10 +114,14 @@ describe('PermissionGate', () => {
       expect(screen.getByTestId('permission-headline')).toHaveTextContent(headline);
       expect(screen.getByText(explanation)).toBeTruthy();
       expect(screen.getByText(en[`permission.${asked}Assurance`])).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'permission-primary' })).toHaveTextContent(primary);
-      const dismiss = screen.queryByRole('button', { name: 'permission-dismiss' });
+      // Each button is named by the words on it.
+      expect(screen.getByTestId('permission-primary')).toBe(
+        screen.getByRole('button', { name: primary }),
+      );
+      const dismiss = screen.queryByTestId('permission-dismiss');
       expect(dismiss != null).toBe(blocked);
-      if (dismiss) expect(dismiss).toHaveTextContent(en['permission.goBack']);
+      if (dismiss)
+        expect(dismiss).toBe(screen.getByRole('button', { name: en['permission.goBack'] }));
       const [badge, info] = screen.UNSAFE_getAllByType(Icon).map((node) => node.props);
       expect(badge).toMatchObject({ name: icon, color: iconColor });
       expect(info.name).toBe('info');
@@ -133,9 +137,7 @@ describe('PermissionGate', () => {
     expect(screen.getByTestId('permission-headline')).toHaveTextContent(
       en['permission.microphoneBlocked'],
     );
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'permission-dismiss' })),
-    );
+    await act(async () => fireEvent.press(screen.getByTestId('permission-dismiss')));
     expect(answers).toEqual([false]);
     expect(screen.queryByTestId('permission-microphone')).toBeNull();
   });

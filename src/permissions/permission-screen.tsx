@@ -85,7 +85,6 @@ export function PermissionScreen({
       <View style={styles.actions}>
         <Pressable
           testID="permission-primary"
-          accessibilityLabel="permission-primary"
           accessibilityRole="button"
           onPress={blocked ? onOpenSettings : onAllow}
           style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
@@ -97,7 +96,6 @@ export function PermissionScreen({
         {blocked && (
           <Pressable
             testID="permission-dismiss"
-            accessibilityLabel="permission-dismiss"
             accessibilityRole="button"
             onPress={onDismiss}
             style={({ pressed }) => [styles.secondary, pressed && styles.pressed]}

@@ -43,7 +43,7 @@ function setup(options: { camera?: PermissionState; locale?: AppLocale; ports?: 
 
 const cell = (channel: string) => screen.getByTestId(`channel-${channel}`);
 const press = (channel: string) => act(async () => fireEvent.press(cell(channel)));
-const selected = (channel: string) => cell(channel).props.accessibilityState?.selected;
+const selected = (channel: string) => cell(channel).props.accessibilityState?.checked;
 
 describe('useOutputChannels', () => {
   it.each([
@@ -143,12 +143,14 @@ describe('OutputChannels', () => {
     { channel: 'light', icon: 'zap', label: 'Light', on: false, onToggle },
   ];
 
-  it('draws each cell as a button by its channel, looking on or off', () => {
+  it('draws each cell as a switch named by its channel, looking on or off', () => {
     const onToggle = jest.fn();
     renderWithPorts(<OutputChannels cells={cells(onToggle)} testID="guide-channels" />);
     expect(screen.getByTestId('guide-channels')).toBeTruthy();
-    const sound = screen.getByRole('button', { name: 'channel-sound' });
-    expect(sound).toBeSelected();
+    const sound = screen.getByRole('switch', { name: 'Sound' });
+    expect(sound).toBe(cell('sound'));
+    expect(sound).toBeChecked();
+    expect(cell('light')).not.toBeChecked();
     expect(sound).toBeEnabled();
     expect(sound).toHaveStyle({ backgroundColor: theme.color.accentTint, height: 58 });
     expect(cell('light')).toHaveStyle({ backgroundColor: theme.color.surface });
@@ -162,8 +164,13 @@ describe('OutputChannels', () => {
     renderWithPorts(<OutputChannels cells={cells()} />);
     expect(screen.getByTestId('output-channels')).toBeTruthy();
     expect(cell('sound')).toBeDisabled();
-    expect(cell('sound')).toBeSelected();
-    expect(cell('light')).toHaveStyle({ backgroundColor: theme.color.groundAlt, opacity: 0.6 });
+    expect(cell('sound')).toBeChecked();
+    expect(cell('light')).toHaveStyle({
+      backgroundColor: theme.color.groundAlt,
+      opacity: theme.dimmed.inert,
+    });
+    // Faded as a whole, an off cell's words take the darker grey to stay legible.
+    expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.muted });
     expect(cell('light')).not.toHaveStyle({ boxShadow: theme.shadow.raised });
     expect(() => fireEvent.press(cell('light'))).not.toThrow();
   });

@@ -24,13 +24,14 @@ export function OutputChannels({ cells, testID = 'output-channels' }: OutputChan
 function ChannelToggle({ channel, icon, label, on, onToggle }: ChannelCell) {
   const id = `channel-${channel}`;
   const inert = onToggle === undefined;
-  const tint: ColorName = on ? 'accentDeep' : 'faint';
+  // An inert cell is faded as a whole; its darker grey keeps it legible once faded.
+  const tint: ColorName = on ? 'accentDeep' : inert ? 'muted' : 'faint';
   return (
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={id}
-      aria-selected={on}
+      role="switch"
+      aria-label={label}
+      aria-checked={on}
       aria-disabled={inert}
       disabled={inert}
       onPress={onToggle}

@@ -110,7 +110,7 @@ describe('PlaybackDock', () => {
     ${false} | ${true}
   `('with canPlay $canPlay, Play is disabled: $disabled', ({ canPlay, disabled }) => {
     renderWithPorts(<PlaybackDock controller={fakeController({ canPlay })} />);
-    expect(screen.getByRole('button', { name: 'signal-button', disabled })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play', disabled })).toBeTruthy();
   });
 
   it('draws the controller’s channel cells, pressable', () => {

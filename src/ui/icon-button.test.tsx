@@ -4,13 +4,9 @@ import { Icon } from './icon';
 import { IconButton } from './icon-button';
 
 describe('IconButton', () => {
-  it.each`
-    testID          | id
-    ${undefined}    | ${'tap-copy'}
-    ${'copy-morse'} | ${'copy-morse'}
-  `('takes $id as element id when given $testID', ({ testID, id }) => {
-    render(<IconButton name="copy" label="tap-copy" onPress={jest.fn()} testID={testID} />);
-    expect(screen.getByTestId(id)).toBe(screen.getByRole('button', { name: 'tap-copy' }));
+  it('is named by its label and found by its own element id', () => {
+    render(<IconButton testID="copy-morse" name="copy" label="Copy" onPress={jest.fn()} />);
+    expect(screen.getByTestId('copy-morse')).toBe(screen.getByRole('button', { name: 'Copy' }));
   });
 
   it.each`
@@ -25,15 +21,16 @@ describe('IconButton', () => {
       const onPress = jest.fn();
       render(
         <IconButton
+          testID="share-sound"
           name="share"
-          label="share-sound"
+          label="Share as sound"
           onPress={onPress}
           active={active}
           disabled={disabled}
         />,
       );
       const button = screen.getByRole('button', {
-        name: 'share-sound',
+        name: 'Share as sound',
         selected: active,
         disabled,
       });

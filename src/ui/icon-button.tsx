@@ -1,19 +1,21 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from './icon';
+import { pressedState } from './pressed-state';
 import { theme } from './theme';
 
 export interface IconButtonProps {
   readonly name: IconName;
   readonly onPress: () => void;
+  /** The translated name a screen reader says for the icon. */
   readonly label: string;
+  /** Drawn filled and reported as pressed. */
   readonly active?: boolean;
   readonly disabled?: boolean;
-  /** Defaults to `label`. */
-  readonly testID?: string;
+  readonly testID: string;
 }
 
-/** A square, icon-only button; `label` names it for accessibility and, by default, for lookup. */
+/** A square, icon-only button; `label` names it for accessibility. */
 export function IconButton({
   name,
   onPress,
@@ -24,10 +26,10 @@ export function IconButton({
 }: IconButtonProps) {
   return (
     <Pressable
-      testID={testID ?? label}
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      {...(active ? pressedState(true) : null)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
+
+import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { LocaleMenu } from './locale-menu';
 
@@ -16,9 +18,14 @@ describe('LocaleMenu', () => {
     const [en, pt, es] = ['en', 'pt-BR', 'es'].map((code) =>
       screen.getByTestId(`locale-option-${code}`),
     );
-    expect(pt).toBeSelected();
-    expect(en).not.toBeSelected();
-    expect(es).not.toBeSelected();
+    // A choice of one: a radio group named by what it sets.
+    expect(screen.getByTestId('locale-menu').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'App language',
+    });
+    expect(pt).toBe(screen.getByRole('radio', { name: 'Português (Brasil)', checked: true }));
+    expect(en).not.toBeChecked();
+    expect(es).not.toBeChecked();
     expect(
       screen.getAllByText(/English|Português|Español/).map((node) => node.props.children),
     ).toEqual(['English', 'Português (Brasil)', 'Español']);

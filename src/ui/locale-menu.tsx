@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLocale } from '../i18n/locale-context';
 import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from '../i18n/locales';
 
 import { Icon } from './icon';
@@ -27,18 +28,28 @@ export const LocaleMenu = memo(function LocaleMenu({
   onSelect,
   onDismiss,
 }: LocaleMenuProps) {
+  const { t } = useLocale();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      aria-label={t('settings.language')}
+    >
       <View style={styles.layer}>
         <Pressable
           testID="locale-menu-backdrop"
-          accessibilityLabel="locale-menu-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={t('nav.closeMenu')}
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
         {/* Presses on the card outside its rows stop here instead of closing the menu. */}
         <View
           testID="locale-menu"
+          role="radiogroup"
+          aria-label={t('settings.language')}
           style={[styles.card, { top, right }]}
           onStartShouldSetResponder={() => true}
         >
@@ -48,9 +59,8 @@ export const LocaleMenu = memo(function LocaleMenu({
               <Pressable
                 key={code}
                 testID={`locale-option-${code}`}
-                accessibilityLabel={`locale-option-${code}`}
-                accessibilityRole="button"
-                aria-selected={current}
+                role="radio"
+                aria-checked={current}
                 onPress={() => onSelect(code)}
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >

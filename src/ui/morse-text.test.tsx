@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { encode } from '../morse';
+import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { MorseText } from './morse-text';
 import { ScrollViewportProvider, type ScrollViewport } from './scroll-viewport';
@@ -22,12 +23,12 @@ describe('MorseText', () => {
     expect(chips()).toHaveLength(0);
   });
 
-  it('labels chips by character and reports presses by flat index across words', () => {
+  it('names chips by letter and code and reports presses by flat index across words', () => {
     const onSelectLetter = jest.fn();
     render(<MorseText message={encode('SOS HELP')} onSelectLetter={onSelectLetter} />);
     expect(chips()).toHaveLength(7);
-    expect(chips()[3]).toBe(screen.getByLabelText('morse-letter-H'));
-    fireEvent.press(screen.getByLabelText('morse-letter-H'));
+    expect(chips()[3]).toBe(screen.getByLabelText('H, dot dot dot dot'));
+    fireEvent.press(screen.getByLabelText('H, dot dot dot dot'));
     expect(onSelectLetter).toHaveBeenCalledWith(3);
   });
 
@@ -120,7 +121,7 @@ describe('MorseText in a scroll view', () => {
   ])('also draws the block of the %s letter, far down', (_, props) => {
     inViewport(props);
     expect(chips()).toHaveLength(4 * 120);
-    expect(screen.getAllByLabelText('morse-letter-P').length).toBe(4 * 30);
+    expect(screen.getAllByLabelText('P, dot dash dash dot').length).toBe(4 * 30);
   });
 
   it('draws every chip of a long message outside a scroll view, as before', () => {

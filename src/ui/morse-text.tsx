@@ -19,9 +19,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLocale } from '../i18n/locale-context';
+import type { Translate } from '../i18n/translations';
 import { letterLabel, type MorseLetter, type MorseMessage, type MorseWord } from '../morse';
 
 import { ChipProgressRing } from './chip-progress-ring';
+import { letterName } from './letter-name';
 import {
   CHIP,
   blockOfLetter,
@@ -31,6 +34,7 @@ import {
   type ChipBlock,
 } from './morse-blocks';
 import { wordKeys, wordLook, wordStartIndexes, type ChipState } from './morse-chips';
+import { pressedState } from './pressed-state';
 import { useContainingViewport, type ScrollViewport } from './scroll-viewport';
 import { TapHalo } from './tap-halo';
 import { theme } from './theme';
@@ -70,6 +74,7 @@ export function MorseText({
   hintVariant = 'breathe',
   testID = 'morse-output',
 }: MorseTextProps) {
+  const { t } = useLocale();
   const starts = useMemo(() => wordStartIndexes(message), [message]);
   const keys = useMemo(() => wordKeys(message), [message]);
   const blocks = useMemo(() => chipBlocks(message.words), [message]);
@@ -148,6 +153,7 @@ export function MorseText({
           played={look.played}
           hint={look.hint}
           hintVariant={variant}
+          t={t}
           chipRef={sounding ? soundingChip : undefined}
           onPressLetter={onSelectLetter ? pressLetter : undefined}
         />,
@@ -166,14 +172,7 @@ export function MorseText({
   closeGap();
 
   return (
-    <View
-      ref={root}
-      testID={testID}
-      accessibilityLabel={testID}
-      accessible={false}
-      style={styles.column}
-      onLayout={onLayout}
-    >
+    <View ref={root} testID={testID} accessible={false} style={styles.column} onLayout={onLayout}>
       {children}
     </View>
   );
@@ -272,6 +271,8 @@ interface WordChipsProps {
   readonly played: number;
   readonly hint: number;
   readonly hintVariant: HintVariant;
+  /** Names each chip in the interface language. */
+  readonly t: Translate;
   /** Given to the selected chip: the sounding one while playing. */
   readonly chipRef?: Ref<View>;
   readonly onPressLetter?: (wordKey: string, local: number) => void;
@@ -286,6 +287,7 @@ const WordChips = memo(function WordChips({
   played,
   hint,
   hintVariant,
+  t,
   chipRef,
   onPressLetter,
 }: WordChipsProps) {
@@ -299,6 +301,7 @@ const WordChips = memo(function WordChips({
             letter={letter}
             state={state}
             hint={i === hint && state !== 'selected' ? hintVariant : null}
+            t={t}
             chipRef={i === selected ? chipRef : undefined}
             onPress={onPressLetter ? () => onPressLetter(wordKey, i) : undefined}
           />
@@ -312,6 +315,7 @@ interface ChipProps {
   readonly letter: MorseLetter;
   readonly state: ChipState;
   readonly hint: HintVariant | null;
+  readonly t: Translate;
   readonly chipRef?: Ref<View>;
   readonly onPress?: () => void;
 }
@@ -322,7 +326,7 @@ const CHIP_LOOK = {
   idle: { chip: 'groundAlt', mark: 'accent', char: 'muted' },
 } as const;
 
-function Chip({ letter, state, hint, chipRef, onPress }: ChipProps) {
+function Chip({ letter, state, hint, t, chipRef, onPress }: ChipProps) {
   const look = CHIP_LOOK[state];
   const markColor = { backgroundColor: theme.color[look.mark] };
   return (
@@ -330,8 +334,8 @@ function Chip({ letter, state, hint, chipRef, onPress }: ChipProps) {
       ref={chipRef}
       testID="morse-letter"
       accessibilityRole="button"
-      accessibilityLabel={`morse-letter-${letter.char}`}
-      aria-selected={state === 'selected'}
+      accessibilityLabel={letterName(letterLabel(letter), letter.symbols, t)}
+      {...pressedState(state === 'selected')}
       onPress={onPress}
       style={[styles.chip, { backgroundColor: theme.color[look.chip] }]}
     >

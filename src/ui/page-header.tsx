@@ -1,23 +1,26 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLocale } from '../i18n/locale-context';
+
 import { Icon } from './icon';
 import { theme } from './theme';
 
 export interface PageHeaderProps {
   readonly title: string;
-  /** Element id and accessibility label of the back button. */
+  /** Element id of the back button. */
   readonly backId: string;
   readonly onBack: () => void;
 }
 
 /** The header of a full-window page: a back button and the page's title. */
 export function PageHeader({ title, backId, onBack }: PageHeaderProps) {
+  const { t } = useLocale();
   return (
     <View style={styles.header}>
       <Pressable
         testID={backId}
         accessibilityRole="button"
-        accessibilityLabel={backId}
+        accessibilityLabel={t('nav.back')}
         onPress={onBack}
         hitSlop={theme.spacing.xs}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}

@@ -26,7 +26,7 @@ function hold() {
 describe('PillButton', () => {
   it.each`
     accessibilityLabel | name
-    ${undefined}       | ${'tap-read'}
+    ${undefined}       | ${'Read'}
     ${'Read aloud'}    | ${'Read aloud'}
   `('is a button named $name, drawn with its label', ({ accessibilityLabel, name }) => {
     renderPill({ accessibilityLabel });
@@ -78,7 +78,7 @@ describe('PillButton', () => {
     'disabled $disabled: $presses press, drawn at opacity $opacity',
     ({ disabled, presses, opacity }) => {
       const onPress = renderPill({ disabled });
-      const pill = screen.getByRole('button', { name: 'tap-read', disabled });
+      const pill = screen.getByRole('button', { name: 'Read', disabled });
       fireEvent.press(pill);
       expect(onPress).toHaveBeenCalledTimes(presses);
       expect(look().opacity).toBe(opacity);

@@ -9,7 +9,7 @@ export type PillSize = 'small' | 'medium' | 'large';
 
 export interface PillButtonProps {
   readonly testID: string;
-  /** Defaults to `testID`. */
+  /** Defaults to `label`, the words on the pill. */
   readonly accessibilityLabel?: string;
   readonly label: string;
   readonly icon?: IconName;
@@ -36,8 +36,8 @@ export const PILL_HEIGHT: Readonly<Record<PillSize, number>> = Object.freeze({
 /** A rounded button with an optional icon before its label. */
 export function PillButton({
   testID,
-  accessibilityLabel = testID,
   label,
+  accessibilityLabel = label,
   icon,
   onPress,
   disabled = false,

@@ -8,7 +8,7 @@ const DIRECTIONS = [
 ] as const;
 
 const selection = () =>
-  screen.queryAllByRole('button', { selected: true }).map((segment) => segment.props.testID);
+  screen.queryAllByRole('radio', { checked: true }).map((segment) => segment.props.testID);
 
 describe('SegmentedControl', () => {
   it('shows the value it is given and reports every press without changing by itself', () => {
@@ -18,18 +18,30 @@ describe('SegmentedControl', () => {
         segments={DIRECTIONS}
         value="toMorse"
         onChange={onChange}
+        label="Direction"
         testID="direction-toggle"
       />,
     );
-    expect(screen.getByTestId('direction-toggle')).toBeTruthy();
+    // A group, not one element: on a phone each choice stays reachable on its own.
+    expect(screen.getByTestId('direction-toggle').props).toMatchObject({
+      role: 'radiogroup',
+      'aria-label': 'Direction',
+    });
     expect(selection()).toEqual(['segment-toMorse']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'segment-toText' }));
-    fireEvent.press(screen.getByRole('button', { name: 'segment-toMorse' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Morse → Text' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Text → Morse' }));
     expect(onChange.mock.calls).toEqual([['toText'], ['toMorse']]);
     expect(selection()).toEqual(['segment-toMorse']);
 
-    rerender(<SegmentedControl segments={DIRECTIONS} value="toText" onChange={onChange} />);
+    rerender(
+      <SegmentedControl
+        segments={DIRECTIONS}
+        value="toText"
+        onChange={onChange}
+        label="Direction"
+      />,
+    );
     expect(selection()).toEqual(['segment-toText']);
   });
 });

@@ -12,6 +12,8 @@ export interface SegmentedControlProps<V extends string = string> {
   readonly segments: readonly Segment<V>[];
   readonly value: V;
   readonly onChange: (value: V) => void;
+  /** What the choice is about, said when a screen reader enters the group. */
+  readonly label: string;
   readonly testID?: string;
 }
 
@@ -19,19 +21,19 @@ function SegmentedControlView<V extends string = string>({
   segments,
   value,
   onChange,
+  label,
   testID,
 }: SegmentedControlProps<V>) {
   return (
-    <View testID={testID} style={styles.track}>
+    <View testID={testID} role="radiogroup" aria-label={label} style={styles.track}>
       {segments.map((segment) => {
         const selected = segment.value === value;
         return (
           <Pressable
             key={segment.value}
             testID={`segment-${segment.value}`}
-            accessibilityRole="button"
-            accessibilityLabel={`segment-${segment.value}`}
-            aria-selected={selected}
+            role="radio"
+            aria-checked={selected}
             onPress={() => onChange(segment.value)}
             style={[styles.segment, selected && styles.selected]}
           >

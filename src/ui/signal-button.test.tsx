@@ -7,19 +7,20 @@ import { theme } from './theme';
 
 describe('SignalButton', () => {
   it.each`
-    playing  | canPlay  | enabled  | icon      | fill
-    ${false} | ${true}  | ${true}  | ${'play'} | ${theme.color.ink}
-    ${false} | ${false} | ${false} | ${'play'} | ${theme.color.track}
-    ${true}  | ${true}  | ${true}  | ${'stop'} | ${theme.color.accent}
-    ${true}  | ${false} | ${true}  | ${'stop'} | ${theme.color.accent}
+    playing  | canPlay  | enabled  | icon      | label     | fill
+    ${false} | ${true}  | ${true}  | ${'play'} | ${'Play'} | ${theme.color.ink}
+    ${false} | ${false} | ${false} | ${'play'} | ${'Play'} | ${theme.color.track}
+    ${true}  | ${true}  | ${true}  | ${'stop'} | ${'Stop'} | ${theme.color.accent}
+    ${true}  | ${false} | ${true}  | ${'stop'} | ${'Stop'} | ${theme.color.accent}
   `(
-    'playing $playing, canPlay $canPlay: enabled $enabled, shows $icon',
-    ({ playing, canPlay, enabled, icon, fill }) => {
+    'playing $playing, canPlay $canPlay: enabled $enabled, shows $icon, named $label',
+    ({ playing, canPlay, enabled, icon, label, fill }) => {
       const onPress = jest.fn();
-      render(<SignalButton playing={playing} canPlay={canPlay} onPress={onPress} label="Play" />);
+      render(<SignalButton playing={playing} canPlay={canPlay} onPress={onPress} label={label} />);
+      // Named by what it does, with no selected state to read out beside it.
       const button = screen.getByRole('button', {
-        name: 'signal-button',
-        selected: playing,
+        name: label,
+        selected: false,
         disabled: !enabled,
       });
       expect(screen.UNSAFE_getByType(Icon).props.name).toBe(icon);

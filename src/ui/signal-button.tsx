@@ -23,8 +23,6 @@ export function SignalButton({ playing, canPlay, onPress, label }: SignalButtonP
     <Pressable
       testID="signal-button"
       accessibilityRole="button"
-      accessibilityLabel="signal-button"
-      aria-selected={playing}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

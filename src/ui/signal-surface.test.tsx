@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { SignalSurface } from './signal-surface';
 import { theme } from './theme';
@@ -27,9 +29,11 @@ describe('SignalSurface', () => {
     lit      | fill
     ${true}  | ${theme.color.surface}
     ${false} | ${theme.color.ink}
-  `('reports lit $lit as its selected state', ({ lit, fill }) => {
-    render(<SignalSurface lit={lit} testID="first-run-surface" />);
-    const surface = screen.getByRole('image', { name: 'first-run-surface', selected: lit });
+  `('is a picture named in the interface language, lit $lit', ({ lit, fill }) => {
+    render(<SignalSurface lit={lit} testID="first-run-surface" />, { locale: 'pt-BR' });
+    const surface = screen.getByRole('image', { name: 'Sinal na tela' });
+    expect(surface).toBe(screen.getByTestId('first-run-surface'));
+    expect(surface.props.dataSet).toEqual({ lit: String(lit) });
     expect(StyleSheet.flatten(surface.props.style).backgroundColor).toBe(fill);
     expect(screen.getByTestId('first-run-surface-stage')).toBeTruthy();
   });

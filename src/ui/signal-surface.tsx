@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
+
+import { useLocale } from '../i18n/locale-context';
 
 import { MIN_STAGE_HEIGHT, diameterForStage, windowCap } from './surface-size';
 import { theme } from './theme';
@@ -16,6 +24,7 @@ interface Size {
 
 /** The screen channel: a circle, lit or dark, as large as its stage and window allow. */
 export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceProps) {
+  const { t } = useLocale();
   const window = useWindowDimensions();
   const cap = windowCap(window.width, window.height);
   // The last stage size that left room for a circle; a layout of no size is ignored. The diameter
@@ -41,8 +50,8 @@ export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceP
         testID={testID}
         accessible
         accessibilityRole="image"
-        accessibilityLabel={testID}
-        aria-selected={lit}
+        accessibilityLabel={t('translator.signalSurface')}
+        {...litMark(lit)}
         style={[
           lit ? styles.lit : styles.dark,
           { width: diameter, height: diameter, borderRadius: diameter / 2 },
@@ -51,6 +60,10 @@ export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceP
     </View>
   );
 }
+
+// Lit or dark is a look, not a state a screen reader should announce many times a second; a
+// browser shows it as data-lit for the journeys and benches that follow the flashes.
+const litMark = (lit: boolean) => ({ dataSet: { lit: String(lit) } }) as ViewProps;
 
 const styles = StyleSheet.create({
   stage: {

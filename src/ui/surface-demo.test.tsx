@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../morse';
+import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { SurfaceDemo } from './surface-demo';
 
@@ -32,8 +33,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const lit = () =>
-  screen.queryByRole('image', { name: 'first-run-surface-surface', selected: true }) != null;
+const lit = () => screen.getByTestId('first-run-surface-surface').props.dataSet?.lit === 'true';
 
 /** Lets the reduce-motion answer arrive, then samples `lit` at each given time from then on. */
 async function showDemo(samplesMs: number[]): Promise<boolean[]> {

@@ -47,16 +47,22 @@ export const FONT_SOURCES: Readonly<Record<(typeof fontFamily)[FontFace], number
 
 const color = {
   ink: '#101820',
-  muted: '#6a7480',
-  faint: '#9aa3ad',
+  // Text greys: each stays readable (4.5:1) on every ground, card and tint below.
+  muted: '#515b66',
+  faint: '#656f7a',
+  // Edges and marks that are not text: switch and radio outlines, chevrons, page dots (3:1).
+  outline: '#7b8590',
   ground: '#f5f6f8',
   groundAlt: '#f2f4f7',
   surface: '#ffffff',
   border: '#eef0f3',
   track: '#e8ebef',
-  accent: '#12a594',
+  // Deep enough for white text on it and for text on the light grounds.
+  accent: '#0c7a6d',
   accentTint: '#e7f6f3',
-  accentDeep: '#0d7d70',
+  accentDeep: '#096357',
+  // The brighter teal, for text on ink, where the deep one would sink.
+  accentOnInk: '#12a594',
   onAccent: '#ffffff',
   onInk: '#ffffff',
 } as const;
@@ -112,10 +118,10 @@ export const theme = deepFreeze({
   hitTarget: 44,
   // A held control fades: `plain` for text, icon and tinted controls, `filled` for solid accent and
   // ink buttons, which would look washed out at the plain value.
-  pressed: { plain: 0.7, filled: 0.85 },
+  pressed: { plain: 0.8, filled: 0.9 },
   // A control that takes no press: `disabled` while it is out of reach, `inert` where it is only a
-  // picture of itself.
-  dimmed: { disabled: 0.38, inert: 0.6 },
+  // picture of itself. Faded no further than keeps its words at 3:1 (see contrast.ts).
+  dimmed: { disabled: 0.68, inert: 0.7 },
   font: fontFamily,
   shadow,
   type,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TOAST_MS, Toast } from './toast';
 
@@ -67,5 +67,23 @@ describe('Toast', () => {
     fireEvent.press(screen.getByTestId('toast'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  // On iOS an accessible element swallows the ones inside it: the action must not sit in the bar.
+  it('keeps the message and its action as two elements, neither inside the other', () => {
+    render(
+      <Toast
+        visible
+        message="Light needs the camera"
+        onDismiss={jest.fn()}
+        action={{ label: 'Settings', onPress: jest.fn() }}
+      />,
+    );
+    const message = screen.getByRole('alert', { name: 'Light needs the camera' });
+    const action = screen.getByRole('button', { name: 'Settings' });
+    expect(within(message).queryByTestId('toast-action')).toBeNull();
+    expect(within(action).queryByTestId('toast')).toBeNull();
+    expect(message.props.accessible).toBe(true);
+    expect(action.props.accessible).toBe(true);
   });
 });

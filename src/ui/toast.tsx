@@ -35,15 +35,19 @@ export function Toast({ visible, message, icon, onDismiss, action }: ToastProps)
 
   return (
     <View style={styles.row} pointerEvents="box-none">
-      <Pressable
-        testID="toast"
-        accessibilityRole="alert"
-        accessibilityLabel={message}
-        onPress={onDismiss}
-        style={({ pressed }) => [styles.bar, pressed && styles.pressed]}
-      >
-        {icon ? <Icon name={icon} color="onInk" size={18} /> : null}
-        <Text style={styles.message}>{message}</Text>
+      {/* The message and its action sit side by side, not one inside the other: a screen reader
+          on a phone would read a pressable bar as one element and never reach the action. */}
+      <View style={styles.bar}>
+        <Pressable
+          testID="toast"
+          accessibilityRole="alert"
+          accessibilityLabel={message}
+          onPress={onDismiss}
+          style={({ pressed }) => [styles.body, pressed && styles.pressed]}
+        >
+          {icon ? <Icon name={icon} color="onInk" size={18} /> : null}
+          <Text style={styles.message}>{message}</Text>
+        </Pressable>
         {action ? (
           <Pressable
             testID="toast-action"
@@ -56,7 +60,7 @@ export function Toast({ visible, message, icon, onDismiss, action }: ToastProps)
             <Text style={styles.actionLabel}>{action.label}</Text>
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
     </View>
   );
 }
@@ -74,8 +78,15 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.control,
     backgroundColor: theme.color.ink,
   },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.md,
+    alignSelf: 'stretch',
+  },
   pressed: { opacity: theme.pressed.filled },
   message: { ...theme.type.body, flex: 1, color: theme.color.onInk },
   action: { marginLeft: 'auto' },
-  actionLabel: { ...theme.type.label, color: theme.color.accent },
+  actionLabel: { ...theme.type.label, color: theme.color.accentOnInk },
 });

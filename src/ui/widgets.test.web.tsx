@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { LocaleProvider } from '../i18n/locale-context';
 import { encode } from '../morse';
+import { PortsProvider } from '../ports';
+import { createFakePorts } from '../test-utils/fake-ports';
 import { mountDom } from '../test-utils/mount-dom';
 
 import { Card } from './card';
@@ -17,42 +20,61 @@ const attr = (page: HTMLElement, testID: string, name: string) =>
 describe('widgets in the browser', () => {
   it('expose element ids, labels and states as DOM attributes', async () => {
     const page = await mountDom(
-      <>
-        <MorseText message={encode('SOS')} soundingIndex={1} hintIndex={2} />
-        <SegmentedControl
-          segments={[
-            { value: 'toMorse', label: 'Text → Morse' },
-            { value: 'toText', label: 'Morse → Text' },
-          ]}
-          value="toText"
-          onChange={() => undefined}
-        />
-        <SignalButton playing={false} canPlay={false} onPress={() => undefined} label="Play" />
-        <IconButton name="copy" label="tap-copy" active onPress={() => undefined} />
-        <SignalSurface lit />
-        <Slider
-          value={180}
-          min={80}
-          max={400}
-          step={10}
-          onChange={() => undefined}
-          accessibilityLabel="settings-cutoff"
-        />
-      </>,
+      <PortsProvider ports={createFakePorts()}>
+        <LocaleProvider initialLocale="en">
+          <MorseText message={encode('SOS')} soundingIndex={1} hintIndex={2} />
+          <SegmentedControl
+            segments={[
+              { value: 'toMorse', label: 'Text → Morse' },
+              { value: 'toText', label: 'Morse → Text' },
+            ]}
+            value="toText"
+            onChange={() => undefined}
+            label="Direction"
+            testID="direction-toggle"
+          />
+          <SignalButton playing={false} canPlay={false} onPress={() => undefined} label="Play" />
+          <IconButton testID="tap-copy" name="copy" label="Copy" active onPress={() => undefined} />
+          <SignalSurface lit />
+          <Slider
+            value={180}
+            min={80}
+            max={400}
+            step={10}
+            onChange={() => undefined}
+            accessibilityLabel="settings-cutoff"
+          />
+        </LocaleProvider>
+      </PortsProvider>,
     );
-    expect(attr(page, 'morse-letter', 'aria-selected')).toEqual(['false', 'true', 'false']);
+    // Toggles report pressed: screen readers ignore aria-selected on a button.
+    expect(attr(page, 'morse-letter', 'aria-pressed')).toEqual(['false', 'true', 'false']);
+    expect(attr(page, 'morse-letter', 'aria-selected')).toEqual([null, null, null]);
     expect(attr(page, 'morse-letter', 'aria-label')).toEqual([
-      'morse-letter-S',
-      'morse-letter-O',
-      'morse-letter-S',
+      'S, dot dot dot',
+      'O, dash dash dash',
+      'S, dot dot dot',
     ]);
     expect(attr(page, 'tap-halo', 'aria-hidden')).toEqual(['true']);
-    expect(attr(page, 'segment-toText', 'aria-selected')).toEqual(['true']);
-    expect(attr(page, 'segment-toMorse', 'aria-selected')).toEqual(['false']);
+    expect(attr(page, 'direction-toggle', 'role')).toEqual(['radiogroup']);
+    expect(attr(page, 'direction-toggle', 'aria-label')).toEqual(['Direction']);
+    for (const [segment, checked] of [
+      ['segment-toText', 'true'],
+      ['segment-toMorse', 'false'],
+    ]) {
+      expect([attr(page, segment, 'role'), attr(page, segment, 'aria-checked')]).toEqual([
+        ['radio'],
+        [checked],
+      ]);
+    }
     expect(attr(page, 'signal-button', 'aria-disabled')).toEqual(['true']);
-    expect(attr(page, 'tap-copy', 'aria-selected')).toEqual(['true']);
+    expect(attr(page, 'signal-button', 'aria-selected')).toEqual([null]);
+    expect(page.querySelector('[data-testid="signal-button"]')?.textContent).toBe('Play');
+    expect(attr(page, 'tap-copy', 'aria-pressed')).toEqual(['true']);
+    expect(attr(page, 'tap-copy', 'aria-label')).toEqual(['Copy']);
     expect(attr(page, 'signal-surface', 'role')).toEqual(['img']);
-    expect(attr(page, 'signal-surface', 'aria-selected')).toEqual(['true']);
+    expect(attr(page, 'signal-surface', 'aria-label')).toEqual(['Screen signal']);
+    expect(attr(page, 'signal-surface', 'data-lit')).toEqual(['true']);
     const slider = page.querySelector('[role="slider"]');
     expect(
       ['aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow'].map((name) =>
@@ -65,8 +87,13 @@ describe('widgets in the browser', () => {
     await mountDom(
       <>
         <Card />
-        <IconButton name="copy" label="tap-copy" onPress={() => undefined} />
-        <SegmentedControl segments={[{ value: 'a', label: 'A' }]} value="a" onChange={jest.fn()} />
+        <IconButton testID="tap-copy" name="copy" label="Copy" onPress={() => undefined} />
+        <SegmentedControl
+          segments={[{ value: 'a', label: 'A' }]}
+          value="a"
+          onChange={jest.fn()}
+          label="Letters"
+        />
       </>,
     );
     const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();

@@ -24,7 +24,9 @@ async function showGuide(stored: Record<string, string> = {}, insets?: EdgeInset
 }
 
 const currentPage = () =>
-  [0, 1, 2, 3].filter((i) => screen.getByTestId(`first-run-dot-${i}`).props['aria-selected']);
+  [0, 1, 2, 3].filter(
+    (i) => screen.getByTestId(`first-run-dot-${i}`).props.dataSet?.current === 'true',
+  );
 const mainLabel = () => within(screen.getByTestId('first-run-next')).getByText(/.+/).props.children;
 const letterChips = () =>
   within(screen.getByTestId('first-run-letter')).getAllByTestId('morse-letter');
@@ -127,7 +129,7 @@ describe('FirstRunScreen', () => {
       fireEvent.press(screen.getByTestId(`channel-${channel}`));
     }
     const selected = ['sound', 'light', 'screen', 'buzz'].map(
-      (channel) => screen.getByTestId(`channel-${channel}`).props.accessibilityState?.selected,
+      (channel) => screen.getByTestId(`channel-${channel}`).props.accessibilityState?.checked,
     );
     expect(selected).toEqual([true, false, false, false]);
     expect(ports.permission.getState).not.toHaveBeenCalled();

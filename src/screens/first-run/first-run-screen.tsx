@@ -93,7 +93,6 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
         <Pressable
           testID="first-run-skip"
           accessibilityRole="button"
-          accessibilityLabel="first-run-skip"
           onPress={finish}
           hitSlop={theme.spacing.sm}
           style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
@@ -119,7 +118,6 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
     <Pressable
       testID="first-run-next"
       accessibilityRole="button"
-      accessibilityLabel="first-run-next"
       onPress={next}
       style={({ pressed }) => [
         styles.next,

@@ -1,5 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { useLocale } from '../../i18n/locale-context';
 import { theme } from '../../ui/theme';
 
 export interface PageDotsProps {
@@ -10,19 +11,29 @@ export interface PageDotsProps {
 
 /** One dot per page; the current one stretches and takes the accent colour. */
 export function PageDots({ count, index, style }: PageDotsProps) {
+  const { t } = useLocale();
   return (
-    <View testID="first-run-dots" style={[styles.row, style]}>
+    <View
+      testID="first-run-dots"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('firstRun.page', { page: String(index + 1), count: String(count) })}
+      style={[styles.row, style]}
+    >
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
           testID={`first-run-dot-${i}`}
-          aria-selected={i === index}
+          {...currentMark(i === index)}
           style={[styles.dot, i === index && styles.current]}
         />
       ))}
     </View>
   );
 }
+
+// Which dot is current shows as data-current in a browser, for the journeys.
+const currentMark = (current: boolean) => ({ dataSet: { current: String(current) } }) as ViewProps;
 
 const DOT = 8;
 
@@ -32,8 +43,7 @@ const styles = StyleSheet.create({
     width: DOT,
     height: DOT,
     borderRadius: DOT / 2,
-    backgroundColor: theme.color.faint,
-    opacity: 0.45,
+    backgroundColor: theme.color.outline,
   },
-  current: { width: DOT * 3, backgroundColor: theme.color.accent, opacity: 1 },
+  current: { width: DOT * 3, backgroundColor: theme.color.accent },
 });

@@ -4,7 +4,7 @@ import { Icon } from '../../ui/icon';
 import { theme } from '../../ui/theme';
 
 export interface ChoiceRowProps {
-  /** Element id and accessibility label; the tick is this id followed by "-tick". */
+  /** Element id; the tick is this id followed by "-tick". */
   readonly id: string;
   readonly title: string;
   readonly subtitle?: string;
@@ -20,7 +20,8 @@ export function ChoiceRow({ id, title, subtitle, selected, divided, onPress }: C
     <Pressable
       testID={id}
       accessibilityRole="radio"
-      accessibilityLabel={id}
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
       aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, divided && styles.divided, pressed && styles.pressed]}
@@ -63,5 +64,5 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
   },
   tick: { backgroundColor: theme.color.accent },
-  ring: { borderWidth: 2, borderColor: theme.color.track },
+  ring: { borderWidth: 2, borderColor: theme.color.outline },
 });

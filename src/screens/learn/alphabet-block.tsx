@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import type { Translate } from '../../i18n/translations';
 import { Card } from '../../ui/card';
+import { letterName } from '../../ui/letter-name';
 import { theme } from '../../ui/theme';
 
 import type { AlphabetCell } from './learn-lesson';
@@ -27,7 +29,7 @@ export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
       <Card style={styles.card}>
         <View testID="learn-alphabet" style={styles.grid}>
           {cells.map((cell, index) => (
-            <LetterCell key={cell.char} cell={cell} onPress={() => onPlay(index)} />
+            <LetterCell key={cell.char} cell={cell} t={t} onPress={() => onPlay(index)} />
           ))}
         </View>
         <Text style={styles.note}>{t('learn.accents')}</Text>
@@ -36,12 +38,18 @@ export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
   );
 }
 
-function LetterCell({ cell, onPress }: { cell: AlphabetCell; onPress: () => void }) {
+interface LetterCellProps {
+  readonly cell: AlphabetCell;
+  readonly t: Translate;
+  readonly onPress: () => void;
+}
+
+function LetterCell({ cell, t, onPress }: LetterCellProps) {
   return (
     <Pressable
       testID="learn-letter"
       accessibilityRole="button"
-      accessibilityLabel={cell.char}
+      accessibilityLabel={letterName(cell.char, cell.symbols, t)}
       onPress={onPress}
       style={styles.cell}
     >

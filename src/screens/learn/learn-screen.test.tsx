@@ -41,14 +41,14 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('LearnScreen', () => {
   it.each([
-    ['A', 0, timelineOf(1, 1, 3)],
-    ['0', 38, timelineOf(3, 1, 3, 1, 3, 1, 3, 1, 3)],
-    ['Ç', 26, timelineOf(3, 1, 1, 1, 3, 1, 1, 1, 1)],
+    ['A', 0, 'A, dot dash', timelineOf(1, 1, 3)],
+    ['0', 38, '0, dash dash dash dash dash', timelineOf(3, 1, 3, 1, 3, 1, 3, 1, 3)],
+    ['Ç', 26, 'Ç, dash dot dash dot dot', timelineOf(3, 1, 1, 1, 3, 1, 1, 1, 1)],
   ])(
-    'tapping %s (cell %i) sounds that letter alone at 120 ms a unit',
-    async (char, index, timeline) => {
+    'tapping %s (cell %i, named "%s") sounds that letter alone at 120 ms a unit',
+    async (_char, index, name, timeline) => {
       const ports = await showLearn();
-      expect(cell(index).props.accessibilityLabel).toBe(char);
+      expect(cell(index).props.accessibilityLabel).toBe(name);
       await act(async () => fireEvent.press(cell(index)));
       expect(ports.audio.play).toHaveBeenCalledTimes(1);
       expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 120), {

@@ -29,7 +29,6 @@ export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
               key={cell.char}
               testID="learn-prosign"
               accessibilityRole="button"
-              accessibilityLabel={`${cell.char}, ${t(cell.meaning)}`}
               onPress={() => onPlay(index)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >

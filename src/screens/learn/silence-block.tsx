@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     width: BAR_WIDTH,
     height: 16,
     borderRadius: 2,
-    backgroundColor: theme.color.faint,
+    backgroundColor: theme.color.outline,
     opacity: 0.5,
   },
   words: { flex: 1, gap: 2 },

@@ -11,7 +11,6 @@ export function TipsLink({ onPress }: { onPress: () => void }) {
     <Pressable
       testID="learn-tips"
       accessibilityRole="button"
-      accessibilityLabel="learn-tips"
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
 
 import { CALIBRATION_SHAPES } from './calibration-rules';
@@ -36,7 +37,6 @@ export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
         <Pressable
           testID="settings-calibrate-cancel"
           accessibilityRole="button"
-          accessibilityLabel="settings-calibrate-cancel"
           onPress={onCancel}
           hitSlop={theme.spacing.sm}
           style={({ pressed }) => pressed && styles.pressed}
@@ -49,8 +49,8 @@ export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
           testID="settings-calibrate-key"
           accessible
           accessibilityRole="button"
-          accessibilityLabel="settings-calibrate-key"
-          aria-selected={held}
+          accessibilityLabel={t('tap.key')}
+          {...pressedState(held)}
           onStartShouldSetResponder={() => true}
           onResponderTerminationRequest={() => false}
           onResponderGrant={pressIn}

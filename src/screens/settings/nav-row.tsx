@@ -4,7 +4,7 @@ import { Icon } from '../../ui/icon';
 import { theme } from '../../ui/theme';
 
 export interface NavRowProps {
-  /** Element id and accessibility label. */
+  /** Element id; the row is named by its title and value. */
   readonly id: string;
   readonly title: string;
   readonly hint?: string;
@@ -18,7 +18,6 @@ export function NavRow({ id, title, hint, value, onPress }: NavRowProps) {
     <Pressable
       testID={id}
       accessibilityRole="button"
-      accessibilityLabel={id}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -31,7 +30,7 @@ export function NavRow({ id, title, hint, value, onPress }: NavRowProps) {
           {value}
         </Text>
       ) : null}
-      <Icon name="chevronRight" color="faint" size={18} />
+      <Icon name="chevronRight" color="outline" size={18} />
     </Pressable>
   );
 }

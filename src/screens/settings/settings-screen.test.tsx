@@ -156,7 +156,9 @@ describe('SettingsScreen: switches and their notices', () => {
     fireEvent(screen.getByTestId(id), 'valueChange', on);
     expect(preferences.store.get(key)).toBe(String(on));
     expect(screen.getByTestId(id).props[SWITCH_STATE]).toBe(on);
-    expect(screen.getByTestId(id).props['aria-checked']).toBe(on);
+    // The switch is named by its row's title, the words the notice starts with.
+    const title = notice.replace(/( is o(n|ff)|: \p{L}+)$/u, '');
+    expect(screen.getByTestId(id).props.accessibilityLabel).toBe(title);
     expect(toastText()).toBe(notice);
     if (field === 'crashReports') expect(ports.crash.setEnabled).toHaveBeenCalledWith(on);
   });

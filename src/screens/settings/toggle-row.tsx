@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import { theme } from '../../ui/theme';
 
 export interface ToggleRowProps {
-  /** Element id and accessibility label of the switch. */
+  /** Element id of the switch. */
   readonly id: string;
   readonly title: string;
   readonly hint: string;
@@ -11,7 +11,8 @@ export interface ToggleRowProps {
   readonly onChange: (on: boolean) => void;
 }
 
-const TRACK = { false: theme.color.track, true: theme.color.accent };
+// The off track is the switch's edge, so it takes the outline grey rather than a faint fill.
+const TRACK = { false: theme.color.outline, true: theme.color.accent };
 // The web switch colours its thumb by state on its own; keep it white both ways.
 const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: theme.color.surface } : null;
 // The web switch is drawn from its height alone and starts out small for a touch screen.
@@ -27,15 +28,15 @@ export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) 
       </View>
       <Switch
         testID={id}
-        accessibilityLabel={id}
-        aria-checked={value}
+        accessibilityLabel={title}
+        accessibilityHint={hint}
         value={value}
         onValueChange={onChange}
         trackColor={TRACK}
         thumbColor={theme.color.surface}
         {...WEB_THUMB}
         style={WEB_SIZE}
-        ios_backgroundColor={theme.color.track}
+        ios_backgroundColor={theme.color.outline}
       />
     </View>
   );

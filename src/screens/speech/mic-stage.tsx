@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLocale } from '../../i18n/locale-context';
 import { Icon } from '../../ui/icon';
 import { MicPulse } from '../../ui/mic-pulse';
+import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
 
 export const MIC_SIZE = 104;
@@ -13,14 +15,15 @@ export interface MicStageProps {
 
 /** The microphone button with its pulse behind it while it listens. */
 export function MicStage({ listening, onPress }: MicStageProps) {
+  const { t } = useLocale();
   return (
     <View style={styles.stage}>
       <MicPulse active={listening} />
       <Pressable
         testID="mic-button"
         accessibilityRole="button"
-        accessibilityLabel="mic-button"
-        aria-selected={listening}
+        accessibilityLabel={t('speech.microphone')}
+        {...pressedState(listening)}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,

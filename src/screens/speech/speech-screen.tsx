@@ -59,7 +59,6 @@ export function SpeechScreen() {
               <Pressable
                 testID="speech-open-settings"
                 accessibilityRole="button"
-                accessibilityLabel="speech-open-settings"
                 onPress={openSettings}
                 hitSlop={theme.spacing.sm}
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}

@@ -42,7 +42,7 @@ export function DecodedCard({
             <Pressable
               testID="tap-back"
               accessibilityRole="button"
-              accessibilityLabel="tap-back"
+              accessibilityLabel={t('tap.backspace')}
               onPress={onBackspace}
               style={({ pressed }) => [styles.back, pressed && styles.pressed]}
             >

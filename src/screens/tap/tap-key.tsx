@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
 
 import { accentGlow } from './accent-glow';
@@ -30,8 +31,8 @@ export function TapKeyView({ keyDown, pastCutoff, label, onPressIn, onPressOut }
       testID="tap-key"
       accessible
       accessibilityRole="button"
-      accessibilityLabel="tap-key"
-      aria-selected={keyDown}
+      accessibilityLabel={label}
+      {...pressedState(keyDown)}
       onStartShouldSetResponder={claim}
       onResponderTerminationRequest={keep}
       onResponderGrant={onPressIn}

@@ -101,14 +101,16 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
               hasText && (
                 <>
                   <IconButton
+                    testID="tap-copy"
                     name={copy.ticked ? 'check' : 'copy'}
-                    label="tap-copy"
+                    label={t('translator.copy')}
                     onPress={() => void copy.copy(decoded)}
                   />
                   {onSendToTranslator !== undefined && (
                     <IconButton
+                      testID="tap-to-translator"
                       name="translate"
-                      label="tap-to-translator"
+                      label={t('tap.toTranslator')}
                       onPress={() => onSendToTranslator(decoded)}
                     />
                   )}

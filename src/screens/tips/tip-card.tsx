@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     padding: theme.spacing.lg,
     borderRadius: theme.radius.card,
     borderWidth: 1,
-    borderColor: theme.color.faint,
+    borderColor: theme.color.outline,
     borderStyle: 'dashed',
   },
 });

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../i18n/locale-context';
@@ -23,16 +23,20 @@ export function TipsScreen({ onBack }: TipsScreenProps) {
         <Pressable
           testID="tips-back"
           accessibilityRole="button"
-          accessibilityLabel="tips-back"
+          accessibilityLabel={t('nav.back')}
           onPress={onBack}
           hitSlop={theme.spacing.xs}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Icon name="arrowLeft" color="ink" size={22} />
         </Pressable>
-        <Text style={styles.title}>{t('tips.title')}</Text>
+        <Text accessibilityRole="header" style={styles.title}>
+          {t('tips.title')}
+        </Text>
       </View>
       <ScrollView
+        // Only text inside, so nothing else would take the keyboard's focus to scroll it.
+        focusable={Platform.OS === 'web'}
         style={styles.scroll}
         contentContainerStyle={[
           styles.content,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 
+import { useLocale } from '../../i18n/locale-context';
 import { IconButton } from '../../ui/icon-button';
 
 export interface ActionRowProps {
@@ -16,10 +17,22 @@ export const ActionRow = memo(function ActionRow({
   canShare,
   onShare,
 }: ActionRowProps) {
+  const { t } = useLocale();
   return (
     <>
-      <IconButton name={ticked ? 'check' : 'copy'} label="copy-morse" onPress={onCopy} />
-      <IconButton name="share" label="share-sound" onPress={onShare} disabled={!canShare} />
+      <IconButton
+        testID="copy-morse"
+        name={ticked ? 'check' : 'copy'}
+        label={t('translator.copy')}
+        onPress={onCopy}
+      />
+      <IconButton
+        testID="share-sound"
+        name="share"
+        label={t('translator.share')}
+        onPress={onShare}
+        disabled={!canShare}
+      />
     </>
   );
 });

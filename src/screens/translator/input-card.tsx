@@ -66,7 +66,7 @@ export const InputCard = memo(function InputCard({
         <TextInput
           ref={input}
           testID="translator-input"
-          accessibilityLabel="translator-input"
+          accessibilityLabel={t(toMorse ? 'translator.sourceLabel' : 'translator.morseLabel')}
           value={value}
           onChangeText={onChangeText}
           onFocus={onEngage}
@@ -116,7 +116,11 @@ const InputHead = memo(function InputHead({
       <Pressable
         testID="focus-input"
         accessibilityRole="button"
-        accessibilityLabel="focus-input"
+        accessibilityLabel={
+          typed
+            ? t(toMorse ? 'translator.sourceLabel' : 'translator.morseLabel')
+            : t('translator.typeHint')
+        }
         onPress={onFocus}
         hitSlop={theme.spacing.sm}
         style={styles.label}

@@ -32,7 +32,8 @@ export const TranslatorHeader = memo(function TranslatorHeader({
         <Pressable
           testID="locale-picker"
           accessibilityRole="button"
-          accessibilityLabel="locale-picker"
+          // The badge on the button, then what it chooses.
+          accessibilityLabel={`${localeBadge(locale)}, ${t('settings.language')}`}
           aria-expanded={menuOpen}
           onPress={onOpenMenu}
           hitSlop={4}
@@ -47,7 +48,7 @@ export const TranslatorHeader = memo(function TranslatorHeader({
           <Pressable
             testID="open-settings"
             accessibilityRole="button"
-            accessibilityLabel="open-settings"
+            accessibilityLabel={t('settings.title')}
             onPress={onOpenSettings}
             hitSlop={4}
             style={({ pressed }) => [styles.settings, pressed && styles.pressed]}

@@ -54,7 +54,7 @@ describe('TranslatorScreen: letters', () => {
     const ports = await renderTranslator({ stored: {} });
     expect(within(chips()[0]).getByTestId('tap-halo', hidden)).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByLabelText('morse-letter-O')));
+    await act(async () => fireEvent.press(screen.getByLabelText('O, dash dash dash')));
 
     expect(ports.audio.play).toHaveBeenCalledTimes(1);
     expect(selectedChips()).toEqual([1]);
@@ -134,7 +134,7 @@ describe('TranslatorScreen: notices', () => {
     expect(screen.getByLabelText('Light needs the camera')).toBeTruthy();
     expect(screen.getByTestId('channel-light')).toHaveProp(
       'accessibilityState',
-      expect.objectContaining({ selected: false }),
+      expect.objectContaining({ checked: false }),
     );
   });
 

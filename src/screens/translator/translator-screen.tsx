@@ -223,6 +223,7 @@ export function TranslatorScreen({
       <View style={[styles.body, tablet && styles.bodyTablet]}>
         <SegmentedControl
           testID="direction-toggle"
+          label={t('translator.direction')}
           segments={segments}
           value={direction}
           onChange={state.setDirection}

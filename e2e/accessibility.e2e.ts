@@ -1,0 +1,135 @@
+import path from 'node:path';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { installRecogniser, openAsReturningUser } from './support';
+
+const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
+
+const SIZES = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'desktop', width: 1440, height: 900 },
+] as const;
+
+interface Violation {
+  readonly id: string;
+  readonly impact: string | null;
+  readonly help: string;
+  readonly targets: string[];
+}
+
+/** Runs axe over the page as it stands and answers its serious and critical findings. */
+async function audit(page: Page): Promise<Violation[]> {
+  await page.addScriptTag({ path: AXE });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? null,
+        help: v.help,
+        targets: v.nodes.map((node) => node.target.join(' ')),
+      }));
+  });
+}
+
+const report = (violations: readonly Violation[]) =>
+  violations.map((v) => `${v.id} (${v.impact}): ${v.help}\n  ${v.targets.join('\n  ')}`).join('\n');
+
+/** Opens the translator as a returning user. */
+async function translator(page: Page): Promise<void> {
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('translator-screen')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await translator(page);
+  await page.getByTestId('open-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+// Each screen as a person reaches it, left in the state the audit should see.
+const SCREENS: Record<string, (page: Page) => Promise<void>> = {
+  'translator, text to Morse': async (page) => {
+    await translator(page);
+    await page.getByTestId('translator-input').fill('SOS at 5');
+    await expect(page.getByTestId('morse-letter').first()).toBeVisible();
+  },
+  'translator, Morse to text': async (page) => {
+    await translator(page);
+    await page.getByTestId('segment-toText').click();
+    await page.getByTestId('translator-input').fill('... --- ...');
+    await expect(page.getByTestId('segment-toText')).toHaveAttribute('aria-checked', 'true');
+  },
+  'translator, language menu open': async (page) => {
+    await translator(page);
+    await page.getByTestId('locale-picker').click();
+    // The dialog takes its role once it is the open one, a moment after it shows.
+    await expect(page.getByRole('dialog', { name: 'App language' })).toBeVisible();
+  },
+  speak: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-speak').click();
+    await expect(page.getByTestId('speech-screen')).toBeVisible();
+  },
+  'speak, microphone permission page': async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-speak').click();
+    await page.getByTestId('mic-button').click();
+    await expect(page.getByTestId('permission-microphone')).toBeVisible();
+  },
+  tap: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-tap').click();
+    await expect(page.getByTestId('tap-screen')).toBeVisible();
+  },
+  learn: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-learn').click();
+    await expect(page.getByTestId('learn-screen')).toBeVisible();
+  },
+  tips: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-learn').click();
+    await page.getByTestId('learn-tips').click();
+    await expect(page.getByTestId('tips-screen')).toBeVisible();
+  },
+  settings: openSettings,
+  language: async (page) => {
+    await openSettings(page);
+    await page.getByTestId('settings-language').click();
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+  },
+  'first-run guide': async (page) => {
+    await page.goto('/');
+    await expect(page.getByTestId('first-run')).toBeVisible();
+  },
+  'first-run guide, channels page': async (page) => {
+    await page.goto('/');
+    await page.getByTestId('first-run-next').click();
+    await expect(page.getByTestId('first-run-art-channels')).toBeInViewport();
+  },
+};
+
+test.describe('accessibility audit', () => {
+  // The audit sets its own window sizes, so one project runs it.
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'phone', 'the audit sets each size itself');
+  });
+  test.use({ locale: 'en-US' });
+
+  for (const size of SIZES) {
+    for (const [screen, reach] of Object.entries(SCREENS)) {
+      // A screen-reader or keyboard user meets no serious barrier on this screen.
+      test(`${screen} at ${size.name} size has no serious violations`, async ({ page }) => {
+        await page.setViewportSize({ width: size.width, height: size.height });
+        await installRecogniser(page);
+        await reach(page);
+        const violations = await audit(page);
+        expect(violations, report(violations)).toEqual([]);
+      });
+    }
+  }
+});

@@ -1,0 +1,36 @@
+import { COLOR_PAIRS, blend, contrastRatio, pairRatio } from './contrast';
+
+describe('contrastRatio', () => {
+  // Reference values from the WCAG definition of relative luminance.
+  it.each`
+    a            | b            | ratio
+    ${'#000000'} | ${'#ffffff'} | ${21}
+    ${'#ffffff'} | ${'#ffffff'} | ${1}
+    ${'#777777'} | ${'#ffffff'} | ${4.48}
+    ${'#ffffff'} | ${'#767676'} | ${4.54}
+    ${'#12a594'} | ${'#ffffff'} | ${3.07}
+  `('$a against $b is $ratio:1', ({ a, b, ratio }) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe('blend', () => {
+  it.each`
+    color        | under        | alpha  | seen
+    ${'#000000'} | ${'#ffffff'} | ${1}   | ${'#000000'}
+    ${'#000000'} | ${'#ffffff'} | ${0}   | ${'#ffffff'}
+    ${'#000000'} | ${'#ffffff'} | ${0.5} | ${'#808080'}
+    ${'#0c7a6d'} | ${'#ffffff'} | ${0.4} | ${'#9ecac5'}
+  `('$color at $alpha over $under shows as $seen', ({ color, under, alpha, seen }) => {
+    expect(blend(color, under, alpha)).toBe(seen);
+  });
+});
+
+describe('the interface colour pairs', () => {
+  it.each(COLOR_PAIRS.map((pair) => [pair.use, pair] as const))(
+    '%s reaches its contrast',
+    (_use, pair) => {
+      expect(pairRatio(pair)).toBeGreaterThanOrEqual(pair.min);
+    },
+  );
+});
