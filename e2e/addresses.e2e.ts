@@ -24,10 +24,7 @@ test('Back and Forward retrace the pages, and the translator keeps its text', as
 
   await page.goForward();
   await expect(page.getByTestId('learn-screen')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'tab-learn' })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
+  await expect(page.getByTestId('tab-learn')).toHaveAttribute('aria-selected', 'true');
   // The page's own back button is Back here: Forward leads to the tips again.
   await page.goForward();
   await page.getByTestId('tips-back').click();

@@ -31,10 +31,7 @@ test('opens and translates offline once it has been opened', async ({ page, cont
   await page.reload();
   await page.getByTestId('translator-input').click();
   await page.keyboard.type('SOS');
-  const labels = page
-    .getByTestId('morse-letter')
-    .evaluateAll((chips) => chips.map((chip) => chip.getAttribute('aria-label')));
-  await expect.poll(() => labels).toEqual(['morse-letter-S', 'morse-letter-O', 'morse-letter-S']);
+  await expect(page.getByTestId('morse-letter')).toHaveText(['S', 'O', 'S']);
   expect(failures).toEqual([]);
 });
 
@@ -70,7 +67,7 @@ test('links a manifest and icons that all load', async ({ page }) => {
   }));
   expect(head.manifest).toBeDefined();
   expect(head.touchIcon).toBeDefined();
-  expect(head.themeColor).toBe('#12a594');
+  expect(head.themeColor).toBe('#0c7a6d');
   expect(head.icons).toContain(new URL('/favicon.ico', page.url()).href);
 
   const manifestResponse = await page.request.get(head.manifest!);

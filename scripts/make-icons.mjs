@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 // Kept equal to theme.color in src/ui/theme.ts (a test compares the manifest's with it).
-const ACCENT = '#12a594';
+const ACCENT = '#0c7a6d';
 const INK = '#101820';
 const GROUND = '#f5f6f8';
 

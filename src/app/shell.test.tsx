@@ -267,7 +267,7 @@ describe('Shell', () => {
       // The learn screen stayed mounted under the tips page through every move between them.
       expect(mockMounts.learn).toBe(mounts);
       expect(visits(['back', 'back', 'back'])).toEqual(['tap', 'translator', 'translator']);
-      expect(screen.getByRole('tab', { name: 'tab-translate', selected: true })).toBeTruthy();
+      expect(screen.getByTestId('tab-translate')).toBeSelected();
     });
 
     it('a page’s back button goes Back over an entry of the app’s, up a level without one', async () => {

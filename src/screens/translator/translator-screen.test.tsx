@@ -210,7 +210,7 @@ describe('TranslatorScreen: a later visit', () => {
     screen.unmount();
 
     await renderTranslator({ props: { draftKeeper, initialText: handed } });
-    expect(screen.getByTestId(`segment-${direction}`)).toBeSelected();
+    expect(screen.getByTestId(`segment-${direction}`)).toBeChecked();
     expect(input()).toHaveProp('value', shown);
     expect(screen.queryByTestId('type-hint-dot')).toBeNull();
     fireEvent.press(screen.getByTestId('segment-toMorse'));
