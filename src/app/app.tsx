@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { SettingsProvider } from '../config/settings';
 import { LocaleProvider } from '../i18n/locale-context';
 import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts, PortsProvider } from '../ports';
+import { installFocusRing } from '../ui/focus-ring';
 import { theme, useAppFonts } from '../ui/theme';
 
 import { LoadingView } from './loading-view';
@@ -15,6 +16,7 @@ import { Shell } from './shell';
 export function App() {
   const [{ ports, torch }] = useState(() => createPorts());
   const fontsLoaded = useAppFonts();
+  useEffect(installFocusRing, []);
   if (!fontsLoaded) return <LoadingView />;
   return (
     <SafeAreaProvider style={styles.root}>
