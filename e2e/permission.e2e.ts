@@ -3,7 +3,8 @@ import { expect, test } from '@playwright/test';
 import { installRecogniser, openAsReturningUser } from './support';
 
 // Someone taps the microphone without having granted it: the page explains first, then the
-// browser refuses for good, and the page says access is off and lets them go back.
+// browser refuses for good, and the page says access is off, where the browser keeps it (a page
+// cannot open the browser's settings), and lets them go back.
 test('the gate explains first, then shows the blocked form', async ({ page }) => {
   await openAsReturningUser(page);
   await page.getByTestId('tab-speak').click();
@@ -17,7 +18,10 @@ test('the gate explains first, then shows the blocked form', async ({ page }) =>
 
   await page.getByTestId('permission-primary').click();
   await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
-  await expect(page.getByTestId('permission-primary')).toHaveText('Open Settings');
+  await expect(page.getByTestId('permission-primary')).toHaveCount(0);
+  await expect(page.getByTestId('permission-site-hint')).toHaveText(
+    "Allow the microphone for this site in your browser's address bar or site settings.",
+  );
 
   await page.getByTestId('permission-dismiss').click();
   await expect(gate).toHaveCount(0);

@@ -55,7 +55,7 @@ test('a second tap stops listening', async ({ page }) => {
   expect((await recogniserRuns(page))[0].calls).toContain('stop');
 });
 
-// The recogniser refuses the microphone: the screen says it is off and offers the settings.
+// The recogniser refuses the microphone: the screen says it is off and where the browser keeps it.
 test('a not-allowed error shows the microphone is off', async ({ page }) => {
   await startListening(page);
   await hear(page, 'hel', false);
@@ -64,7 +64,10 @@ test('a not-allowed error shows the microphone is off', async ({ page }) => {
   await expect(page.getByTestId('speech-hint')).toHaveText(
     'Speaking needs it. Typing and tapping still work.',
   );
-  await expect(page.getByTestId('speech-open-settings')).toBeVisible();
+  await expect(page.getByTestId('speech-site-hint')).toHaveText(
+    "Allow the microphone for this site in your browser's address bar or site settings.",
+  );
+  await expect(page.getByTestId('speech-open-settings')).toHaveCount(0);
   // What was heard before the error stays.
   await expect(page.getByTestId('speech-transcript')).toHaveText('hel');
 });

@@ -6,6 +6,7 @@ import { SettingsProvider } from '../config/settings';
 import { LocaleProvider } from '../i18n/locale-context';
 import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts, PortsProvider } from '../ports';
+import { installFocusRing } from '../ui/focus-ring';
 import { theme, useAppFonts } from '../ui/theme';
 
 import { openBrowserHistory } from './browser-history';
@@ -23,6 +24,7 @@ export function App() {
     void offline.start();
   }, [offline]);
   const fontsLoaded = useAppFonts();
+  useEffect(installFocusRing, []);
   if (!fontsLoaded) return <LoadingView />;
   return (
     <SafeAreaProvider style={styles.root}>

@@ -73,11 +73,14 @@ export const en = Object.freeze({
   'speech.denied': 'Speaking needs it. Typing and tapping still work.',
   'speech.openSettings': 'Open Settings',
   'speech.microphone': 'Microphone',
+  'speech.siteHint':
+    "Allow the microphone for this site in your browser's address bar or site settings.",
   'speech.failed': 'The recogniser stopped. Tap to try again.',
 
   'channels.lightDenied': 'Light needs the camera',
   'channels.openSettings': 'Settings',
   'channels.soundFailed': 'Sound could not start',
+  'channels.noTorch': 'This device has no torch, so light is off',
 
   'tap.decoded': 'Decoded',
   'tap.hint': 'Hold the key for a dash, tap it for a dot.',
@@ -219,6 +222,10 @@ export const en = Object.freeze({
   'permission.blockedHint':
     'This stays off until you grant access in the system settings. Everything else in the app keeps working.',
   'permission.openSettings': 'Open Settings',
+  'permission.cameraSiteHint':
+    "Allow the camera for this site in your browser's address bar or site settings.",
+  'permission.microphoneSiteHint':
+    "Allow the microphone for this site in your browser's address bar or site settings.",
   'permission.continue': 'Continue',
   'permission.goBack': 'Go back',
 } as const);

@@ -72,11 +72,14 @@ export const es = Object.freeze<Catalogue>({
   'speech.denied': 'Lo necesitas para hablar. Escribir y teclear siguen funcionando.',
   'speech.openSettings': 'Abrir Ajustes',
   'speech.microphone': 'Micrófono',
+  'speech.siteHint':
+    'Permite el micrófono para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
   'speech.failed': 'El reconocimiento se ha detenido. Toca para volver a intentarlo.',
 
   'channels.lightDenied': 'La luz necesita la cámara',
   'channels.openSettings': 'Ajustes',
   'channels.soundFailed': 'No se pudo iniciar el sonido',
+  'channels.noTorch': 'Este dispositivo no tiene linterna, así que la luz queda apagada',
 
   'tap.decoded': 'Decodificado',
   'tap.hint': 'Mantén pulsada la tecla para una raya y tócala para un punto.',
@@ -218,6 +221,10 @@ export const es = Object.freeze<Catalogue>({
   'permission.blockedHint':
     'Seguirá desactivado hasta que concedas el acceso en los ajustes del sistema. Todo lo demás de la aplicación sigue funcionando.',
   'permission.openSettings': 'Abrir Ajustes',
+  'permission.cameraSiteHint':
+    'Permite la cámara para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
+  'permission.microphoneSiteHint':
+    'Permite el micrófono para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
   'permission.continue': 'Continuar',
   'permission.goBack': 'Volver',
 });

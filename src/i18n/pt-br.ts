@@ -72,11 +72,14 @@ export const ptBR = Object.freeze<Catalogue>({
   'speech.denied': 'É necessário para falar. Digitar e teclar continuam funcionando.',
   'speech.openSettings': 'Abrir Configurações',
   'speech.microphone': 'Microfone',
+  'speech.siteHint':
+    'Permita o microfone para este site na barra de endereço ou nas configurações de site do navegador.',
   'speech.failed': 'O reconhecimento parou. Toque para tentar de novo.',
 
   'channels.lightDenied': 'A luz precisa da câmera',
   'channels.openSettings': 'Configurações',
   'channels.soundFailed': 'Não foi possível iniciar o som',
+  'channels.noTorch': 'Este aparelho não tem lanterna, então a luz fica desligada',
 
   'tap.decoded': 'Decodificado',
   'tap.hint': 'Segure a tecla para um traço e toque nela para um ponto.',
@@ -217,6 +220,10 @@ export const ptBR = Object.freeze<Catalogue>({
   'permission.blockedHint':
     'Isso continua desativado até você liberar o acesso nas configurações do sistema. Todo o resto do app continua funcionando.',
   'permission.openSettings': 'Abrir Configurações',
+  'permission.cameraSiteHint':
+    'Permita a câmera para este site na barra de endereço ou nas configurações de site do navegador.',
+  'permission.microphoneSiteHint':
+    'Permita o microfone para este site na barra de endereço ou nas configurações de site do navegador.',
   'permission.continue': 'Continuar',
   'permission.goBack': 'Voltar',
 });

@@ -41,9 +41,10 @@ function showGate(
   state: PermissionState,
   afterRequest = state,
   insets?: EdgeInsets,
+  canOpenSettings = true,
 ) {
   answers.length = 0;
-  const ports = createFakePorts();
+  const ports = createFakePorts({ canOpenSettings });
   jest.mocked(ports.permission.getState).mockResolvedValue(state);
   jest.mocked(ports.permission.request).mockResolvedValue(afterRequest);
   renderScreen(
@@ -151,6 +152,34 @@ describe('PermissionGate', () => {
     expect(ports.permission.request).not.toHaveBeenCalled();
     expect(answers).toEqual([false]);
     expect(screen.queryByTestId('permission-camera')).toBeNull();
+  });
+
+  it.each`
+    kind            | hint
+    ${'camera'}     | ${en['permission.cameraSiteHint']}
+    ${'microphone'} | ${en['permission.microphoneSiteHint']}
+  `(
+    'where no settings page can be opened, the blocked $kind page says where to allow it',
+    async ({ kind, hint }) => {
+      const ports = showGate(kind, BLOCKED, BLOCKED, undefined, false);
+      await ask();
+      expect(screen.getByTestId('permission-site-hint')).toHaveTextContent(hint);
+      expect(screen.queryByTestId('permission-primary')).toBeNull();
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: en['permission.goBack'] })),
+      );
+      expect(answers).toEqual([false]);
+      expect(ports.permission.openSettings).not.toHaveBeenCalled();
+    },
+  );
+
+  it('offers Continue on its first form even where no settings page can be opened', async () => {
+    showGate('camera', ASKABLE, ASKABLE, undefined, false);
+    await ask();
+    expect(screen.getByRole('button', { name: en['permission.continue'] })).toHaveTextContent(
+      en['permission.continue'],
+    );
+    expect(screen.queryByTestId('permission-site-hint')).toBeNull();
   });
 
   it('keeps the page below the status bar and its buttons above the home indicator', async () => {

@@ -38,6 +38,7 @@ export function PermissionGate({ children }: { children?: ReactNode }) {
           <PermissionScreen
             kind={prompt.kind}
             blocked={prompt.blocked}
+            canOpenSettings={permission.canOpenSettings}
             onAllow={() => void controller.allow()}
             onOpenSettings={controller.openSettings}
             onDismiss={controller.goBack}

@@ -13,6 +13,7 @@ function setup(initial: PermissionState, afterRequest: PermissionState = initial
     getState: jest.fn(async (_kind: PermissionKind) => initial),
     request: jest.fn(async (_kind: PermissionKind) => afterRequest),
     openSettings: jest.fn(() => new Promise<void>(() => undefined)),
+    canOpenSettings: true,
   };
   const hook = renderHook(() => usePermissionPrompt(port));
   const ensure = () => {

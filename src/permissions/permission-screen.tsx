@@ -6,10 +6,13 @@ import type { MessageKey } from '../i18n/translations';
 import type { PermissionKind } from '../ports';
 import { Icon, type IconName } from '../ui/icon';
 import { theme } from '../ui/theme';
+import { useEscapeKey } from '../ui/use-escape-key';
 
 export interface PermissionScreenProps {
   kind: PermissionKind;
   blocked: boolean;
+  /** Phones open the app's settings; a browser can only be told where site permissions live. */
+  canOpenSettings: boolean;
   onAllow: () => void;
   onOpenSettings: () => void;
   onDismiss: () => void;
@@ -22,6 +25,7 @@ interface KindTexts {
   blockedHeadline: MessageKey;
   rationale: MessageKey;
   assurance: MessageKey;
+  siteHint: MessageKey;
 }
 
 const TEXTS: Readonly<Record<PermissionKind, KindTexts>> = Object.freeze({
@@ -32,6 +36,7 @@ const TEXTS: Readonly<Record<PermissionKind, KindTexts>> = Object.freeze({
     blockedHeadline: 'permission.cameraBlocked',
     rationale: 'permission.cameraRationale',
     assurance: 'permission.cameraAssurance',
+    siteHint: 'permission.cameraSiteHint',
   },
   microphone: {
     icon: 'mic',
@@ -40,6 +45,7 @@ const TEXTS: Readonly<Record<PermissionKind, KindTexts>> = Object.freeze({
     blockedHeadline: 'permission.microphoneBlocked',
     rationale: 'permission.microphoneRationale',
     assurance: 'permission.microphoneAssurance',
+    siteHint: 'permission.microphoneSiteHint',
   },
 });
 
@@ -47,6 +53,7 @@ const TEXTS: Readonly<Record<PermissionKind, KindTexts>> = Object.freeze({
 export function PermissionScreen({
   kind,
   blocked,
+  canOpenSettings,
   onAllow,
   onOpenSettings,
   onDismiss,
@@ -54,6 +61,8 @@ export function PermissionScreen({
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
   const texts = TEXTS[kind];
+  // Only the blocked form has a way back; the first form waits for its answer.
+  useEscapeKey(onDismiss, blocked);
   return (
     <View
       testID={`permission-${kind}`}
@@ -83,16 +92,22 @@ export function PermissionScreen({
         </View>
       </View>
       <View style={styles.actions}>
-        <Pressable
-          testID="permission-primary"
-          accessibilityRole="button"
-          onPress={blocked ? onOpenSettings : onAllow}
-          style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
-        >
-          <Text style={styles.primaryLabel}>
-            {t(blocked ? 'permission.openSettings' : 'permission.continue')}
+        {blocked && !canOpenSettings ? (
+          <Text testID="permission-site-hint" style={styles.siteHint}>
+            {t(texts.siteHint)}
           </Text>
-        </Pressable>
+        ) : (
+          <Pressable
+            testID="permission-primary"
+            accessibilityRole="button"
+            onPress={blocked ? onOpenSettings : onAllow}
+            style={({ pressed }) => [styles.primary, pressed && styles.primaryPressed]}
+          >
+            <Text style={styles.primaryLabel}>
+              {t(blocked ? 'permission.openSettings' : 'permission.continue')}
+            </Text>
+          </Pressable>
+        )}
         {blocked && (
           <Pressable
             testID="permission-dismiss"
@@ -158,6 +173,12 @@ const styles = StyleSheet.create({
   },
   primaryPressed: { opacity: theme.pressed.filled },
   primaryLabel: { ...theme.type.action, color: theme.color.onInk },
+  siteHint: {
+    ...theme.type.body,
+    color: theme.color.ink,
+    textAlign: 'center',
+    paddingVertical: theme.spacing.md,
+  },
   secondary: { height: 48, alignItems: 'center', justifyContent: 'center' },
   secondaryLabel: { ...theme.type.action, color: theme.color.ink },
   pressed: { opacity: theme.pressed.plain },

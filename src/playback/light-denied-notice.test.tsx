@@ -23,4 +23,11 @@ describe('LightDeniedNotice', () => {
       expect(ports.permission.openSettings).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('offers no settings where none can be opened, and still says why light is off', () => {
+    const ports = createFakePorts({ canOpenSettings: false });
+    renderWithPorts(<LightDeniedNotice visible onDismiss={jest.fn()} />, { ports, locale: 'es' });
+    expect(screen.getByText('La luz necesita la cámara')).toBeTruthy();
+    expect(screen.queryByLabelText('Ajustes')).toBeNull();
+  });
 });

@@ -9,7 +9,10 @@ export interface LightDeniedNoticeProps {
   readonly onDismiss: () => void;
 }
 
-/** Told when the camera was refused for the light: offers the app's page of the system settings. */
+/**
+ * Told when the camera was refused for the light: offers the app's page of the system settings
+ * where there is one (a browser has none to open).
+ */
 export function LightDeniedNotice({ visible, onDismiss }: LightDeniedNoticeProps) {
   const { t } = useLocale();
   const { permission } = usePorts();
@@ -17,9 +20,11 @@ export function LightDeniedNotice({ visible, onDismiss }: LightDeniedNoticeProps
   const openSettings = useCallback(() => {
     permission.openSettings().catch(() => undefined);
   }, [permission]);
+  const { canOpenSettings } = permission;
   const action = useMemo(
-    () => ({ label: t('channels.openSettings'), onPress: openSettings }),
-    [t, openSettings],
+    () =>
+      canOpenSettings ? { label: t('channels.openSettings'), onPress: openSettings } : undefined,
+    [canOpenSettings, t, openSettings],
   );
   return (
     <Toast

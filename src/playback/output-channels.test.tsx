@@ -123,6 +123,36 @@ describe('useOutputChannels', () => {
     }
   });
 
+  it('a torch found missing during a run switches light off, says so, and the run goes on', async () => {
+    jest.useFakeTimers();
+    try {
+      const ports = setup();
+      await press('light');
+      await act(async () => controller().playback.play());
+      expect(controller().noTorch).toBe(false);
+      await act(async () => ports.torch.reportMissing());
+      expect(selected('light')).toBe(false);
+      expect(controller().noTorch).toBe(true);
+      expect(ports.torch.setActive).toHaveBeenLastCalledWith(false);
+      expect(controller().playback.playing).toBe(true);
+      await act(async () => controller().dismissNoTorch());
+      expect(controller().noTorch).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('with the torch known missing, light says so instead of asking for the camera', async () => {
+    const ports = setup();
+    await act(async () => ports.torch.reportMissing());
+    // Nothing was on, so nothing needed saying yet.
+    expect(controller().noTorch).toBe(false);
+    await press('light');
+    expect(selected('light')).toBe(false);
+    expect(controller().noTorch).toBe(true);
+    expect(ports.permission.getState).not.toHaveBeenCalled();
+  });
+
   it('a second press while the camera question is open does not switch light twice', async () => {
     const ports = setup();
     let answer: (state: PermissionState) => void = () => undefined;

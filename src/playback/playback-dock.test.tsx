@@ -10,6 +10,7 @@ function fakeController(
     playing?: boolean;
     canPlay?: boolean;
     lightDenied?: boolean;
+    noTorch?: boolean;
     soundFailed?: boolean;
   } = {},
 ): PlaybackDockController {
@@ -25,6 +26,8 @@ function fakeController(
     cells: [{ channel: 'sound', icon: 'volume', label: 'Sound', on: true, onToggle: jest.fn() }],
     lightDenied: options.lightDenied ?? false,
     dismissLightDenied: jest.fn(),
+    noTorch: options.noTorch ?? false,
+    dismissNoTorch: jest.fn(),
   };
 }
 
@@ -44,7 +47,7 @@ describe('PlaybackDock', () => {
   it('stacks the notices in order above the sound and light ones, then the channels, Play and the extras', () => {
     renderWithPorts(
       <PlaybackDock
-        controller={fakeController({ lightDenied: true, soundFailed: true })}
+        controller={fakeController({ lightDenied: true, noTorch: true, soundFailed: true })}
         notices={[notice('Turn the volume up'), notice('Hidden', false), notice('Copied')]}
         actions={<Text testID="extra">more</Text>}
       />,
@@ -54,6 +57,7 @@ describe('PlaybackDock', () => {
       'Copied',
       'Sound could not start',
       'Light needs the camera',
+      'This device has no torch, so light is off',
       'output-channels',
       'signal-button',
       'extra',
@@ -69,14 +73,17 @@ describe('PlaybackDock', () => {
 
   it('hands a press on each notice to its own dismiss', () => {
     const copied = notice('Copied');
-    const controller = fakeController({ lightDenied: true });
+    const controller = fakeController({ lightDenied: true, noTorch: true });
     renderWithPorts(<PlaybackDock controller={controller} notices={[copied]} />);
-    const [own, light] = screen.getAllByTestId('toast');
+    const [own, light, torch] = screen.getAllByTestId('toast');
     fireEvent.press(own);
     expect(copied.onDismiss).toHaveBeenCalledTimes(1);
     expect(controller.dismissLightDenied).not.toHaveBeenCalled();
     fireEvent.press(light);
     expect(controller.dismissLightDenied).toHaveBeenCalledTimes(1);
+    expect(controller.dismissNoTorch).not.toHaveBeenCalled();
+    fireEvent.press(torch);
+    expect(controller.dismissNoTorch).toHaveBeenCalledTimes(1);
   });
 
   it('hands the sound notice to the playback that raised it', () => {

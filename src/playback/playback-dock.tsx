@@ -22,7 +22,7 @@ export interface PlaybackNotice {
 /** The part of `useOutputChannels` the dock draws. */
 export interface PlaybackDockController extends Pick<
   OutputChannelsController,
-  'cells' | 'lightDenied' | 'dismissLightDenied'
+  'cells' | 'lightDenied' | 'dismissLightDenied' | 'noTorch' | 'dismissNoTorch'
 > {
   readonly playback: Pick<
     MorsePlayback,
@@ -54,8 +54,9 @@ export const PlaybackDock = memo(function PlaybackDock({
   speed,
 }: PlaybackDockProps) {
   const { t } = useLocale();
-  const { playback, cells, lightDenied, dismissLightDenied } = controller;
-  const noticed = lightDenied || playback.soundFailed || notices.some((notice) => notice.visible);
+  const { playback, cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch } = controller;
+  const noticed =
+    lightDenied || noTorch || playback.soundFailed || notices.some((notice) => notice.visible);
   return (
     <>
       {noticed && (
@@ -70,6 +71,12 @@ export const PlaybackDock = memo(function PlaybackDock({
             onDismiss={playback.dismissSoundFailed}
           />
           <LightDeniedNotice visible={lightDenied} onDismiss={dismissLightDenied} />
+          <Toast
+            visible={noTorch}
+            icon="zap"
+            message={t('channels.noTorch')}
+            onDismiss={dismissNoTorch}
+          />
         </View>
       )}
       {speed}

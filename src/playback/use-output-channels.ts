@@ -8,6 +8,7 @@ import { useLocale } from '../i18n/locale-context';
 import type { MessageKey, Translate } from '../i18n/translations';
 import type { MorseMessage, MorseTiming } from '../morse';
 import { usePermissionGate } from '../permissions/permission-gate';
+import { usePorts } from '../ports';
 import type { IconName } from '../ui/icon';
 
 import {
@@ -52,6 +53,9 @@ export interface OutputChannelsController {
   /** The user tried to switch light on and the camera was not allowed. */
   readonly lightDenied: boolean;
   readonly dismissLightDenied: () => void;
+  /** The device turned out to have no torch: light was switched off, or was not switched on. */
+  readonly noTorch: boolean;
+  readonly dismissNoTorch: () => void;
 }
 
 export function useOutputChannels(
@@ -77,11 +81,36 @@ export function useOutputChannels(
   const { toggleChannel, channels } = playback;
   const lightOn = channels.light;
 
+  const { torch } = usePorts();
+  const [torchMissing, setTorchMissing] = useState(false);
+  const [noTorch, setNoTorch] = useState(false);
+  const lightOnNow = useRef(lightOn);
+  useEffect(() => {
+    lightOnNow.current = lightOn;
+  });
+  useEffect(
+    () =>
+      torch.subscribeMissing((missing) => {
+        setTorchMissing(missing);
+        // Found out while light was on (the lamp looks as a run starts): light goes off, and the
+        // user is told why.
+        if (!missing || !lightOnNow.current) return;
+        lightOnNow.current = false;
+        toggleChannel('light');
+        setNoTorch(true);
+      }),
+    [torch, toggleChannel],
+  );
+
   const press = useCallback(
     (channel: OutputChannel) => {
       // No question for switching light off, nor for the other channels.
       if (channel !== 'light' || lightOn) {
         toggleChannel(channel);
+        return;
+      }
+      if (torchMissing) {
+        setNoTorch(true);
         return;
       }
       if (asking.current) return;
@@ -99,7 +128,7 @@ export function useOutputChannels(
         },
       );
     },
-    [ensure, lightOn, toggleChannel],
+    [ensure, lightOn, toggleChannel, torchMissing],
   );
 
   const cells = useMemo(
@@ -109,6 +138,7 @@ export function useOutputChannels(
   );
 
   const dismissLightDenied = useCallback(() => setLightDenied(false), []);
+  const dismissNoTorch = useCallback(() => setNoTorch(false), []);
 
-  return { playback, cells, lightDenied, dismissLightDenied };
+  return { playback, cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch };
 }

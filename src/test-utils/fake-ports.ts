@@ -8,6 +8,7 @@ import {
   type Ports,
   type PreferencesPort,
   type TorchListener,
+  type TorchMissingListener,
   type TorchPort,
   type TorchState,
 } from '../ports';
@@ -54,6 +55,8 @@ export function createFakePreferences(initial: Record<string, string> = {}): Fak
 export function createFakeTorch(): TorchPort & { readonly state: () => TorchState } {
   let state: TorchState = { active: false, enabled: false };
   const listeners = new Set<TorchListener>();
+  let missing = false;
+  const missingListeners = new Set<TorchMissingListener>();
   const set = async (next: TorchState) => {
     if (next.active === state.active && next.enabled === state.enabled) return;
     state = next;
@@ -72,12 +75,24 @@ export function createFakeTorch(): TorchPort & { readonly state: () => TorchStat
       listener(state);
       return () => listeners.delete(listener);
     }),
+    reportMissing: jest.fn(() => {
+      if (missing) return;
+      missing = true;
+      missingListeners.forEach((listener) => listener(true));
+    }),
+    subscribeMissing: jest.fn((listener: TorchMissingListener) => {
+      missingListeners.add(listener);
+      listener(missing);
+      return () => missingListeners.delete(listener);
+    }),
   };
 }
 
 export interface FakePortsOptions {
   readonly deviceLocale?: AppLocale;
   readonly preferences?: FakePreferences;
+  /** False for a browser, which has no settings page of the app to open. */
+  readonly canOpenSettings?: boolean;
 }
 
 export function createFakePorts(
@@ -118,6 +133,7 @@ export function createFakePorts(
       getState: jest.fn(async () => ({ granted: true, canAskAgain: true })),
       request: jest.fn(async () => ({ granted: true, canAskAgain: true })),
       openSettings: jest.fn(async () => undefined),
+      canOpenSettings: options.canOpenSettings ?? true,
     },
     appBuild: { read: jest.fn(() => ({ version: APP_VERSION, buildNumber: undefined })) },
     crash,

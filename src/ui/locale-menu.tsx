@@ -6,6 +6,7 @@ import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from '../i18n/
 
 import { Icon } from './icon';
 import { theme } from './theme';
+import { useEscapeKey } from './use-escape-key';
 
 export interface LocaleMenuProps {
   visible: boolean;
@@ -29,6 +30,8 @@ export const LocaleMenu = memo(function LocaleMenu({
   onDismiss,
 }: LocaleMenuProps) {
   const { t } = useLocale();
+  // The browser's modal only hears Escape once its fade-in has ended; a quick key would be lost.
+  useEscapeKey(onDismiss, visible);
   return (
     <Modal
       visible={visible}

@@ -1,4 +1,4 @@
-import { snapToStep, thumbLeft, valueAtTouch } from './slider-rules';
+import { pageStep, snapToStep, thumbLeft, valueAtTouch, valueForKey } from './slider-rules';
 
 describe('snapToStep', () => {
   it.each`
@@ -55,4 +55,36 @@ describe('thumbLeft', () => {
       expect(thumbLeft(value, min, max, width)).toBe(left);
     },
   );
+});
+
+describe('valueForKey', () => {
+  it.each`
+    key             | value  | next
+    ${'ArrowRight'} | ${180} | ${190}
+    ${'ArrowUp'}    | ${180} | ${190}
+    ${'ArrowLeft'}  | ${180} | ${170}
+    ${'ArrowDown'}  | ${180} | ${170}
+    ${'ArrowRight'} | ${400} | ${400}
+    ${'ArrowLeft'}  | ${80}  | ${80}
+    ${'ArrowRight'} | ${183} | ${190}
+    ${'PageUp'}     | ${180} | ${210}
+    ${'PageDown'}   | ${180} | ${150}
+    ${'PageUp'}     | ${390} | ${400}
+    ${'PageDown'}   | ${100} | ${80}
+    ${'Home'}       | ${180} | ${80}
+    ${'End'}        | ${180} | ${400}
+    ${'a'}          | ${180} | ${null}
+    ${'Enter'}      | ${180} | ${null}
+  `('$key at $value gives $next', ({ key, value, next }) => {
+    expect(valueForKey(key, value, 80, 400, 10)).toBe(next);
+  });
+
+  it.each`
+    min   | max     | step  | page
+    ${80} | ${400}  | ${10} | ${30}
+    ${0}  | ${10}   | ${5}  | ${5}
+    ${0}  | ${1000} | ${1}  | ${100}
+  `('a page of [$min, $max] by $step is $page', ({ min, max, step, page }) => {
+    expect(pageStep(min, max, step)).toBe(page);
+  });
 });

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Platform,
   StyleSheet,
   View,
   type AccessibilityActionEvent,
@@ -7,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { THUMB_SIZE, snapToStep, thumbLeft, valueAtTouch } from './slider-rules';
+import { THUMB_SIZE, snapToStep, thumbLeft, valueAtTouch, valueForKey } from './slider-rules';
 import { theme } from './theme';
 
 export interface SliderProps {
@@ -17,6 +18,8 @@ export interface SliderProps {
   readonly step: number;
   readonly onChange: (value: number) => void;
   readonly accessibilityLabel: string;
+  /** The value as it is read out, with its unit; the bare number otherwise. */
+  readonly valueText?: string;
   readonly testID?: string;
 }
 
@@ -30,6 +33,7 @@ export function Slider({
   step,
   onChange,
   accessibilityLabel,
+  valueText,
   testID,
 }: SliderProps) {
   const [width, setWidth] = useState(0);
@@ -52,6 +56,14 @@ export function Slider({
     onChange(snapToStep(value + delta, step, min, max));
   };
 
+  // Browsers only: the focused slider moves with the keys a range input answers to.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const next = valueForKey(event.key, value, min, max, step);
+    if (next == null) return;
+    event.preventDefault();
+    onChange(next);
+  };
+
   const left = thumbLeft(value, min, max, width);
 
   return (
@@ -63,6 +75,8 @@ export function Slider({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-valuetext={valueText}
+      focusable
       accessibilityActions={ACTIONS}
       onAccessibilityAction={onAction}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
@@ -71,6 +85,7 @@ export function Slider({
       onResponderTerminationRequest={() => false}
       onResponderGrant={onGrant}
       onResponderMove={({ nativeEvent }) => report(nativeEvent.pageX)}
+      {...(Platform.OS === 'web' ? ({ onKeyDown } as object) : null)}
       style={styles.area}
     >
       <View pointerEvents="none" style={styles.track}>

@@ -9,4 +9,5 @@ export const permissionBinding: PermissionBinding = {
   getMicrophonePermission: () => Camera.getMicrophonePermissionsAsync(),
   requestMicrophonePermission: () => Camera.requestMicrophonePermissionsAsync(),
   openSettings: () => Linking.openSettings(),
+  canOpenSettings: true,
 };

@@ -83,10 +83,10 @@ describe('browser permission binding', () => {
     }
   });
 
-  it('has no settings page to open and completes', async () => {
-    await expect(
-      createMediaStandIn('prompt', 'allow').port.openSettings(),
-    ).resolves.toBeUndefined();
+  it('has no settings page to open, says so, and completes', async () => {
+    const { port } = createMediaStandIn('prompt', 'allow');
+    expect(port.canOpenSettings).toBe(false);
+    await expect(port.openSettings()).resolves.toBeUndefined();
   });
 
   it('is what the torch reads for the camera', async () => {

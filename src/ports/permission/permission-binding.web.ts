@@ -70,6 +70,7 @@ export function createWebPermissionBinding(
     requestMicrophonePermission: () => ask('microphone'),
     // A browser has no settings page of the app to open.
     openSettings: async () => undefined,
+    canOpenSettings: false,
   };
 }
 

@@ -13,6 +13,7 @@ function createFakePermissions(answers: Partial<PermissionBinding> = {}) {
     getMicrophonePermission: jest.fn(async () => state(false, false)),
     requestMicrophonePermission: jest.fn(async () => state(false, true)),
     openSettings: jest.fn(async () => undefined),
+    canOpenSettings: true,
     ...answers,
   };
   return binding;
@@ -28,7 +29,9 @@ describe('permission port', () => {
     const binding = createFakePermissions();
     await createPermissionAdapter(binding)[op](kind);
     expect(binding[platformCall]).toHaveBeenCalledTimes(1);
-    const others = Object.entries(binding).filter(([name]) => name !== platformCall);
+    const others = Object.entries(binding).filter(
+      ([name, call]) => name !== platformCall && jest.isMockFunction(call),
+    );
     for (const [, call] of others) expect(call).not.toHaveBeenCalled();
   });
 
@@ -44,6 +47,11 @@ describe('permission port', () => {
     const binding = createFakePermissions();
     await createPermissionAdapter(binding).openSettings();
     expect(binding.openSettings).toHaveBeenCalled();
+  });
+
+  it.each([true, false])('says whether a settings page can be opened: %s', (canOpen) => {
+    const binding = createFakePermissions({ canOpenSettings: canOpen });
+    expect(createPermissionAdapter(binding).canOpenSettings).toBe(canOpen);
   });
 
   it.each(['getState', 'request'] as const)('lets a failing %s through', async (op) => {

@@ -33,5 +33,6 @@ export function createPermissionAdapter(
     openSettings: async () => {
       await binding.openSettings();
     },
+    canOpenSettings: binding.canOpenSettings,
   });
 }

@@ -18,6 +18,7 @@ export interface PermissionBinding {
   getMicrophonePermission(): Promise<PlatformPermission>;
   requestMicrophonePermission(): Promise<PlatformPermission>;
   openSettings(): Promise<void>;
+  readonly canOpenSettings: boolean;
 }
 
 /** Failures of the platform calls are not caught: the caller sees them. */
@@ -28,4 +29,10 @@ export interface PermissionPort {
   request(kind: PermissionKind): Promise<PermissionState>;
   /** Opens the app's own page of the system settings. */
   openSettings(): Promise<void>;
+  /**
+   * Whether `openSettings` leads anywhere. Phones have the app's page of the system settings; a
+   * browser keeps a site's permissions in its own address bar and settings, which a page cannot
+   * open, so views say where to look instead.
+   */
+  readonly canOpenSettings: boolean;
 }

@@ -12,13 +12,22 @@ export function useTorchState(torch: TorchPort): TorchState {
   return state;
 }
 
+/** Whether the torch port knows this device has no torch. */
+export function useTorchMissing(torch: TorchPort): boolean {
+  const [missing, setMissing] = useState(false);
+  useEffect(() => torch.subscribeMissing(setMissing), [torch]);
+  return missing;
+}
+
 /**
  * Lights the lamp for the light channel: while a run with light is going on (or the lamp is lit)
  * it holds the back camera open out of sight, with its torch on exactly while enabled. Otherwise
- * it shows nothing, so the camera is closed.
+ * it shows nothing, so the camera is closed; and once the lamp has found no torch, it never opens
+ * the camera again.
  */
 export function TorchHost({ torch }: { torch: TorchPort }): ReactNode {
   const { active, enabled } = useTorchState(torch);
-  if (!active && !enabled) return null;
-  return <TorchLamp enabled={enabled} />;
+  const missing = useTorchMissing(torch);
+  if (missing || (!active && !enabled)) return null;
+  return <TorchLamp enabled={enabled} onMissing={torch.reportMissing} />;
 }

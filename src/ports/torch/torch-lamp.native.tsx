@@ -2,8 +2,14 @@ import { CameraView } from 'expo-camera';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+export interface TorchLampProps {
+  readonly enabled: boolean;
+  /** The camera has no torch or could not be opened. */
+  readonly onMissing?: () => void;
+}
+
 /** The back camera, off-screen, with its torch on exactly while enabled. No picture is taken. */
-export function TorchLamp({ enabled }: { enabled: boolean }): ReactNode {
+export function TorchLamp({ enabled, onMissing }: TorchLampProps): ReactNode {
   // Android ignores a torch switched on before the camera is ready.
   const [ready, setReady] = useState(false);
   return (
@@ -17,6 +23,7 @@ export function TorchLamp({ enabled }: { enabled: boolean }): ReactNode {
       animateShutter={false}
       enableTorch={ready && enabled}
       onCameraReady={() => setReady(true)}
+      onMountError={onMissing}
     />
   );
 }

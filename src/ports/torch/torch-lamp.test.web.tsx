@@ -73,6 +73,40 @@ describe('browser torch light', () => {
     expect(camera.track.applyConstraints).not.toHaveBeenCalled();
   });
 
+  it('stops every track at once and says so on a camera without a torch', async () => {
+    const camera = createCameraStandIn(false);
+    const onMissing = jest.fn();
+    const light = openWebTorchLight({ getUserMedia: camera.getUserMedia }, onMissing);
+    light.setTorch(true);
+    expect(onMissing).not.toHaveBeenCalled();
+    await camera.open();
+    expect(camera.track.stopped).toBe(true);
+    expect(onMissing).toHaveBeenCalledTimes(1);
+    light.setTorch(false);
+    light.close();
+    expect(camera.track.applyConstraints).not.toHaveBeenCalled();
+    expect(onMissing).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses', { getUserMedia: () => Promise.reject(new DOMException('none', 'NotFoundError')) }],
+    ['is missing', {}],
+  ])('says there is no torch when getUserMedia %s', async (_, host) => {
+    const onMissing = jest.fn();
+    openWebTorchLight(host, onMissing);
+    await flush();
+    expect(onMissing).toHaveBeenCalledTimes(1);
+  });
+
+  it('says nothing of a torch when it was closed before the camera opened', async () => {
+    const camera = createCameraStandIn(false);
+    const onMissing = jest.fn();
+    openWebTorchLight({ getUserMedia: camera.getUserMedia }, onMissing).close();
+    await camera.open();
+    expect(camera.track.stopped).toBe(true);
+    expect(onMissing).not.toHaveBeenCalled();
+  });
+
   it('fails nothing when the camera cannot be opened or the browser has none', async () => {
     const refused = openWebTorchLight({
       getUserMedia: () => Promise.reject(new DOMException('denied', 'NotAllowedError')),
@@ -109,6 +143,41 @@ describe('TorchHost in the browser', () => {
 
     await act(() => torch.setActive(false));
     expect(camera.track.stopped).toBe(true);
+    expect(host()).toBeNull();
+    act(() => root.unmount());
+    page.remove();
+  });
+});
+
+describe('TorchHost in the browser, on a device without a torch', () => {
+  it('closes the camera at once, tells the port, and never opens it again', async () => {
+    const camera = createCameraStandIn(false);
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: camera.getUserMedia },
+    });
+    const torch = createTorchAdapter(createFakeCrash(), {
+      readCameraPermission: async () => ({ granted: true }),
+    });
+    const missing: boolean[] = [];
+    torch.subscribeMissing((flag) => missing.push(flag));
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    const page = document.createElement('div');
+    document.body.appendChild(page);
+    const root = createRoot(page);
+    const host = () => page.querySelector('[data-testid="torch-host"]');
+    await act(async () => root.render(<TorchHost torch={torch} />));
+
+    await act(() => torch.setActive(true));
+    await act(camera.open);
+    expect(camera.track.stopped).toBe(true);
+    expect(missing).toEqual([false, true]);
+    expect(host()).toBeNull();
+
+    await act(() => torch.setActive(false));
+    await act(() => torch.setActive(true));
+    await act(() => torch.setEnabled(true));
+    expect(camera.getUserMedia).toHaveBeenCalledTimes(1);
     expect(host()).toBeNull();
     act(() => root.unmount());
     page.remove();

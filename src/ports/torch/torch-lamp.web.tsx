@@ -32,9 +32,13 @@ function hasTorch(track: MediaStreamTrack): boolean {
 
 /**
  * Opens the back camera and switches its track's torch. Where the browser or the camera has no
- * torch, or the camera cannot be opened, nothing is lit and nothing fails.
+ * torch, or the camera cannot be opened, nothing is lit and nothing fails: every track is stopped
+ * at once and `onMissing` is told.
  */
-export function openWebTorchLight(host: WebTorchHost = browserHost()): WebTorchLight {
+export function openWebTorchLight(
+  host: WebTorchHost = browserHost(),
+  onMissing: () => void = () => undefined,
+): WebTorchLight {
   let wanted = false;
   let lit = false;
   let closed = false;
@@ -56,19 +60,33 @@ export function openWebTorchLight(host: WebTorchHost = browserHost()): WebTorchL
     for (const each of opened.getTracks()) each.stop();
   };
 
-  if (host.getUserMedia !== undefined) {
+  const missing = () => {
+    if (closed) return;
+    closed = true;
+    if (stream !== undefined) stopAll(stream);
+    stream = undefined;
+    track = undefined;
+    onMissing();
+  };
+
+  if (host.getUserMedia === undefined) {
+    missing();
+  } else {
     host
       .getUserMedia({ video: { facingMode: 'environment' }, audio: false })
       .then((opened) => {
-        if (closed) {
+        const first = opened.getVideoTracks()[0];
+        // Closed meanwhile, or no torch to switch: a camera held open would light nothing.
+        if (closed || first === undefined || !hasTorch(first)) {
           stopAll(opened);
+          missing();
           return;
         }
         stream = opened;
-        track = opened.getVideoTracks()[0];
+        track = first;
         apply();
       })
-      .catch(() => undefined);
+      .catch(missing);
   }
 
   return {
@@ -85,12 +103,22 @@ export function openWebTorchLight(host: WebTorchHost = browserHost()): WebTorchL
   };
 }
 
+export interface TorchLampProps {
+  readonly enabled: boolean;
+  /** The camera has no torch or could not be opened. */
+  readonly onMissing?: () => void;
+}
+
 /** The back camera held open with its torch on exactly while enabled; nothing is shown. */
-export function TorchLamp({ enabled }: { enabled: boolean }): ReactNode {
+export function TorchLamp({ enabled, onMissing }: TorchLampProps): ReactNode {
   const light = useRef<WebTorchLight | null>(null);
+  const missing = useRef(onMissing);
+  useEffect(() => {
+    missing.current = onMissing;
+  });
 
   useEffect(() => {
-    const opened = openWebTorchLight();
+    const opened = openWebTorchLight(browserHost(), () => missing.current?.());
     light.current = opened;
     return () => {
       opened.close();

@@ -100,6 +100,41 @@ describe('torch port', () => {
     ]);
   });
 
+  describe('a missing torch', () => {
+    it('is not known at first, is told once when reported, and stays so for later listeners', () => {
+      const { torch } = createTorch();
+      const first: boolean[] = [];
+      const remove = torch.subscribeMissing((missing) => first.push(missing));
+      torch.reportMissing();
+      torch.reportMissing();
+      const later: boolean[] = [];
+      torch.subscribeMissing((missing) => later.push(missing));
+      remove();
+      expect(first).toEqual([false, true]);
+      expect(later).toEqual([true]);
+    });
+
+    it('leaves the lamp state alone', async () => {
+      const { torch, seen } = createTorch();
+      await torch.setActive(true);
+      seen.length = 0;
+      torch.reportMissing();
+      expect(seen).toEqual([]);
+    });
+
+    it('reports a throwing listener and still tells the others', () => {
+      const { torch, crash } = createTorch();
+      const later = jest.fn();
+      torch.subscribeMissing((missing) => {
+        if (missing) throw new Error('view gone');
+      });
+      torch.subscribeMissing(later);
+      torch.reportMissing();
+      expect(later).toHaveBeenLastCalledWith(true);
+      expect(crash.reports.map((r) => r.message)).toEqual(['torch: notifying a mounted view']);
+    });
+  });
+
   describe('isAvailable', () => {
     it.each([
       [true, true],

@@ -2,7 +2,7 @@ import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
 import { torchBinding } from './torch-binding';
-import type { TorchBinding, TorchListener, TorchPort } from './torch-types';
+import type { TorchBinding, TorchListener, TorchMissingListener, TorchPort } from './torch-types';
 
 export function createTorchAdapter(
   crash: CrashReporter,
@@ -12,16 +12,31 @@ export function createTorchAdapter(
   let enabled = false;
   // One entry per subscription, so a listener subscribed twice is removed once per removal.
   const listeners: { readonly listener: TorchListener }[] = [];
+  let missing = false;
+  const missingListeners: { readonly listener: TorchMissingListener }[] = [];
 
-  const notify = () => {
-    for (const entry of [...listeners]) {
-      try {
-        entry.listener(Object.freeze({ active, enabled }));
-      } catch (error) {
-        void report(crash, error, 'torch: notifying a mounted view');
-      }
+  const tell = (call: () => void) => {
+    try {
+      call();
+    } catch (error) {
+      void report(crash, error, 'torch: notifying a mounted view');
     }
   };
+
+  const notify = () => {
+    for (const entry of [...listeners])
+      tell(() => entry.listener(Object.freeze({ active, enabled })));
+  };
+
+  function follow<T>(list: { readonly listener: T }[], listener: T, first: () => void) {
+    const entry = { listener };
+    list.push(entry);
+    tell(first);
+    return () => {
+      const index = list.indexOf(entry);
+      if (index >= 0) list.splice(index, 1);
+    };
+  }
 
   return Object.freeze({
     isAvailable: async () => {
@@ -49,18 +64,14 @@ export function createTorchAdapter(
       enabled = false;
       notify();
     },
-    subscribe: (listener: TorchListener) => {
-      const entry = { listener };
-      listeners.push(entry);
-      try {
-        listener(Object.freeze({ active, enabled }));
-      } catch (error) {
-        void report(crash, error, 'torch: notifying a mounted view');
-      }
-      return () => {
-        const index = listeners.indexOf(entry);
-        if (index >= 0) listeners.splice(index, 1);
-      };
+    subscribe: (listener: TorchListener) =>
+      follow(listeners, listener, () => listener(Object.freeze({ active, enabled }))),
+    reportMissing: () => {
+      if (missing) return;
+      missing = true;
+      for (const entry of [...missingListeners]) tell(() => entry.listener(true));
     },
+    subscribeMissing: (listener: TorchMissingListener) =>
+      follow(missingListeners, listener, () => listener(missing)),
   });
 }

@@ -6,6 +6,9 @@ export interface TorchState {
 
 export type TorchListener = (state: TorchState) => void;
 
+/** Told whether this device is known to have no torch to light. */
+export type TorchMissingListener = (missing: boolean) => void;
+
 export interface TorchPort {
   /** Whether the camera permission is granted, read without asking; false when reading fails. */
   isAvailable(): Promise<boolean>;
@@ -17,6 +20,13 @@ export interface TorchPort {
   release(): Promise<void>;
   /** Calls the listener at once with the current state, then on every change; gives its removal. */
   subscribe(listener: TorchListener): () => void;
+  /**
+   * Told by the lamp that the camera has no torch, or that no camera would open. It stays so while
+   * the app runs: the lamp is not opened again.
+   */
+  reportMissing(): void;
+  /** Calls the listener at once with whether the torch is missing, then when that becomes so. */
+  subscribeMissing(listener: TorchMissingListener): () => void;
 }
 
 export interface TorchBinding {

@@ -28,13 +28,16 @@ const currentPage = () =>
     (i) => screen.getByTestId(`first-run-dot-${i}`).props.dataSet?.current === 'true',
   );
 const mainLabel = () => within(screen.getByTestId('first-run-next')).getByText(/.+/).props.children;
+// The ring is hidden from accessibility services, and so is every page but the one shown.
+const hidden = { includeHiddenElements: true };
+
 const letterChips = () =>
-  within(screen.getByTestId('first-run-letter')).getAllByTestId('morse-letter');
+  within(screen.getByTestId('first-run-letter', hidden)).getAllByTestId('morse-letter', hidden);
 const ringOn = (chip: number) =>
   within(letterChips()[chip]).queryByTestId('chip-progress-ring', hidden) != null;
-
-// The ring is hidden from accessibility services.
-const hidden = { includeHiddenElements: true };
+const goToPage = (page: number) => {
+  for (let i = 0; i < page; i += 1) fireEvent.press(screen.getByTestId('first-run-next'));
+};
 
 const PAGE_WIDTH = 390;
 function layOutPager() {
@@ -63,6 +66,18 @@ describe('FirstRunScreen', () => {
     fireEvent.press(screen.getByTestId('first-run-next'));
     fireEvent.press(screen.getByTestId('first-run-next'));
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('exposes only the page shown to accessibility services, the others kept out of reach', async () => {
+    await showGuide();
+    const exposed = () =>
+      [0, 1, 2, 3].filter((i) => screen.queryByTestId(`first-run-page-${i}`) !== null);
+    expect(exposed()).toEqual([0]);
+    expect(screen.queryByTestId('first-run-letter')).toBeNull();
+    goToPage(2);
+    expect(exposed()).toEqual([2]);
+    expect(screen.getByTestId('first-run-letter')).toBeTruthy();
+    expect(screen.queryByTestId('first-run-chips')).toBeNull();
   });
 
   it('ends at once on Skip', async () => {
@@ -101,6 +116,7 @@ describe('FirstRunScreen', () => {
     ports.volume.level = jest.fn(async () => 0.1);
     expect(letterChips().map((_, i) => ringOn(i))).toEqual([false, true, false]);
 
+    goToPage(2);
     await act(async () => fireEvent.press(letterChips()[0]));
     // S alone: three dots, not the whole SOS.
     const s: Timeline = {
@@ -125,6 +141,7 @@ describe('FirstRunScreen', () => {
 
   it('draws the channels as they start and lets none be switched', async () => {
     const { ports } = await showGuide();
+    goToPage(1);
     for (const channel of ['sound', 'light', 'screen', 'buzz']) {
       fireEvent.press(screen.getByTestId(`channel-${channel}`));
     }

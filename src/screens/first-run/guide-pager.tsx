@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
+  type ViewProps,
 } from 'react-native';
 
 import { pageAtOffset, restsOnBoundary } from './guide-pages';
@@ -56,13 +58,27 @@ export function GuidePager({ index, onIndexChange, pages }: GuidePagerProps) {
       {...rest}
     >
       {pages.map((page, i) => (
-        <View key={i} testID={`first-run-page-${i}`} style={[styles.page, { width }]}>
+        <View
+          key={i}
+          testID={`first-run-page-${i}`}
+          style={[styles.page, { width }]}
+          {...(i === index ? null : OFF_PAGE)}
+        >
           {page}
         </View>
       ))}
     </ScrollView>
   );
 }
+
+// The pages beside the shown one are still laid out (the pager scrolls to them) but are out of
+// the keyboard's and the screen reader's reach; inert does it for the keyboard in a browser.
+const OFF_PAGE: ViewProps = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+  ...(Platform.OS === 'web' ? ({ inert: true } as ViewProps) : null),
+};
 
 const styles = StyleSheet.create({
   pager: { flex: 1 },

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
+import { useKeyPress } from '../../ui/use-key-press';
 
 import { CALIBRATION_SHAPES } from './calibration-rules';
 import { useCalibration } from './use-calibration';
@@ -16,6 +17,11 @@ export interface CalibrationProps {
 export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
   const { t } = useLocale();
   const { recorded, held, retry, pressIn, pressOut, pressCancel } = useCalibration(onCalibrated);
+  const keyboard = useKeyPress({
+    onPressIn: pressIn,
+    onPressOut: pressOut,
+    onFocusLost: pressCancel,
+  });
   return (
     <View testID="settings-calibration" style={styles.panel}>
       <Text testID="settings-calibrate-hint" style={styles.hint}>
@@ -56,6 +62,7 @@ export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
           onResponderGrant={pressIn}
           onResponderRelease={pressOut}
           onResponderTerminate={pressCancel}
+          {...keyboard}
           style={[styles.key, held && styles.keyHeld]}
         >
           <Text style={styles.keyLabel}>{t('tap.key')}</Text>

@@ -42,6 +42,7 @@ export function CutoffSetting({
         <Slider
           testID="settings-cutoff"
           accessibilityLabel={t('settings.cutoff')}
+          valueText={`${unitMs} ms`}
           value={unitMs}
           min={MIN_UNIT_MS}
           max={MAX_UNIT_MS}

@@ -41,12 +41,17 @@ async function open(
     deviceLocaleFails?: boolean;
     locale?: AppLocale;
     permission?: PermissionState;
+    canOpenSettings?: boolean;
     insets?: EdgeInsets;
   } = {},
 ) {
   const recogniser = fakeRecogniser();
   const ports: Ports = createFakePorts(
-    { preferences: createFakePreferences(options.stored), deviceLocale: options.deviceLocale },
+    {
+      preferences: createFakePreferences(options.stored),
+      deviceLocale: options.deviceLocale,
+      canOpenSettings: options.canOpenSettings,
+    },
     { speechRecognition: recogniser.port },
   );
   if (options.permission) {
@@ -193,6 +198,18 @@ describe('what stops it', () => {
     await settle();
     expect(ports.permission.openSettings).toHaveBeenCalledTimes(1);
     expect(text('speech-title')).toBe('Microphone is off');
+  });
+
+  it('says where site permissions live instead of offering settings a browser cannot open', async () => {
+    await open({ permission: { granted: false, canAskAgain: false }, canOpenSettings: false });
+    await tapMic();
+    fireEvent.press(screen.getByTestId('permission-dismiss'));
+    await settle();
+    expect(text('speech-title')).toBe('Microphone is off');
+    expect(text('speech-site-hint')).toBe(
+      "Allow the microphone for this site in your browser's address bar or site settings.",
+    );
+    expect(screen.queryByTestId('speech-open-settings')).toBeNull();
   });
 
   it('fails rather than crashes when listening cannot begin at all', async () => {

@@ -55,7 +55,12 @@ export function SpeechScreen() {
             <Text testID="speech-hint" style={styles.hint}>
               {t(texts.hint)}
             </Text>
-            {phase === 'denied' && (
+            {phase === 'denied' && !ports.permission.canOpenSettings && (
+              <Text testID="speech-site-hint" style={styles.siteHint}>
+                {t('speech.siteHint')}
+              </Text>
+            )}
+            {phase === 'denied' && ports.permission.canOpenSettings && (
               <Pressable
                 testID="speech-open-settings"
                 accessibilityRole="button"
@@ -122,6 +127,12 @@ const styles = StyleSheet.create({
   hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
   link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
   linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
+  siteHint: {
+    ...theme.type.hint,
+    marginTop: theme.spacing.xs,
+    color: theme.color.muted,
+    textAlign: 'center',
+  },
   pressed: { opacity: theme.pressed.plain },
   // Clipped chips keep clear of the channel row below.
   scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
+import { useKeyPress } from '../../ui/use-key-press';
 
 import { accentGlow } from './accent-glow';
 import { keyMarkOpacity } from './tap-key-rules';
@@ -23,9 +24,12 @@ const keep = () => false;
 /**
  * The circular key. It takes the raw touch (or mouse) from the responder system rather than a
  * Pressable, whose press-in delay and minimum press length would bend the measured durations.
+ * In a browser Space or Enter held on the focused key works it the same way.
  */
 export function TapKeyView({ keyDown, pastCutoff, label, onPressIn, onPressOut }: TapKeyViewProps) {
   const marks = keyMarkOpacity(keyDown, pastCutoff);
+  // Space or Enter held on the focused key: the same press, timed by the same handlers.
+  const keyboard = useKeyPress({ onPressIn, onPressOut, onFocusLost: onPressOut });
   return (
     <View
       testID="tap-key"
@@ -39,6 +43,7 @@ export function TapKeyView({ keyDown, pastCutoff, label, onPressIn, onPressOut }
       onResponderRelease={onPressOut}
       // Taken away by the system (a call, a gesture): the finger is no longer on the key.
       onResponderTerminate={onPressOut}
+      {...keyboard}
       style={[styles.key, keyDown ? styles.down : styles.rest]}
     >
       <View style={styles.marks} pointerEvents="none">

@@ -187,13 +187,11 @@ const InputActions = memo(function InputActions({
   );
 });
 
-// In a browser: no focus ring, since the card already frames the field; and the field is laid out
-// apart from the page. Out of the flex flow, its size fixed by its box and its contents contained,
-// the browser lays out the field alone after a key instead of the whole page around it.
+// In a browser the field is laid out apart from the page. Out of the flex flow, its size fixed by
+// its box and its contents contained, the browser lays out the field alone after a key instead of
+// the whole page around it. Its focus ring is the app's own (src/ui/focus-ring).
 const FIELD_ON_WEB =
-  Platform.OS === 'web'
-    ? ({ outlineStyle: 'none', contain: 'strict' } as unknown as TextStyle)
-    : undefined;
+  Platform.OS === 'web' ? ({ contain: 'strict' } as unknown as TextStyle) : undefined;
 
 // Past this length a browser field is spared work that grows with its text on every key.
 const LONG_TEXT_MIN = 5_000;

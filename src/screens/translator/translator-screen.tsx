@@ -176,13 +176,15 @@ export function TranslatorScreen({
     ],
   );
   const { canPlay, play, stop, soundFailed, dismissSoundFailed } = playback;
-  const { cells, lightDenied, dismissLightDenied } = channels;
+  const { cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch } = channels;
   const dock = useMemo(
     () => ({
       playback: { playing, canPlay, play, stop, soundFailed, dismissSoundFailed },
       cells,
       lightDenied,
       dismissLightDenied,
+      noTorch,
+      dismissNoTorch,
     }),
     [
       playing,
@@ -194,9 +196,13 @@ export function TranslatorScreen({
       cells,
       lightDenied,
       dismissLightDenied,
+      noTorch,
+      dismissNoTorch,
     ],
   );
-  const canShare = share.canShare && !share.sharing;
+  // Not disabled while a share is under way (the hook refuses a second one): a button disabled
+  // under the keyboard's focus drops it to the page body.
+  const canShare = share.canShare;
   const actions = useMemo(
     () => (
       <ActionRow

@@ -1,0 +1,236 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { installRecogniser, openAsReturningUser } from './support';
+
+test.use({ locale: 'en-US' });
+
+// The tap key's timing at the default cut-off of 180 ms, as in the pointer journeys (tap.e2e.ts).
+const DOT_MS = 40;
+const DASH_MS = 420;
+const MARK_GAP_MS = 90;
+const LETTER_GAP_MS = 850;
+
+const activeTestId = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
+
+/** Presses Tab until `target` has the focus, as a keyboard user would reach it. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the element.');
+}
+
+/** Keys a letter with Space on the focused key; a dash's hold also sees the key's auto-repeat. */
+async function keyLetter(page: Page, code: string): Promise<void> {
+  for (const [i, mark] of [...code].entries()) {
+    if (i > 0) await page.waitForTimeout(MARK_GAP_MS);
+    await page.keyboard.down(' ');
+    if (mark === '-') {
+      await page.waitForTimeout(DASH_MS / 2);
+      // A second key-down while held is an auto-repeat, which must not start another press.
+      await page.keyboard.down(' ');
+      await page.waitForTimeout(DASH_MS / 2);
+    } else {
+      await page.waitForTimeout(DOT_MS);
+    }
+    await page.keyboard.up(' ');
+  }
+}
+
+test.describe('keying from the keyboard', () => {
+  // A release handled late on a busy machine can turn a dot into a dash: such a run goes again.
+  test.describe.configure({ retries: 2 });
+
+  // A keyboard user reaches the tap key with Tab and keys SOS with Space.
+  test('Space on the tap key keys SOS', async ({ page }) => {
+    await openAsReturningUser(page);
+    await tabTo(page, page.getByTestId('tab-tap'));
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tap-screen')).toBeVisible();
+    const key = page.getByTestId('tap-key');
+    await tabTo(page, key);
+
+    await keyLetter(page, '...');
+    await page.waitForTimeout(LETTER_GAP_MS);
+    await keyLetter(page, '---');
+    await page.waitForTimeout(LETTER_GAP_MS);
+    await keyLetter(page, '...');
+    await expect(page.getByTestId('tap-morse')).toHaveText('... --- ...');
+    await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+    await expect(key).toBeFocused();
+  });
+});
+
+// A keyboard user moves the cut-off with the arrows, a page at a time and to its ends.
+test('the cut-off slider follows the keys', async ({ page }) => {
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('open-settings'));
+  await page.keyboard.press('Enter');
+  const slider = page.getByTestId('settings-cutoff');
+  await tabTo(page, slider);
+  const value = page.getByTestId('settings-cutoff-value');
+  await expect(value).toHaveText('180 ms');
+
+  for (const [key, shown] of [
+    ['ArrowRight', '190 ms'],
+    ['ArrowLeft', '180 ms'],
+    ['ArrowDown', '170 ms'],
+    ['PageUp', '200 ms'],
+    ['PageDown', '170 ms'],
+    ['End', '400 ms'],
+    ['Home', '80 ms'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(value).toHaveText(shown);
+    await expect(slider).toHaveAttribute('aria-valuetext', shown);
+  }
+  await expect(slider).toHaveAttribute('aria-valuenow', '80');
+});
+
+// A keyboard user opens the language menu and leaves it with Escape, nothing chosen.
+test('Escape closes the language menu', async ({ page }) => {
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('locale-picker'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('locale-menu')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+  await expect(page.getByTestId('locale-badge-en')).toBeVisible();
+});
+
+// A keyboard user refused the microphone: the page says where the browser keeps it, and Escape
+// leaves the page.
+test('the blocked permission page says where to allow it, and Escape closes it', async ({
+  page,
+}) => {
+  await installRecogniser(page);
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('tab-speak'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('mic-button'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('permission-primary'));
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
+  await expect(page.getByTestId('permission-site-hint')).toHaveText(
+    "Allow the microphone for this site in your browser's address bar or site settings.",
+  );
+  await expect(page.getByTestId('permission-primary')).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('permission-microphone')).toHaveCount(0);
+  await expect(page.getByTestId('speech-site-hint')).toBeVisible();
+  await expect(page.getByTestId('speech-open-settings')).toHaveCount(0);
+});
+
+// A keyboard user meets the guide: Tab reaches the page shown, and never the pages beside it.
+test('Tab through the guide reaches the page shown and only that page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('first-run')).toBeVisible();
+  for (const i of [1, 2, 3]) {
+    await expect(page.getByTestId(`first-run-page-${i}`)).toHaveAttribute('aria-hidden', 'true');
+  }
+  await expect(page.getByTestId('first-run-page-0')).not.toHaveAttribute('aria-hidden', 'true');
+
+  /** The guide page holding each element Tab reaches, until it comes to Next. */
+  const pagesReached = async (key: 'Tab' | 'Shift+Tab') => {
+    const pages: string[] = [];
+    for (let i = 0; i < 12 && (await activeTestId(page)) !== 'first-run-next'; i += 1) {
+      await page.keyboard.press(key);
+      pages.push(
+        await page.evaluate(
+          () =>
+            document.activeElement
+              ?.closest('[data-testid^="first-run-page-"]')
+              ?.getAttribute('data-testid') ?? '',
+        ),
+      );
+    }
+    return pages.filter((name) => name !== '');
+  };
+  const first = await pagesReached('Tab');
+  expect(first.length).toBeGreaterThan(0);
+  expect(new Set(first)).toEqual(new Set(['first-run-page-0']));
+
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('first-run-dot-2')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await expect(
+    page.getByTestId('first-run-letter').getByTestId('morse-letter').last(),
+  ).toBeFocused();
+  await expect(page.getByTestId('first-run-page-0')).toHaveAttribute('aria-hidden', 'true');
+});
+
+// A keyboard user shares the message and keeps their place on the Share button.
+test('Share keeps the focus on its button', async ({ page }) => {
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('translator-input'));
+  await page.keyboard.type('sos');
+  const share = page.getByTestId('share-sound');
+  await tabTo(page, share);
+  const download = page.waitForEvent('download');
+  await page.keyboard.press('Enter');
+  await download;
+  await expect(share).toBeFocused();
+});
+
+// Focus shows as the accent ring when it comes from the keyboard, and not after a click.
+test('the keyboard focus is drawn as a ring, a click leaves none', async ({ page }) => {
+  await openAsReturningUser(page);
+  const ring = (target: Locator) =>
+    target.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return style.outlineStyle === 'none' ? 'none' : `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+  const input = page.getByTestId('translator-input');
+  await tabTo(page, input);
+  expect(await ring(input)).toBe('solid 2px');
+  const copy = page.getByTestId('copy-morse');
+  await tabTo(page, copy);
+  expect(await ring(copy)).toBe('solid 2px');
+
+  await page.getByTestId('paste-input').click();
+  expect(await ring(page.getByTestId('paste-input'))).toBe('none');
+  await input.click();
+  await page.keyboard.type('hi');
+  expect(await ring(input)).toBe('none');
+});
+
+// Light on a device whose camera has no torch: the camera closes at once, light switches off and
+// the user is told why.
+test('light without a torch is switched off and explained', async ({ page, context }) => {
+  await context.grantPermissions(['camera']);
+  await page.addInitScript(() => {
+    const opened: MediaStreamTrack[] = [];
+    (window as unknown as { opened: MediaStreamTrack[] }).opened = opened;
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await open(constraints);
+      opened.push(...stream.getTracks());
+      return stream;
+    };
+  });
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('translator-input'));
+  await page.keyboard.type('sos sos');
+  const light = page.getByTestId('channel-light');
+  await tabTo(page, light);
+  await page.keyboard.press('Enter');
+  await expect(light).toHaveAttribute('aria-selected', 'true');
+  await tabTo(page, page.getByTestId('signal-button'));
+  await page.keyboard.press('Enter');
+
+  await expect(
+    page.getByTestId('toast').filter({ hasText: 'This device has no torch, so light is off' }),
+  ).toBeVisible();
+  await expect(light).toHaveAttribute('aria-selected', 'false');
+  const states = () =>
+    page.evaluate(() =>
+      (window as unknown as { opened: MediaStreamTrack[] }).opened.map((t) => t.readyState),
+    );
+  await expect.poll(states).toContain('ended');
+  expect((await states()).every((state) => state === 'ended')).toBe(true);
+});
