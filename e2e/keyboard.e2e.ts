@@ -156,7 +156,7 @@ test('Tab through the guide reaches the page shown and only that page', async ({
 
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('first-run-dot-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('first-run-dot-2')).toHaveAttribute('data-current', 'true');
   await page.keyboard.press('Shift+Tab');
   await expect(
     page.getByTestId('first-run-letter').getByTestId('morse-letter').last(),
@@ -219,14 +219,14 @@ test('light without a torch is switched off and explained', async ({ page, conte
   const light = page.getByTestId('channel-light');
   await tabTo(page, light);
   await page.keyboard.press('Enter');
-  await expect(light).toHaveAttribute('aria-selected', 'true');
+  await expect(light).toHaveAttribute('aria-checked', 'true');
   await tabTo(page, page.getByTestId('signal-button'));
   await page.keyboard.press('Enter');
 
   await expect(
     page.getByTestId('toast').filter({ hasText: 'This device has no torch, so light is off' }),
   ).toBeVisible();
-  await expect(light).toHaveAttribute('aria-selected', 'false');
+  await expect(light).toHaveAttribute('aria-checked', 'false');
   const states = () =>
     page.evaluate(() =>
       (window as unknown as { opened: MediaStreamTrack[] }).opened.map((t) => t.readyState),
