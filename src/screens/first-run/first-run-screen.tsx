@@ -136,7 +136,8 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
     >
       {twoColumns ? (
         <>
-          {topBar}
+          {/* Over the two panes, not the window's edges: the logo over the stage, Skip over the copy. */}
+          <View style={styles.topBeside}>{topBar}</View>
           <View style={styles.row}>
             <View style={styles.pagerBeside}>{pager}</View>
             <View style={styles.side}>
@@ -161,6 +162,10 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
     </View>
   );
 }
+
+// Side by side at wide sizes: the stage, then the copy and its controls.
+const PAGER_BESIDE_WIDTH = 520;
+const SIDE_WIDTH = 480;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.ground },
@@ -204,10 +209,17 @@ const styles = StyleSheet.create({
     gap: theme.spacing.xl,
     paddingHorizontal: theme.gutter,
   },
-  pagerBeside: { flex: 1, maxWidth: 520 },
+  pagerBeside: { flex: 1, maxWidth: PAGER_BESIDE_WIDTH },
+  topBeside: {
+    width: '100%',
+    maxWidth: PAGER_BESIDE_WIDTH + theme.spacing.xl + SIDE_WIDTH + 2 * theme.gutter,
+    alignSelf: 'center',
+    // The bar's own gutters come inside the row's, as the panes' do.
+    paddingHorizontal: theme.gutter,
+  },
   side: {
     flex: 1,
-    maxWidth: 480,
+    maxWidth: SIDE_WIDTH,
     justifyContent: 'center',
     alignItems: 'stretch',
     gap: theme.spacing.xl,
