@@ -5,3 +5,5 @@ export * from './timing';
 export * from './prosigns';
 export * from './tap-keying';
 export * from './tone';
+export * from './tap-estimate';
+export * from './tap-spacing';
