@@ -160,6 +160,10 @@ const EDGES = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
 const WORD_BREAK = new RegExp(`[${WS}]*/[${WS}]*|[${WS}]{3,}`);
 const LETTER_BREAK = new RegExp(`[${WS}]+`);
 const charOfCode = new Map(SUPPORTED_CHARACTERS.map((c) => [encodeToString(c), c]));
+// A code that only a prosign has decodes to the prosign.
+for (const prosign of PROSIGNS) {
+  if (!charOfCode.has(prosign.code)) charOfCode.set(prosign.code, prosign.text);
+}
 const referenceDecode = (morse: string) =>
   morse
     .replace(EDGES, '')
