@@ -7,3 +7,4 @@ export * from './tap-keying';
 export * from './tone';
 export * from './tap-estimate';
 export * from './tap-spacing';
+export * from './iambic-keyer';

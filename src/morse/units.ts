@@ -37,6 +37,11 @@ export function clampUnitMs(ms: number): number {
   return Math.min(MAX_UNIT_MS, Math.max(MIN_UNIT_MS, Math.round(ms)));
 }
 
+/** The cut-off of a hand keying textbook dots and dashes of `unitMs`: their geometric mean. */
+export function tapCutoffMsForUnit(unitMs: number): number {
+  return clampUnitMs(Math.sqrt(3) * unitMs);
+}
+
 export function unitMsForWpm(wpm: number): number {
   return 60000 / (PARIS_UNITS_PER_WORD * wpm);
 }
