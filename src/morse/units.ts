@@ -16,6 +16,12 @@ export const PLAYBACK_UNITS = Object.freeze({
 /** Thresholds as multiples of the tap unit (the dot/dash cut-off). */
 export const TAP_UNITS = Object.freeze({ dashThreshold: 1, letterGap: 3, wordGap: 7 });
 
+/**
+ * Silences that end a letter and a word, as multiples of the unit estimated from the hand: between
+ * the textbook 1, 3 and 7 unit silences, leaving room for an uneven hand on either side.
+ */
+export const STANDARD_TAP_UNITS = Object.freeze({ letterGap: 1.8, wordGap: 4.5 });
+
 export const PARIS_UNITS_PER_WORD = 50;
 export const DEFAULT_PLAYBACK_WPM = 10;
 export const DEFAULT_PLAYBACK_UNIT_MS = 120;
@@ -29,6 +35,11 @@ export const MAX_UNIT_MS = 400;
 export function clampUnitMs(ms: number): number {
   if (!Number.isFinite(ms)) return DEFAULT_TAP_UNIT_MS;
   return Math.min(MAX_UNIT_MS, Math.max(MIN_UNIT_MS, Math.round(ms)));
+}
+
+/** The cut-off of a hand keying textbook dots and dashes of `unitMs`: their geometric mean. */
+export function tapCutoffMsForUnit(unitMs: number): number {
+  return clampUnitMs(Math.sqrt(3) * unitMs);
 }
 
 export function unitMsForWpm(wpm: number): number {
