@@ -44,7 +44,13 @@ function instrument() {
     if (now === lit) return;
     lit = now;
     requestAnimationFrame((frame) => circle.push({ lit: now, t: frame }));
-  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-lit'] });
+    // The circle may come into the page already lit: its insertion counts as a change too.
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['data-lit'],
+  });
 }
 
 // In the page, once the run has sounded: tone times on the page's clock.

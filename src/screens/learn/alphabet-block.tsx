@@ -6,6 +6,7 @@ import { Card } from '../../ui/card';
 import { letterName } from '../../ui/letter-name';
 import { theme } from '../../ui/theme';
 
+import { CodeMarks } from './code-marks';
 import type { AlphabetCell } from './learn-lesson';
 import { SectionLabel } from './section-label';
 
@@ -55,11 +56,7 @@ function LetterCell({ cell, t, onPress }: LetterCellProps) {
     >
       {({ pressed }) => (
         <View style={[styles.tile, pressed && styles.pressed]}>
-          <View style={styles.marks}>
-            {cell.symbols.map((symbol, i) => (
-              <View key={i} style={symbol === '.' ? styles.dot : styles.dash} />
-            ))}
-          </View>
+          <CodeMarks symbols={cell.symbols} />
           <Text style={styles.char}>{cell.char}</Text>
         </View>
       )}
@@ -67,7 +64,6 @@ function LetterCell({ cell, t, onPress }: LetterCellProps) {
   );
 }
 
-const MARK = 5;
 const CELL_INSET = theme.spacing.sm / 2;
 
 const styles = StyleSheet.create({
@@ -99,19 +95,6 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.groundAlt,
   },
   pressed: { backgroundColor: theme.color.accentTint },
-  marks: { flexDirection: 'row', alignItems: 'center', gap: MARK / 2 + 1, minHeight: MARK },
-  dot: {
-    width: MARK,
-    height: MARK,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accent,
-  },
-  dash: {
-    width: MARK * 2.5,
-    height: MARK,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accent,
-  },
   char: { ...theme.type.letter, color: theme.color.ink },
   note: {
     ...theme.type.hint,

@@ -4,6 +4,7 @@ import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
 import { theme } from '../../ui/theme';
 
+import { CodeMarks } from './code-marks';
 import type { ProsignCell } from './learn-lesson';
 import { SectionLabel } from './section-label';
 
@@ -33,11 +34,7 @@ export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             >
               <Text style={styles.name}>{cell.char}</Text>
-              <View style={styles.marks}>
-                {cell.symbols.map((symbol, i) => (
-                  <View key={i} style={symbol === '.' ? styles.dot : styles.dash} />
-                ))}
-              </View>
+              <CodeMarks symbols={cell.symbols} style={styles.marks} />
               <Text style={styles.meaning}>{t(cell.meaning)}</Text>
             </Pressable>
           ))}
@@ -46,8 +43,6 @@ export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
     </View>
   );
 }
-
-const MARK = 5;
 
 const styles = StyleSheet.create({
   block: { gap: theme.spacing.md },
@@ -71,24 +66,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: theme.color.accentTint },
   name: { ...theme.type.chip, color: theme.color.ink, width: 34 },
-  marks: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: MARK / 2 + 1,
-    minHeight: MARK,
-    width: 96,
-  },
-  dot: {
-    width: MARK,
-    height: MARK,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accent,
-  },
-  dash: {
-    width: MARK * 2.5,
-    height: MARK,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accent,
-  },
+  marks: { width: 96 },
   meaning: { ...theme.type.hint, color: theme.color.ink, flex: 1 },
 });

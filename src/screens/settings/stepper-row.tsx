@@ -1,7 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { Stepper, type StepperProps } from '../../ui/stepper';
-import { theme } from '../../ui/theme';
+
+import { SettingRow } from './setting-row';
 
 export interface StepperRowProps extends Omit<StepperProps, 'label' | 'compact'> {
   readonly title: string;
@@ -11,25 +10,8 @@ export interface StepperRowProps extends Omit<StepperProps, 'label' | 'compact'>
 /** A title and hint beside a stepper; the title names the stepper for screen readers. */
 export function StepperRow({ title, hint, ...stepper }: StepperRowProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.hint}>{hint}</Text>
-      </View>
+    <SettingRow title={title} hint={hint}>
       <Stepper {...stepper} label={title} />
-    </View>
+    </SettingRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.md,
-    minHeight: 52,
-    paddingVertical: theme.spacing.md,
-  },
-  text: { flex: 1, gap: 2 },
-  title: { ...theme.type.action, color: theme.color.ink },
-  hint: { ...theme.type.hint, color: theme.color.muted },
-});

@@ -1,6 +1,8 @@
-import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Switch } from 'react-native';
 
 import { theme } from '../../ui/theme';
+
+import { SettingRow } from './setting-row';
 
 export interface ToggleRowProps {
   /** Element id of the switch. */
@@ -21,11 +23,7 @@ const WEB_SIZE = Platform.OS === 'web' ? { height: 26 } : null;
 /** A title and hint beside an on/off switch. */
 export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) {
   return (
-    <View style={styles.row}>
-      <View style={styles.text}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.hint}>{hint}</Text>
-      </View>
+    <SettingRow title={title} hint={hint}>
       <Switch
         testID={id}
         accessibilityLabel={title}
@@ -38,19 +36,6 @@ export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) 
         style={WEB_SIZE}
         ios_backgroundColor={theme.color.outline}
       />
-    </View>
+    </SettingRow>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.md,
-    minHeight: 52,
-    paddingVertical: theme.spacing.md,
-  },
-  text: { flex: 1, gap: 2 },
-  title: { ...theme.type.action, color: theme.color.ink },
-  hint: { ...theme.type.hint, color: theme.color.muted },
-});
