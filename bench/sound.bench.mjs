@@ -38,13 +38,13 @@ function instrument() {
     true,
   );
   let lit = false;
+  // The circle may come into the page already lit: its insertion counts as a change too.
   new MutationObserver(() => {
     const now =
       document.querySelector('[data-testid="signal-surface"]')?.getAttribute('data-lit') === 'true';
     if (now === lit) return;
     lit = now;
     requestAnimationFrame((frame) => circle.push({ lit: now, t: frame }));
-    // The circle may come into the page already lit: its insertion counts as a change too.
   }).observe(document, {
     subtree: true,
     childList: true,
