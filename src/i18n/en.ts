@@ -161,6 +161,8 @@ export const en = Object.freeze({
   'settings.calibrateDone': 'Cut-off set to {{ms}} ms',
   'settings.calibrateRetry':
     'Those dots and dashes were too close to tell apart. Try again, with the dashes longer.',
+  'settings.sidetone': 'Tone while keying',
+  'settings.sidetoneHint': 'A tone at your pitch sounds while the key is down',
   'settings.language': 'App language',
   'settings.speechRecognition': 'Speech recognition',
   'settings.playbackSpeed': 'Playback speed',

@@ -159,6 +159,8 @@ export const es = Object.freeze<Catalogue>({
   'settings.calibrateDone': 'Umbral fijado en {{ms}} ms',
   'settings.calibrateRetry':
     'Esos puntos y rayas se parecían demasiado para distinguirlos. Vuelve a intentarlo con rayas más largas.',
+  'settings.sidetone': 'Tono al manipular',
+  'settings.sidetoneHint': 'Suena un tono con la altura elegida mientras la tecla está pulsada',
   'settings.language': 'Idioma de la aplicación',
   'settings.speechRecognition': 'Reconocimiento de voz',
   'settings.playbackSpeed': 'Velocidad de reproducción',

@@ -159,6 +159,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'settings.calibrateDone': 'Limite definido em {{ms}} ms',
   'settings.calibrateRetry':
     'Esses pontos e traços ficaram parecidos demais para distinguir. Tente de novo, com traços mais longos.',
+  'settings.sidetone': 'Tom ao manipular',
+  'settings.sidetoneHint': 'Um tom na altura escolhida soa enquanto a tecla está pressionada',
   'settings.language': 'Idioma do app',
   'settings.speechRecognition': 'Reconhecimento de fala',
   'settings.playbackSpeed': 'Velocidade de reprodução',

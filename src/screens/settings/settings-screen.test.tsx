@@ -115,14 +115,28 @@ describe('SettingsScreen: calibration by tapping', () => {
     expect(preferences.write).not.toHaveBeenCalled();
   });
 
-  it('records nothing for a press another view took away', async () => {
-    await openSettings();
+  it('records nothing for a press another view took away, and its tone stops', async () => {
+    const { ports } = await openSettings();
     fireEvent.press(screen.getByTestId('settings-calibrate'));
     const key = screen.getByTestId('settings-calibrate-key');
     fireEvent(key, 'responderGrant');
     fireEvent(key, 'responderTerminate');
     expect(screen.queryAllByTestId('settings-calibrate-mark-done')).toHaveLength(0);
     expect(key).not.toBeSelected();
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on by default', {}, 1],
+    ['off when turned off', { [SETTINGS_KEYS.sidetone]: 'false' }, 0],
+  ])('sounds the held calibration key at the pitch, %s', async (_, stored, tones) => {
+    const { ports } = await openSettings({ stored: { ...stored, [SETTINGS_KEYS.toneHz]: '650' } });
+    fireEvent.press(screen.getByTestId('settings-calibrate'));
+    press(100);
+    expect(jest.mocked(ports.audio.keyDown).mock.calls).toEqual(
+      Array(tones).fill([{ frequencyHz: 650 }]),
+    );
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(tones);
   });
 });
 
@@ -140,6 +154,8 @@ describe('SettingsScreen: switches and their notices', () => {
       'Leer en voz alta el texto decodificado: desactivado',
     ],
     ['en', 'settings-crash-reports', 'crashReports', true, 'Send crash reports is on'],
+    ['en', 'settings-sidetone', 'sidetone', false, 'Tone while keying is off'],
+    ['pt-BR', 'settings-sidetone', 'sidetone', true, 'Tom ao manipular: ligado'],
     [
       'es',
       'settings-crash-reports',
@@ -148,7 +164,7 @@ describe('SettingsScreen: switches and their notices', () => {
       'Enviar informes de errores: desactivado',
     ],
   ])('%s: %s to %p stores it and says %p', async (locale, id, field, on, notice) => {
-    const key = SETTINGS_KEYS[field as 'speakDecoded' | 'crashReports'];
+    const key = SETTINGS_KEYS[field as 'speakDecoded' | 'crashReports' | 'sidetone'];
     const { preferences, ports } = await openSettings({
       locale,
       stored: { [key]: String(!on) },

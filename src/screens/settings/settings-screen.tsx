@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { enabledPlaybackWpm } from '../../config/playback-speeds';
@@ -50,6 +50,7 @@ export function SettingsScreen({
     setCharacterWpm,
     setEffectiveWpm,
     setToneHz,
+    setSidetone,
     setSpeakDecoded,
     setCrashReports,
   } = useSettings();
@@ -113,6 +114,16 @@ export function SettingsScreen({
           onCalibrated={calibrated}
           onCancelCalibration={() => setCalibrating(false)}
         />
+        <View style={styles.tapRows}>
+          <Rule />
+          <ToggleRow
+            id="settings-sidetone"
+            title={t('settings.sidetone')}
+            hint={t('settings.sidetoneHint')}
+            value={settings.sidetone}
+            onChange={switched('settings.sidetone', setSidetone)}
+          />
+        </View>
       </Section>
 
       <Section label={t('settings.languageSection')} rows>
@@ -216,5 +227,7 @@ export function SettingsScreen({
 }
 
 const styles = StyleSheet.create({
+  // Below the cut-off's own block, which ends with its button rather than a row.
+  tapRows: { marginTop: theme.spacing.lg },
   version: { ...theme.type.hint, color: theme.color.faint, textAlign: 'center' },
 });

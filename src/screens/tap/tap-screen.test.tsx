@@ -99,6 +99,40 @@ describe('the key while it is held', () => {
   });
 });
 
+describe('the sidetone', () => {
+  it('sounds at the stored pitch from the press to the release, in the same events', async () => {
+    const ports = await open({ stored: { 'settings.toneHz': '700' } });
+    keyDown();
+    expect(ports.audio.keyDown).toHaveBeenCalledWith({ frequencyHz: 700 });
+    expect(ports.audio.keyUp).not.toHaveBeenCalled();
+    advance(100);
+    keyUp();
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+    expect(ports.audio.keyDown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the system takes the touch away',
+      () => fireEvent(screen.getByTestId('tap-key'), 'responderTerminate'),
+    ],
+    ['the screen goes away', () => screen.unmount()],
+  ])('stops when %s mid-press', async (_, interrupt) => {
+    const ports = await open();
+    keyDown();
+    act(interrupt);
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays silent when turned off, and the key still keys', async () => {
+    const ports = await open({ stored: { 'settings.sidetone': 'false' } });
+    key(100);
+    expect(ports.audio.keyDown).not.toHaveBeenCalled();
+    expect(ports.audio.keyUp).not.toHaveBeenCalled();
+    expect(text('tap-decoded')).toBe('E');
+  });
+});
+
 describe('the letter row', () => {
   it('empties three cut-offs after the last release, and the text keeps no trailing blank', async () => {
     await open();

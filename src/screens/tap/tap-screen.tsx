@@ -6,7 +6,7 @@ import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import { decode, encode, keyedWpm, tapsToMorse } from '../../morse';
-import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
+import { PlaybackDock, useCopyConfirmation, useOutputChannels, useSidetone } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
 import { columnStyle } from '../../ui/layout';
@@ -33,7 +33,8 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   const insets = useSafeAreaInsets();
   const unitMs = settings.tapUnitMs;
 
-  const key = useTapKey(unitMs);
+  const sidetone = useSidetone();
+  const key = useTapKey(unitMs, sidetone);
   const { presses } = key;
   const morse = useMemo(() => tapsToMorse(presses, unitMs), [presses, unitMs]);
   const decoded = useMemo(() => decode(morse), [morse]);

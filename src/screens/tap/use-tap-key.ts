@@ -26,7 +26,15 @@ export interface TapKey {
   readonly clear: () => void;
 }
 
-export function useTapKey(unitMs: number): TapKey {
+/** What sounds while the key is down; called inside the press's own event handlers. */
+export interface KeyTone {
+  readonly start: () => void;
+  readonly stop: () => void;
+}
+
+const SILENT: KeyTone = { start: () => undefined, stop: () => undefined };
+
+export function useTapKey(unitMs: number, tone: KeyTone = SILENT): TapKey {
   const [presses, setPresses] = useState<readonly TapPress[]>([]);
   const [keyDown, setKeyDown] = useState(false);
   const [pastCutoff, setPastCutoff] = useState(false);
@@ -72,6 +80,7 @@ export function useTapKey(unitMs: number): TapKey {
   );
 
   const pressIn = useCallback(() => {
+    tone.start();
     cancelLetter();
     setLetterFinished(false);
     pressStart.current = Date.now();
@@ -83,11 +92,12 @@ export function useTapKey(unitMs: number): TapKey {
       holdTimer.current = undefined;
       setPastCutoff(true);
     }, holdDelayMs(unitMs));
-  }, [cancelHold, cancelLetter, unitMs]);
+  }, [cancelHold, cancelLetter, unitMs, tone]);
 
   const pressOut = useCallback(() => {
     // A release without a press (a second finger, a late event) records nothing.
     if (!down.current) return;
+    tone.stop();
     cancelHold();
     setPastCutoff(false);
     const now = Date.now();
@@ -97,15 +107,16 @@ export function useTapKey(unitMs: number): TapKey {
     setKeyDown(false);
     setList([...pressesRef.current, press]);
     startLetter();
-  }, [cancelHold, setList, startLetter]);
+  }, [cancelHold, setList, startLetter, tone]);
 
   const cancelPress = useCallback(() => {
     if (!down.current) return;
+    tone.stop();
     cancelHold();
     down.current = false;
     setKeyDown(false);
     setPastCutoff(false);
-  }, [cancelHold]);
+  }, [cancelHold, tone]);
 
   const backspace = useCallback(() => {
     cancelLetter();
