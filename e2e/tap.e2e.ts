@@ -161,3 +161,34 @@ test('the sidetone starts and stops with the key', async ({ page }) => {
   expect(stopped.stopWhen!).toBeGreaterThanOrEqual(stopped.stoppedAt!);
   await expect(page.getByTestId('tap-decoded')).not.toHaveText('');
 });
+
+// Someone who keys with textbook spacing picks Standard and sees three letters, not one run.
+test('standard spacing reads textbook SOS as three letters', async ({ page }) => {
+  await openAsReturningUser(page, '/settings');
+  const spacing = page.getByTestId('settings-tap-spacing');
+  await spacing.getByRole('radio', { name: 'Standard' }).click();
+  await expect(spacing.getByRole('radio', { name: 'Standard' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('settings-tap-spacing-hint')).toContainText('follows your hand', {
+    ignoreCase: true,
+  });
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('tab-tap').click();
+
+  // 80 ms dots, 240 ms dashes, 80 ms inside a letter and 300 ms between letters.
+  const key = page.getByTestId('tap-key');
+  await key.focus();
+  for (const [i, letter] of ['...', '---', '...'].entries()) {
+    if (i > 0) await page.waitForTimeout(300);
+    for (const [j, mark] of [...letter].entries()) {
+      if (j > 0) await page.waitForTimeout(80);
+      await page.keyboard.down(' ');
+      await page.waitForTimeout(mark === '.' ? 80 : 240);
+      await page.keyboard.up(' ');
+    }
+  }
+  await expect(page.getByTestId('tap-morse')).toHaveText('... --- ...');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+});

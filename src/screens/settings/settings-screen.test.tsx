@@ -259,6 +259,39 @@ describe('SettingsScreen: values that go straight to the store', () => {
   });
 });
 
+describe('SettingsScreen: letter spacing', () => {
+  const chosen = () =>
+    within(screen.getByTestId('settings-tap-spacing'))
+      .queryAllByRole('radio', { checked: true })
+      .map((segment) => segment.props.testID);
+
+  it.each<[AppLocale, Record<string, string>, string, string, string, string]>([
+    ['en', {}, 'relaxed', 'Standard', 'standard', 'about two of your own dots'],
+    [
+      'es',
+      { [SETTINGS_KEYS.tapSpacing]: 'standard' },
+      'standard',
+      'Holgado',
+      'relaxed',
+      'tres umbrales',
+    ],
+    // Something stored that is not a spacing reads as the default.
+    ['pt-BR', { [SETTINGS_KEYS.tapSpacing]: 'tight' }, 'relaxed', 'Padrão', 'standard', 'uns dois'],
+  ])(
+    '%s, stored %p: shows %p; %p stores %p and explains it',
+    async (locale, stored, shown, name, next, hint) => {
+      const { preferences } = await openSettings({ locale, stored });
+      expect(chosen()).toEqual([`segment-${shown}`]);
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(preferences.store.get(SETTINGS_KEYS.tapSpacing)).toBe(next);
+      expect(chosen()).toEqual([`segment-${next}`]);
+      expect(screen.getByTestId('settings-tap-spacing-hint')).toHaveTextContent(hint, {
+        exact: false,
+      });
+    },
+  );
+});
+
 describe('SettingsScreen: what the build and the languages show', () => {
   it.each<[string, BuildFeatures, boolean, boolean]>([
     ['store', STORE, true, true],

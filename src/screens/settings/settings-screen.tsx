@@ -20,6 +20,7 @@ import { fullVersion } from './app-version';
 import { CutoffSetting } from './cutoff-setting';
 import { NavRow } from './nav-row';
 import { SHORT_LOCALE_NAMES } from './short-locale-names';
+import { SpacingSetting } from './spacing-setting';
 import { StepperRow } from './stepper-row';
 import { ToggleRow } from './toggle-row';
 
@@ -51,6 +52,7 @@ export function SettingsScreen({
     setEffectiveWpm,
     setToneHz,
     setSidetone,
+    setTapSpacing,
     setSpeakDecoded,
     setCrashReports,
   } = useSettings();
@@ -115,6 +117,8 @@ export function SettingsScreen({
           onCancelCalibration={() => setCalibrating(false)}
         />
         <View style={styles.tapRows}>
+          <Rule />
+          <SpacingSetting value={settings.tapSpacing} onChange={setTapSpacing} />
           <Rule />
           <ToggleRow
             id="settings-sidetone"
