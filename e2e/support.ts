@@ -158,3 +158,50 @@ export function recogniserError(page: Page, error: string): Promise<void> {
 export function recogniserRuns(page: Page): Promise<RecogniserRun[]> {
   return page.evaluate(() => (window as unknown as StandInScope).__recogniser.runs());
 }
+
+/** A looping tone (a held key's) as the page drove it, in seconds on the audio clock. */
+export interface HeldTone {
+  readonly hz: number;
+  /** The clock when it was started, and when it was asked to start. */
+  readonly startedAt: number;
+  readonly when: number;
+  /** The clock when its stop was scheduled, and the time it stops at; none while it sounds. */
+  readonly stoppedAt?: number;
+  readonly stopWhen?: number;
+}
+
+/** Records every looping source the page starts and stops; the answer reads the list. */
+export async function recordHeldTones(page: Page): Promise<() => Promise<HeldTone[]>> {
+  await page.addInitScript(() => {
+    const held: HeldTone[] = [];
+    const index = new WeakMap<AudioBufferSourceNode, number>();
+    (window as unknown as { heldTones: HeldTone[] }).heldTones = held;
+    const { start, stop } = AudioBufferSourceNode.prototype;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      if (this.loop) {
+        const data = this.buffer?.getChannelData(0) ?? new Float32Array(0);
+        let crossings = 0;
+        for (let i = 1; i < data.length; i += 1)
+          if (data[i - 1] < 0 !== data[i] < 0) crossings += 1;
+        const durationS = this.buffer?.duration ?? 0;
+        const now = this.context.currentTime;
+        index.set(this, held.length);
+        held.push({
+          hz: durationS > 0 ? crossings / 2 / durationS : 0,
+          startedAt: now,
+          when: args[0] ?? now,
+        });
+      }
+      return start.apply(this, args);
+    };
+    AudioBufferSourceNode.prototype.stop = function (this: AudioBufferSourceNode, ...args) {
+      const at = index.get(this);
+      if (at !== undefined) {
+        const now = this.context.currentTime;
+        held[at] = { ...held[at], stoppedAt: now, stopWhen: args[0] ?? now };
+      }
+      return stop.apply(this, args);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { heldTones: HeldTone[] }).heldTones);
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openAsReturningUser } from './support';
+import { openAsReturningUser, recordHeldTones } from './support';
 
 // At the default cut-off of 180 ms: dots well under it, dashes well over, letter gaps well past
 // three cut-offs (540 ms) and short of seven (1260 ms), a word gap well past seven.
@@ -136,4 +136,59 @@ test('send to translator opens the translator with the text', async ({ page }) =
       ),
     )
     .toBe('SOS');
+});
+
+// While the key is held its tone sounds at the user's pitch, and it stops with the release.
+test('the sidetone starts and stops with the key', async ({ page }) => {
+  const heldTones = await recordHeldTones(page);
+  await openTap(page);
+  const key = page.getByTestId('tap-key');
+  await key.focus();
+  await page.keyboard.down(' ');
+  await expect(key).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await heldTones()).length).toBe(1);
+  const [sounding] = await heldTones();
+  expect(sounding.stoppedAt).toBeUndefined();
+  // The default pitch of 600 Hz, started at once (a start time already past) rather than ahead.
+  expect(Math.abs(sounding.hz - 600)).toBeLessThan(2);
+  expect(sounding.when).toBeLessThanOrEqual(sounding.startedAt);
+
+  await page.keyboard.up(' ');
+  await expect.poll(async () => (await heldTones())[0].stopWhen).toBeDefined();
+  const [stopped] = await heldTones();
+  // A short fade, scheduled from the release.
+  expect(stopped.stopWhen! - stopped.stoppedAt!).toBeLessThan(0.05);
+  expect(stopped.stopWhen!).toBeGreaterThanOrEqual(stopped.stoppedAt!);
+  await expect(page.getByTestId('tap-decoded')).not.toHaveText('');
+});
+
+// Someone who keys with textbook spacing picks Standard and sees three letters, not one run.
+test('standard spacing reads textbook SOS as three letters', async ({ page }) => {
+  await openAsReturningUser(page, '/settings');
+  const spacing = page.getByTestId('settings-tap-spacing');
+  await spacing.getByRole('radio', { name: 'Standard' }).click();
+  await expect(spacing.getByRole('radio', { name: 'Standard' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('settings-tap-spacing-hint')).toContainText('follows your hand', {
+    ignoreCase: true,
+  });
+  await page.getByTestId('settings-back').click();
+  await page.getByTestId('tab-tap').click();
+
+  // 80 ms dots, 240 ms dashes, 80 ms inside a letter and 300 ms between letters.
+  const key = page.getByTestId('tap-key');
+  await key.focus();
+  for (const [i, letter] of ['...', '---', '...'].entries()) {
+    if (i > 0) await page.waitForTimeout(300);
+    for (const [j, mark] of [...letter].entries()) {
+      if (j > 0) await page.waitForTimeout(80);
+      await page.keyboard.down(' ');
+      await page.waitForTimeout(mark === '.' ? 80 : 240);
+      await page.keyboard.up(' ');
+    }
+  }
+  await expect(page.getByTestId('tap-morse')).toHaveText('... --- ...');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
 });

@@ -161,6 +161,15 @@ export const en = Object.freeze({
   'settings.calibrateDone': 'Cut-off set to {{ms}} ms',
   'settings.calibrateRetry':
     'Those dots and dashes were too close to tell apart. Try again, with the dashes longer.',
+  'settings.sidetone': 'Tone while keying',
+  'settings.sidetoneHint': 'A tone at your pitch sounds while the key is down',
+  'settings.tapSpacing': 'Letter spacing',
+  'settings.spacingRelaxed': 'Relaxed',
+  'settings.spacingStandard': 'Standard',
+  'settings.spacingRelaxedHint':
+    'A letter ends after three cut-offs of silence, a word after seven.',
+  'settings.spacingStandardHint':
+    'Follows your hand: a letter ends after about two of your own dots of silence, a word after about five.',
   'settings.language': 'App language',
   'settings.speechRecognition': 'Speech recognition',
   'settings.playbackSpeed': 'Playback speed',

@@ -159,6 +159,15 @@ export const es = Object.freeze<Catalogue>({
   'settings.calibrateDone': 'Umbral fijado en {{ms}} ms',
   'settings.calibrateRetry':
     'Esos puntos y rayas se parecían demasiado para distinguirlos. Vuelve a intentarlo con rayas más largas.',
+  'settings.sidetone': 'Tono al manipular',
+  'settings.sidetoneHint': 'Suena un tono con la altura elegida mientras la tecla está pulsada',
+  'settings.tapSpacing': 'Espaciado de letras',
+  'settings.spacingRelaxed': 'Holgado',
+  'settings.spacingStandard': 'Estándar',
+  'settings.spacingRelaxedHint':
+    'Una letra termina tras un silencio de tres umbrales, una palabra tras siete.',
+  'settings.spacingStandardHint':
+    'Sigue tu mano: una letra termina tras un silencio de unos dos de tus puntos, una palabra tras unos cinco.',
   'settings.language': 'Idioma de la aplicación',
   'settings.speechRecognition': 'Reconocimiento de voz',
   'settings.playbackSpeed': 'Velocidad de reproducción',

@@ -159,6 +159,15 @@ export const ptBR = Object.freeze<Catalogue>({
   'settings.calibrateDone': 'Limite definido em {{ms}} ms',
   'settings.calibrateRetry':
     'Esses pontos e traços ficaram parecidos demais para distinguir. Tente de novo, com traços mais longos.',
+  'settings.sidetone': 'Tom ao manipular',
+  'settings.sidetoneHint': 'Um tom na altura escolhida soa enquanto a tecla está pressionada',
+  'settings.tapSpacing': 'Espaçamento das letras',
+  'settings.spacingRelaxed': 'Folgado',
+  'settings.spacingStandard': 'Padrão',
+  'settings.spacingRelaxedHint':
+    'Uma letra termina após um silêncio de três limites, uma palavra após sete.',
+  'settings.spacingStandardHint':
+    'Acompanha a sua mão: uma letra termina após um silêncio de uns dois dos seus pontos, uma palavra após uns cinco.',
   'settings.language': 'Idioma do app',
   'settings.speechRecognition': 'Reconhecimento de fala',
   'settings.playbackSpeed': 'Velocidade de reprodução',

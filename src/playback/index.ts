@@ -9,3 +9,4 @@ export * from './use-copy-confirmation';
 export * from './light-denied-notice';
 export * from './play-stop-button';
 export * from './playback-dock';
+export * from './use-sidetone';

@@ -1,6 +1,7 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { useSidetone } from '../../playback';
 import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
 import { useKeyPress } from '../../ui/use-key-press';
@@ -16,7 +17,10 @@ export interface CalibrationProps {
 /** Six presses on a key (three dots, three dashes) that measure the user's own cut-off. */
 export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
   const { t } = useLocale();
-  const { recorded, held, retry, pressIn, pressOut, pressCancel } = useCalibration(onCalibrated);
+  const { recorded, held, retry, pressIn, pressOut, pressCancel } = useCalibration(
+    onCalibrated,
+    useSidetone(),
+  );
   const keyboard = useKeyPress({
     onPressIn: pressIn,
     onPressOut: pressOut,

@@ -115,14 +115,28 @@ describe('SettingsScreen: calibration by tapping', () => {
     expect(preferences.write).not.toHaveBeenCalled();
   });
 
-  it('records nothing for a press another view took away', async () => {
-    await openSettings();
+  it('records nothing for a press another view took away, and its tone stops', async () => {
+    const { ports } = await openSettings();
     fireEvent.press(screen.getByTestId('settings-calibrate'));
     const key = screen.getByTestId('settings-calibrate-key');
     fireEvent(key, 'responderGrant');
     fireEvent(key, 'responderTerminate');
     expect(screen.queryAllByTestId('settings-calibrate-mark-done')).toHaveLength(0);
     expect(key).not.toBeSelected();
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['on by default', {}, 1],
+    ['off when turned off', { [SETTINGS_KEYS.sidetone]: 'false' }, 0],
+  ])('sounds the held calibration key at the pitch, %s', async (_, stored, tones) => {
+    const { ports } = await openSettings({ stored: { ...stored, [SETTINGS_KEYS.toneHz]: '650' } });
+    fireEvent.press(screen.getByTestId('settings-calibrate'));
+    press(100);
+    expect(jest.mocked(ports.audio.keyDown).mock.calls).toEqual(
+      Array(tones).fill([{ frequencyHz: 650 }]),
+    );
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(tones);
   });
 });
 
@@ -140,6 +154,8 @@ describe('SettingsScreen: switches and their notices', () => {
       'Leer en voz alta el texto decodificado: desactivado',
     ],
     ['en', 'settings-crash-reports', 'crashReports', true, 'Send crash reports is on'],
+    ['en', 'settings-sidetone', 'sidetone', false, 'Tone while keying is off'],
+    ['pt-BR', 'settings-sidetone', 'sidetone', true, 'Tom ao manipular: ligado'],
     [
       'es',
       'settings-crash-reports',
@@ -148,7 +164,7 @@ describe('SettingsScreen: switches and their notices', () => {
       'Enviar informes de errores: desactivado',
     ],
   ])('%s: %s to %p stores it and says %p', async (locale, id, field, on, notice) => {
-    const key = SETTINGS_KEYS[field as 'speakDecoded' | 'crashReports'];
+    const key = SETTINGS_KEYS[field as 'speakDecoded' | 'crashReports' | 'sidetone'];
     const { preferences, ports } = await openSettings({
       locale,
       stored: { [key]: String(!on) },
@@ -241,6 +257,39 @@ describe('SettingsScreen: values that go straight to the store', () => {
     expect(jest.mocked(ports.audio.play).mock.calls.at(-1)?.[1]).toEqual({ frequencyHz: 710 });
     expect(screen.getByTestId('settings-tone-hz')).toHaveTextContent('710 Hz', { exact: false });
   });
+});
+
+describe('SettingsScreen: letter spacing', () => {
+  const chosen = () =>
+    within(screen.getByTestId('settings-tap-spacing'))
+      .queryAllByRole('radio', { checked: true })
+      .map((segment) => segment.props.testID);
+
+  it.each<[AppLocale, Record<string, string>, string, string, string, string]>([
+    ['en', {}, 'relaxed', 'Standard', 'standard', 'about two of your own dots'],
+    [
+      'es',
+      { [SETTINGS_KEYS.tapSpacing]: 'standard' },
+      'standard',
+      'Holgado',
+      'relaxed',
+      'tres umbrales',
+    ],
+    // Something stored that is not a spacing reads as the default.
+    ['pt-BR', { [SETTINGS_KEYS.tapSpacing]: 'tight' }, 'relaxed', 'Padrão', 'standard', 'uns dois'],
+  ])(
+    '%s, stored %p: shows %p; %p stores %p and explains it',
+    async (locale, stored, shown, name, next, hint) => {
+      const { preferences } = await openSettings({ locale, stored });
+      expect(chosen()).toEqual([`segment-${shown}`]);
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(preferences.store.get(SETTINGS_KEYS.tapSpacing)).toBe(next);
+      expect(chosen()).toEqual([`segment-${next}`]);
+      expect(screen.getByTestId('settings-tap-spacing-hint')).toHaveTextContent(hint, {
+        exact: false,
+      });
+    },
+  );
 });
 
 describe('SettingsScreen: what the build and the languages show', () => {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { enabledPlaybackWpm } from '../../config/playback-speeds';
@@ -20,6 +20,7 @@ import { fullVersion } from './app-version';
 import { CutoffSetting } from './cutoff-setting';
 import { NavRow } from './nav-row';
 import { SHORT_LOCALE_NAMES } from './short-locale-names';
+import { SpacingSetting } from './spacing-setting';
 import { StepperRow } from './stepper-row';
 import { ToggleRow } from './toggle-row';
 
@@ -50,6 +51,8 @@ export function SettingsScreen({
     setCharacterWpm,
     setEffectiveWpm,
     setToneHz,
+    setSidetone,
+    setTapSpacing,
     setSpeakDecoded,
     setCrashReports,
   } = useSettings();
@@ -113,6 +116,18 @@ export function SettingsScreen({
           onCalibrated={calibrated}
           onCancelCalibration={() => setCalibrating(false)}
         />
+        <View style={styles.tapRows}>
+          <Rule />
+          <SpacingSetting value={settings.tapSpacing} onChange={setTapSpacing} />
+          <Rule />
+          <ToggleRow
+            id="settings-sidetone"
+            title={t('settings.sidetone')}
+            hint={t('settings.sidetoneHint')}
+            value={settings.sidetone}
+            onChange={switched('settings.sidetone', setSidetone)}
+          />
+        </View>
       </Section>
 
       <Section label={t('settings.languageSection')} rows>
@@ -216,5 +231,7 @@ export function SettingsScreen({
 }
 
 const styles = StyleSheet.create({
+  // Below the cut-off's own block, which ends with its button rather than a row.
+  tapRows: { marginTop: theme.spacing.lg },
   version: { ...theme.type.hint, color: theme.color.faint, textAlign: 'center' },
 });

@@ -18,8 +18,17 @@ export interface CalibrationController {
 const monotonicNow = (): number => performance.now();
 
 /** Times the calibration key and decides each series of presses. */
+/** What sounds while the key is down; called inside the press's own event handlers. */
+export interface CalibrationTone {
+  readonly start: () => void;
+  readonly stop: () => void;
+}
+
+const SILENT: CalibrationTone = { start: () => undefined, stop: () => undefined };
+
 export function useCalibration(
   onCalibrated: (unitMs: number) => void,
+  tone: CalibrationTone = SILENT,
   now: () => number = monotonicNow,
 ): CalibrationController {
   // The series lives in a ref so that two events handled before a redraw still see each other.
@@ -30,16 +39,19 @@ export function useCalibration(
   const pressStart = useRef<number | undefined>(undefined);
 
   const pressIn = useCallback(() => {
+    tone.start();
     pressStart.current = now();
     setHeld(true);
-  }, [now]);
+  }, [now, tone]);
 
   const pressCancel = useCallback(() => {
+    tone.stop();
     pressStart.current = undefined;
     setHeld(false);
-  }, []);
+  }, [tone]);
 
   const pressOut = useCallback(() => {
+    tone.stop();
     const start = pressStart.current;
     pressStart.current = undefined;
     setHeld(false);
@@ -49,7 +61,7 @@ export function useCalibration(
     setRecorded(durations.current.length);
     if (step.kind === 'retry') setRetry(true);
     if (step.kind === 'calibrated') onCalibrated(step.unitMs);
-  }, [now, onCalibrated]);
+  }, [now, onCalibrated, tone]);
 
   return { recorded, held, retry, pressIn, pressOut, pressCancel };
 }

@@ -7,15 +7,21 @@ import type { Mark } from './tap-key-rules';
 export interface LetterRowProps {
   readonly label: string;
   readonly marks: readonly Mark[];
+  /** A word gap has passed: the next letter starts a new word. */
+  readonly wordFinished?: boolean;
 }
 
-/** The dots and dashes of the letter being keyed; a pale dot and dash while there are none. */
-export function LetterRow({ label, marks }: LetterRowProps) {
+/** The dots and dashes of the letter being keyed; a pale dot and dash while there are none, a slash after a word gap. */
+export function LetterRow({ label, marks, wordFinished = false }: LetterRowProps) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View testID="tap-letter" style={styles.box}>
-        {marks.length === 0 ? (
+        {marks.length === 0 && wordFinished ? (
+          <Text testID="tap-word-gap" style={styles.wordGap}>
+            /
+          </Text>
+        ) : marks.length === 0 ? (
           <>
             <View style={[styles.dot, styles.placeholder]} />
             <View style={[styles.dash, styles.placeholder]} />
@@ -60,4 +66,5 @@ const styles = StyleSheet.create({
   dash: { width: MARK * 3, height: MARK, borderRadius: MARK / 2 },
   mark: { backgroundColor: theme.color.accent },
   placeholder: { backgroundColor: theme.color.track },
+  wordGap: { ...theme.type.mono, color: theme.color.faint },
 });

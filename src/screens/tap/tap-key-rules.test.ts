@@ -6,20 +6,39 @@ import {
   letterDelayMs,
   measurePress,
   releaseAfterBackspace,
+  wordDelayMs,
+  type PressReading,
 } from './tap-key-rules';
 
 const press = (durationMs: number, gapBeforeMs = 0): TapPress => ({ durationMs, gapBeforeMs });
+const relaxed = (unitMs: number): PressReading => ({ unitMs, spacing: 'relaxed' });
+// "SOS" keyed with textbook timing at 80 ms dots: the hand's own unit is 80 ms.
+const TEXTBOOK_SOS = [
+  ...[press(80), press(80, 80), press(80, 80)],
+  ...[press(240, 240), press(240, 80), press(240, 80)],
+  ...[press(80, 240), press(80, 80), press(80, 80)],
+];
 
 describe('key timers', () => {
   it.each([
-    [180, 180, 540],
-    [80, 80, 240],
+    [180, 180, 540, 1260],
+    [80, 80, 240, 560],
     // A unit outside the cut-off's range is held to it, as the decoding does.
-    [1000, 400, 1200],
-    [Number.NaN, 180, 540],
-  ])('cut-off %p: dash after %p ms, letter finished after %p ms', (unit, hold, letter) => {
-    expect(holdDelayMs(unit)).toBe(hold);
-    expect(letterDelayMs(unit)).toBe(letter);
+    [1000, 400, 1200, 2800],
+    [Number.NaN, 180, 540, 1260],
+  ])('relaxed, cut-off %p: dash after %p ms, letter after %p, word after %p', (unit, ...at) => {
+    const reading = relaxed(unit);
+    // Relaxed spacing is fixed: what was keyed before changes nothing.
+    for (const before of [[], TEXTBOOK_SOS]) {
+      expect([holdDelayMs, letterDelayMs, wordDelayMs].map((f) => f(before, reading))).toEqual(at);
+    }
+  });
+
+  it('standard: follow the hand, about two of its units to a letter and five to a word', () => {
+    const reading: PressReading = { unitMs: 180, spacing: 'standard' };
+    expect(holdDelayMs(TEXTBOOK_SOS, reading)).toBeCloseTo(Math.sqrt(80 * 240), 0);
+    expect(letterDelayMs(TEXTBOOK_SOS, reading)).toBeCloseTo(1.8 * 80, 0);
+    expect(wordDelayMs(TEXTBOOK_SOS, reading)).toBeCloseTo(4.5 * 80, 0);
   });
 });
 
@@ -52,6 +71,18 @@ describe('currentLetterMarks', () => {
     // The first press's gap is never looked at.
     ['the first gap is ignored', [press(100, 5000), press(100, 100)], ['.', '.']],
   ])('%s', (_, presses, marks) => {
-    expect(currentLetterMarks(presses as TapPress[], 180)).toEqual(marks);
+    expect(currentLetterMarks(presses as TapPress[], relaxed(180))).toEqual(marks);
+  });
+
+  // A 240 ms silence is a letter gap for this hand, but well inside three relaxed cut-offs.
+  it.each<[string, PressReading, string]>([
+    [
+      'standard spacing ends the letter where the hand does',
+      { unitMs: 180, spacing: 'standard' },
+      '...',
+    ],
+    ['relaxed spacing reads the same presses as one run', relaxed(180), '...---...'],
+  ])('%s', (_, reading, marks) => {
+    expect(currentLetterMarks(TEXTBOOK_SOS, reading).join('')).toBe(marks);
   });
 });

@@ -2,18 +2,36 @@
  * The tap key's own rules: how long its two timers wait, how a press is measured, and which marks
  * the letter row shows. Pure, so the controller only keeps time.
  */
-import { TAP_UNITS, clampUnitMs, classifyGap, classifyPress, type TapPress } from '../../morse';
+import {
+  dashThresholdMsWith,
+  letterGapMsWith,
+  readTapsWith,
+  wordGapMsWith,
+  type TapPress,
+  type TapSpacing,
+} from '../../morse';
 
 export type Mark = '.' | '-';
 
-/** After this long the held key counts as a dash. */
-export function holdDelayMs(unitMs: number): number {
-  return TAP_UNITS.dashThreshold * clampUnitMs(unitMs);
+/** How presses are read: the unit they are measured against and the letter spacing. */
+export interface PressReading {
+  readonly unitMs: number;
+  readonly spacing: TapSpacing;
+}
+
+/** After this long the press held after `presses` counts as a dash. */
+export function holdDelayMs(presses: readonly TapPress[], reading: PressReading): number {
+  return dashThresholdMsWith(presses, reading.unitMs, reading.spacing);
 }
 
 /** After this long without a press the letter being keyed is finished. */
-export function letterDelayMs(unitMs: number): number {
-  return TAP_UNITS.letterGap * clampUnitMs(unitMs);
+export function letterDelayMs(presses: readonly TapPress[], reading: PressReading): number {
+  return letterGapMsWith(presses, reading.unitMs, reading.spacing);
+}
+
+/** After this long without a press the word being keyed is finished. */
+export function wordDelayMs(presses: readonly TapPress[], reading: PressReading): number {
+  return wordGapMsWith(presses, reading.unitMs, reading.spacing);
 }
 
 /** The press that ends at `releasedAt`; a `lastReleaseMs` of 0 means there was none before it. */
@@ -37,23 +55,22 @@ export function releaseAfterBackspace(countBefore: number, nowMs: number): numbe
   return countBefore <= 1 ? 0 : nowMs;
 }
 
-/** The marks keyed since the last letter or word gap. */
-export function currentLetterMarks(presses: readonly TapPress[], unitMs: number): Mark[] {
-  const unit = clampUnitMs(unitMs);
+/** The marks keyed since the last letter or word gap, read as the decoded text reads them. */
+export function currentLetterMarks(presses: readonly TapPress[], reading: PressReading): Mark[] {
   let marks: Mark[] = [];
-  presses.forEach((press, i) => {
-    if (i > 0 && classifyGap(press.gapBeforeMs, unit) !== 'intra') marks = [];
-    marks.push(classifyPress(press.durationMs, unit));
-  });
+  for (const { symbol, gapBefore } of readTapsWith(presses, reading.unitMs, reading.spacing)) {
+    if (gapBefore !== undefined && gapBefore !== 'intra') marks = [];
+    marks.push(symbol);
+  }
   return marks;
 }
 
 export function shownMarks(
   presses: readonly TapPress[],
-  unitMs: number,
+  reading: PressReading,
   letterFinished: boolean,
 ): Mark[] {
-  return letterFinished ? [] : currentLetterMarks(presses, unitMs);
+  return letterFinished ? [] : currentLetterMarks(presses, reading);
 }
 
 export const DIMMED_MARK_OPACITY = 0.28;

@@ -78,6 +78,60 @@ describe('keying at the default cut-off of 180 ms', () => {
   });
 });
 
+describe('letter spacing', () => {
+  const STANDARD = { 'settings.tapSpacing': 'standard' };
+
+  // Textbook timing at 80 ms dots: three units between letters, far short of three cut-offs.
+  function keySos() {
+    for (const [i, letter] of ['...', '---', '...'].entries()) {
+      for (const [j, mark] of [...letter].entries()) {
+        key(mark === '.' ? 80 : 240, i === 0 && j === 0 ? 0 : j === 0 ? 240 : 80);
+      }
+    }
+  }
+
+  // Relaxed spacing runs the three letters together into the SOS prosign.
+  it.each([
+    ['standard', STANDARD, 'SOS', '... --- ...', '15 WPM'],
+    ['relaxed', {}, '<SOS>', '...---...', '13 WPM'],
+  ])('%s: textbook SOS reads %p', async (_, stored, decoded, morse, wpm) => {
+    await open({ stored });
+    keySos();
+    expect(text('tap-morse')).toBe(morse);
+    expect(text('tap-decoded')).toBe(decoded);
+    expect(text('tap-wpm')).toBe(wpm);
+  });
+
+  it("ends the letter being keyed after the hand's letter gap, and shows a word gap", async () => {
+    await open({ stored: STANDARD });
+    keySos();
+    expect(screen.getAllByTestId(/^tap-mark-/)).toHaveLength(3);
+    // About 1.8 of the hand's 80 ms units.
+    advance(140);
+    expect(screen.getAllByTestId(/^tap-mark-/)).toHaveLength(3);
+    advance(10);
+    expect(screen.queryAllByTestId(/^tap-mark-/)).toHaveLength(0);
+    expect(screen.queryByTestId('tap-word-gap')).toBeNull();
+    // About 4.5 units.
+    advance(215);
+    expect(screen.getByTestId('tap-word-gap')).toBeTruthy();
+    key(80);
+    expect(text('tap-decoded')).toBe('SOS E');
+  });
+
+  it("counts a held key as a dash at the hand's own threshold", async () => {
+    await open({ stored: STANDARD });
+    keySos();
+    advance(1000);
+    keyDown();
+    // The geometric mean of the hand's 80 ms dot and 240 ms dash, near 139 ms.
+    advance(137);
+    expect(opacity('tap-key-dash')).toBe(0.28);
+    advance(3);
+    expect(opacity('tap-key-dash')).toBe(1);
+  });
+});
+
 describe('the key while it is held', () => {
   it('flips from dot to dash at the cut-off, before the finger lifts', async () => {
     await open();
@@ -96,6 +150,40 @@ describe('the key while it is held', () => {
     await open();
     keyUp();
     expect(screen.getByTestId('tap-empty')).toBeTruthy();
+  });
+});
+
+describe('the sidetone', () => {
+  it('sounds at the stored pitch from the press to the release, in the same events', async () => {
+    const ports = await open({ stored: { 'settings.toneHz': '700' } });
+    keyDown();
+    expect(ports.audio.keyDown).toHaveBeenCalledWith({ frequencyHz: 700 });
+    expect(ports.audio.keyUp).not.toHaveBeenCalled();
+    advance(100);
+    keyUp();
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+    expect(ports.audio.keyDown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'the system takes the touch away',
+      () => fireEvent(screen.getByTestId('tap-key'), 'responderTerminate'),
+    ],
+    ['the screen goes away', () => screen.unmount()],
+  ])('stops when %s mid-press', async (_, interrupt) => {
+    const ports = await open();
+    keyDown();
+    act(interrupt);
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays silent when turned off, and the key still keys', async () => {
+    const ports = await open({ stored: { 'settings.sidetone': 'false' } });
+    key(100);
+    expect(ports.audio.keyDown).not.toHaveBeenCalled();
+    expect(ports.audio.keyUp).not.toHaveBeenCalled();
+    expect(text('tap-decoded')).toBe('E');
   });
 });
 

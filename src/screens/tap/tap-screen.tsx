@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import { decode, encode, keyedWpm, tapsToMorse } from '../../morse';
-import { PlaybackDock, useCopyConfirmation, useOutputChannels } from '../../playback';
+import { decode, encode, keyedWpmWith, tapsToMorseWith } from '../../morse';
+import { PlaybackDock, useCopyConfirmation, useOutputChannels, useSidetone } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
 import { columnStyle } from '../../ui/layout';
@@ -32,12 +32,18 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   const readAloud = useReadAloud();
   const insets = useSafeAreaInsets();
   const unitMs = settings.tapUnitMs;
+  const spacing = settings.tapSpacing;
+  const reading = useMemo(() => ({ unitMs, spacing }), [unitMs, spacing]);
 
-  const key = useTapKey(unitMs);
+  const sidetone = useSidetone();
+  const key = useTapKey(reading, sidetone);
   const { presses } = key;
-  const morse = useMemo(() => tapsToMorse(presses, unitMs), [presses, unitMs]);
+  const morse = useMemo(
+    () => tapsToMorseWith(presses, unitMs, spacing),
+    [presses, unitMs, spacing],
+  );
   const decoded = useMemo(() => decode(morse), [morse]);
-  const wpm = useMemo(() => keyedWpm(presses, unitMs), [presses, unitMs]);
+  const wpm = useMemo(() => keyedWpmWith(presses, unitMs, spacing), [presses, unitMs, spacing]);
   // One message object per text, so a release that leaves the text as it was keeps a run going.
   const message = useMemo(() => encode(decoded), [decoded]);
 
@@ -131,7 +137,8 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
           />
           <LetterRow
             label={t('tap.letter')}
-            marks={shownMarks(presses, unitMs, key.letterFinished)}
+            marks={shownMarks(presses, reading, key.letterFinished)}
+            wordFinished={key.wordFinished}
           />
           {!playing && (
             <View style={styles.keyStage}>

@@ -1,12 +1,20 @@
 /**
- * The tap key's state and its two timers: the hold timer that tells a dash from a dot while the
- * finger is still down, and the letter timer that empties the letter row after a pause.
+ * The tap key's state and its timers: the hold timer that tells a dash from a dot while the
+ * finger is still down, and the letter and word timers that follow a pause. Every wait is read
+ * from the chosen letter spacing, against the presses keyed so far.
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { TapPress } from '../../morse';
 
-import { holdDelayMs, letterDelayMs, measurePress, releaseAfterBackspace } from './tap-key-rules';
+import {
+  holdDelayMs,
+  letterDelayMs,
+  measurePress,
+  releaseAfterBackspace,
+  wordDelayMs,
+  type PressReading,
+} from './tap-key-rules';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -16,21 +24,40 @@ export interface TapKey {
   readonly keyDown: boolean;
   /** The current press has lasted one cut-off: it will count as a dash. */
   readonly pastCutoff: boolean;
-  /** Three cut-offs have passed since the last release or backspace without a new press. */
+  /** A letter gap has passed since the last release or backspace without a new press. */
   readonly letterFinished: boolean;
+  /** A word gap has passed too. */
+  readonly wordFinished: boolean;
   readonly pressIn: () => void;
   readonly pressOut: () => void;
   /** Forgets a press in progress without recording it (the key was taken away mid-press). */
   readonly cancelPress: () => void;
+  /**
+   * Adds presses keyed elsewhere (the paddles' keyer); the pause timers run from `releasedAt`,
+   * the end of the last, on this hook's clock.
+   */
+  readonly appendPresses: (presses: readonly TapPress[], releasedAt: number) => void;
   readonly backspace: () => void;
   readonly clear: () => void;
 }
 
-export function useTapKey(unitMs: number): TapKey {
+/** What sounds while the key is down; called inside the press's own event handlers. */
+export interface KeyTone {
+  readonly start: () => void;
+  readonly stop: () => void;
+}
+
+const SILENT: KeyTone = { start: () => undefined, stop: () => undefined };
+
+// Monotonic, so a wall-clock correction during a press cannot distort its length.
+export const monotonicNow = (): number => performance.now();
+
+export function useTapKey(reading: PressReading, tone: KeyTone = SILENT): TapKey {
   const [presses, setPresses] = useState<readonly TapPress[]>([]);
   const [keyDown, setKeyDown] = useState(false);
   const [pastCutoff, setPastCutoff] = useState(false);
   const [letterFinished, setLetterFinished] = useState(false);
+  const [wordFinished, setWordFinished] = useState(false);
 
   // Refs hold what the handlers read, so two events inside one frame see each other's effect.
   const pressesRef = useRef<readonly TapPress[]>([]);
@@ -39,24 +66,46 @@ export function useTapKey(unitMs: number): TapKey {
   const lastRelease = useRef(0);
   const holdTimer = useRef<Timer | undefined>(undefined);
   const letterTimer = useRef<Timer | undefined>(undefined);
+  const wordTimer = useRef<Timer | undefined>(undefined);
+  const { unitMs, spacing } = reading;
 
   const cancelHold = useCallback(() => {
     if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
     holdTimer.current = undefined;
   }, []);
 
-  const cancelLetter = useCallback(() => {
+  const cancelPause = useCallback(() => {
     if (letterTimer.current !== undefined) clearTimeout(letterTimer.current);
+    if (wordTimer.current !== undefined) clearTimeout(wordTimer.current);
     letterTimer.current = undefined;
+    wordTimer.current = undefined;
+    setLetterFinished(false);
+    setWordFinished(false);
   }, []);
 
-  const startLetter = useCallback(() => {
-    cancelLetter();
-    letterTimer.current = setTimeout(() => {
-      letterTimer.current = undefined;
-      setLetterFinished(true);
-    }, letterDelayMs(unitMs));
-  }, [cancelLetter, unitMs]);
+  /** Starts the pause timers, measured from `fromMs` (a release or a backspace). */
+  const startPause = useCallback(
+    (fromMs: number) => {
+      cancelPause();
+      const at = { unitMs, spacing };
+      const elapsed = Math.max(0, monotonicNow() - fromMs);
+      letterTimer.current = setTimeout(
+        () => {
+          letterTimer.current = undefined;
+          setLetterFinished(true);
+        },
+        Math.max(0, letterDelayMs(pressesRef.current, at) - elapsed),
+      );
+      wordTimer.current = setTimeout(
+        () => {
+          wordTimer.current = undefined;
+          setWordFinished(true);
+        },
+        Math.max(0, wordDelayMs(pressesRef.current, at) - elapsed),
+      );
+    },
+    [cancelPause, unitMs, spacing],
+  );
 
   const setList = useCallback((next: readonly TapPress[]) => {
     pressesRef.current = next;
@@ -66,72 +115,88 @@ export function useTapKey(unitMs: number): TapKey {
   useEffect(
     () => () => {
       cancelHold();
-      cancelLetter();
+      if (letterTimer.current !== undefined) clearTimeout(letterTimer.current);
+      if (wordTimer.current !== undefined) clearTimeout(wordTimer.current);
     },
-    [cancelHold, cancelLetter],
+    [cancelHold],
   );
 
   const pressIn = useCallback(() => {
-    cancelLetter();
-    setLetterFinished(false);
-    pressStart.current = Date.now();
+    tone.start();
+    cancelPause();
+    pressStart.current = monotonicNow();
     down.current = true;
     setKeyDown(true);
     setPastCutoff(false);
     cancelHold();
-    holdTimer.current = setTimeout(() => {
-      holdTimer.current = undefined;
-      setPastCutoff(true);
-    }, holdDelayMs(unitMs));
-  }, [cancelHold, cancelLetter, unitMs]);
+    holdTimer.current = setTimeout(
+      () => {
+        holdTimer.current = undefined;
+        setPastCutoff(true);
+      },
+      holdDelayMs(pressesRef.current, { unitMs, spacing }),
+    );
+  }, [cancelHold, cancelPause, unitMs, spacing, tone]);
 
   const pressOut = useCallback(() => {
     // A release without a press (a second finger, a late event) records nothing.
     if (!down.current) return;
+    tone.stop();
     cancelHold();
     setPastCutoff(false);
-    const now = Date.now();
+    const now = monotonicNow();
     const press = measurePress(pressStart.current, now, lastRelease.current);
     lastRelease.current = now;
     down.current = false;
     setKeyDown(false);
     setList([...pressesRef.current, press]);
-    startLetter();
-  }, [cancelHold, setList, startLetter]);
+    startPause(now);
+  }, [cancelHold, setList, startPause, tone]);
 
   const cancelPress = useCallback(() => {
     if (!down.current) return;
+    tone.stop();
     cancelHold();
     down.current = false;
     setKeyDown(false);
     setPastCutoff(false);
-  }, [cancelHold]);
+  }, [cancelHold, tone]);
+
+  const appendPresses = useCallback(
+    (added: readonly TapPress[], releasedAt: number) => {
+      if (added.length === 0) return;
+      setList([...pressesRef.current, ...added]);
+      lastRelease.current = releasedAt;
+      startPause(releasedAt);
+    },
+    [setList, startPause],
+  );
 
   const backspace = useCallback(() => {
-    cancelLetter();
     const before = pressesRef.current;
     if (before.length === 0) return;
     setList(before.slice(0, -1));
-    lastRelease.current = releaseAfterBackspace(before.length, Date.now());
-    setLetterFinished(false);
-    startLetter();
-  }, [cancelLetter, setList, startLetter]);
+    const now = monotonicNow();
+    lastRelease.current = releaseAfterBackspace(before.length, now);
+    startPause(now);
+  }, [setList, startPause]);
 
   const clear = useCallback(() => {
-    cancelLetter();
-    setLetterFinished(false);
+    cancelPause();
     setList([]);
     lastRelease.current = 0;
-  }, [cancelLetter, setList]);
+  }, [cancelPause, setList]);
 
   return {
     presses,
     keyDown,
     pastCutoff,
     letterFinished,
+    wordFinished,
     pressIn,
     pressOut,
     cancelPress,
+    appendPresses,
     backspace,
     clear,
   };
