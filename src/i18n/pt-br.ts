@@ -91,6 +91,14 @@ export const ptBR = Object.freeze<Catalogue>({
   'tap.wpm': '{{wpm}} PPM',
   'tap.backspace': 'Apagar a última letra',
   'tap.toTranslator': 'Abrir no tradutor',
+  'tap.keyMode': 'Tipo de manipulador',
+  'tap.straight': 'Vertical',
+  'tap.iambicA': 'Iâmbico A',
+  'tap.iambicB': 'Iâmbico B',
+  'tap.paddleDot': 'Ponto',
+  'tap.paddleDash': 'Traço',
+  'tap.paddleHint':
+    'Segure uma pá para repeti-la e aperte as duas para alternar. No teclado: [ e ], ou as teclas Ctrl esquerda e direita.',
 
   'learn.title': 'Aprender',
   'learn.whatTitle': 'O que é o código Morse',
