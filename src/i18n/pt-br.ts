@@ -99,6 +99,9 @@ export const ptBR = Object.freeze<Catalogue>({
   'tap.paddleDash': 'Traço',
   'tap.paddleHint':
     'Segure uma pá para repeti-la e aperte as duas para alternar. No teclado: [ e ], ou as teclas Ctrl esquerda e direita.',
+  'tap.undecodable':
+    'Essa letra não corresponde a nenhum código. Talvez uma pausa tenha sido curta demais: o espaçamento das letras, nas Configurações, pode ajudar.',
+  'tap.openSettings': 'Configurações',
 
   'learn.title': 'Aprender',
   'learn.whatTitle': 'O que é o código Morse',

@@ -4,6 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
+import { TOAST_MS } from '../../ui/toast';
 
 import { TapScreen } from './tap-screen';
 
@@ -11,16 +12,15 @@ async function open(
   options: {
     stored?: Record<string, string>;
     onSend?: (text: string) => void;
+    onOpenSettings?: () => void;
     insets?: EdgeInsets;
   } = {},
 ): Promise<ReturnType<typeof createFakePorts>> {
   const ports = createFakePorts({ preferences: createFakePreferences(options.stored) });
-  renderScreen(<TapScreen onSendToTranslator={options.onSend} />, {
-    ports,
-    insets: options.insets,
-    settings: true,
-    gate: true,
-  });
+  renderScreen(
+    <TapScreen onSendToTranslator={options.onSend} onOpenSettings={options.onOpenSettings} />,
+    { ports, insets: options.insets, settings: true, gate: true },
+  );
   // The stored settings arrive after the first draw.
   await act(async () => undefined);
   return ports;
@@ -202,6 +202,55 @@ describe('iambic paddles', () => {
     expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
     advance(2000);
     expect(ports.audio.keyDown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a letter that matches no code', () => {
+  /** Keys "..--", which is no letter, at the default cut-off. */
+  function keyUnknown() {
+    key(100);
+    key(100, 100);
+    key(300, 100);
+    key(300, 100);
+  }
+
+  it('says so calmly once the letter is finished, and offers the settings', async () => {
+    const onOpenSettings = jest.fn();
+    await open({ onOpenSettings });
+    keyUnknown();
+    // Still being keyed: it may yet become a letter.
+    expect(screen.queryByTestId('tap-undecodable')).toBeNull();
+    advance(540);
+    const hint = within(screen.getByTestId('tap-undecodable'));
+    expect(hint.getByTestId('toast').props.accessibilityLabel).toMatch(/too short.*Letter spacing/);
+    fireEvent.press(hint.getByRole('button', { name: 'Settings' }));
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
+    // What was keyed stays.
+    expect(text('tap-morse')).toBe('..--');
+  });
+
+  it.each([
+    ['dismissed', () => fireEvent.press(screen.getByTestId('toast'))],
+    ['left for its time', () => advance(TOAST_MS)],
+    ['keyed past with a good letter', () => key(100, 600)],
+  ])('goes once %s, and stays gone for that text', async (_, leave) => {
+    await open();
+    keyUnknown();
+    advance(540);
+    expect(screen.getByTestId('tap-undecodable')).toBeTruthy();
+    leave();
+    advance(540);
+    expect(screen.queryByTestId('tap-undecodable')).toBeNull();
+  });
+
+  it('says where the setting is when the screen cannot open it, in the user’s language', async () => {
+    renderScreen(<TapScreen />, { locale: 'es', settings: true, gate: true });
+    await act(async () => undefined);
+    keyUnknown();
+    advance(540);
+    const hint = within(screen.getByTestId('tap-undecodable'));
+    expect(hint.getByTestId('toast').props.accessibilityLabel).toMatch(/en Ajustes/);
+    expect(hint.queryByTestId('toast-action')).toBeNull();
   });
 });
 

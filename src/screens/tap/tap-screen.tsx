@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import type { KeyMode } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import {
+  UNDECODABLE,
   decode,
   encode,
   keyedWpmWith,
@@ -35,10 +36,12 @@ import { useTapKey } from './use-tap-key';
 
 export interface TapScreenProps {
   onSendToTranslator?: (text: string) => void;
+  /** Where letter spacing is set; without it the hint only says where. */
+  onOpenSettings?: () => void;
 }
 
 /** Morse keyed by hand on one large key, decoded as it is keyed. */
-export function TapScreen({ onSendToTranslator }: TapScreenProps) {
+export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps) {
   const { t } = useLocale();
   const { settings, setKeyMode } = useSettings();
   const readAloud = useReadAloud();
@@ -91,6 +94,12 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
     ],
     [t],
   );
+
+  // A finished letter that matched no code: said once per text, until dismissed or keyed past.
+  const [hintDismissedFor, setHintDismissedFor] = useState<string | undefined>(undefined);
+  const unreadable =
+    key.letterFinished && decoded.endsWith(UNDECODABLE) && hintDismissedFor !== decoded;
+  const dismissUnreadable = useCallback(() => setHintDismissedFor(decoded), [decoded]);
 
   const hasPresses = presses.length > 0;
   const hasText = decoded !== '';
@@ -167,6 +176,21 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             message={t('translator.volumeLow')}
             onDismiss={playback.dismissLowVolume}
           />
+          {unreadable && !playing && (
+            <View testID="tap-undecodable">
+              <Toast
+                visible
+                icon="info"
+                message={t('tap.undecodable')}
+                onDismiss={dismissUnreadable}
+                action={
+                  onOpenSettings === undefined
+                    ? undefined
+                    : { label: t('tap.openSettings'), onPress: onOpenSettings }
+                }
+              />
+            </View>
+          )}
           <LetterRow
             label={t('tap.letter')}
             marks={shownMarks(presses, reading, key.letterFinished)}
