@@ -192,3 +192,46 @@ test('standard spacing reads textbook SOS as three letters', async ({ page }) =>
   await expect(page.getByTestId('tap-morse')).toHaveText('... --- ...');
   await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
 });
+
+// At the default 10 WPM the keyer's dot is 120 ms: a paddle tapped for 30 ms sends one element.
+const KEYER_UNIT_MS = 120;
+
+/** Taps the keyboard paddles for a letter, e.g. ".--.", waiting out each element and its gap. */
+async function paddleLetter(page: Page, code: string, dot: string, dash: string): Promise<void> {
+  for (const mark of code) {
+    const paddleKey = mark === '.' ? dot : dash;
+    await page.keyboard.down(paddleKey);
+    await page.waitForTimeout(30);
+    await page.keyboard.up(paddleKey);
+    await page.waitForTimeout(KEYER_UNIT_MS * (mark === '.' ? 2 : 4) + 10);
+  }
+  // Past the letter gap (about five units from the element's end), short of the word gap.
+  await page.waitForTimeout(KEYER_UNIT_MS * 7);
+}
+
+// Someone with a keyboard picks Iambic A and keys PARIS on the bracket and Control keys.
+test('iambic paddles from the keyboard key PARIS', async ({ page }) => {
+  await openTap(page);
+  const modes = page.getByTestId('tap-key-mode');
+  await modes.getByRole('radio', { name: 'Iambic A' }).click();
+  await expect(modes.getByRole('radio', { name: 'Iambic A' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(page.getByTestId('tap-key')).toHaveCount(0);
+  const dotPaddle = page.getByTestId('tap-paddle-dot');
+  await expect(dotPaddle).toBeVisible();
+  await expect(page.getByTestId('tap-paddle-dash')).toBeVisible();
+
+  await page.keyboard.down('[');
+  await expect(dotPaddle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.up('[');
+  await expect(dotPaddle).toHaveAttribute('aria-pressed', 'false');
+  await page.waitForTimeout(KEYER_UNIT_MS * 8);
+  await page.getByTestId('tap-clear').click();
+
+  for (const code of ['.--.', '.-', '.-.', '..']) await paddleLetter(page, code, '[', ']');
+  await paddleLetter(page, '...', 'ControlLeft', 'ControlRight');
+  await expect(page.getByTestId('tap-morse')).toHaveText('.--. .- .-. .. ...');
+  await expect(page.getByTestId('tap-decoded')).toHaveText('PARIS');
+});

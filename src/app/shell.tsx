@@ -118,7 +118,7 @@ export function Shell({ torch, history }: ShellProps) {
     if (tab === 'speak') {
       screen = <SpeechScreen />;
     } else if (tab === 'tap') {
-      screen = <TapScreen onSendToTranslator={sendToTranslator} />;
+      screen = <TapScreen onSendToTranslator={sendToTranslator} onOpenSettings={openSettings} />;
     } else if (tab === 'learn') {
       screen = (
         <LearnScreen

@@ -92,6 +92,17 @@ export const en = Object.freeze({
   'tap.wpm': '{{wpm}} WPM',
   'tap.backspace': 'Delete the last letter',
   'tap.toTranslator': 'Open in the translator',
+  'tap.keyMode': 'Key type',
+  'tap.straight': 'Straight',
+  'tap.iambicA': 'Iambic A',
+  'tap.iambicB': 'Iambic B',
+  'tap.paddleDot': 'Dot',
+  'tap.paddleDash': 'Dash',
+  'tap.paddleHint':
+    'Hold a paddle to repeat it, squeeze both to alternate. On a keyboard: [ and ], or the left and right Ctrl keys.',
+  'tap.undecodable':
+    'That letter didn’t match any code. A gap may have been too short: Letter spacing in Settings can help.',
+  'tap.openSettings': 'Settings',
 
   'learn.title': 'Learn',
   'learn.whatTitle': 'What Morse code is',

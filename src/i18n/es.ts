@@ -91,6 +91,17 @@ export const es = Object.freeze<Catalogue>({
   'tap.wpm': '{{wpm}} PPM',
   'tap.backspace': 'Borrar la última letra',
   'tap.toTranslator': 'Abrir en el traductor',
+  'tap.keyMode': 'Tipo de manipulador',
+  'tap.straight': 'Vertical',
+  'tap.iambicA': 'Yámbico A',
+  'tap.iambicB': 'Yámbico B',
+  'tap.paddleDot': 'Punto',
+  'tap.paddleDash': 'Raya',
+  'tap.paddleHint':
+    'Mantén una paleta para repetirla y aprieta las dos para alternar. En el teclado: [ y ], o las teclas Ctrl izquierda y derecha.',
+  'tap.undecodable':
+    'Esa letra no corresponde a ningún código. Quizá una pausa fue demasiado corta: el espaciado de letras, en Ajustes, puede ayudar.',
+  'tap.openSettings': 'Ajustes',
 
   'learn.title': 'Aprender',
   'learn.whatTitle': 'Qué es el código Morse',

@@ -91,6 +91,17 @@ export const ptBR = Object.freeze<Catalogue>({
   'tap.wpm': '{{wpm}} PPM',
   'tap.backspace': 'Apagar a última letra',
   'tap.toTranslator': 'Abrir no tradutor',
+  'tap.keyMode': 'Tipo de manipulador',
+  'tap.straight': 'Vertical',
+  'tap.iambicA': 'Iâmbico A',
+  'tap.iambicB': 'Iâmbico B',
+  'tap.paddleDot': 'Ponto',
+  'tap.paddleDash': 'Traço',
+  'tap.paddleHint':
+    'Segure uma pá para repeti-la e aperte as duas para alternar. No teclado: [ e ], ou as teclas Ctrl esquerda e direita.',
+  'tap.undecodable':
+    'Essa letra não corresponde a nenhum código. Talvez uma pausa tenha sido curta demais: o espaçamento das letras, nas Configurações, pode ajudar.',
+  'tap.openSettings': 'Configurações',
 
   'learn.title': 'Aprender',
   'learn.whatTitle': 'O que é o código Morse',

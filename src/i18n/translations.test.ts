@@ -32,8 +32,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 194 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(194);
+  it('hold 203 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(203);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
-import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
+import { TOAST_MS } from '../../ui/toast';
 
 import { TapScreen } from './tap-screen';
 
@@ -12,16 +12,15 @@ async function open(
   options: {
     stored?: Record<string, string>;
     onSend?: (text: string) => void;
+    onOpenSettings?: () => void;
     insets?: EdgeInsets;
   } = {},
-): Promise<Ports> {
+): Promise<ReturnType<typeof createFakePorts>> {
   const ports = createFakePorts({ preferences: createFakePreferences(options.stored) });
-  renderScreen(<TapScreen onSendToTranslator={options.onSend} />, {
-    ports,
-    insets: options.insets,
-    settings: true,
-    gate: true,
-  });
+  renderScreen(
+    <TapScreen onSendToTranslator={options.onSend} onOpenSettings={options.onOpenSettings} />,
+    { ports, insets: options.insets, settings: true, gate: true },
+  );
   // The stored settings arrive after the first draw.
   await act(async () => undefined);
   return ports;
@@ -129,6 +128,129 @@ describe('letter spacing', () => {
     expect(opacity('tap-key-dash')).toBe(0.28);
     advance(3);
     expect(opacity('tap-key-dash')).toBe(1);
+  });
+});
+
+describe('iambic paddles', () => {
+  const IAMBIC_A = { 'settings.keyMode': 'iambic-a' };
+  const paddle = (which: 'dot' | 'dash', event: 'responderGrant' | 'responderRelease') =>
+    fireEvent(screen.getByTestId(`tap-paddle-${which}`), event);
+  /** Taps a paddle and waits out its element and the unit after it, at the default 10 WPM. */
+  function tap(which: 'dot' | 'dash', thenMs = 0) {
+    paddle(which, 'responderGrant');
+    advance(30);
+    paddle(which, 'responderRelease');
+    advance((which === 'dot' ? 240 : 480) - 30 + thenMs);
+  }
+  const chosen = () =>
+    within(screen.getByTestId('tap-key-mode'))
+      .queryAllByRole('radio', { checked: true })
+      .map((segment) => segment.props.testID);
+
+  it('take the key’s place in an iambic mode, and the straight key comes back when chosen', async () => {
+    const ports = await open({ stored: IAMBIC_A });
+    expect(chosen()).toEqual(['segment-iambic-a']);
+    expect(screen.queryByTestId('tap-key')).toBeNull();
+    expect(screen.getByTestId('tap-paddle-dot')).toBeTruthy();
+    expect(screen.getByTestId('tap-paddle-dash')).toBeTruthy();
+    expect(screen.getByTestId('tap-hint')).toHaveTextContent(/\[ and \]/);
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Straight' }));
+    expect(ports.preferences.store.get('settings.keyMode')).toBe('straight');
+    expect(screen.getByTestId('tap-key')).toBeTruthy();
+    expect(screen.queryByTestId('tap-paddle-dot')).toBeNull();
+  });
+
+  // At 10 WPM the keyer's unit is 120 ms: its presses are read against a 208 ms cut-off.
+  it.each([
+    ['one letter', [['dot'], ['dash']], '.-', 'A'],
+    ['a silence past the letter gap', [['dot', 700], ['dot']], '. .', 'EE'],
+    ['a silence past the word gap', [['dash', 1500], ['dash']], '- / -', 'T T'],
+  ] as const)('%s: the keyer’s elements read as the key’s', async (_, taps, morse, decoded) => {
+    await open({ stored: IAMBIC_A });
+    for (const [which, thenMs] of taps) tap(which, thenMs);
+    expect(text('tap-morse')).toBe(morse);
+    expect(text('tap-decoded')).toBe(decoded);
+    expect(text('tap-wpm')).toBe('10 WPM');
+  });
+
+  it('repeats a held paddle and shows it pressed, with the sidetone following the keyer', async () => {
+    const ports = await open({ stored: { ...IAMBIC_A, 'settings.toneHz': '650' } });
+    paddle('dot', 'responderGrant');
+    expect(screen.getByTestId('tap-paddle-dot')).toBeSelected();
+    expect(screen.getByTestId('tap-paddle-dash')).not.toBeSelected();
+    expect(ports.audio.keyDown).toHaveBeenCalledWith({ frequencyHz: 650 });
+    advance(119);
+    expect(ports.audio.keyUp).not.toHaveBeenCalled();
+    advance(1);
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+    advance(120);
+    expect(ports.audio.keyDown).toHaveBeenCalledTimes(2);
+    // Let go at 440 ms, inside the second dot's gap: a third would have started at 480.
+    advance(200);
+    paddle('dot', 'responderRelease');
+    expect(screen.getByTestId('tap-paddle-dot')).not.toBeSelected();
+    advance(1000);
+    expect(text('tap-morse')).toBe('..');
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(2);
+  });
+
+  it('let go and fall silent when the screen goes away mid-element', async () => {
+    const ports = await open({ stored: IAMBIC_A });
+    paddle('dash', 'responderGrant');
+    act(() => screen.unmount());
+    expect(ports.audio.keyUp).toHaveBeenCalledTimes(1);
+    advance(2000);
+    expect(ports.audio.keyDown).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a letter that matches no code', () => {
+  /** Keys "..--", which is no letter, at the default cut-off. */
+  function keyUnknown() {
+    key(100);
+    key(100, 100);
+    key(300, 100);
+    key(300, 100);
+  }
+
+  it('says so calmly once the letter is finished, and offers the settings', async () => {
+    const onOpenSettings = jest.fn();
+    await open({ onOpenSettings });
+    keyUnknown();
+    // Still being keyed: it may yet become a letter.
+    expect(screen.queryByTestId('tap-undecodable')).toBeNull();
+    advance(540);
+    const hint = within(screen.getByTestId('tap-undecodable'));
+    expect(hint.getByTestId('toast').props.accessibilityLabel).toMatch(/too short.*Letter spacing/);
+    fireEvent.press(hint.getByRole('button', { name: 'Settings' }));
+    expect(onOpenSettings).toHaveBeenCalledTimes(1);
+    // What was keyed stays.
+    expect(text('tap-morse')).toBe('..--');
+  });
+
+  it.each([
+    ['dismissed', () => fireEvent.press(screen.getByTestId('toast'))],
+    ['left for its time', () => advance(TOAST_MS)],
+    ['keyed past with a good letter', () => key(100, 600)],
+  ])('goes once %s, and stays gone for that text', async (_, leave) => {
+    await open();
+    keyUnknown();
+    advance(540);
+    expect(screen.getByTestId('tap-undecodable')).toBeTruthy();
+    leave();
+    advance(540);
+    expect(screen.queryByTestId('tap-undecodable')).toBeNull();
+  });
+
+  it('says where the setting is when the screen cannot open it, in the user’s language', async () => {
+    renderScreen(<TapScreen />, { locale: 'es', settings: true, gate: true });
+    await act(async () => undefined);
+    keyUnknown();
+    advance(540);
+    const hint = within(screen.getByTestId('tap-undecodable'));
+    expect(hint.getByTestId('toast').props.accessibilityLabel).toMatch(/en Ajustes/);
+    expect(hint.queryByTestId('toast-action')).toBeNull();
   });
 });
 

@@ -1,37 +1,55 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
+import type { KeyMode } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import { decode, encode, keyedWpmWith, tapsToMorseWith } from '../../morse';
+import {
+  UNDECODABLE,
+  decode,
+  encode,
+  keyedWpmWith,
+  tapCutoffMsForUnit,
+  tapsToMorseWith,
+  unitMsForWpm,
+} from '../../morse';
 import { PlaybackDock, useCopyConfirmation, useOutputChannels, useSidetone } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
 import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
+import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { DecodedCard } from './decoded-card';
 import { LetterRow } from './letter-row';
+import { PaddlesView } from './paddles';
 import { TapKeyView } from './tap-key';
 import { shownMarks } from './tap-key-rules';
+import { usePaddleKeys } from './use-paddle-keys';
+import { usePaddles } from './use-paddles';
 import { useTapKey } from './use-tap-key';
 
 export interface TapScreenProps {
   onSendToTranslator?: (text: string) => void;
+  /** Where letter spacing is set; without it the hint only says where. */
+  onOpenSettings?: () => void;
 }
 
 /** Morse keyed by hand on one large key, decoded as it is keyed. */
-export function TapScreen({ onSendToTranslator }: TapScreenProps) {
+export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps) {
   const { t } = useLocale();
-  const { settings } = useSettings();
+  const { settings, setKeyMode } = useSettings();
   const readAloud = useReadAloud();
   const insets = useSafeAreaInsets();
-  const unitMs = settings.tapUnitMs;
+  const iambic = settings.keyMode === 'straight' ? undefined : settings.keyMode;
+  const keyerUnitMs = unitMsForWpm(settings.characterWpm);
+  // The keyer's presses are as long as its own unit says, so they are read against that unit.
+  const unitMs = iambic === undefined ? settings.tapUnitMs : tapCutoffMsForUnit(keyerUnitMs);
   const spacing = settings.tapSpacing;
   const reading = useMemo(() => ({ unitMs, spacing }), [unitMs, spacing]);
 
@@ -59,6 +77,29 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
   useEffect(() => {
     if (playing) cancelPress();
   }, [playing, cancelPress]);
+
+  // No keyer while a message plays: its paddles are let go and it falls silent.
+  const paddles = usePaddles({
+    mode: playing ? undefined : iambic,
+    unitMs: keyerUnitMs,
+    tone: sidetone,
+    onPresses: key.appendPresses,
+  });
+  usePaddleKeys(paddles, iambic !== undefined && !playing);
+  const keyModes = useMemo(
+    () => [
+      { value: 'straight' as KeyMode, label: t('tap.straight') },
+      { value: 'iambic-a' as KeyMode, label: t('tap.iambicA') },
+      { value: 'iambic-b' as KeyMode, label: t('tap.iambicB') },
+    ],
+    [t],
+  );
+
+  // A finished letter that matched no code: said once per text, until dismissed or keyed past.
+  const [hintDismissedFor, setHintDismissedFor] = useState<string | undefined>(undefined);
+  const unreadable =
+    key.letterFinished && decoded.endsWith(UNDECODABLE) && hintDismissedFor !== decoded;
+  const dismissUnreadable = useCallback(() => setHintDismissedFor(decoded), [decoded]);
 
   const hasPresses = presses.length > 0;
   const hasText = decoded !== '';
@@ -125,7 +166,7 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             }
           />
           <Text testID="tap-hint" style={styles.hint}>
-            {t('tap.hint')}
+            {t(iambic === undefined ? 'tap.hint' : 'tap.paddleHint')}
           </Text>
         </ScrollView>
 
@@ -135,20 +176,53 @@ export function TapScreen({ onSendToTranslator }: TapScreenProps) {
             message={t('translator.volumeLow')}
             onDismiss={playback.dismissLowVolume}
           />
+          {unreadable && !playing && (
+            <View testID="tap-undecodable">
+              <Toast
+                visible
+                icon="info"
+                message={t('tap.undecodable')}
+                onDismiss={dismissUnreadable}
+                action={
+                  onOpenSettings === undefined
+                    ? undefined
+                    : { label: t('tap.openSettings'), onPress: onOpenSettings }
+                }
+              />
+            </View>
+          )}
           <LetterRow
             label={t('tap.letter')}
             marks={shownMarks(presses, reading, key.letterFinished)}
             wordFinished={key.wordFinished}
           />
+          <SegmentedControl
+            testID="tap-key-mode"
+            label={t('tap.keyMode')}
+            segments={keyModes}
+            value={settings.keyMode}
+            onChange={setKeyMode}
+          />
           {!playing && (
             <View style={styles.keyStage}>
-              <TapKeyView
-                keyDown={key.keyDown}
-                pastCutoff={key.pastCutoff}
-                label={t('tap.key')}
-                onPressIn={key.pressIn}
-                onPressOut={key.pressOut}
-              />
+              {iambic === undefined ? (
+                <TapKeyView
+                  keyDown={key.keyDown}
+                  pastCutoff={key.pastCutoff}
+                  label={t('tap.key')}
+                  onPressIn={key.pressIn}
+                  onPressOut={key.pressOut}
+                />
+              ) : (
+                <PaddlesView
+                  dotDown={paddles.dotDown}
+                  dashDown={paddles.dashDown}
+                  dotLabel={t('tap.paddleDot')}
+                  dashLabel={t('tap.paddleDash')}
+                  onPress={paddles.press}
+                  onRelease={paddles.release}
+                />
+              )}
             </View>
           )}
         </View>

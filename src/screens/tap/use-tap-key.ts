@@ -33,10 +33,15 @@ export interface TapKey {
   /** Forgets a press in progress without recording it (the key was taken away mid-press). */
   readonly cancelPress: () => void;
   /**
-   * Adds presses keyed elsewhere (the paddles' keyer); the pause timers run from `releasedAt`,
-   * the end of the last, on this hook's clock.
+   * Adds presses keyed elsewhere (the paddles' keyer), the first `startedAt`, the last ending at
+   * `releasedAt` (which may be still to come), both on `monotonicNow`'s clock. The first one's
+   * gap is measured from the last release or backspace, as a press of the key's would be.
    */
-  readonly appendPresses: (presses: readonly TapPress[], releasedAt: number) => void;
+  readonly appendPresses: (
+    presses: readonly TapPress[],
+    startedAt: number,
+    releasedAt: number,
+  ) => void;
   readonly backspace: () => void;
   readonly clear: () => void;
 }
@@ -88,7 +93,8 @@ export function useTapKey(reading: PressReading, tone: KeyTone = SILENT): TapKey
     (fromMs: number) => {
       cancelPause();
       const at = { unitMs, spacing };
-      const elapsed = Math.max(0, monotonicNow() - fromMs);
+      // Negative while the release is still to come (a keyer element under way).
+      const elapsed = monotonicNow() - fromMs;
       letterTimer.current = setTimeout(
         () => {
           letterTimer.current = undefined;
@@ -163,9 +169,10 @@ export function useTapKey(reading: PressReading, tone: KeyTone = SILENT): TapKey
   }, [cancelHold, tone]);
 
   const appendPresses = useCallback(
-    (added: readonly TapPress[], releasedAt: number) => {
+    (added: readonly TapPress[], startedAt: number, releasedAt: number) => {
       if (added.length === 0) return;
-      setList([...pressesRef.current, ...added]);
+      const first = measurePress(startedAt, startedAt + added[0].durationMs, lastRelease.current);
+      setList([...pressesRef.current, first, ...added.slice(1)]);
       lastRelease.current = releasedAt;
       startPause(releasedAt);
     },

@@ -1,0 +1,122 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Paddle } from '../../morse';
+import { pressedState } from '../../ui/pressed-state';
+import { theme } from '../../ui/theme';
+import { useKeyPress } from '../../ui/use-key-press';
+
+import { accentGlow } from './accent-glow';
+import { KEY_SIZE } from './tap-key';
+
+export interface PaddlesViewProps {
+  readonly dotDown: boolean;
+  readonly dashDown: boolean;
+  readonly dotLabel: string;
+  readonly dashLabel: string;
+  readonly onPress: (paddle: Paddle) => void;
+  readonly onRelease: (paddle: Paddle) => void;
+}
+
+interface PaddleProps {
+  readonly paddle: Paddle;
+  readonly down: boolean;
+  readonly label: string;
+  readonly onPress: (paddle: Paddle) => void;
+  readonly onRelease: (paddle: Paddle) => void;
+}
+
+const claim = () => true;
+const keep = () => false;
+
+/**
+ * One paddle. Like the straight key it takes the raw touch from the responder system, so the
+ * keyer hears the press the moment the finger lands; Space or Enter work it when it has focus.
+ */
+function PaddleView({ paddle, down, label, onPress, onRelease }: PaddleProps) {
+  const pressIn = () => onPress(paddle);
+  const pressOut = () => onRelease(paddle);
+  const keyboard = useKeyPress({ onPressIn: pressIn, onPressOut: pressOut, onFocusLost: pressOut });
+  return (
+    <View
+      testID={`tap-paddle-${paddle}`}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...pressedState(down)}
+      onStartShouldSetResponder={claim}
+      onResponderTerminationRequest={keep}
+      onResponderGrant={pressIn}
+      onResponderRelease={pressOut}
+      onResponderTerminate={pressOut}
+      {...keyboard}
+      style={[styles.paddle, down ? styles.down : styles.rest]}
+    >
+      <View pointerEvents="none" style={[styles.mark, paddle === 'dash' && styles.dashMark]} />
+      <Text selectable={false} style={styles.label}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+/** The dot paddle on the left and the dash paddle on the right, as on a twin-paddle key. */
+export function PaddlesView({
+  dotDown,
+  dashDown,
+  dotLabel,
+  dashLabel,
+  onPress,
+  onRelease,
+}: PaddlesViewProps) {
+  return (
+    <View style={styles.row}>
+      <PaddleView
+        paddle="dot"
+        down={dotDown}
+        label={dotLabel}
+        onPress={onPress}
+        onRelease={onRelease}
+      />
+      <PaddleView
+        paddle="dash"
+        down={dashDown}
+        label={dashLabel}
+        onPress={onPress}
+        onRelease={onRelease}
+      />
+    </View>
+  );
+}
+
+const MARK = 14;
+const PRESSED_SCALE = 0.965;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: theme.spacing.md,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+  },
+  paddle: {
+    flex: 1,
+    maxWidth: 220,
+    height: KEY_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: theme.spacing.md,
+    borderRadius: theme.radius.card,
+    backgroundColor: theme.color.accent,
+    cursor: 'pointer',
+  },
+  rest: { boxShadow: accentGlow(14, 34, 0.34) },
+  down: { boxShadow: accentGlow(4, 12, 0.3), transform: [{ scale: PRESSED_SCALE }] },
+  mark: {
+    width: MARK,
+    height: MARK,
+    borderRadius: MARK / 2,
+    backgroundColor: theme.color.onAccent,
+  },
+  dashMark: { width: MARK * 3 },
+  label: { ...theme.type.action, color: theme.color.onAccent, userSelect: 'none' },
+});
