@@ -235,3 +235,23 @@ test('iambic paddles from the keyboard key PARIS', async ({ page }) => {
   await expect(page.getByTestId('tap-morse')).toHaveText('.--. .- .-. .. ...');
   await expect(page.getByTestId('tap-decoded')).toHaveText('PARIS');
 });
+
+// While what was keyed plays, the key and the letter row stay put and the run shows its progress.
+test('playing the decoded text keeps the key in place', async ({ page }) => {
+  await openTap(page);
+  await keySos(page);
+  await expect(page.getByTestId('tap-decoded')).toHaveText('SOS');
+  const key = page.getByTestId('tap-key');
+  const letter = page.getByTestId('tap-letter');
+  const before = [await key.boundingBox(), await letter.boundingBox()];
+
+  await page.getByTestId('signal-button').click();
+  await expect(page.getByTestId('playback-progress')).toBeVisible();
+  await expect(page.getByTestId('playback-clock')).toHaveText(/^0:0\d \/ 0:0[3-4]$/);
+  expect([await key.boundingBox(), await letter.boundingBox()]).toEqual(before);
+  await expect(key).toHaveAttribute('aria-disabled', 'true');
+
+  await expect(page.getByTestId('playback-progress')).toHaveCount(0, { timeout: 10_000 });
+  await expect(key).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await key.boundingBox()).toEqual(before[0]);
+});

@@ -10,3 +10,4 @@ export * from './light-denied-notice';
 export * from './play-stop-button';
 export * from './playback-dock';
 export * from './use-sidetone';
+export * from './playback-progress';

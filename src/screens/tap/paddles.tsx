@@ -15,6 +15,8 @@ export interface PaddlesViewProps {
   readonly dashLabel: string;
   readonly onPress: (paddle: Paddle) => void;
   readonly onRelease: (paddle: Paddle) => void;
+  /** Shown in their place but taking no press (a message is playing). */
+  readonly disabled?: boolean;
 }
 
 interface PaddleProps {
@@ -23,6 +25,7 @@ interface PaddleProps {
   readonly label: string;
   readonly onPress: (paddle: Paddle) => void;
   readonly onRelease: (paddle: Paddle) => void;
+  readonly disabled: boolean;
 }
 
 const claim = () => true;
@@ -32,8 +35,10 @@ const keep = () => false;
  * One paddle. Like the straight key it takes the raw touch from the responder system, so the
  * keyer hears the press the moment the finger lands; Space or Enter work it when it has focus.
  */
-function PaddleView({ paddle, down, label, onPress, onRelease }: PaddleProps) {
-  const pressIn = () => onPress(paddle);
+function PaddleView({ paddle, down, label, onPress, onRelease, disabled }: PaddleProps) {
+  const pressIn = () => {
+    if (!disabled) onPress(paddle);
+  };
   const pressOut = () => onRelease(paddle);
   const keyboard = useKeyPress({ onPressIn: pressIn, onPressOut: pressOut, onFocusLost: pressOut });
   return (
@@ -43,13 +48,14 @@ function PaddleView({ paddle, down, label, onPress, onRelease }: PaddleProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       {...pressedState(down)}
-      onStartShouldSetResponder={claim}
+      aria-disabled={disabled}
+      onStartShouldSetResponder={disabled ? keep : claim}
       onResponderTerminationRequest={keep}
       onResponderGrant={pressIn}
       onResponderRelease={pressOut}
       onResponderTerminate={pressOut}
       {...keyboard}
-      style={[styles.paddle, down ? styles.down : styles.rest]}
+      style={[styles.paddle, down ? styles.down : styles.rest, disabled && styles.disabled]}
     >
       <View pointerEvents="none" style={[styles.mark, paddle === 'dash' && styles.dashMark]} />
       <Text selectable={false} style={styles.label}>
@@ -67,6 +73,7 @@ export function PaddlesView({
   dashLabel,
   onPress,
   onRelease,
+  disabled = false,
 }: PaddlesViewProps) {
   return (
     <View style={styles.row}>
@@ -76,6 +83,7 @@ export function PaddlesView({
         label={dotLabel}
         onPress={onPress}
         onRelease={onRelease}
+        disabled={disabled}
       />
       <PaddleView
         paddle="dash"
@@ -83,6 +91,7 @@ export function PaddlesView({
         label={dashLabel}
         onPress={onPress}
         onRelease={onRelease}
+        disabled={disabled}
       />
     </View>
   );
@@ -111,6 +120,7 @@ const styles = StyleSheet.create({
   },
   rest: { boxShadow: accentGlow(14, 34, 0.34) },
   down: { boxShadow: accentGlow(4, 12, 0.3), transform: [{ scale: PRESSED_SCALE }] },
+  disabled: { opacity: theme.dimmed.inert, cursor: 'auto' },
   mark: {
     width: MARK,
     height: MARK,

@@ -16,20 +16,31 @@ export interface TapKeyViewProps {
   readonly label: string;
   readonly onPressIn: () => void;
   readonly onPressOut: () => void;
+  /** Shown in its place but taking no press (a message is playing). */
+  readonly disabled?: boolean;
 }
 
 const claim = () => true;
 const keep = () => false;
+const ignore = () => undefined;
 
 /**
  * The circular key. It takes the raw touch (or mouse) from the responder system rather than a
  * Pressable, whose press-in delay and minimum press length would bend the measured durations.
  * In a browser Space or Enter held on the focused key works it the same way.
  */
-export function TapKeyView({ keyDown, pastCutoff, label, onPressIn, onPressOut }: TapKeyViewProps) {
+export function TapKeyView({
+  keyDown,
+  pastCutoff,
+  label,
+  onPressIn,
+  onPressOut,
+  disabled = false,
+}: TapKeyViewProps) {
   const marks = keyMarkOpacity(keyDown, pastCutoff);
+  const pressIn = disabled ? ignore : onPressIn;
   // Space or Enter held on the focused key: the same press, timed by the same handlers.
-  const keyboard = useKeyPress({ onPressIn, onPressOut, onFocusLost: onPressOut });
+  const keyboard = useKeyPress({ onPressIn: pressIn, onPressOut, onFocusLost: onPressOut });
   return (
     <View
       testID="tap-key"
@@ -37,14 +48,15 @@ export function TapKeyView({ keyDown, pastCutoff, label, onPressIn, onPressOut }
       accessibilityRole="button"
       accessibilityLabel={label}
       {...pressedState(keyDown)}
-      onStartShouldSetResponder={claim}
+      aria-disabled={disabled}
+      onStartShouldSetResponder={disabled ? keep : claim}
       onResponderTerminationRequest={keep}
-      onResponderGrant={onPressIn}
+      onResponderGrant={pressIn}
       onResponderRelease={onPressOut}
       // Taken away by the system (a call, a gesture): the finger is no longer on the key.
       onResponderTerminate={onPressOut}
       {...keyboard}
-      style={[styles.key, keyDown ? styles.down : styles.rest]}
+      style={[styles.key, keyDown ? styles.down : styles.rest, disabled && styles.disabled]}
     >
       <View style={styles.marks} pointerEvents="none">
         <View testID="tap-key-dot" style={[styles.dot, { opacity: marks.dot }]} />
@@ -72,6 +84,7 @@ const styles = StyleSheet.create({
   },
   rest: { boxShadow: accentGlow(14, 34, 0.34) },
   down: { boxShadow: accentGlow(4, 12, 0.3), transform: [{ scale: PRESSED_SCALE }] },
+  disabled: { opacity: theme.dimmed.inert, cursor: 'auto' },
   marks: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   dot: {
     width: MARK,

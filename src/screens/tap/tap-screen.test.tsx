@@ -395,7 +395,7 @@ describe('actions', () => {
     expect(screen.getByTestId('tap-copy')).toBeTruthy();
   });
 
-  it('while playing on the screen channel, shows the surface and hides the key', async () => {
+  it('while playing on the screen channel, shows the surface and the progress, and keeps the key in place', async () => {
     await open();
     key(100);
     fireEvent.press(screen.getByTestId('channel-screen'));
@@ -404,14 +404,45 @@ describe('actions', () => {
     await act(async () => undefined);
     expect(screen.getByTestId('signal-surface')).toBeTruthy();
     expect(screen.queryByTestId('tap-decoded')).toBeNull();
-    expect(screen.queryByTestId('tap-key')).toBeNull();
+    expect(screen.getByTestId('playback-progress')).toBeTruthy();
+    expect(screen.getByTestId('playback-clock')).toHaveTextContent('0:00 / 0:00');
+    // The key and the letter row stay where they were; the key takes no press meanwhile.
+    expect(screen.getByTestId('tap-letter')).toBeTruthy();
+    expect(screen.getByTestId('tap-key')).toBeDisabled();
+    key(300);
+    expect(text('tap-morse')).toBe('.');
 
     // "E" at the default 10 WPM lasts one 120 ms unit.
     advance(200);
     expect(screen.queryByTestId('signal-surface')).toBeNull();
+    expect(screen.queryByTestId('playback-progress')).toBeNull();
     expect(text('tap-decoded')).toBe('E');
-    expect(screen.getByTestId('tap-key')).toBeTruthy();
+    expect(screen.getByTestId('tap-key')).not.toBeDisabled();
   });
+
+  it.each([
+    ['straight', {}, ['tap-key'], '.'],
+    // The dash under way was already sent; the paddle still held sends no more.
+    ['iambic', { 'settings.keyMode': 'iambic-b' }, ['tap-paddle-dot', 'tap-paddle-dash'], '. -'],
+  ])(
+    '%s: a press held when a message starts playing falls silent and keys no more',
+    async (_, stored, ids, morse) => {
+      const ports = await open({ stored });
+      if (ids.length === 1) key(100);
+      else {
+        fireEvent(screen.getByTestId(ids[0]), 'responderGrant');
+        fireEvent(screen.getByTestId(ids[0]), 'responderRelease');
+        advance(1000);
+      }
+      fireEvent(screen.getByTestId(ids[ids.length - 1]), 'responderGrant');
+      fireEvent.press(screen.getByTestId('signal-button'));
+      await act(async () => undefined);
+      expect(ports.audio.keyUp).toHaveBeenCalledTimes(2);
+      advance(1000);
+      for (const id of ids) fireEvent(screen.getByTestId(id), 'responderRelease');
+      expect(text('tap-morse')).toBe(morse);
+    },
+  );
 });
 
 describe('the safe area', () => {

@@ -15,7 +15,13 @@ import {
   tapsToMorseWith,
   unitMsForWpm,
 } from '../../morse';
-import { PlaybackDock, useCopyConfirmation, useOutputChannels, useSidetone } from '../../playback';
+import {
+  PlaybackDock,
+  PlaybackProgress,
+  useCopyConfirmation,
+  useOutputChannels,
+  useSidetone,
+} from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
 import { columnStyle } from '../../ui/layout';
@@ -73,7 +79,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
   const screenLive = playing && playback.channels.screen;
 
   const { cancelPress } = key;
-  // The key goes away while a message plays; a finger still on it records nothing.
+  // The key takes no press while a message plays; a finger still on it records nothing.
   useEffect(() => {
     if (playing) cancelPress();
   }, [playing, cancelPress]);
@@ -134,6 +140,13 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
             onBackspace={key.backspace}
             onRead={() => readAloud(decoded)}
           />
+          {playing && (
+            <PlaybackProgress
+              progress={playback.progress}
+              elapsedMs={playback.elapsedMs}
+              durationMs={playback.durationMs}
+            />
+          )}
           <PlaybackDock
             controller={channels}
             notices={[
@@ -203,28 +216,29 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
             value={settings.keyMode}
             onChange={setKeyMode}
           />
-          {!playing && (
-            <View style={styles.keyStage}>
-              {iambic === undefined ? (
-                <TapKeyView
-                  keyDown={key.keyDown}
-                  pastCutoff={key.pastCutoff}
-                  label={t('tap.key')}
-                  onPressIn={key.pressIn}
-                  onPressOut={key.pressOut}
-                />
-              ) : (
-                <PaddlesView
-                  dotDown={paddles.dotDown}
-                  dashDown={paddles.dashDown}
-                  dotLabel={t('tap.paddleDot')}
-                  dashLabel={t('tap.paddleDash')}
-                  onPress={paddles.press}
-                  onRelease={paddles.release}
-                />
-              )}
-            </View>
-          )}
+          {/* In place while a message plays, so nothing under the finger moves; it takes no press. */}
+          <View style={styles.keyStage}>
+            {iambic === undefined ? (
+              <TapKeyView
+                keyDown={key.keyDown}
+                pastCutoff={key.pastCutoff}
+                label={t('tap.key')}
+                onPressIn={key.pressIn}
+                onPressOut={key.pressOut}
+                disabled={playing}
+              />
+            ) : (
+              <PaddlesView
+                dotDown={paddles.dotDown}
+                dashDown={paddles.dashDown}
+                dotLabel={t('tap.paddleDot')}
+                dashLabel={t('tap.paddleDash')}
+                onPress={paddles.press}
+                onRelease={paddles.release}
+                disabled={playing}
+              />
+            )}
+          </View>
         </View>
       </PhoneColumn>
     </View>

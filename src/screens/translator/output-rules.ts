@@ -1,19 +1,6 @@
 /** Pure rules of the output card and the rows under it. */
 import type { Direction } from './translator-inputs';
 
-/** The playback progress as a percentage with one decimal, halves rounded upward. */
-export function progressPercent(progress: number): number {
-  if (!Number.isFinite(progress)) return 0;
-  const percent = Math.round(progress * 1000) / 10;
-  return Math.min(100, Math.max(0, percent));
-}
-
-/** Milliseconds as «m:ss», rounded to the nearest second (halves upward). */
-export function clockText(ms: number): string {
-  const seconds = Number.isFinite(ms) && ms > 0 ? Math.round(ms / 1000) : 0;
-  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
-}
-
 export type OutputStatus = 'none' | 'playing' | 'unsupported' | 'hint';
 
 /** What the head of the output card shows at its right; the first that applies wins. */

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { theme } from '../ui/theme';
 
-import { clockText, progressPercent } from './output-rules';
+import { clockText, progressPercent } from './progress-rules';
 
 export interface PlaybackProgressProps {
   readonly progress: number;
