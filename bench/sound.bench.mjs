@@ -7,12 +7,21 @@
 // - Screen and sound in step: «sos sos» at 10 WPM with sound and screen on; each change of the
 //   circle (the frame after the DOM changed) against the tone edge it stands for.
 // - Heap: the JS heap after a garbage collection, before Play and 20 s into a 4,000-character run.
+// - Sidetone: Space held on the tap key; from the key event to the first sample of the key's tone
+//   on the audio clock (the looping source's start, on the page's clock, less output latency).
 //
 // BENCH_BASELINE_DIST names an earlier web build to time press to first sound on beside this one,
 // in the same run (a build that never sounds within 10 s is reported so).
 import { openTranslator, percentile, startBench } from './browser-support.mjs';
 
-const GOALS = { firstSoundMs: 30, edgeMedianMs: 17, edgeWorstMs: 40, heapGrowthMb: 20 };
+const GOALS = {
+  firstSoundMs: 30,
+  edgeMedianMs: 17,
+  edgeWorstMs: 40,
+  heapGrowthMb: 20,
+  sidetoneMedianMs: 10,
+};
+const KEY_PRESSES = 12;
 const LENGTHS = [12, 1000, 4000];
 const RUNS = 5;
 
@@ -117,6 +126,58 @@ async function edgesInStep(browser, url) {
   }
 }
 
+// In the page: each Space key-down on its own clock, and each looping tone started.
+function instrumentKey() {
+  const keyDowns = [];
+  const starts = [];
+  window.keyBench = { keyDowns, starts, context: undefined };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (event.code === 'Space' && !event.repeat) keyDowns.push(event.timeStamp);
+    },
+    true,
+  );
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (when, ...rest) {
+    if (this.loop) {
+      window.keyBench.context = this.context;
+      starts.push(when ?? this.context.currentTime);
+    }
+    return start.call(this, when, ...rest);
+  };
+}
+
+async function sidetoneLatencies(browser, url) {
+  const { context, page } = await openTranslator(browser, url, { scripts: [instrumentKey] });
+  try {
+    await page.getByTestId('tab-tap').click();
+    const key = page.getByTestId('tap-key');
+    await key.focus();
+    // The first press also wakes the audio device; it is not counted.
+    for (let i = 0; i <= KEY_PRESSES; i += 1) {
+      await page.keyboard.down('Space');
+      await page.waitForTimeout(60);
+      await page.keyboard.up('Space');
+      await page.waitForTimeout(250);
+    }
+    const { keyDowns, firsts } = await page.evaluate(() => {
+      const { context: audio, keyDowns: downs, starts } = window.keyBench;
+      const stamp = audio.getOutputTimestamp();
+      const latency = (audio.outputLatency ?? 0) * 1000;
+      const rendered = (when) =>
+        stamp.performanceTime + (when - stamp.contextTime) * 1000 - latency;
+      return { keyDowns: downs, firsts: starts.map(rendered) };
+    });
+    if (firsts.length !== keyDowns.length) {
+      throw new Error(`${firsts.length} key tones for ${keyDowns.length} key presses.`);
+    }
+    return firsts.slice(1).map((first, i) => first - keyDowns[i + 1]);
+  } finally {
+    await context.close();
+  }
+}
+
 async function heapDuringLongRun(browser, url) {
   const { context, page } = await open(browser, url, 5);
   try {
@@ -180,6 +241,14 @@ export async function main() {
       `screen edge to sound edge, ${gaps.length} edges: median / worst`,
       `${median.toFixed(1)} / ${worst.toFixed(1)} ms ` +
         verdict(median <= GOALS.edgeMedianMs && worst <= GOALS.edgeWorstMs),
+    );
+
+    const latencies = (await sidetoneLatencies(browser, url)).sort((a, b) => a - b);
+    const keyMedian = percentile(latencies, 0.5);
+    line(
+      `sidetone, Space on the tap key to the tone's first sample, ${latencies.length} presses`,
+      `median ${keyMedian.toFixed(1)} ms, worst ${latencies.at(-1).toFixed(1)} ms ` +
+        verdict(keyMedian <= GOALS.sidetoneMedianMs),
     );
 
     const { before, during, tones } = await heapDuringLongRun(browser, url);
