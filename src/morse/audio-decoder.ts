@@ -38,16 +38,16 @@ const EMPTY_RESULT: AudioDecoderResult = Object.freeze({
 });
 
 const WORKING_RATE = 4000;
-const BLOCK_S = 0.004;
-// Blocks summed coherently: about 80 Hz wide, wide enough for a tone a little off the mixer.
-const COHERENT = 3;
-const MAX_SMOOTH = 48;
+const BLOCK_S = 0.002;
+// Blocks summed coherently: about 125 Hz wide, wide enough for a tone a little off the mixer.
+const COHERENT = 4;
+const MAX_SMOOTH = 96;
 const PENDING_S = 4;
-// The tone's level must stand this far (power) above the space level before marks count.
-const ARMED_RATIO = 10;
-const FADED_RATIO = 2.5;
+// The tone's level must stand this far (amplitude) above the space level before marks count.
+const ARMED_RATIO = 2.2;
+const FADED_RATIO = 1.5;
 const GLITCH_UNITS = 0.35;
-const AFC_BLOCKS = 25;
+const AFC_BLOCKS = 50;
 const CHUNK = 128;
 
 function createState(sampleRate: number) {
@@ -107,8 +107,10 @@ function createState(sampleRate: number) {
 
   function retune(): void {
     const unitBlocks = classifier.workingUnitMs() / blockMs;
-    smooth = Math.min(MAX_SMOOTH, Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1));
-    debounce = Math.min(16, Math.max(1, Math.round(0.2 * unitBlocks)));
+    // Step by step: a window that jumps wider reaches back into the last mark.
+    const target = Math.min(MAX_SMOOTH, Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1));
+    smooth = Math.max(smooth - 2, Math.min(smooth + 2, target));
+    debounce = Math.min(32, Math.max(1, Math.round(0.2 * unitBlocks)));
     glitchUnitMs = classifier.workingUnitMs();
   }
 
@@ -120,14 +122,6 @@ function createState(sampleRate: number) {
   // Once the present run is too long to be a glitch, the held segment can be read.
   function settle(): void {
     if (on === heldOn || (blocks - lastChange) * blockMs < GLITCH_UNITS * glitchUnitMs) return;
-    console.log(
-      heldOn ? 'M' : 'S',
-      heldMs.toFixed(0),
-      hi.toExponential(1),
-      lo.toExponential(1),
-      smooth,
-      debounce,
-    );
     if (heldOn) classifier.mark(heldMs);
     else classifier.space(heldMs);
     heldOn = on;
@@ -156,11 +150,12 @@ function createState(sampleRate: number) {
     let e = 0;
     const n = Math.min(smooth, blocks + 1);
     for (let k = 0; k < n; k += 1) e += powers[(blocks - k + MAX_SMOOTH) % MAX_SMOOTH];
-    e /= n;
+    // Amplitude, not power: a smoothed edge then crosses the middle where the mark's edge was.
+    e = Math.sqrt(e / n);
 
     if (blocks === 0) {
       // White noise's power falls with the length it is summed over.
-      lo = (search.noise() * search.frameLength) / norm;
+      lo = Math.sqrt((search.noise() * search.frameLength) / norm);
       hi = lo;
     }
     // Each level follows the envelope only while it is clearly on its side of the middle, so
@@ -168,12 +163,13 @@ function createState(sampleRate: number) {
     const middle = lo + 0.5 * (hi - lo);
     // A quick rise for the mark level, but not so quick that a burst of noise arms it; the
     // space level is the mean of the noise, falling fast only when the noise goes away.
-    if (e > hi) hi += 0.2 * (e - hi);
+    if (!armed) hi += 0.1 * (e - hi);
+    else if (e > hi) hi += 0.1 * (e - hi);
     else if (on && e > middle) hi += 0.02 * (e - hi);
-    if (e < 0.25 * lo) lo += 0.5 * (e - lo);
+    if (e < 0.5 * lo) lo += 0.5 * (e - lo);
     else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
     // Before any tone: the mean of what looks like noise.
-    else if (!armed && e < 3 * lo) lo += 0.1 * (e - lo);
+    else if (!armed && e < 2 * lo) lo += 0.1 * (e - lo);
     if (!on) hi -= 0.001 * (hi - lo);
 
     // Armed by a clear tone, and staying so through a fade.
