@@ -21,6 +21,7 @@ const GUESS_UNIT_MS = 40;
 // Word gaps are 7/3 of letter gaps, stretched or not: the cut-off sits at their geometric mean.
 const WORD_OVER_LETTER = Math.sqrt(7 / 3);
 const MIN_UNIT_MS = 15;
+const MIN_MARK_MS = 10;
 const MAX_UNIT_MS = 400;
 
 interface Clusters {
@@ -76,8 +77,11 @@ function placeClusters(marks: readonly number[], spaces: readonly number[]): Clu
   const gap = short.length > 0 ? median(short) : rough;
   const unit = (dot + dash + 2 * gap) / 6;
   const long = spaces.filter((s) => s > 2 * unit);
-  // Letter gaps outnumber word gaps in any text: the median long space is a letter gap.
-  const letterGap = long.length > 0 ? Math.max(3 * unit, median(long)) : 3 * unit;
+  // Letter gaps outnumber word gaps in most text, but short words can turn that round: the lower
+  // quartile of the long spaces is a letter gap all the same.
+  const sortedLong = [...long].sort((a, b) => a - b);
+  const letterGap =
+    long.length > 0 ? Math.max(3 * unit, sortedLong[(long.length - 1) >> 2]) : 3 * unit;
   return { dot, dash, gap, letterGap };
 }
 
@@ -105,16 +109,17 @@ export function createMarkClassifier(): MarkClassifier {
 
   function classifyMark(c: Clusters, ms: number): void {
     const cut = (c.dot + c.dash) / 2;
+    // The cluster a mark moves drags the other along, so that neither is left behind by a change
+    // of speed.
     if (ms < cut) {
       symbols += '.';
       c.dot += 0.25 * (ms - c.dot);
+      c.dash = Math.min(4 * c.dot, Math.max(2.2 * c.dot, c.dash));
     } else {
       symbols += '-';
       c.dash += 0.25 * (ms - c.dash);
+      c.dot = Math.min(c.dash / 2.2, Math.max(c.dash / 4, c.dot));
     }
-    // Keep the clusters a dash apart, so a change of speed drags both along.
-    c.dash = Math.min(4 * c.dot, Math.max(2.2 * c.dot, c.dash));
-    c.dot = Math.min(c.dash / 2.2, Math.max(c.dash / 4, c.dot));
   }
 
   function classifySpace(c: Clusters, ms: number): void {
@@ -148,7 +153,8 @@ export function createMarkClassifier(): MarkClassifier {
 
   return {
     mark(ms) {
-      if (!(ms > 0)) return;
+      // Shorter than half a dot at the fastest speed: noise, not keying.
+      if (!(ms >= MIN_MARK_MS)) return;
       if (clusters !== undefined) {
         classifyMark(clusters, ms);
         return;
