@@ -165,12 +165,13 @@ function createState(sampleRate: number) {
     // space level is the mean of the noise, falling fast only when the noise goes away.
     if (!armed) hi += 0.1 * (e - hi);
     else if (e > hi) hi += 0.1 * (e - hi);
-    else if (on && e > middle) hi += 0.02 * (e - hi);
+    else if (on && e > lo + 0.3 * (hi - lo)) hi += 0.02 * (e - hi);
     if (e < 0.5 * lo) lo += 0.5 * (e - lo);
     else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
     // Before any tone: the mean of what looks like noise, creeping up even past that in case it
     // started too low.
     else if (!armed) lo += (e < 2 * lo ? 0.1 : 0.01) * (e - lo);
+    // Down with a fade, slowly enough to wait through a long Farnsworth gap.
     if (!on) hi -= 0.001 * (hi - lo);
 
     // Armed by a clear tone, and staying so through a fade.
