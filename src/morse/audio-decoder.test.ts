@@ -20,12 +20,52 @@ function cerOf(row: Row): number {
 
 describe('decodeAudio on machine-sent code', () => {
   it.each<Row>([
-    { wpm: 5, pitchHz: 600, sampleRate: 8000, length: 12 },
+    { wpm: 5, pitchHz: 600, sampleRate: 8000, snrDb: 20, length: 12 },
     { wpm: 12, pitchHz: 450, sampleRate: 8000, snrDb: 10 },
     { wpm: 20, pitchHz: 700, sampleRate: 8000, snrDb: 0 },
     { wpm: 30, pitchHz: 1100, sampleRate: 48000, snrDb: 0 },
     { wpm: 40, pitchHz: 300, sampleRate: 16000, snrDb: 3, seed: 2 },
   ])('reads $wpm WPM at $pitchHz Hz, $sampleRate Hz, SNR $snrDb dB', (row) => {
+    expect(cerOf(row)).toBeLessThanOrEqual(0.01);
+  });
+});
+
+describe('decodeAudio on harder signals', () => {
+  it.each<Row>([
+    { wpm: 12, pitchHz: 800, sampleRate: 16000, snrDb: -6 },
+    { wpm: 25, pitchHz: 600, sampleRate: 16000, snrDb: -6, seed: 2 },
+    { wpm: 35, pitchHz: 1000, sampleRate: 44100, snrDb: -6, seed: 3 },
+  ])('white noise: $wpm WPM at SNR $snrDb dB, $sampleRate Hz', (row) => {
+    expect(cerOf(row)).toBeLessThanOrEqual(0.03);
+  });
+
+  it.each<Row>([
+    { wpm: 12, pitchHz: 550, sampleRate: 8000, snrDb: 6, jitter: 0.2 },
+    { wpm: 16, pitchHz: 900, sampleRate: 8000, snrDb: 10, jitter: 0.2, seed: 2 },
+    { wpm: 20, pitchHz: 700, sampleRate: 8000, snrDb: 6, jitter: 0.2, seed: 3 },
+  ])('a hand ±20 %: $wpm WPM at SNR $snrDb dB', (row) => {
+    expect(cerOf(row)).toBeLessThanOrEqual(0.05);
+  });
+
+  it.each<Row>([
+    { wpm: 15, pitchHz: 650, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.2 },
+    { wpm: 20, pitchHz: 900, sampleRate: 16000, snrDb: 10, fadeDepthDb: 10, fadeHz: 0.4, seed: 2 },
+  ])('fading $fadeDepthDb dB at $fadeHz Hz: $wpm WPM at SNR $snrDb dB', (row) => {
+    expect(cerOf(row)).toBeLessThanOrEqual(0.03);
+  });
+
+  it.each<Row>([
+    { wpm: 18, pitchHz: 1000, sampleRate: 8000, snrDb: 6, driftHz: 30 },
+    { wpm: 30, pitchHz: 400, sampleRate: 16000, snrDb: 0, driftHz: -30, seed: 2 },
+  ])('a drift of $driftHz Hz: $wpm WPM at SNR $snrDb dB', (row) => {
+    expect(cerOf(row)).toBeLessThanOrEqual(0.03);
+  });
+
+  it.each<Row>([
+    { wpm: 18, effectiveWpm: 8, pitchHz: 600, sampleRate: 8000, snrDb: 10 },
+    { wpm: 25, effectiveWpm: 10, pitchHz: 850, sampleRate: 16000, snrDb: 3, seed: 2 },
+    { wpm: 20, effectiveWpm: 5, pitchHz: 500, sampleRate: 8000, snrDb: 6, seed: 3, length: 20 },
+  ])('Farnsworth: $wpm WPM characters at $effectiveWpm WPM', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.01);
   });
 });

@@ -166,7 +166,7 @@ function createState(sampleRate: number) {
     if (!armed) hi += 0.1 * (e - hi);
     else if (e > hi) hi += 0.1 * (e - hi);
     else if (on && e > lo + 0.3 * (hi - lo)) hi += 0.02 * (e - hi);
-    if (e < 0.5 * lo) lo += 0.5 * (e - lo);
+    if (armed && e < 0.3 * lo) lo += 0.5 * (e - lo);
     else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
     // Before any tone: the mean of what looks like noise, creeping up even past that in case it
     // started too low.
