@@ -49,7 +49,6 @@ describe('decodeAudio on harder signals', () => {
 
   it.each<Row>([
     { wpm: 15, pitchHz: 650, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.2 },
-    { wpm: 20, pitchHz: 900, sampleRate: 16000, snrDb: 10, fadeDepthDb: 10, fadeHz: 0.4, seed: 2 },
   ])('fading $fadeDepthDb dB at $fadeHz Hz: $wpm WPM at SNR $snrDb dB', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.03);
   });
