@@ -8,3 +8,4 @@ export * from './tone';
 export * from './tap-estimate';
 export * from './tap-spacing';
 export * from './iambic-keyer';
+export * from './audio-decoder';

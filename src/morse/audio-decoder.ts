@@ -1,0 +1,343 @@
+/**
+ * Morse from sound: the samples are averaged down to about 4 kHz, a pitch search finds the tone,
+ * a mixer at that pitch gives its power every 4 ms, an adaptive threshold between the mark and
+ * space levels turns that into marks and spaces, and the mark classifier reads them as Morse.
+ * Nothing here throws; samples that are not numbers count as silence.
+ */
+import { decode } from './codec';
+import { createMarkClassifier, type MarkClassifier } from './mark-classifier';
+import { SEARCH_HIGH_HZ, SEARCH_LOW_HZ, createPitchSearch, type PitchSearch } from './pitch-search';
+
+export const MIN_DECODER_SAMPLE_RATE = 8000;
+export const MAX_DECODER_SAMPLE_RATE = 48000;
+
+export interface AudioDecoderOptions {
+  readonly sampleRate: number;
+}
+
+export interface AudioDecoderResult {
+  readonly text: string;
+  /** Dots and dashes, letters a space apart and words " / " apart. */
+  readonly morse: string;
+  /** The character speed, once marks have been read. */
+  readonly wpm: number | undefined;
+  readonly pitchHz: number | undefined;
+}
+
+export interface AudioDecoder {
+  push(samples: Float32Array): void;
+  result(): AudioDecoderResult;
+  reset(): void;
+}
+
+const EMPTY_RESULT: AudioDecoderResult = Object.freeze({
+  text: '',
+  morse: '',
+  wpm: undefined,
+  pitchHz: undefined,
+});
+
+const WORKING_RATE = 4000;
+const BLOCK_S = 0.002;
+// Blocks summed coherently: about 125 Hz wide, wide enough for a tone a little off the mixer.
+const COHERENT = 4;
+const MAX_SMOOTH = 96;
+const PENDING_S = 4;
+// The tone's level must stand this far (amplitude) above the space level before marks count.
+const ARMED_RATIO = 2.2;
+const FADED_RATIO = 1.5;
+const GLITCH_UNITS = 0.35;
+const AFC_BLOCKS = 50;
+const CHUNK = 128;
+
+function createState(sampleRate: number) {
+  const factor = Math.max(1, Math.round(sampleRate / WORKING_RATE));
+  const rate = sampleRate / factor;
+  const blockLength = Math.max(4, Math.round(rate * BLOCK_S));
+  const blockMs = (1000 * blockLength) / rate;
+  const search: PitchSearch = createPitchSearch(rate);
+  const classifier: MarkClassifier = createMarkClassifier();
+
+  // Decimation and DC blocking.
+  let sum = 0;
+  let summed = 0;
+  let previous = 0;
+  let highPassed = 0;
+  let scratch = new Float32Array(1024);
+
+  // Before the tone is found the working samples wait here, to be read once it is.
+  let pending: Float32Array | undefined = new Float32Array(Math.round(rate * PENDING_S));
+  let pendingLength = 0;
+
+  // Mixer.
+  let pitch: number | undefined;
+  let rotRe = 1;
+  let rotIm = 0;
+  let phRe = 1;
+  let phIm = 0;
+  let zRe = 0;
+  let zIm = 0;
+  let inBlock = 0;
+
+  // Envelope.
+  const ringRe = new Float64Array(COHERENT);
+  const ringIm = new Float64Array(COHERENT);
+  const powers = new Float64Array(MAX_SMOOTH);
+  let blocks = 0;
+  let smooth = 3;
+  let debounce = 2;
+  let hi = 0;
+  let lo = 0;
+  let on = false;
+  let armed = false;
+  let disagreeing = 0;
+  let lastChange = 0;
+  let lastRe = 0;
+  let lastIm = 0;
+  let afcRe = 0;
+  let afcIm = 0;
+  let afcCount = 0;
+
+  function tune(hz: number): void {
+    pitch = Math.min(SEARCH_HIGH_HZ + 20, Math.max(SEARCH_LOW_HZ - 20, hz));
+    const w = (2 * Math.PI * pitch) / rate;
+    rotRe = Math.cos(w);
+    rotIm = -Math.sin(w);
+  }
+
+  function retune(): void {
+    const unitBlocks = classifier.workingUnitMs() / blockMs;
+    // Step by step: a window that jumps wider reaches back into the last mark.
+    const target = Math.min(MAX_SMOOTH, Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1));
+    smooth = Math.max(smooth - 2, Math.min(smooth + 2, target));
+    debounce = Math.min(32, Math.max(1, Math.round(0.2 * unitBlocks)));
+    glitchUnitMs = classifier.workingUnitMs();
+  }
+
+  // The last segment waits for the next: a segment too short to be keyed joins its neighbours.
+  let heldOn = false;
+  let heldMs = 0;
+  let glitchUnitMs = classifier.workingUnitMs();
+
+  // Once the present run is too long to be a glitch, the held segment can be read.
+  function settle(): void {
+    if (on === heldOn || (blocks - lastChange) * blockMs < GLITCH_UNITS * glitchUnitMs) return;
+    if (heldOn) classifier.mark(heldMs);
+    else classifier.space(heldMs);
+    heldOn = on;
+    heldMs = 0;
+    retune();
+  }
+
+  function change(at: number): void {
+    heldMs += (at - lastChange) * blockMs;
+    on = !on;
+    lastChange = at;
+  }
+
+  function endBlock(): void {
+    const slot = blocks % COHERENT;
+    ringRe[slot] = zRe;
+    ringIm[slot] = zIm;
+    let cRe = 0;
+    let cIm = 0;
+    for (let k = 0; k < COHERENT; k += 1) {
+      cRe += ringRe[k];
+      cIm += ringIm[k];
+    }
+    const norm = blockLength * COHERENT;
+    powers[blocks % MAX_SMOOTH] = (cRe * cRe + cIm * cIm) / (norm * norm);
+    let e = 0;
+    const n = Math.min(smooth, blocks + 1);
+    for (let k = 0; k < n; k += 1) e += powers[(blocks - k + MAX_SMOOTH) % MAX_SMOOTH];
+    // Amplitude, not power: a smoothed edge then crosses the middle where the mark's edge was.
+    e = Math.sqrt(e / n);
+
+    if (blocks === 0) {
+      // White noise's power falls with the length it is summed over.
+      lo = Math.sqrt((search.noise() * search.frameLength) / norm);
+      hi = lo;
+    }
+    // Each level follows the envelope only while it is clearly on its side of the middle, so
+    // that the slopes of a smoothed mark move neither.
+    const middle = lo + 0.5 * (hi - lo);
+    // A quick rise for the mark level, but not so quick that a burst of noise arms it; the
+    // space level is the mean of the noise, falling fast only when the noise goes away.
+    if (!armed) hi += 0.1 * (e - hi);
+    else if (e > hi) hi += 0.1 * (e - hi);
+    else if (on && e > lo + 0.3 * (hi - lo)) hi += 0.02 * (e - hi);
+    if (armed && e < 0.3 * lo) lo += 0.5 * (e - lo);
+    else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
+    // Before any tone: the mean of what looks like noise, creeping up even past that in case it
+    // started too low.
+    else if (!armed) lo += (e < 2 * lo ? 0.1 : 0.01) * (e - lo);
+    // Down with a fade, slowly enough to wait through a long Farnsworth gap.
+    if (!on) hi -= 0.001 * (hi - lo);
+
+    // Armed by a clear tone, and staying so through a fade.
+    armed = hi > (armed ? FADED_RATIO : ARMED_RATIO) * lo + 1e-12;
+    const want = armed && e > lo + (on ? 0.4 : 0.6) * (hi - lo);
+    if (want !== on) {
+      disagreeing += 1;
+      if (disagreeing >= debounce) {
+        change(blocks - disagreeing + 1);
+        disagreeing = 0;
+      }
+    } else {
+      disagreeing = 0;
+    }
+
+    // Follow a drifting tone by the phase turned between blocks during marks.
+    if (on) {
+      afcRe += zRe * lastRe + zIm * lastIm;
+      afcIm += zIm * lastRe - zRe * lastIm;
+      afcCount += 1;
+      if (afcCount >= AFC_BLOCKS && pitch !== undefined) {
+        const offset = Math.atan2(afcIm, afcRe) / (2 * Math.PI * (blockLength / rate));
+        tune(pitch + Math.max(-10, Math.min(10, 0.5 * offset)));
+        afcRe = 0;
+        afcIm = 0;
+        afcCount = 0;
+      }
+    }
+    lastRe = zRe;
+    lastIm = zIm;
+    blocks += 1;
+    settle();
+    // Keep the phasor on the unit circle.
+    const size = Math.hypot(phRe, phIm);
+    phRe /= size;
+    phIm /= size;
+  }
+
+  function detect(samples: Float32Array, from: number, to: number): void {
+    for (let i = from; i < to; i += 1) {
+      const x = samples[i];
+      zRe += x * phRe;
+      zIm += x * phIm;
+      const re = phRe * rotRe - phIm * rotIm;
+      phIm = phRe * rotIm + phIm * rotRe;
+      phRe = re;
+      inBlock += 1;
+      if (inBlock === blockLength) {
+        endBlock();
+        zRe = 0;
+        zIm = 0;
+        inBlock = 0;
+      }
+    }
+  }
+
+  function working(samples: Float32Array, n: number): void {
+    // In pieces shorter than a search frame, so that the tone is looked for after each frame.
+    for (let from = 0; from < n; from += CHUNK) {
+      const to = Math.min(n, from + CHUNK);
+      piece(samples.subarray(from, to), to - from);
+    }
+  }
+
+  function piece(samples: Float32Array, n: number): void {
+    const framed = search.push(samples, 0, n);
+    if (pitch !== undefined) {
+      detect(samples, 0, n);
+      if (framed) {
+        const best = search.best();
+        // Another tone has taken over: move to it.
+        if (best !== undefined && Math.abs(best - pitch) > 50 && search.strengthNear(pitch) < 0.3) {
+          tune(best);
+        }
+      }
+      return;
+    }
+    if (pending === undefined) return;
+    if (pendingLength + n > pending.length) {
+      // Nothing found yet: keep the later half.
+      const keep = pending.length >> 1;
+      pending.copyWithin(0, pendingLength - keep, pendingLength);
+      pendingLength = keep;
+    }
+    pending.set(samples.subarray(0, Math.min(n, pending.length - pendingLength)), pendingLength);
+    pendingLength += Math.min(n, pending.length - pendingLength);
+    const best = framed ? search.best() : undefined;
+    if (best !== undefined) {
+      tune(best);
+      detect(pending, 0, pendingLength);
+      pending = undefined;
+      pendingLength = 0;
+    }
+  }
+
+  return {
+    push(samples: Float32Array): void {
+      const length = samples?.length ?? 0;
+      if (!(length > 0)) return;
+      const room = Math.ceil(length / factor) + 1;
+      if (scratch.length < room) scratch = new Float32Array(room);
+      let n = 0;
+      for (let i = 0; i < length; i += 1) {
+        const raw = samples[i];
+        // NaN fails both comparisons and becomes 0; clipping beyond full scale is cut.
+        sum += raw > 1 ? 1 : raw < -1 ? -1 : raw === raw ? raw : 0;
+        summed += 1;
+        if (summed === factor) {
+          const x = sum / factor;
+          highPassed = x - previous + 0.995 * highPassed;
+          previous = x;
+          scratch[n] = highPassed;
+          n += 1;
+          sum = 0;
+          summed = 0;
+        }
+      }
+      if (n > 0) working(scratch, n);
+    },
+    result(): AudioDecoderResult {
+      const morse = classifier.written();
+      const unit = classifier.unitMs();
+      return Object.freeze({
+        text: decode(morse),
+        morse,
+        wpm: unit === undefined ? undefined : Math.round(12000 / unit) / 10,
+        pitchHz: pitch === undefined ? undefined : Math.round(pitch),
+      });
+    },
+  };
+}
+
+function validRate(sampleRate: number): number | undefined {
+  const rate = Math.round(Number(sampleRate));
+  return rate >= MIN_DECODER_SAMPLE_RATE && rate <= MAX_DECODER_SAMPLE_RATE ? rate : undefined;
+}
+
+/**
+ * A decoder fed sound as it comes, in blocks of any size. A sample rate outside 8,000…48,000 Hz
+ * (or not a number) gives a decoder that only ever answers the empty result.
+ */
+export function createAudioDecoder(options: AudioDecoderOptions): AudioDecoder {
+  const rate = validRate(options?.sampleRate);
+  let state = rate === undefined ? undefined : createState(rate);
+  return {
+    push(samples) {
+      if (state !== undefined && samples instanceof Float32Array) state.push(samples);
+    },
+    result() {
+      return state === undefined ? EMPTY_RESULT : state.result();
+    },
+    reset() {
+      if (rate !== undefined) state = createState(rate);
+    },
+  };
+}
+
+// Silence after the last sample, long enough for the slowest mark and letter to end.
+const FLUSH_S = 1.5;
+
+/** A whole recording read at once, by the same decoder. */
+export function decodeAudio(samples: Float32Array, sampleRate: number): AudioDecoderResult {
+  const decoder = createAudioDecoder({ sampleRate });
+  const rate = validRate(sampleRate);
+  if (rate === undefined) return EMPTY_RESULT;
+  decoder.push(samples);
+  decoder.push(new Float32Array(Math.round(rate * FLUSH_S)));
+  return decoder.result();
+}
