@@ -310,12 +310,13 @@ export function createPlaybackEngine({
   const choose = (nextTiming: MorseTiming | number | undefined, nextHz: number | undefined) => {
     const playable = nextTiming === undefined ? timing : playableTiming(nextTiming);
     const hz = nextHz === undefined ? toneHz : clampToneHz(nextHz);
-    const changed = !sameTiming(playable, timing) || hz !== toneHz;
-    if (!sameTiming(playable, timing)) {
+    const retimed = !sameTiming(playable, timing);
+    if (retimed) {
       timing = playable;
       gaps = gapUnitsOf(playable);
       timeline = undefined;
     }
+    const changed = retimed || hz !== toneHz;
     toneHz = hz;
     return changed;
   };

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './icon';
+import { valueForKey } from './slider-rules';
 import { theme } from './theme';
 
 export interface StepperProps {
@@ -54,13 +55,15 @@ export function Stepper({
   };
   useEffect(() => stopRepeat, []);
 
-  const move = (direction: 1 | -1): boolean => {
-    const next = Math.min(max, Math.max(min, latest.current.value + direction * step));
-    if (next === latest.current.value) return false;
-    latest.current.value = next;
-    latest.current.onChange(next);
+  /** Takes a new value within the bounds; false when it is the value already. */
+  const apply = (next: number): boolean => {
+    const bounded = Math.min(max, Math.max(min, next));
+    if (bounded === latest.current.value) return false;
+    latest.current.value = bounded;
+    latest.current.onChange(bounded);
     return true;
   };
+  const move = (direction: 1 | -1): boolean => apply(latest.current.value + direction * step);
 
   const button = (direction: 1 | -1, icon: IconName, buttonLabel: string, suffix: string) => {
     const off = disabled || (direction < 0 ? value <= min : value >= max);
@@ -95,26 +98,13 @@ export function Stepper({
     );
   };
 
-  // Arrow keys step, Page keys take ten steps, Home and End go to the bounds.
+  // The keys a range input answers to, as the slider does.
   const onKeyDown = (event: { key: string; preventDefault?: () => void }) => {
     if (disabled) return;
-    const steps: Record<string, number> = {
-      ArrowUp: 1,
-      ArrowRight: 1,
-      ArrowDown: -1,
-      ArrowLeft: -1,
-      PageUp: 10,
-      PageDown: -10,
-      Home: -Infinity,
-      End: Infinity,
-    };
-    const by = steps[event.key];
-    if (by === undefined) return;
+    const next = valueForKey(event.key, latest.current.value, min, max, step);
+    if (next === null) return;
     event.preventDefault?.();
-    const target = Math.min(max, Math.max(min, latest.current.value + by * step));
-    if (target === latest.current.value) return;
-    latest.current.value = target;
-    latest.current.onChange(target);
+    apply(next);
   };
 
   return (

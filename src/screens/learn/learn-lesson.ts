@@ -51,8 +51,7 @@ export const PROSIGN_CELLS: readonly ProsignCell[] = Object.freeze(
  * index is its letter's index here (prosigns after the last alphabet cell).
  */
 export function lessonMessage(alphabet: string = ALPHABET): MorseMessage {
-  const letters = encode(alphabet).words.flatMap((word) => word.letters);
-  return { words: [{ letters: [...letters, ...PROSIGNS.map((prosign) => prosign.letter)] }] };
+  return encode(alphabet + PROSIGNS.map((prosign) => prosign.text).join(''));
 }
 
 export type GapRowKey = 'Marks' | 'Letters' | 'Words';
