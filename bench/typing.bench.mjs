@@ -173,7 +173,10 @@ export async function main() {
       `\nTranslator typing, Chromium ${browser.version()} at ${PHONE.width}×${PHONE.height}: ` +
         `${TYPED.length} keys after the text, key event to the next frame.\n`,
     );
-    for (const [preloaded, rate, at] of ROWS) {
+    // BENCH_ROWS=20000x4 (comma-separated) times only those rows, and skips the paste.
+    const only = process.env.BENCH_ROWS?.split(',');
+    const rows = only ? ROWS.filter(([n, rate]) => only.includes(`${n}x${rate}`)) : ROWS;
+    for (const [preloaded, rate, at] of rows) {
       const row = await typingRow(browser, url, preloaded, rate, at);
       const met = row.p95 <= GOAL_P95_MS;
       const where = at === 'Home' ? ', at the start' : '';
@@ -191,6 +194,7 @@ export async function main() {
           (met ? 'goal met' : 'GOAL MISSED'),
       );
     }
+    if (only) return;
     const paste = await bigPaste(browser, url);
     console.log(
       `${'1 MB paste: answers a key again after / peak JS heap'.padEnd(70)} ` +

@@ -1,17 +1,23 @@
+import { act } from 'react';
+
 import { LocaleProvider } from '../../i18n/locale-context';
 import { PortsProvider } from '../../ports';
 import { createFakePorts } from '../../test-utils/fake-ports';
 import { mountDom } from '../../test-utils/mount-dom';
 
 import { InputCard } from './input-card';
+import { createInputStore } from './input-store';
 
-async function showField(value: string): Promise<HTMLTextAreaElement> {
+async function showField(
+  value: string,
+  store = createInputStore({ toMorse: value, toText: '' }),
+): Promise<HTMLTextAreaElement> {
   const container = await mountDom(
     <PortsProvider ports={createFakePorts()}>
       <LocaleProvider>
         <InputCard
           direction="toMorse"
-          value={value}
+          store={store}
           typed
           onChangeText={() => undefined}
           onEngage={() => undefined}
@@ -37,6 +43,18 @@ describe('translator field in a browser', () => {
       expect(getComputedStyle(field).letterSpacing).toBe(spacing);
     },
   );
+
+  it('takes a text set from outside, such as a paste, and then lays it out as long text', async () => {
+    const store = createInputStore({ toMorse: 'sos', toText: '' });
+    const field = await showField('sos', store);
+    const pasted = 'paris '.repeat(1000);
+    await act(async () => store.set('toMorse', pasted));
+    expect(field.value).toBe(pasted);
+    expect(field.getAttribute('dir')).toBe('ltr');
+    await act(async () => store.set('toMorse', ''));
+    expect(field.value).toBe('');
+    expect(field.getAttribute('dir')).toBe('auto');
+  });
 
   it('is laid out on its own: out of the flex flow, its size and contents contained', async () => {
     const style = getComputedStyle(await showField('sos'));

@@ -1,4 +1,12 @@
-import { memo, useCallback, useRef } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -16,6 +24,7 @@ import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 import { TypeHintDot } from '../../ui/type-hint-dot';
 
+import type { InputStore } from './input-store';
 import type { Direction } from './translator-inputs';
 
 /** The tabs the input card offers as other ways in. */
@@ -23,7 +32,8 @@ export type ShortcutTab = 'speak' | 'tap';
 
 export interface InputCardProps {
   readonly direction: Direction;
-  readonly value: string;
+  /** Where the field reads and writes its text. */
+  readonly store: InputStore;
   readonly typed: boolean;
   readonly onChangeText: (text: string) => void;
   readonly onEngage: () => void;
@@ -41,7 +51,7 @@ const leave = () => undefined;
 // Memoised, with its head and buttons apart: a key redraws the field alone.
 export const InputCard = memo(function InputCard({
   direction,
-  value,
+  store,
   typed,
   onChangeText,
   onEngage,
@@ -50,7 +60,6 @@ export const InputCard = memo(function InputCard({
   onSelectTab,
   fill,
 }: InputCardProps) {
-  const { t } = useLocale();
   const input = useRef<TextInput>(null);
   const toMorse = direction === 'toMorse';
 
@@ -63,38 +72,102 @@ export const InputCard = memo(function InputCard({
     <Card testID="input-card" grow={fill} style={fill ? styles.fill : undefined}>
       <InputHead toMorse={toMorse} typed={typed} onFocus={focus} onSelectTab={onSelectTab} />
       <View style={[styles.field, fill ? styles.fieldFill : styles.fieldFixed]}>
-        <TextInput
-          ref={input}
-          testID="translator-input"
-          accessibilityLabel={t(toMorse ? 'translator.sourceLabel' : 'translator.morseLabel')}
-          value={value}
+        <Field
+          input={input}
+          store={store}
+          direction={direction}
           onChangeText={onChangeText}
-          onFocus={onEngage}
-          multiline
-          returnKeyType="done"
-          enterKeyHint="done"
-          submitBehavior="blurAndSubmit"
-          blurOnSubmit
-          onSubmitEditing={leave}
-          placeholder={toMorse ? t('translator.placeholder') : undefined}
-          placeholderTextColor={theme.color.faint}
-          autoCapitalize={toMorse ? 'sentences' : 'none'}
-          autoCorrect={toMorse}
-          spellCheck={toMorse}
-          textAlignVertical="top"
-          {...directionOf(value)}
-          style={[
-            toMorse ? styles.text : styles.morse,
-            styles.input,
-            FIELD_ON_WEB,
-            isLongText(value) && LONG_TEXT,
-          ]}
+          onEngage={onEngage}
         />
       </View>
       <InputActions onClear={onClear} onPaste={onPaste} />
     </Card>
   );
 });
+
+interface FieldProps {
+  readonly input: RefObject<TextInput | null>;
+  readonly store: InputStore;
+  readonly direction: Direction;
+  readonly onChangeText: (text: string) => void;
+  readonly onEngage: () => void;
+}
+
+// The only part a key redraws: it reads its text from the store, not from the screen.
+const Field = memo(function Field({ input, store, direction, onChangeText, onEngage }: FieldProps) {
+  const { t } = useLocale();
+  const toMorse = direction === 'toMorse';
+  const { text, long } = useFieldText(input, store, direction);
+  return (
+    <TextInput
+      ref={input}
+      testID="translator-input"
+      accessibilityLabel={t(toMorse ? 'translator.sourceLabel' : 'translator.morseLabel')}
+      {...text}
+      onChangeText={onChangeText}
+      onFocus={onEngage}
+      multiline
+      returnKeyType="done"
+      enterKeyHint="done"
+      submitBehavior="blurAndSubmit"
+      blurOnSubmit
+      onSubmitEditing={leave}
+      placeholder={toMorse ? t('translator.placeholder') : undefined}
+      placeholderTextColor={theme.color.faint}
+      autoCapitalize={toMorse ? 'sentences' : 'none'}
+      autoCorrect={toMorse}
+      spellCheck={toMorse}
+      textAlignVertical="top"
+      {...directionOf(long)}
+      style={[toMorse ? styles.text : styles.morse, styles.input, FIELD_ON_WEB, long && LONG_TEXT]}
+    />
+  );
+});
+
+interface FieldText {
+  /** The text as the field's props: its value, or on the web the text it opens with. */
+  readonly text: { value: string } | { defaultValue: string };
+  readonly long: boolean;
+}
+
+// A phone's field is controlled: its value follows the store.
+function useControlledText(
+  _input: RefObject<TextInput | null>,
+  store: InputStore,
+  direction: Direction,
+): FieldText {
+  const value = useSyncExternalStore(store.subscribe, () => store.get()[direction]);
+  return { text: { value }, long: false };
+}
+
+// A browser field keeps what is typed itself, so a key costs no redraw at all; a text set from
+// outside (paste, clear, the other direction) is written into it.
+function useBrowserText(
+  input: RefObject<TextInput | null>,
+  store: InputStore,
+  direction: Direction,
+): FieldText {
+  const [opening] = useState(() => store.get()[direction]);
+  const [long, setLong] = useState(() => isLongText(opening));
+  useEffect(() => {
+    const follow = () => {
+      const text = store.get()[direction];
+      writeField(input.current, text);
+      setLong(isLongText(text));
+    };
+    follow();
+    return store.subscribe(follow);
+  }, [input, store, direction]);
+  return { text: { defaultValue: opening }, long };
+}
+
+// On the web the field's handle is its DOM element.
+function writeField(handle: TextInput | null, text: string) {
+  const field = handle as unknown as HTMLTextAreaElement | null;
+  if (field !== null && field.value !== text) field.value = text;
+}
+
+const useFieldText = Platform.OS === 'web' ? useBrowserText : useControlledText;
 
 interface InputHeadProps {
   readonly toMorse: boolean;
@@ -201,9 +274,9 @@ const isLongText = (value: string) => Platform.OS === 'web' && value.length > LO
 // A browser field finds each paragraph's direction from its text ("auto"), which for a pasted
 // document costs seconds of layout on every change (4.5 s for a megabyte, against 0.2 s). A long
 // text keeps the interface's direction instead.
-function directionOf(value: string): object | undefined {
+function directionOf(long: boolean): object | undefined {
   if (Platform.OS !== 'web') return undefined;
-  return { dir: isLongText(value) ? 'ltr' : 'auto' };
+  return { dir: long ? 'ltr' : 'auto' };
 }
 
 // With letter spacing, Chromium shapes the whole paragraph again on each key instead of reusing

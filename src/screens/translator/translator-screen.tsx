@@ -31,7 +31,6 @@ import { ScrollableCards } from './scrollable-cards';
 import { SpeedControl } from './speed-control';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
-import { useAfterFrame } from './use-after-frame';
 import { useKeepInView } from './use-keep-in-view';
 import { useLatestCallback } from './use-latest-callback';
 import { usePaste } from './use-paste';
@@ -73,11 +72,10 @@ export function TranslatorScreen({
     [],
   );
 
-  // The field answers the key at once; the output follows once that frame is drawn, in a draw of
-  // its own that a further key may interrupt. Memoised on the text: playback takes a new message
-  // object for a new message.
-  const toMorse = useAfterFrame(inputs.toMorse);
-  const toText = useAfterFrame(inputs.toText);
+  // The field answers the key at once and alone; the screen takes the new text once that frame is
+  // drawn, in a draw of its own that a further key may interrupt. Memoised on the text: playback
+  // takes a new message object for a new message.
+  const { toMorse, toText } = inputs;
   const decoded = useMemo(() => decode(toText), [toText]);
   const source = direction === 'toMorse' ? toMorse : decoded;
   const message = useMemo(() => encode(source), [source]);
@@ -241,7 +239,7 @@ export function TranslatorScreen({
         >
           <InputCard
             direction={direction}
-            value={inputs[direction]}
+            store={state.store}
             typed={state.typed}
             onChangeText={changeText}
             onEngage={markTyped}

@@ -1,9 +1,9 @@
-import { act, createRef, useImperativeHandle, useState, type Ref } from 'react';
+import { act } from 'react';
 import { Text } from 'react-native';
 
 import { mountDom } from '../../test-utils/mount-dom';
 
-import { useAfterFrame } from './use-after-frame';
+import { useAfterFrame, type Source } from './use-after-frame';
 
 // Frames run only when the test says so.
 let frames: Map<number, FrameRequestCallback>;
@@ -26,19 +26,31 @@ async function drawFrame() {
   await act(async () => due.forEach((callback) => callback(performance.now())));
 }
 
-type SetText = (text: string) => void;
+function textSource(first: string): Source<string> & { set(text: string): void } {
+  let text = first;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set(next) {
+      text = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
 
-function Probe({ handle }: { readonly handle: Ref<SetText> }) {
-  const [text, set] = useState('first');
-  useImperativeHandle(handle, () => set, []);
-  return <Text testID="shown">{useAfterFrame(text)}</Text>;
+function Probe({ source }: { readonly source: Source<string> }) {
+  return <Text testID="shown">{useAfterFrame(source)}</Text>;
 }
 
 describe('useAfterFrame in a browser', () => {
   it('takes a change only once the next frame has been drawn, and then the latest one', async () => {
-    const handle = createRef<SetText>();
-    const container = await mountDom(<Probe handle={handle} />);
-    const setText = (text: string) => handle.current?.(text);
+    const source = textSource('first');
+    const container = await mountDom(<Probe source={source} />);
+    const setText = (text: string) => source.set(text);
     const shown = () => container.querySelector('[data-testid="shown"]')?.textContent;
     await drawFrame();
     expect(shown()).toBe('first');

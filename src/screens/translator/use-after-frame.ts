@@ -1,20 +1,47 @@
-import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-/**
- * `value` as it was when the last frame was drawn: a change reaches the returned copy only after
- * the next frame, in a draw of its own that a newer change may interrupt. A key in a browser field
- * is drawn with the page's next frame, so what derives from its text must not start before it.
- */
-function useValueAfterFrame<T>(value: T): T {
-  const [caught, setCaught] = useState(value);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setCaught(value)));
-    return () => cancelAnimationFrame(frame);
-  }, [value]);
-  return caught;
+/** A value that changes outside React, and tells of each change. */
+export interface Source<T> {
+  get(): T;
+  subscribe(listener: () => void): () => void;
 }
 
-// A phone's field draws its keys itself, so there a deferred copy is enough.
-export const useAfterFrame: <T>(value: T) => T =
-  Platform.OS === 'web' ? useValueAfterFrame : useDeferredValue;
+// A key in a browser field is drawn with the page's next frame, so what derives from its text
+// must not start before it. A phone's field draws its keys itself, so there a transition is enough.
+const afterFrame: (run: () => void) => () => void =
+  Platform.OS === 'web'
+    ? (run) => {
+        const frame = requestAnimationFrame(run);
+        return () => cancelAnimationFrame(frame);
+      }
+    : (run) => {
+        run();
+        return () => undefined;
+      };
+
+/**
+ * `source` as it was when the last frame was drawn: a change reaches the returned copy only after
+ * the next frame, in a draw of its own that a newer change may interrupt.
+ */
+export function useAfterFrame<T>(source: Source<T>): T {
+  const [caught, setCaught] = useState(source.get);
+  useEffect(() => {
+    let cancel: (() => void) | undefined;
+    const follow = () => {
+      cancel?.();
+      cancel = afterFrame(() => {
+        cancel = undefined;
+        startTransition(() => setCaught(source.get()));
+      });
+    };
+    const unsubscribe = source.subscribe(follow);
+    // A change between the first draw and this subscription.
+    follow();
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [source]);
+  return caught;
+}

@@ -1,18 +1,23 @@
 /** The translator's own state: direction, the two inputs, whether the user has typed, the pick. */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLocale } from '../../i18n/locale-context';
 
+import { createInputStore, type InputStore } from './input-store';
 import {
   initialInputs,
   withInput,
   type Direction,
   type TranslatorInputs,
 } from './translator-inputs';
+import { useAfterFrame } from './use-after-frame';
 
 export interface TranslatorState {
   readonly direction: Direction;
   readonly setDirection: (direction: Direction) => void;
+  /** The inputs as the field holds them: it reads them itself, at once. */
+  readonly store: InputStore;
+  /** The inputs as of the last frame drawn: what the output follows. */
   readonly inputs: TranslatorInputs;
   /** Replaces one direction's input; the user has engaged with it. */
   readonly replaceInput: (direction: Direction, text: string) => void;
@@ -57,10 +62,15 @@ export function useTranslatorState(
   // text input over a draft, and shows.
   const handed = typeof initialText === 'string';
   const [draft] = useState(() => keeper?.read());
-  const [inputs, setInputs] = useState<TranslatorInputs>(() => {
-    if (draft === undefined) return initialInputs(seedSample, initialText, t('translator.sample'));
-    return handed ? withInput(draft.inputs, 'toMorse', initialText) : draft.inputs;
+  const [store] = useState(() => {
+    if (draft === undefined) {
+      return createInputStore(initialInputs(seedSample, initialText, t('translator.sample')));
+    }
+    return createInputStore(
+      handed ? withInput(draft.inputs, 'toMorse', initialText) : draft.inputs,
+    );
   });
+  const inputs = useAfterFrame(store);
   const [direction, setDirectionState] = useState<Direction>(() =>
     draft === undefined || handed ? 'toMorse' : draft.direction,
   );
@@ -70,14 +80,33 @@ export function useTranslatorState(
   const setDirection = useCallback((next: Direction) => {
     if (next === 'toMorse' || next === 'toText') setDirectionState(next);
   }, []);
-  const markTyped = useCallback(() => setTyped(true), []);
-  const replaceInput = useCallback((target: Direction, text: string) => {
+  // Once typed, a key must not queue a redraw of the screen for a flag that is already set.
+  const typedNow = useRef(typed);
+  const markTyped = useCallback(() => {
+    if (typedNow.current) return;
+    typedNow.current = true;
     setTyped(true);
-    setInputs((current) => withInput(current, target, text));
   }, []);
+  const replaceInput = useCallback(
+    (target: Direction, text: string) => {
+      markTyped();
+      store.set(target, text);
+    },
+    [markTyped, store],
+  );
+  // The keeper hears every key at once: the screen may close before the next frame.
+  const kept = useRef({ direction, typed });
   useEffect(() => {
-    keeper?.keep({ direction, inputs, typed });
-  }, [keeper, direction, inputs, typed]);
+    kept.current = { direction, typed };
+    keeper?.keep({ direction, inputs: store.get(), typed });
+  }, [keeper, store, direction, typed]);
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        keeper?.keep({ ...kept.current, typed: true, inputs: store.get() });
+      }),
+    [keeper, store],
+  );
   const selectLetter = useCallback((index: number) => {
     if (Number.isInteger(index) && index >= 0) setSelectedIndex(index);
   }, []);
@@ -85,6 +114,7 @@ export function useTranslatorState(
   return {
     direction,
     setDirection,
+    store,
     inputs,
     replaceInput,
     typed,
