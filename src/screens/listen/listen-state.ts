@@ -141,13 +141,14 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
 }
 
 export const PHASE_TEXTS: Readonly<
-  Record<ListenPhase | 'denied', { readonly title: MessageKey; readonly hint: MessageKey }>
+  Record<ListenPhase | 'denied', { readonly title: MessageKey; readonly hint?: MessageKey }>
 > = Object.freeze({
   idle: { title: 'listen.tapToListen', hint: 'listen.idleHint' },
   starting: { title: 'listen.tapToListen', hint: 'listen.idleHint' },
   listening: { title: 'listen.listening', hint: 'listen.listeningHint' },
-  opening: { title: 'listen.opening', hint: 'listen.fileHint' },
-  decoding: { title: 'listen.decoding', hint: 'listen.fileHint' },
+  // The file's own name stands under these.
+  opening: { title: 'listen.opening' },
+  decoding: { title: 'listen.decoding' },
   denied: { title: 'speech.micOff', hint: 'listen.denied' },
 });
 
