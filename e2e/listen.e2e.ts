@@ -134,6 +134,11 @@ test('a recording is decoded, and bad files leave the text in place', async ({
 test('a refused microphone shows the denied state', async ({ page }) => {
   await openAsReturningUser(page, '/listen');
   await page.getByTestId('listen-button').click();
+  // The page explains listening, which stays on the device, not speech recognition.
+  await expect(page.getByTestId('permission-headline')).toHaveText(
+    'Listening needs the microphone',
+  );
+  await expect(page.getByTestId('permission-microphone')).toContainText('decoded on this device');
   await page.getByTestId('permission-primary').click();
   await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
   await page.getByTestId('permission-dismiss').click();

@@ -274,6 +274,12 @@ export const en = Object.freeze({
     "Allow the camera for this site in your browser's address bar or site settings.",
   'permission.microphoneSiteHint':
     "Allow the microphone for this site in your browser's address bar or site settings.",
+  'permission.listenTitle': 'Listening',
+  'permission.listenHeadline': 'Listening needs the microphone',
+  'permission.listenRationale':
+    'To read Morse played near the device, the app has to hear it. Recordings can be opened without this, so you can skip it.',
+  'permission.listenAssurance':
+    'The sound is decoded on this device. Tavelin never stores or uploads any of it.',
   'permission.continue': 'Continue',
   'permission.goBack': 'Go back',
 } as const);

@@ -274,6 +274,12 @@ export const es = Object.freeze<Catalogue>({
     'Permite la cámara para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
   'permission.microphoneSiteHint':
     'Permite el micrófono para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
+  'permission.listenTitle': 'Escucha',
+  'permission.listenHeadline': 'Escuchar necesita el micrófono',
+  'permission.listenRationale':
+    'Para leer el Morse que suena cerca del dispositivo, la app tiene que oírlo. Las grabaciones se abren sin esto, así que puedes omitirlo.',
+  'permission.listenAssurance':
+    'El sonido se descodifica en este dispositivo. Tavelin nunca guarda ni sube nada de él.',
   'permission.continue': 'Continuar',
   'permission.goBack': 'Volver',
 });

@@ -273,6 +273,12 @@ export const ptBR = Object.freeze<Catalogue>({
     'Permita a câmera para este site na barra de endereço ou nas configurações de site do navegador.',
   'permission.microphoneSiteHint':
     'Permita o microfone para este site na barra de endereço ou nas configurações de site do navegador.',
+  'permission.listenTitle': 'Escuta',
+  'permission.listenHeadline': 'Ouvir precisa do microfone',
+  'permission.listenRationale':
+    'Para ler o Morse tocado perto do aparelho, o app precisa ouvi-lo. Gravações abrem sem isso, então você pode pular.',
+  'permission.listenAssurance':
+    'O som é decodificado neste aparelho. O Tavelin nunca guarda nem envia nada dele.',
   'permission.continue': 'Continuar',
   'permission.goBack': 'Voltar',
 });

@@ -33,8 +33,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 229 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(229);
+  it('hold 233 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(233);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }

@@ -70,7 +70,7 @@ function Readout({ label, value, testID }: { label: string; value: string; testI
   return (
     <View style={styles.readout}>
       <Text style={styles.label}>{label}</Text>
-      <Text testID={testID} style={styles.value}>
+      <Text testID={testID} style={[styles.value, value === UNKNOWN && styles.unknown]}>
         {value}
       </Text>
     </View>
@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
     color: theme.color.accentDeep,
     fontVariant: ['tabular-nums'],
   },
+  unknown: { color: theme.color.faint },
   body: { maxHeight: BODY_MAX_HEIGHT },
   bodyContent: { minHeight: 76, justifyContent: 'center', paddingVertical: theme.spacing.sm },
   placeholder: { ...theme.type.body, fontSize: 16, color: theme.color.faint },

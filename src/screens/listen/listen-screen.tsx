@@ -80,7 +80,9 @@ export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
               )}
               {notice !== undefined ? (
                 <View testID="listen-message" role="alert" style={styles.notice}>
-                  <Icon name="info" color="accentDeep" size={18} />
+                  <View style={styles.noticeIcon}>
+                    <Icon name="info" color="accentDeep" size={18} />
+                  </View>
                   <Text style={styles.noticeText}>{t(NOTICE_TEXTS[notice])}</Text>
                 </View>
               ) : (
@@ -192,6 +194,8 @@ const styles = StyleSheet.create({
   statusTitle: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
   hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
   notice: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.xs },
+  // Beside the first line, at its full size however long the message.
+  noticeIcon: { flexShrink: 0, paddingTop: 2 },
   noticeText: { ...theme.type.body, flexShrink: 1, color: theme.color.ink },
   siteHint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
   link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },

@@ -29,7 +29,7 @@ export function useListenSession(): ListenControls {
   useEffect(() => {
     const made = createListenSession({
       audioInput,
-      ensureMicrophone: () => ensureRef.current('microphone'),
+      ensureMicrophone: () => ensureRef.current('microphone', 'listen'),
       onChange: setState,
     });
     session.current = made;
