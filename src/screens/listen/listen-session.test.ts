@@ -99,6 +99,17 @@ describe('listening', () => {
     expect(session.state().heard.text).toBe('CQ TEST CQ TEST');
   });
 
+  it('clears while listening, and only what is heard next comes back', async () => {
+    const { session, input } = createSession();
+    session.press();
+    await flush();
+    play(input, CQ);
+    session.clear();
+    expect(session.state().heard.text).toBe('');
+    play(input, renderSignal({ text: 'K', wpm: 20, pitchHz: 700, sampleRate: RATE }));
+    expect(session.state().heard.text).toBe('K');
+  });
+
   it('shows the denied state and never opens the microphone when the gate says no', async () => {
     const { session, input } = createSession(createFakeInput(), false);
     session.press();

@@ -150,7 +150,14 @@ export function createListenSession({
         if (!opened) apply({ type: 'chooserFailed' });
       });
     },
-    clear: () => apply({ type: 'clear' }),
+    clear: () => {
+      // What the decoder has read so far would come straight back with its next block.
+      if (state.phase === 'listening') {
+        decoder?.reset();
+        last = undefined;
+      }
+      apply({ type: 'clear' });
+    },
     dismiss: () => apply({ type: 'dismiss' }),
     state: () => state,
     dispose: () => {
