@@ -10,7 +10,8 @@ const DEFAULT_VARIANT = 'fdroid';
 
 export const CAMERA_USAGE =
   'Tavelin switches the camera flash on and off to play a message as light.';
-export const MICROPHONE_USAGE = 'Tavelin listens to what you say and writes it out as Morse code.';
+export const MICROPHONE_USAGE =
+  'Tavelin listens to what you say, or to Morse code played near it, and writes it out.';
 export const SPEECH_RECOGNITION_USAGE =
   'Tavelin turns your speech into text so that it can show and play it as Morse code.';
 

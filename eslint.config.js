@@ -13,6 +13,7 @@ const DEVICE_MODULES = [
   'expo-camera',
   'expo-clipboard',
   'expo-constants',
+  'expo-document-picker',
   'expo-file-system',
   'expo-keep-awake',
   'expo-linking',
@@ -21,12 +22,15 @@ const DEVICE_MODULES = [
   'expo-speech',
   'expo-speech-recognition',
   '@react-native-async-storage/async-storage',
+  'react-native-audio-api',
 ];
 
 // Browser device APIs, banned outside src/ports whether named bare or through window.
 const BROWSER_DEVICE_GLOBALS = [
   'localStorage',
   'AudioContext',
+  'AudioWorkletNode',
+  'FileReader',
   'speechSynthesis',
   'SpeechRecognition',
   'navigator',

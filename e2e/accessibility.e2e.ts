@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
-import { installRecogniser, openAsReturningUser } from './support';
+import { installRecogniser, morseWav, openAsReturningUser } from './support';
 
 const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
@@ -84,6 +84,26 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await translator(page);
     await page.getByTestId('tab-tap').click();
     await expect(page.getByTestId('tap-screen')).toBeVisible();
+  },
+  listen: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-listen').click();
+    await expect(page.getByTestId('listen-screen')).toBeVisible();
+  },
+  'listen, with a decoded recording and a message': async (page) => {
+    await openAsReturningUser(page, '/listen');
+    await page.locator('#listen-file-input').setInputFiles({
+      name: 'cq.wav',
+      mimeType: 'audio/wav',
+      buffer: morseWav('CQ', { wpm: 20, hz: 700, sampleRate: 8000, padS: 0.5 }),
+    });
+    await expect(page.getByTestId('listen-text')).toHaveText('CQ');
+    await page.locator('#listen-file-input').setInputFiles({
+      name: 'notes.wav',
+      mimeType: 'audio/wav',
+      buffer: Buffer.from('not sound'),
+    });
+    await expect(page.getByTestId('listen-message')).toBeVisible();
   },
   learn: async (page) => {
     await translator(page);

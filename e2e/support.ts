@@ -1,5 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
+import { WAV_HEADER_BYTES, encode, renderWav, toTimeline, unitMsForWpm } from '../src/morse';
+
 export const MARKERS = {
   firstRun: 'firstRun.seenVersion',
   sampleSeed: 'seed.translatorSampleSeenVersion',
@@ -204,4 +206,51 @@ export async function recordHeldTones(page: Page): Promise<() => Promise<HeldTon
     };
   });
   return () => page.evaluate(() => (window as unknown as { heldTones: HeldTone[] }).heldTones);
+}
+
+export interface MorseWavOptions {
+  readonly wpm: number;
+  readonly hz: number;
+  readonly sampleRate: number;
+  /** Silence before and after the signal, in seconds. */
+  readonly padS: number;
+}
+
+/** A 16-bit mono PCM WAV of `text` keyed by the engine, with silence either side. */
+export function morseWav(text: string, { wpm, hz, sampleRate, padS }: MorseWavOptions): Buffer {
+  const signal = renderWav(toTimeline(encode(text)), {
+    sampleRate,
+    frequencyHz: hz,
+    unitMs: unitMsForWpm(wpm),
+  });
+  const pad = Math.round(padS * sampleRate) * 2;
+  const dataBytes = signal.length - WAV_HEADER_BYTES + 2 * pad;
+  const out = Buffer.alloc(WAV_HEADER_BYTES + dataBytes);
+  Buffer.from(signal.buffer, signal.byteOffset, WAV_HEADER_BYTES).copy(out);
+  out.writeUInt32LE(36 + dataBytes, 4);
+  out.writeUInt32LE(dataBytes, 40);
+  Buffer.from(signal.buffer, signal.byteOffset + WAV_HEADER_BYTES).copy(
+    out,
+    WAV_HEADER_BYTES + pad,
+  );
+  return out;
+}
+
+/** `seconds` of silence as 8-bit mono PCM; a low rate keeps a long one small. */
+export function silentWav(seconds: number, rate: number): Buffer {
+  const dataBytes = seconds * rate;
+  const out = Buffer.alloc(WAV_HEADER_BYTES + dataBytes, 128);
+  out.write('RIFF', 0, 'ascii');
+  out.writeUInt32LE(36 + dataBytes, 4);
+  out.write('WAVEfmt ', 8, 'ascii');
+  out.writeUInt32LE(16, 16);
+  out.writeUInt16LE(1, 20);
+  out.writeUInt16LE(1, 22);
+  out.writeUInt32LE(rate, 24);
+  out.writeUInt32LE(rate, 28);
+  out.writeUInt16LE(1, 32);
+  out.writeUInt16LE(8, 34);
+  out.write('data', 36, 'ascii');
+  out.writeUInt32LE(dataBytes, 40);
+  return out;
 }

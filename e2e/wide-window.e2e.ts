@@ -51,6 +51,14 @@ const SCREENS: Record<string, Screen> = {
     body: (page) => page.getByTestId('tap-card'),
     max: PHONE,
   },
+  listen: {
+    path: '/listen',
+    // The first "Listen" is the title; the button under it says the same.
+    header: (page) =>
+      page.getByTestId('listen-screen').getByText('Listen', { exact: true }).first(),
+    body: (page) => page.getByTestId('listen-card'),
+    max: PHONE,
+  },
   speak: {
     path: '/speak',
     header: (page) => page.getByTestId('speech-screen').getByText('Tavelin', { exact: true }),

@@ -88,7 +88,13 @@ describe('AppFrame', () => {
     [1024, 'nav-rail'],
   ])('at %i the %s lists the build’s tabs in order, the active one selected', (width, chrome) => {
     showFrame({ width, active: 'tap' });
-    expect(tabNames(chrome)).toEqual(['tab-translate', 'tab-speak', 'tab-tap', 'tab-learn']);
+    expect(tabNames(chrome)).toEqual([
+      'tab-translate',
+      'tab-speak',
+      'tab-tap',
+      'tab-listen',
+      'tab-learn',
+    ]);
     expect(screen.getByRole('tab', { name: 'Tap', selected: true })).toBeTruthy();
     expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
     expect(screen.getByText(en['nav.speak'])).toBeTruthy();
@@ -96,7 +102,7 @@ describe('AppFrame', () => {
 
   it('leaves out the speak tab in a build without speech input', () => {
     showFrame({ width: 390, withoutSpeech: true });
-    expect(tabNames('tab-bar')).toEqual(['tab-translate', 'tab-tap', 'tab-learn']);
+    expect(tabNames('tab-bar')).toEqual(['tab-translate', 'tab-tap', 'tab-listen', 'tab-learn']);
   });
 
   it.each([390, 1024])('at %i a press reports the tab, the active one included', (width) => {

@@ -9,6 +9,7 @@ const PATHS: Readonly<Record<Route, string>> = Object.freeze({
   translate: '/',
   speak: '/speak',
   tap: '/tap',
+  listen: '/listen',
   learn: '/learn',
   tips: '/learn/tips',
   settings: '/settings',

@@ -8,6 +8,7 @@ import { TorchHost, type TorchPort } from '../ports';
 import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { LearnScreen } from '../screens/learn/learn-screen';
+import { ListenScreen } from '../screens/listen/listen-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
@@ -119,6 +120,8 @@ export function Shell({ torch, history }: ShellProps) {
       screen = <SpeechScreen />;
     } else if (tab === 'tap') {
       screen = <TapScreen onSendToTranslator={sendToTranslator} onOpenSettings={openSettings} />;
+    } else if (tab === 'listen') {
+      screen = <ListenScreen onSendToTranslator={sendToTranslator} />;
     } else if (tab === 'learn') {
       screen = (
         <LearnScreen

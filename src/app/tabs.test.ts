@@ -11,6 +11,7 @@ describe('tabs', () => {
     ['speak', withSpeech, true],
     ['speak', withoutSpeech, false],
     ['learn', withoutSpeech, true],
+    ['listen', withoutSpeech, true],
     ['settings', withSpeech, false],
     ['', withSpeech, false],
   ])('hasTab(%p) is %p', (name, features, expected) => {
@@ -22,8 +23,14 @@ describe('tabs', () => {
       'translate',
       'speak',
       'tap',
+      'listen',
       'learn',
     ]);
-    expect(tabsFor(withoutSpeech).map((tab) => tab.name)).toEqual(['translate', 'tap', 'learn']);
+    expect(tabsFor(withoutSpeech).map((tab) => tab.name)).toEqual([
+      'translate',
+      'tap',
+      'listen',
+      'learn',
+    ]);
   });
 });

@@ -1,12 +1,12 @@
-/** The four top-level tabs, and which of them exist in a build. */
+/** The five top-level tabs, and which of them exist in a build. */
 import type { BuildFeature, BuildFeatures } from '../config/build-features';
 import type { MessageKey } from '../i18n';
 
-export type TabId = 'translate' | 'speak' | 'tap' | 'learn';
+export type TabId = 'translate' | 'speak' | 'tap' | 'listen' | 'learn';
 
 export interface TabEntry {
   readonly name: TabId;
-  readonly icon: 'translate' | 'mic' | 'tap' | 'book';
+  readonly icon: 'translate' | 'mic' | 'tap' | 'ear' | 'book';
   readonly key: MessageKey;
   readonly requires?: BuildFeature;
 }
@@ -15,6 +15,7 @@ export const TABS: readonly TabEntry[] = Object.freeze([
   Object.freeze({ name: 'translate', icon: 'translate', key: 'nav.translate' }),
   Object.freeze({ name: 'speak', icon: 'mic', key: 'nav.speak', requires: 'speechInput' }),
   Object.freeze({ name: 'tap', icon: 'tap', key: 'nav.tap' }),
+  Object.freeze({ name: 'listen', icon: 'ear', key: 'nav.listen' }),
   Object.freeze({ name: 'learn', icon: 'book', key: 'nav.learn' }),
 ] as const);
 

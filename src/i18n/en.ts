@@ -8,6 +8,7 @@ export const en = Object.freeze({
   'nav.translate': 'Translate',
   'nav.speak': 'Speak',
   'nav.tap': 'Tap',
+  'nav.listen': 'Listen',
   'nav.learn': 'Learn',
   'nav.back': 'Back',
   'nav.closeMenu': 'Close the menu',
@@ -76,6 +77,33 @@ export const en = Object.freeze({
   'speech.siteHint':
     "Allow the microphone for this site in your browser's address bar or site settings.",
   'speech.failed': 'The recogniser stopped. Tap to try again.',
+
+  'listen.start': 'Listen',
+  'listen.stop': 'Stop',
+  'listen.tapToListen': 'Tap to listen',
+  'listen.idleHint': 'Hold the device near a Morse signal, or open a recording.',
+  'listen.listening': 'Listening…',
+  'listen.listeningHint': 'Letters appear as they are heard. Tap Stop when the signal ends.',
+  'listen.opening': 'Opening the recording…',
+  'listen.decoding': 'Decoding the recording…',
+  'listen.denied': 'Listening needs it. Recordings can still be opened.',
+  'listen.level': 'Level',
+  'listen.pitch': 'Pitch',
+  'listen.speed': 'Speed',
+  'listen.progress': '{{percent}}% decoded',
+  'listen.placeholder': 'What Tavelin hears appears here.',
+  'listen.openFile': 'Open audio file',
+  'listen.micUnavailable': 'There is no microphone to listen with here.',
+  'listen.micFailed': 'The microphone could not start. Tap to try again.',
+  'listen.micEnded': 'The microphone stopped. Tap to listen again.',
+  'listen.chooserFailed': 'The file chooser could not open. Try again.',
+  'listen.nothingHeard': 'No Morse was heard in this recording.',
+  'listen.fileEmpty': 'This file holds no sound.',
+  'listen.fileTooLong': 'This recording is longer than 60 minutes. Open a shorter one.',
+  'listen.fileTooLarge': 'This file is too large to open.',
+  'listen.notAudio':
+    'Tavelin could not read sound from this file. Try a WAV, MP3, M4A or OGG recording.',
+  'listen.fileFailed': 'The recording could not be read. Try again.',
 
   'channels.lightDenied': 'Light needs the camera',
   'channels.openSettings': 'Settings',
@@ -246,6 +274,12 @@ export const en = Object.freeze({
     "Allow the camera for this site in your browser's address bar or site settings.",
   'permission.microphoneSiteHint':
     "Allow the microphone for this site in your browser's address bar or site settings.",
+  'permission.listenTitle': 'Listening',
+  'permission.listenHeadline': 'Listening needs the microphone',
+  'permission.listenRationale':
+    'To read Morse played near the device, the app has to hear it. Recordings can be opened without this, so you can skip it.',
+  'permission.listenAssurance':
+    'The sound is decoded on this device. Tavelin never stores or uploads any of it.',
   'permission.continue': 'Continue',
   'permission.goBack': 'Go back',
 } as const);

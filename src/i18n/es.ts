@@ -7,6 +7,7 @@ export const es = Object.freeze<Catalogue>({
   'nav.translate': 'Traducir',
   'nav.speak': 'Hablar',
   'nav.tap': 'Teclear',
+  'nav.listen': 'Escuchar',
   'nav.learn': 'Aprender',
   'nav.back': 'Atrás',
   'nav.closeMenu': 'Cerrar el menú',
@@ -75,6 +76,34 @@ export const es = Object.freeze<Catalogue>({
   'speech.siteHint':
     'Permite el micrófono para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
   'speech.failed': 'El reconocimiento se ha detenido. Toca para volver a intentarlo.',
+
+  'listen.start': 'Escuchar',
+  'listen.stop': 'Detener',
+  'listen.tapToListen': 'Toca para escuchar',
+  'listen.idleHint': 'Acerca el dispositivo a una señal Morse o abre una grabación.',
+  'listen.listening': 'Escuchando…',
+  'listen.listeningHint':
+    'Las letras aparecen en cuanto se oyen. Toca Detener cuando acabe la señal.',
+  'listen.opening': 'Abriendo la grabación…',
+  'listen.decoding': 'Descodificando la grabación…',
+  'listen.denied': 'Escuchar lo necesita. Aún puedes abrir grabaciones.',
+  'listen.level': 'Nivel',
+  'listen.pitch': 'Tono',
+  'listen.speed': 'Velocidad',
+  'listen.progress': '{{percent}} % descodificado',
+  'listen.placeholder': 'Lo que Tavelin oiga aparece aquí.',
+  'listen.openFile': 'Abrir archivo de audio',
+  'listen.micUnavailable': 'No hay micrófono para escuchar aquí.',
+  'listen.micFailed': 'El micrófono no pudo empezar. Toca para intentarlo de nuevo.',
+  'listen.micEnded': 'El micrófono se detuvo. Toca para volver a escuchar.',
+  'listen.chooserFailed': 'No se pudo abrir el selector de archivos. Inténtalo de nuevo.',
+  'listen.nothingHeard': 'No se oyó Morse en esta grabación.',
+  'listen.fileEmpty': 'Este archivo no tiene sonido.',
+  'listen.fileTooLong': 'Esta grabación dura más de 60 minutos. Abre una más corta.',
+  'listen.fileTooLarge': 'Este archivo es demasiado grande para abrirlo.',
+  'listen.notAudio':
+    'Tavelin no pudo leer sonido de este archivo. Prueba una grabación WAV, MP3, M4A u OGG.',
+  'listen.fileFailed': 'No se pudo leer la grabación. Inténtalo de nuevo.',
 
   'channels.lightDenied': 'La luz necesita la cámara',
   'channels.openSettings': 'Ajustes',
@@ -245,6 +274,12 @@ export const es = Object.freeze<Catalogue>({
     'Permite la cámara para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
   'permission.microphoneSiteHint':
     'Permite el micrófono para este sitio en la barra de direcciones o en la configuración de sitios del navegador.',
+  'permission.listenTitle': 'Escucha',
+  'permission.listenHeadline': 'Escuchar necesita el micrófono',
+  'permission.listenRationale':
+    'Para leer el Morse que suena cerca del dispositivo, la app tiene que oírlo. Las grabaciones se abren sin esto, así que puedes omitirlo.',
+  'permission.listenAssurance':
+    'El sonido se descodifica en este dispositivo. Tavelin nunca guarda ni sube nada de él.',
   'permission.continue': 'Continuar',
   'permission.goBack': 'Volver',
 });

@@ -7,6 +7,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'nav.translate': 'Traduzir',
   'nav.speak': 'Falar',
   'nav.tap': 'Teclar',
+  'nav.listen': 'Ouvir',
   'nav.learn': 'Aprender',
   'nav.back': 'Voltar',
   'nav.closeMenu': 'Fechar o menu',
@@ -75,6 +76,34 @@ export const ptBR = Object.freeze<Catalogue>({
   'speech.siteHint':
     'Permita o microfone para este site na barra de endereço ou nas configurações de site do navegador.',
   'speech.failed': 'O reconhecimento parou. Toque para tentar de novo.',
+
+  'listen.start': 'Ouvir',
+  'listen.stop': 'Parar',
+  'listen.tapToListen': 'Toque para ouvir',
+  'listen.idleHint': 'Aproxime o aparelho de um sinal Morse ou abra uma gravação.',
+  'listen.listening': 'Ouvindo…',
+  'listen.listeningHint':
+    'As letras aparecem assim que são ouvidas. Toque em Parar quando o sinal acabar.',
+  'listen.opening': 'Abrindo a gravação…',
+  'listen.decoding': 'Decodificando a gravação…',
+  'listen.denied': 'Ouvir precisa dele. Ainda dá para abrir gravações.',
+  'listen.level': 'Nível',
+  'listen.pitch': 'Tom',
+  'listen.speed': 'Velocidade',
+  'listen.progress': '{{percent}}% decodificado',
+  'listen.placeholder': 'O que o Tavelin ouvir aparece aqui.',
+  'listen.openFile': 'Abrir arquivo de áudio',
+  'listen.micUnavailable': 'Não há microfone para ouvir aqui.',
+  'listen.micFailed': 'O microfone não pôde começar. Toque para tentar de novo.',
+  'listen.micEnded': 'O microfone parou. Toque para ouvir de novo.',
+  'listen.chooserFailed': 'Não foi possível abrir o seletor de arquivos. Tente de novo.',
+  'listen.nothingHeard': 'Nenhum Morse foi ouvido nesta gravação.',
+  'listen.fileEmpty': 'Este arquivo não tem som.',
+  'listen.fileTooLong': 'Esta gravação passa de 60 minutos. Abra uma mais curta.',
+  'listen.fileTooLarge': 'Este arquivo é grande demais para abrir.',
+  'listen.notAudio':
+    'O Tavelin não conseguiu ler som deste arquivo. Tente uma gravação WAV, MP3, M4A ou OGG.',
+  'listen.fileFailed': 'Não foi possível ler a gravação. Tente de novo.',
 
   'channels.lightDenied': 'A luz precisa da câmera',
   'channels.openSettings': 'Configurações',
@@ -244,6 +273,12 @@ export const ptBR = Object.freeze<Catalogue>({
     'Permita a câmera para este site na barra de endereço ou nas configurações de site do navegador.',
   'permission.microphoneSiteHint':
     'Permita o microfone para este site na barra de endereço ou nas configurações de site do navegador.',
+  'permission.listenTitle': 'Escuta',
+  'permission.listenHeadline': 'Ouvir precisa do microfone',
+  'permission.listenRationale':
+    'Para ler o Morse tocado perto do aparelho, o app precisa ouvi-lo. Gravações abrem sem isso, então você pode pular.',
+  'permission.listenAssurance':
+    'O som é decodificado neste aparelho. O Tavelin nunca guarda nem envia nada dele.',
   'permission.continue': 'Continuar',
   'permission.goBack': 'Voltar',
 });

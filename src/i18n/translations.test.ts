@@ -13,6 +13,7 @@ const AREAS = [
   'translator',
   'firstRun',
   'speech',
+  'listen',
   'channels',
   'tap',
   'learn',
@@ -32,8 +33,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 203 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(203);
+  it('hold 233 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(233);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -75,6 +76,7 @@ describe('the catalogues', () => {
     expect(used).toEqual({
       'translator.unsupported': ['chars'],
       'firstRun.page': ['page', 'count'],
+      'listen.progress': ['percent'],
       'tap.wpm': ['wpm'],
       'settings.turnedOn': ['setting'],
       'settings.turnedOff': ['setting'],

@@ -3,12 +3,12 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { usePorts, type PermissionKind } from '../ports';
 
-import { usePermissionPrompt } from './permission-prompt';
+import { usePermissionPrompt, type PermissionPurpose } from './permission-prompt';
 import { PermissionScreen } from './permission-screen';
 
 export interface PermissionGateValue {
   /** True when the feature may use the device now; asks the user first when it must. */
-  ensure(kind: PermissionKind): Promise<boolean>;
+  ensure(kind: PermissionKind, purpose?: PermissionPurpose): Promise<boolean>;
 }
 
 const PermissionGateContext = createContext<PermissionGateValue | null>(null);
@@ -37,6 +37,7 @@ export function PermissionGate({ children }: { children?: ReactNode }) {
         <View style={StyleSheet.absoluteFill}>
           <PermissionScreen
             kind={prompt.kind}
+            purpose={prompt.purpose}
             blocked={prompt.blocked}
             canOpenSettings={permission.canOpenSettings}
             onAllow={() => void controller.allow()}

@@ -6,8 +6,12 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PermissionKind, PermissionPort, PermissionState } from '../ports';
 
+/** What the device is wanted for, when one kind serves two features: the page explains that one. */
+export type PermissionPurpose = 'listen';
+
 export interface PermissionPrompt {
   readonly kind: PermissionKind;
+  readonly purpose?: PermissionPurpose;
   /** The system will not ask again: the page offers the settings instead. */
   readonly blocked: boolean;
 }
@@ -18,7 +22,7 @@ export function isBlocked(state: PermissionState | null | undefined): boolean {
 
 export interface PermissionPromptController {
   readonly prompt: PermissionPrompt | undefined;
-  ensure(kind: PermissionKind): Promise<boolean>;
+  ensure(kind: PermissionKind, purpose?: PermissionPurpose): Promise<boolean>;
   allow(): Promise<void>;
   openSettings(): void;
   goBack(): void;
@@ -48,7 +52,7 @@ export function usePermissionPrompt(port: PermissionPort): PermissionPromptContr
   );
 
   const ensure = useCallback(
-    async (kind: PermissionKind) => {
+    async (kind: PermissionKind, purpose?: PermissionPurpose) => {
       let state: PermissionState;
       try {
         state = await port.getState(kind);
@@ -61,7 +65,7 @@ export function usePermissionPrompt(port: PermissionPort): PermissionPromptContr
       if (answerRef.current !== undefined) return false;
       return new Promise<boolean>((resolve) => {
         answerRef.current = resolve;
-        show({ kind, blocked: isBlocked(state) });
+        show({ kind, purpose, blocked: isBlocked(state) });
       });
     },
     [port, show],

@@ -8,8 +8,12 @@ import { Icon, type IconName } from '../ui/icon';
 import { theme } from '../ui/theme';
 import { useEscapeKey } from '../ui/use-escape-key';
 
+import type { PermissionPurpose } from './permission-prompt';
+
 export interface PermissionScreenProps {
   kind: PermissionKind;
+  /** Explains this use of the device rather than the kind's usual one. */
+  purpose?: PermissionPurpose;
   blocked: boolean;
   /** Phones open the app's settings; a browser can only be told where site permissions live. */
   canOpenSettings: boolean;
@@ -28,7 +32,7 @@ interface KindTexts {
   siteHint: MessageKey;
 }
 
-const TEXTS: Readonly<Record<PermissionKind, KindTexts>> = Object.freeze({
+const TEXTS: Readonly<Record<PermissionKind | PermissionPurpose, KindTexts>> = Object.freeze({
   camera: {
     icon: 'zap',
     title: 'permission.cameraTitle',
@@ -47,11 +51,22 @@ const TEXTS: Readonly<Record<PermissionKind, KindTexts>> = Object.freeze({
     assurance: 'permission.microphoneAssurance',
     siteHint: 'permission.microphoneSiteHint',
   },
+  // Listening decodes on the device: the speech page's word about servers would be untrue here.
+  listen: {
+    icon: 'ear',
+    title: 'permission.listenTitle',
+    headline: 'permission.listenHeadline',
+    blockedHeadline: 'permission.microphoneBlocked',
+    rationale: 'permission.listenRationale',
+    assurance: 'permission.listenAssurance',
+    siteHint: 'permission.microphoneSiteHint',
+  },
 });
 
 /** Says why a permission is needed before the system asks, or how to turn it back on. */
 export function PermissionScreen({
   kind,
+  purpose,
   blocked,
   canOpenSettings,
   onAllow,
@@ -60,7 +75,7 @@ export function PermissionScreen({
 }: PermissionScreenProps) {
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
-  const texts = TEXTS[kind];
+  const texts = TEXTS[purpose ?? kind];
   // Only the blocked form has a way back; the first form waits for its answer.
   useEscapeKey(onDismiss, blocked);
   return (

@@ -7,6 +7,7 @@ import { createFakeCrash } from './test-support';
 const FIELD_ORDER = [
   'torch',
   'audio',
+  'audioInput',
   'keepAwake',
   'vibration',
   'volume',

@@ -4,6 +4,8 @@ import { createAppBuildAdapter } from './app-build/app-build-port';
 import type { AppBuildPort } from './app-build/app-build-types';
 import { createAudioAdapter } from './audio/audio-port';
 import type { AudioPort } from './audio/audio-types';
+import { createAudioInputAdapter } from './audio-input/audio-input-port';
+import type { AudioInputPort } from './audio-input/audio-input-types';
 import { createClipboardAdapter } from './clipboard/clipboard-port';
 import type { ClipboardPort } from './clipboard/clipboard-types';
 import {
@@ -42,6 +44,7 @@ import type { VolumePort } from './volume/volume-types';
 export interface Ports {
   readonly torch: TorchPort;
   readonly audio: AudioPort;
+  readonly audioInput: AudioInputPort;
   readonly keepAwake: KeepAwakePort;
   readonly vibration: VibrationPort;
   readonly volume: VolumePort;
@@ -87,6 +90,7 @@ export function createPorts(
   const crash = dev ? withConsoleReports(chosen) : chosen;
   const torch = createTorchAdapter(crash);
   const audio = createAudioAdapter(crash);
+  const audioInput = createAudioInputAdapter(crash);
   const keepAwake = createKeepAwakeAdapter(crash);
   const vibration = createPlatformVibrationAdapter(crash);
   const volume = createNativeVolumeAdapter(crash);
@@ -104,6 +108,7 @@ export function createPorts(
   const ports: Ports = Object.freeze({
     torch,
     audio,
+    audioInput,
     keepAwake,
     vibration,
     volume,

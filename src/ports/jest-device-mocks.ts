@@ -3,8 +3,11 @@
 // module at import. Tests hand the ports fake bindings, or fake ports, and never reach them.
 jest.mock('react-native-audio-api', () => ({
   AudioContext: jest.fn(),
-  AudioManager: { setAudioSessionOptions: jest.fn() },
+  AudioManager: { setAudioSessionOptions: jest.fn(), setAudioSessionActivity: jest.fn() },
+  AudioRecorder: jest.fn(),
+  decodeAudioData: jest.fn(),
 }));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@react-native-async-storage/async-storage', () => ({
   getItem: jest.fn(),
   setItem: jest.fn(),

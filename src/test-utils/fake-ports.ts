@@ -110,6 +110,15 @@ export function createFakePorts(
       keyDown: jest.fn(() => true),
       keyUp: jest.fn(),
     },
+    audioInput: {
+      startMicrophone: jest.fn(async () => ({
+        ok: true as const,
+        stop: jest.fn(async () => undefined),
+      })),
+      watchFiles: jest.fn(() => () => undefined),
+      chooseFile: jest.fn(async () => true),
+      decodeFile: jest.fn(async () => ({ ok: false as const, reason: 'notAudio' as const })),
+    },
     keepAwake: {
       activate: jest.fn(async () => undefined),
       release: jest.fn(async () => undefined),

@@ -6,6 +6,8 @@ import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Copy from 'lucide-react-native/icons/copy';
 import Delete from 'lucide-react-native/icons/delete';
+import Ear from 'lucide-react-native/icons/ear';
+import FileAudio from 'lucide-react-native/icons/file-audio';
 import Info from 'lucide-react-native/icons/info';
 import Languages from 'lucide-react-native/icons/languages';
 import Mic from 'lucide-react-native/icons/mic';
@@ -31,6 +33,8 @@ type Glyph = ComponentType<{ size: number; color: string; strokeWidth: number }>
 const GLYPHS = {
   translate: Languages,
   mic: Mic,
+  ear: Ear,
+  fileAudio: FileAudio,
   tap: Pointer,
   book: BookOpen,
   settings: Settings,

@@ -1,0 +1,139 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { File } from 'expo-file-system';
+import * as AudioApi from 'react-native-audio-api';
+
+import type {
+  AudioInputBinding,
+  ChosenAudioFile,
+  MicrophoneRefusal,
+  SampleBlockListener,
+} from './audio-input-types';
+
+// The parts of react-native-audio-api used here. The browser typecheck reads this phone-only file
+// against the package's web typings, which have no recorder; on phones these are its own shapes.
+interface RecorderResult {
+  readonly status: 'success' | 'error';
+  readonly message?: string;
+}
+interface NativeBuffer {
+  readonly sampleRate: number;
+  readonly numberOfChannels: number;
+  readonly length: number;
+  getChannelData(channel: number): Float32Array;
+}
+interface NativeRecorder {
+  onAudioReady(
+    options: { sampleRate: number; bufferLength: number; channelCount: number },
+    callback: (event: { buffer: NativeBuffer; numFrames: number }) => void,
+  ): RecorderResult;
+  clearOnAudioReady(): void;
+  onError(callback: (error: { message: string }) => void): void;
+  clearOnError(): void;
+  start(): Promise<RecorderResult>;
+  stop(): Promise<RecorderResult>;
+}
+interface NativeAudioApi {
+  readonly AudioRecorder: new () => NativeRecorder;
+  readonly AudioManager: {
+    setAudioSessionOptions(options: object): void;
+    setAudioSessionActivity(active: boolean): Promise<unknown>;
+  };
+  decodeAudioData(input: string, sampleRate?: number): Promise<NativeBuffer>;
+}
+interface CachedFile {
+  readonly exists: boolean;
+  open(): { readBytes(length: number): Uint8Array; close(): void };
+  delete(): void;
+}
+
+const api = AudioApi as unknown as NativeAudioApi;
+const cached = (uri: string) => new File(uri) as unknown as CachedFile;
+
+// About 100 ms a block at the rate asked for; the recorder may deliver another.
+const RECORD_RATE = 16000;
+const RECORD_BLOCK = 1600;
+
+class RecorderFailure extends Error {
+  override name = 'RecorderFailure';
+}
+
+let watcher: ((file: ChosenAudioFile) => void) | undefined;
+
+export const audioInputBinding: AudioInputBinding = {
+  openMicrophone: async (onBlock: SampleBlockListener, onEnded: () => void) => {
+    // Recording and the sidetone share the session; the speaker stays the output.
+    api.AudioManager.setAudioSessionOptions({
+      iosCategory: 'playAndRecord',
+      iosMode: 'measurement',
+      iosOptions: ['defaultToSpeaker', 'mixWithOthers', 'allowBluetoothA2DP'],
+    });
+    await api.AudioManager.setAudioSessionActivity(true);
+    const recorder = new api.AudioRecorder();
+    const ready = recorder.onAudioReady(
+      { sampleRate: RECORD_RATE, bufferLength: RECORD_BLOCK, channelCount: 1 },
+      ({ buffer, numFrames }) =>
+        // The library reuses its buffers: the block is copied before the callback returns.
+        onBlock(buffer.getChannelData(0).slice(0, numFrames), buffer.sampleRate),
+    );
+    if (ready.status === 'error') throw new RecorderFailure(ready.message);
+    recorder.onError(() => onEnded());
+    const started = await recorder.start();
+    if (started.status === 'error') {
+      recorder.clearOnAudioReady();
+      recorder.clearOnError();
+      throw new RecorderFailure(started.message);
+    }
+    return {
+      close: async () => {
+        recorder.clearOnAudioReady();
+        recorder.clearOnError();
+        await recorder.stop();
+      },
+    };
+  },
+
+  // The permission gate has asked before the recorder starts; what fails here is the device.
+  microphoneFailure: (): MicrophoneRefusal => 'failed',
+
+  watchFiles: (listener) => {
+    watcher = listener;
+    return () => {
+      if (watcher === listener) watcher = undefined;
+    };
+  },
+
+  chooseFile: async () => {
+    const picked = await DocumentPicker.getDocumentAsync({
+      type: 'audio/*',
+      copyToCacheDirectory: true,
+      multiple: false,
+    });
+    const asset = picked.canceled ? undefined : picked.assets[0];
+    if (asset !== undefined) watcher?.({ name: asset.name, size: asset.size, handle: asset.uri });
+  },
+
+  readHead: async (file, length) => {
+    const handle = cached(file.handle as string).open();
+    try {
+      return handle.readBytes(length);
+    } finally {
+      handle.close();
+    }
+  },
+
+  decode: async (file, sampleRate) => {
+    const buffer = await api.decodeAudioData(file.handle as string, sampleRate);
+    const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) =>
+      buffer.getChannelData(c),
+    );
+    return { channels, sampleRate: buffer.sampleRate };
+  },
+
+  // The decoder's failures carry only a message; a file it cannot read is the common one.
+  isUndecodable: () => true,
+
+  forget: (file) => {
+    const copy = cached(file.handle as string);
+    if (copy.exists) copy.delete();
+  },
+};

@@ -1,0 +1,82 @@
+/** Sound coming in: the microphone as it hears, and recordings the user opens. */
+
+/** Mono samples from −1 to 1, and the rate they were taken at. */
+export type SampleBlockListener = (samples: Float32Array, sampleRate: number) => void;
+
+export type MicrophoneRefusal = 'denied' | 'unavailable' | 'failed';
+
+export type MicrophoneStart =
+  | { readonly ok: true; readonly stop: () => Promise<void> }
+  | { readonly ok: false; readonly reason: MicrophoneRefusal };
+
+/** A file the user chose, before it is read. `handle` is the platform's own (a File, a URI). */
+export interface ChosenAudioFile {
+  readonly name: string;
+  /** Bytes, where the platform tells. */
+  readonly size: number | undefined;
+  readonly handle: unknown;
+}
+
+export type AudioFileRefusal = 'empty' | 'tooLong' | 'tooLarge' | 'notAudio' | 'failed';
+
+export type DecodedAudioFile =
+  | {
+      readonly ok: true;
+      readonly name: string;
+      readonly samples: Float32Array;
+      readonly sampleRate: number;
+    }
+  | { readonly ok: false; readonly reason: AudioFileRefusal };
+
+/** A recording as the platform decoded it: one array per channel, all of one length. */
+export interface DecodedChannels {
+  readonly channels: readonly Float32Array[];
+  readonly sampleRate: number;
+}
+
+export interface OpenMicrophone {
+  close(): Promise<void> | void;
+}
+
+export interface AudioInputBinding {
+  /**
+   * Opens the microphone with the platform's own processing off, and hands on its blocks until
+   * closed. `onEnded` is told when the platform ends the input itself (a device unplugged).
+   */
+  openMicrophone(onBlock: SampleBlockListener, onEnded: () => void): Promise<OpenMicrophone>;
+  /** What a failure of `openMicrophone` means. */
+  microphoneFailure(error: unknown): MicrophoneRefusal;
+  /** Files chosen while watched reach `listener`; on the web a file input of `inputId` exists. */
+  watchFiles(listener: (file: ChosenAudioFile) => void, inputId: string): () => void;
+  /** Opens the platform's chooser; a chosen file goes to the watcher, a cancel goes nowhere. */
+  chooseFile(): Promise<void>;
+  /** Up to `length` bytes from the start of the file, or undefined where they cannot be read. */
+  readHead(file: ChosenAudioFile, length: number): Promise<Uint8Array | undefined>;
+  /** The whole recording at about `sampleRate`. */
+  decode(file: ChosenAudioFile, sampleRate: number): Promise<DecodedChannels>;
+  /** Whether a failure of `decode` says the file holds no sound the platform can read. */
+  isUndecodable(error: unknown): boolean;
+  /** Lets go of what choosing the file left behind (a copy in the cache). */
+  forget(file: ChosenAudioFile): void;
+}
+
+export interface AudioInputPort {
+  /**
+   * Starts the microphone; blocks reach `onBlock` until `stop`, at 48 kHz or less. Never fails: a
+   * refusal answers "denied", no microphone "unavailable", anything else "failed" (reported).
+   * `stop` releases the device and never fails either.
+   */
+  startMicrophone(onBlock: SampleBlockListener, onEnded: () => void): Promise<MicrophoneStart>;
+  /**
+   * Hands on the files the user chooses until the returned operation is called. A watch that
+   * cannot be set up is reported and watches nothing.
+   */
+  watchFiles(listener: (file: ChosenAudioFile) => void, inputId: string): () => void;
+  /** Opens the chooser. False when it could not be opened (reported). */
+  chooseFile(): Promise<boolean>;
+  /**
+   * Reads a chosen file as mono samples. Never fails: an empty file, one over 60 minutes, one too
+   * large to hold, or one that is not sound answers its reason; anything else "failed" (reported).
+   */
+  decodeFile(file: ChosenAudioFile): Promise<DecodedAudioFile>;
+}

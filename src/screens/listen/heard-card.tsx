@@ -1,0 +1,112 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { Card } from '../../ui/card';
+import { PillButton } from '../../ui/pill-button';
+import { theme } from '../../ui/theme';
+
+/** Shown where a number is not known yet. */
+export const UNKNOWN = '—';
+
+export interface HeardCardProps {
+  readonly text: string;
+  readonly morse: string;
+  readonly pitchHz: number | undefined;
+  readonly wpm: number | undefined;
+  readonly canRead: boolean;
+  readonly onRead: () => void;
+}
+
+/** The decoded text as it grows, its Morse under it, and the pitch and speed it was read at. */
+export function HeardCard({ text, morse, pitchHz, wpm, canRead, onRead }: HeardCardProps) {
+  const { t } = useLocale();
+  return (
+    <Card testID="listen-card">
+      <View style={styles.head}>
+        <Text style={styles.label}>{t('tap.decoded')}</Text>
+        {canRead && (
+          <PillButton
+            testID="listen-read"
+            icon="volume"
+            label={t('tap.read')}
+            size="large"
+            onPress={onRead}
+          />
+        )}
+      </View>
+      <View style={styles.readouts}>
+        <Readout
+          label={t('listen.pitch')}
+          testID="listen-pitch"
+          value={pitchHz === undefined ? UNKNOWN : t('settings.hz', { hz: String(pitchHz) })}
+        />
+        <Readout
+          label={t('listen.speed')}
+          testID="listen-wpm"
+          value={wpm === undefined ? UNKNOWN : t('tap.wpm', { wpm: String(Math.round(wpm)) })}
+        />
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {text === '' ? (
+          <Text testID="listen-empty" style={styles.placeholder}>
+            {t('listen.placeholder')}
+          </Text>
+        ) : (
+          <Text testID="listen-text" style={styles.text} aria-live="polite">
+            {text}
+          </Text>
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Text testID="listen-morse" style={styles.morse}>
+          {morse}
+        </Text>
+      </View>
+    </Card>
+  );
+}
+
+function Readout({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.readout}>
+      <Text style={styles.label}>{label}</Text>
+      <Text testID={testID} style={[styles.value, value === UNKNOWN && styles.unknown]}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+// Past this the text scrolls inside the card, so a long recording keeps the actions in reach.
+const BODY_MAX_HEIGHT = 220;
+
+const styles = StyleSheet.create({
+  head: {
+    minHeight: theme.hitTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: -theme.spacing.sm,
+  },
+  label: { ...theme.type.label, color: theme.color.faint },
+  readouts: { flexDirection: 'row', gap: theme.spacing.xl, paddingBottom: theme.spacing.sm },
+  readout: { gap: 2 },
+  value: {
+    ...theme.type.action,
+    color: theme.color.accentDeep,
+    fontVariant: ['tabular-nums'],
+  },
+  unknown: { color: theme.color.faint },
+  body: { maxHeight: BODY_MAX_HEIGHT },
+  bodyContent: { minHeight: 76, justifyContent: 'center', paddingVertical: theme.spacing.sm },
+  placeholder: { ...theme.type.body, fontSize: 16, color: theme.color.faint },
+  text: { ...theme.type.decoded, fontSize: 26, lineHeight: 32, color: theme.color.ink },
+  footer: {
+    marginTop: theme.spacing.sm,
+    paddingTop: theme.spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.border,
+    minHeight: 34,
+  },
+  morse: { ...theme.type.mono, letterSpacing: 1, color: theme.color.muted },
+});

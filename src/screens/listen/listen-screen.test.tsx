@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderSignal } from '../../morse/audio-test-support';
+import type { AudioInputPort, ChosenAudioFile, SampleBlockListener } from '../../ports';
+import { createFakePorts } from '../../test-utils/fake-ports';
+import { renderScreen } from '../../test-utils/render-screen';
+
+import { ListenScreen } from './listen-screen';
+
+const RATE = 8000;
+const CQ = renderSignal({ text: 'CQ', wpm: 20, pitchHz: 700, sampleRate: RATE });
+
+async function open(options: { granted?: boolean; canOpenSettings?: boolean } = {}) {
+  let block: SampleBlockListener | undefined;
+  let chosen: ((file: ChosenAudioFile) => void) | undefined;
+  const stop = jest.fn(async () => undefined);
+  const audioInput: AudioInputPort = {
+    startMicrophone: jest.fn(async (onBlock) => {
+      block = onBlock;
+      return { ok: true as const, stop };
+    }),
+    watchFiles: jest.fn((listener) => {
+      chosen = listener;
+      return () => undefined;
+    }),
+    chooseFile: jest.fn(async () => true),
+    decodeFile: jest.fn(async () => ({ ok: false as const, reason: 'tooLong' as const })),
+  };
+  const ports = createFakePorts({ canOpenSettings: options.canOpenSettings }, { audioInput });
+  const state = { granted: options.granted ?? true, canAskAgain: false };
+  jest.mocked(ports.permission.getState).mockResolvedValue(state);
+  const onSendToTranslator = jest.fn();
+  const view = renderScreen(<ListenScreen onSendToTranslator={onSendToTranslator} />, {
+    ports,
+    settings: true,
+    gate: true,
+  });
+  await settle();
+  return {
+    ports,
+    view,
+    stop,
+    onSendToTranslator,
+    hear: (samples: Float32Array) => act(() => block?.(samples, RATE)),
+    choose: async (file: ChosenAudioFile) => {
+      act(() => chosen?.(file));
+      await settle();
+    },
+  };
+}
+
+const settle = () => act(async () => undefined);
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await settle();
+};
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+describe('listen screen', () => {
+  it('shows dashes for pitch and speed until a signal is read, then its numbers and text', async () => {
+    const listen = await open();
+    expect([text('listen-pitch'), text('listen-wpm')]).toEqual(['—', '—']);
+    expect(screen.getByTestId('listen-button')).toHaveAccessibleName('Listen');
+
+    await press('listen-button');
+    expect(screen.getByTestId('listen-button')).toHaveAccessibleName('Stop');
+    listen.hear(CQ);
+    listen.hear(new Float32Array(RATE * 2));
+    expect(text('listen-text')).toBe('CQ');
+    expect(text('listen-morse')).toBe('-.-. --.-');
+    expect(text('listen-pitch')).toBe('700 Hz');
+    expect(text('listen-wpm')).toBe('20 WPM');
+
+    await press('listen-to-translator');
+    expect(listen.onSendToTranslator).toHaveBeenCalledWith('CQ');
+  });
+
+  it('stops the microphone when the screen goes', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.view.unmount();
+    expect(listen.stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a phone, with a way to its settings', true, 'listen-open-settings', 'listen-site-hint'],
+    ['a browser, saying where to allow it', false, 'listen-site-hint', 'listen-open-settings'],
+  ])('shows the microphone off on %s', async (_, canOpenSettings, shown, absent) => {
+    const listen = await open({ granted: false, canOpenSettings });
+    await press('listen-button');
+    // The blocked page is up; going back leaves the screen in its denied state.
+    await press('permission-dismiss');
+    expect(text('listen-title')).toBe('Microphone is off');
+    expect(text('listen-hint')).toBe('Listening needs it. Recordings can still be opened.');
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
+    expect(listen.ports.audioInput.startMicrophone).not.toHaveBeenCalled();
+  });
+
+  it('says why a file was refused and keeps the text there', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.hear(CQ);
+    listen.hear(new Float32Array(RATE * 2));
+    await listen.choose({ name: 'long.wav', size: 10, handle: 'x' });
+    expect(screen.getByTestId('listen-message')).toHaveTextContent(
+      'This recording is longer than 60 minutes. Open a shorter one.',
+    );
+    expect(text('listen-text')).toBe('CQ');
+    await press('listen-clear');
+    expect(screen.queryByTestId('listen-text')).toBeNull();
+    expect(screen.queryByTestId('listen-message')).toBeNull();
+  });
+});

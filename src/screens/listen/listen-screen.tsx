@@ -1,0 +1,206 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useSettings } from '../../config/settings';
+import { useLocale } from '../../i18n/locale-context';
+import { useCopyConfirmation } from '../../playback';
+import { useReadAloud } from '../../playback/use-read-aloud';
+import { usePorts } from '../../ports';
+import { Icon } from '../../ui/icon';
+import { IconButton } from '../../ui/icon-button';
+import { columnStyle } from '../../ui/layout';
+import { PhoneColumn } from '../../ui/phone-column';
+import { PillButton } from '../../ui/pill-button';
+import { theme } from '../../ui/theme';
+import { Toast } from '../../ui/toast';
+
+import { FileProgress } from './file-progress';
+import { HeardCard } from './heard-card';
+import { LevelMeter } from './level-meter';
+import { ListenButton } from './listen-button';
+import { NOTICE_TEXTS, isBusy, statusTexts } from './listen-state';
+import { useListenSession } from './use-listen-session';
+
+export interface ListenScreenProps {
+  onSendToTranslator?: (text: string) => void;
+}
+
+const ignore = () => undefined;
+
+/** Morse in by ear: the microphone decoded as it hears, or a recording decoded from a file. */
+export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
+  const { t } = useLocale();
+  const ports = usePorts();
+  const { settings } = useSettings();
+  const insets = useSafeAreaInsets();
+  const readAloud = useReadAloud();
+  const copy = useCopyConfirmation();
+  const { state, press, openFile, clear } = useListenSession();
+  const { phase, heard, notice, denied } = state;
+
+  const listening = phase === 'listening';
+  const busy = isBusy(phase) && phase !== 'starting';
+  const hasText = heard.text !== '';
+  const texts = statusTexts(state);
+  const showDenied = denied && phase === 'idle';
+  const fileShown = phase === 'opening' || phase === 'decoding';
+  const openSettings = () => void ports.permission.openSettings().catch(ignore);
+
+  return (
+    <View testID="listen-screen" style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{t('nav.listen')}</Text>
+        {hasText && !busy && (
+          <PillButton
+            testID="listen-clear"
+            label={t('tap.clear')}
+            variant="raised"
+            onPress={clear}
+          />
+        )}
+      </View>
+      <PhoneColumn>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <View testID="listen-stage" style={styles.stage}>
+            <LevelMeter label={t('listen.level')} level={state.level} live={listening} />
+            <ListenButton
+              listening={listening}
+              label={t(listening ? 'listen.stop' : 'listen.start')}
+              disabled={busy}
+              onPress={press}
+            />
+            <View style={styles.status}>
+              <Text testID="listen-title" style={styles.statusTitle}>
+                {t(texts.title)}
+              </Text>
+              {fileShown && state.fileName !== undefined && (
+                <Text testID="listen-file-name" style={styles.hint} numberOfLines={1}>
+                  {state.fileName}
+                </Text>
+              )}
+              {notice !== undefined ? (
+                <View testID="listen-message" role="alert" style={styles.notice}>
+                  <View style={styles.noticeIcon}>
+                    <Icon name="info" color="accentDeep" size={18} />
+                  </View>
+                  <Text style={styles.noticeText}>{t(NOTICE_TEXTS[notice])}</Text>
+                </View>
+              ) : (
+                texts.hint !== undefined && (
+                  <Text testID="listen-hint" style={styles.hint}>
+                    {t(texts.hint)}
+                  </Text>
+                )
+              )}
+              {showDenied && !ports.permission.canOpenSettings && (
+                <Text testID="listen-site-hint" style={styles.siteHint}>
+                  {t('speech.siteHint')}
+                </Text>
+              )}
+              {showDenied && ports.permission.canOpenSettings && (
+                <Pressable
+                  testID="listen-open-settings"
+                  accessibilityRole="button"
+                  onPress={openSettings}
+                  hitSlop={theme.spacing.sm}
+                  style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+                >
+                  <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
+                </Pressable>
+              )}
+            </View>
+            {state.progress !== undefined && (
+              <FileProgress
+                progress={state.progress}
+                label={t('listen.progress', { percent: String(Math.round(state.progress * 100)) })}
+              />
+            )}
+            <PillButton
+              testID="listen-open-file"
+              icon="fileAudio"
+              label={t('listen.openFile')}
+              variant="raised"
+              size="large"
+              disabled={busy}
+              onPress={openFile}
+            />
+          </View>
+
+          <HeardCard
+            text={heard.text}
+            morse={heard.morse}
+            pitchHz={heard.pitchHz}
+            wpm={heard.wpm}
+            canRead={hasText && settings.speakDecoded}
+            onRead={() => readAloud(heard.text)}
+          />
+          {hasText && (
+            <View style={styles.actions}>
+              <IconButton
+                testID="listen-copy"
+                name={copy.ticked ? 'check' : 'copy'}
+                label={t('translator.copy')}
+                onPress={() => void copy.copy(heard.text)}
+              />
+              {onSendToTranslator !== undefined && (
+                <IconButton
+                  testID="listen-to-translator"
+                  name="translate"
+                  label={t('tap.toTranslator')}
+                  onPress={() => onSendToTranslator(heard.text)}
+                />
+              )}
+            </View>
+          )}
+        </ScrollView>
+        <View style={styles.bottom}>
+          <Toast
+            visible={copy.toast}
+            icon="check"
+            message={t('translator.copied')}
+            onDismiss={copy.dismissToast}
+          />
+        </View>
+      </PhoneColumn>
+    </View>
+  );
+}
+
+const STATUS_MAX_WIDTH = 320;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
+  // Over the column, so on a wide window the title stands over the stage.
+  header: {
+    ...columnStyle('phone'),
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { ...theme.type.wordmark, color: theme.color.ink },
+  scroll: { flex: 1 },
+  scrollContent: {
+    gap: theme.spacing.lg,
+    paddingTop: theme.spacing.xs,
+    paddingBottom: theme.spacing.lg,
+  },
+  stage: {
+    alignItems: 'center',
+    gap: theme.spacing.lg,
+    paddingVertical: theme.spacing.sm,
+  },
+  status: { maxWidth: STATUS_MAX_WIDTH, alignItems: 'center', gap: theme.spacing.xs },
+  statusTitle: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
+  hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.xs },
+  // Beside the first line, at its full size however long the message.
+  noticeIcon: { flexShrink: 0, paddingTop: 2 },
+  noticeText: { ...theme.type.body, flexShrink: 1, color: theme.color.ink },
+  siteHint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
+  link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
+  linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
+  pressed: { opacity: theme.pressed.plain },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.md },
+  bottom: { paddingBottom: theme.spacing.sm },
+});

@@ -1,0 +1,179 @@
+import {
+  INITIAL_LISTEN_STATE,
+  NOTHING_HEARD,
+  joinHeard,
+  levelOf,
+  listenReducer,
+  statusTexts,
+  type Heard,
+  type ListenEvent,
+  type ListenState,
+} from './listen-state';
+
+const heard = (text: string, morse: string, wpm?: number, pitchHz?: number): Heard => ({
+  text,
+  morse,
+  wpm,
+  pitchHz,
+});
+const OLD = heard('SOS', '... --- ...', 12, 600);
+const CQ = heard('CQ', '-.-. --.-', 20, 700);
+
+const at = (phase: ListenState['phase'], extra: Partial<ListenState> = {}): ListenState => ({
+  ...INITIAL_LISTEN_STATE,
+  phase,
+  heard: OLD,
+  ...extra,
+});
+
+describe('listen state', () => {
+  it.each<[string, ListenState, ListenEvent, Partial<ListenState>]>([
+    [
+      'a start leaves idle and forgets a refusal',
+      at('idle', { denied: true, notice: 'micEnded' }),
+      { type: 'start' },
+      { phase: 'starting', denied: false, notice: undefined },
+    ],
+    [
+      'a refusal shows the denied state',
+      at('starting'),
+      { type: 'refused' },
+      { phase: 'idle', denied: true },
+    ],
+    [
+      'no microphone says so',
+      at('starting'),
+      { type: 'micFailed', reason: 'unavailable' },
+      { phase: 'idle', notice: 'micUnavailable' },
+    ],
+    [
+      'a failed start says so',
+      at('starting'),
+      { type: 'micFailed', reason: 'failed' },
+      { phase: 'idle', notice: 'micFailed' },
+    ],
+    [
+      'listening keeps what was shown to go before',
+      at('starting'),
+      { type: 'listening' },
+      { phase: 'listening', before: OLD },
+    ],
+    [
+      'heard text goes after the earlier text',
+      at('listening', { before: OLD }),
+      { type: 'heard', result: CQ, level: 0.5 },
+      { heard: heard('SOS CQ', '... --- ... / -.-. --.-', 20, 700), level: 0.5 },
+    ],
+    [
+      'a stop keeps the text and drops the level',
+      at('listening', { level: 0.4 }),
+      { type: 'stopped' },
+      { phase: 'idle', heard: OLD, level: 0 },
+    ],
+    [
+      'an input the platform ended says so',
+      at('listening'),
+      { type: 'ended' },
+      { phase: 'idle', notice: 'micEnded' },
+    ],
+    [
+      'a chosen file is opened with its name',
+      at('idle', { notice: 'notAudio' }),
+      { type: 'fileChosen', name: 'cq.wav' },
+      { phase: 'opening', fileName: 'cq.wav', notice: undefined },
+    ],
+    [
+      'a refused file keeps the text',
+      at('opening'),
+      { type: 'fileRefused', reason: 'notAudio' },
+      { phase: 'idle', heard: OLD, notice: 'notAudio' },
+    ],
+    [
+      'decoding starts at nought',
+      at('opening'),
+      { type: 'fileDecoding' },
+      { phase: 'decoding', progress: 0, before: OLD },
+    ],
+    [
+      'progress shows the text so far',
+      at('decoding', { progress: 0 }),
+      { type: 'fileProgress', result: CQ, fraction: 0.5 },
+      { heard: CQ, progress: 0.5 },
+    ],
+    [
+      'a decoded file replaces the text',
+      at('decoding', { progress: 0.9 }),
+      { type: 'fileDone', result: CQ },
+      { phase: 'idle', heard: CQ, progress: undefined },
+    ],
+    [
+      'a file with no Morse brings the text back',
+      at('decoding', { before: OLD, heard: heard('E', '.') }),
+      { type: 'fileDone', result: NOTHING_HEARD },
+      { phase: 'idle', heard: OLD, notice: 'nothingHeard' },
+    ],
+    [
+      'clear empties the text and the notice',
+      at('idle', { notice: 'tooLong' }),
+      { type: 'clear' },
+      { heard: NOTHING_HEARD, before: NOTHING_HEARD, notice: undefined },
+    ],
+    [
+      'clear while listening starts the session afresh',
+      at('listening', { before: OLD }),
+      { type: 'clear' },
+      { phase: 'listening', heard: NOTHING_HEARD, before: NOTHING_HEARD },
+    ],
+  ])('%s', (_, state, event, expected) => {
+    expect(listenReducer(state, event)).toEqual({ ...state, ...expected });
+  });
+
+  it.each<[string, ListenState, ListenEvent]>([
+    ['a second start', at('listening'), { type: 'start' }],
+    ['a file chosen while another is read', at('decoding'), { type: 'fileChosen', name: 'b.wav' }],
+    [
+      'a file chosen while the microphone opens',
+      at('starting'),
+      { type: 'fileChosen', name: 'b.wav' },
+    ],
+    ['a block after stopping', at('idle'), { type: 'heard', result: CQ, level: 1 }],
+    ['a late refusal', at('listening'), { type: 'refused' }],
+    ['clear while a file is read', at('decoding'), { type: 'clear' }],
+    [
+      'progress after the file is done',
+      at('idle'),
+      { type: 'fileProgress', result: CQ, fraction: 1 },
+    ],
+  ])('ignores %s', (_, state, event) => {
+    expect(listenReducer(state, event)).toBe(state);
+  });
+
+  it('says the microphone is off only while idle after a refusal', () => {
+    expect(statusTexts(at('idle', { denied: true })).title).toBe('speech.micOff');
+    expect(statusTexts(at('opening', { denied: false })).title).toBe('listen.opening');
+  });
+});
+
+describe('joining sessions', () => {
+  it.each([
+    ['nothing before', NOTHING_HEARD, CQ, CQ],
+    ['nothing heard yet', OLD, NOTHING_HEARD, OLD],
+  ])('with %s keeps the other side as it is', (_, before, session, expected) => {
+    expect(joinHeard(before, session)).toEqual(expected);
+  });
+});
+
+describe('input level', () => {
+  const tone = (amplitude: number) =>
+    Float32Array.from({ length: 800 }, (_, i) => amplitude * Math.sin(i / 3));
+
+  it.each([
+    ['silence', new Float32Array(800), 0],
+    ['no samples', new Float32Array(0), 0],
+    ['a full-scale tone (−3 dBFS RMS)', tone(1), 0.95],
+    ['a tone at −40 dBFS RMS', tone(Math.SQRT2 / 100), 0.35],
+    ['a block that is not numbers', new Float32Array([NaN, Infinity]), 0],
+  ])('%s reads %p', (_, samples, expected) => {
+    expect(levelOf(samples)).toBeCloseTo(expected, 5);
+  });
+});

@@ -1,0 +1,192 @@
+/**
+ * The listen screen's state: which phase follows which event, what it shows, and what each phase
+ * and notice says. Pure, so the rules are tested as a table.
+ */
+import type { MessageKey } from '../../i18n';
+import type { AudioDecoderResult } from '../../morse';
+import type { AudioFileRefusal } from '../../ports';
+
+export type ListenPhase = 'idle' | 'starting' | 'listening' | 'opening' | 'decoding';
+
+export type ListenNotice =
+  'micUnavailable' | 'micFailed' | 'micEnded' | 'chooserFailed' | 'nothingHeard' | AudioFileRefusal;
+
+export type Heard = AudioDecoderResult;
+
+export interface ListenState {
+  readonly phase: ListenPhase;
+  /** What the screen shows: the text, its Morse, and the last known pitch and speed. */
+  readonly heard: Heard;
+  /** What was shown when listening began; this session's text goes after it. */
+  readonly before: Heard;
+  /** The input's loudness, 0 to 1. */
+  readonly level: number;
+  /** How far a recording has been decoded, 0 to 1, while it is. */
+  readonly progress: number | undefined;
+  readonly fileName: string | undefined;
+  readonly notice: ListenNotice | undefined;
+  /** The microphone was refused: the screen says where to allow it. */
+  readonly denied: boolean;
+}
+
+export type ListenEvent =
+  | { readonly type: 'start' }
+  | { readonly type: 'refused' }
+  | { readonly type: 'micFailed'; readonly reason: 'unavailable' | 'failed' }
+  | { readonly type: 'listening' }
+  | { readonly type: 'heard'; readonly result: Heard; readonly level: number }
+  | { readonly type: 'stopped' }
+  | { readonly type: 'ended' }
+  | { readonly type: 'chooserFailed' }
+  | { readonly type: 'fileChosen'; readonly name: string }
+  | { readonly type: 'fileRefused'; readonly reason: AudioFileRefusal }
+  | { readonly type: 'fileDecoding' }
+  | { readonly type: 'fileProgress'; readonly result: Heard; readonly fraction: number }
+  | { readonly type: 'fileDone'; readonly result: Heard }
+  | { readonly type: 'clear' }
+  | { readonly type: 'dismiss' };
+
+export const NOTHING_HEARD: Heard = Object.freeze({
+  text: '',
+  morse: '',
+  wpm: undefined,
+  pitchHz: undefined,
+});
+
+export const INITIAL_LISTEN_STATE: ListenState = Object.freeze({
+  phase: 'idle',
+  heard: NOTHING_HEARD,
+  before: NOTHING_HEARD,
+  level: 0,
+  progress: undefined,
+  fileName: undefined,
+  notice: undefined,
+  denied: false,
+});
+
+/** A new session's text after what was already there, a word apart. */
+export function joinHeard(before: Heard, session: Heard): Heard {
+  const join = (a: string, b: string, gap: string) => (a === '' ? b : b === '' ? a : a + gap + b);
+  return {
+    text: join(before.text, session.text, ' '),
+    morse: join(before.morse, session.morse, ' / '),
+    wpm: session.wpm ?? before.wpm,
+    pitchHz: session.pitchHz ?? before.pitchHz,
+  };
+}
+
+/** Whether the microphone or a recording is in use, so neither can start. */
+export const isBusy = (phase: ListenPhase) => phase !== 'idle' && phase !== 'listening';
+
+export function listenReducer(state: ListenState, event: ListenEvent): ListenState {
+  const { phase } = state;
+  switch (event.type) {
+    case 'start':
+      if (phase !== 'idle') return state;
+      return { ...state, phase: 'starting', notice: undefined, denied: false };
+    case 'refused':
+      return phase === 'starting' ? { ...state, phase: 'idle', denied: true } : state;
+    case 'micFailed':
+      return phase === 'starting'
+        ? {
+            ...state,
+            phase: 'idle',
+            notice: event.reason === 'unavailable' ? 'micUnavailable' : 'micFailed',
+          }
+        : state;
+    case 'listening':
+      if (phase !== 'starting') return state;
+      return { ...state, phase: 'listening', before: state.heard, level: 0 };
+    case 'heard':
+      if (phase !== 'listening') return state;
+      return { ...state, heard: joinHeard(state.before, event.result), level: event.level };
+    case 'stopped':
+      if (phase !== 'listening' && phase !== 'starting') return state;
+      return { ...state, phase: 'idle', level: 0 };
+    case 'ended':
+      if (phase !== 'listening') return state;
+      return { ...state, phase: 'idle', level: 0, notice: 'micEnded' };
+    case 'chooserFailed':
+      return { ...state, notice: 'chooserFailed' };
+    case 'fileChosen':
+      if (phase !== 'idle') return state;
+      return { ...state, phase: 'opening', fileName: event.name, notice: undefined, denied: false };
+    case 'fileRefused':
+      if (phase !== 'opening') return state;
+      return { ...state, phase: 'idle', notice: event.reason };
+    case 'fileDecoding':
+      if (phase !== 'opening') return state;
+      return { ...state, phase: 'decoding', before: state.heard, progress: 0 };
+    case 'fileProgress':
+      if (phase !== 'decoding') return state;
+      return { ...state, heard: event.result, progress: event.fraction };
+    case 'fileDone': {
+      if (phase !== 'decoding') return state;
+      const done = { ...state, phase: 'idle' as const, progress: undefined };
+      // A recording with no Morse in it leaves the last text in place.
+      if (event.result.text === '') return { ...done, heard: state.before, notice: 'nothingHeard' };
+      return { ...done, heard: event.result };
+    }
+    case 'clear':
+      if (isBusy(phase)) return state;
+      return {
+        ...state,
+        heard: NOTHING_HEARD,
+        before: NOTHING_HEARD,
+        notice: undefined,
+      };
+    case 'dismiss':
+      return { ...state, notice: undefined };
+  }
+}
+
+export const PHASE_TEXTS: Readonly<
+  Record<ListenPhase | 'denied', { readonly title: MessageKey; readonly hint?: MessageKey }>
+> = Object.freeze({
+  idle: { title: 'listen.tapToListen', hint: 'listen.idleHint' },
+  starting: { title: 'listen.tapToListen', hint: 'listen.idleHint' },
+  listening: { title: 'listen.listening', hint: 'listen.listeningHint' },
+  // The file's own name stands under these.
+  opening: { title: 'listen.opening' },
+  decoding: { title: 'listen.decoding' },
+  denied: { title: 'speech.micOff', hint: 'listen.denied' },
+});
+
+export const NOTICE_TEXTS: Readonly<Record<ListenNotice, MessageKey>> = Object.freeze({
+  micUnavailable: 'listen.micUnavailable',
+  micFailed: 'listen.micFailed',
+  micEnded: 'listen.micEnded',
+  chooserFailed: 'listen.chooserFailed',
+  nothingHeard: 'listen.nothingHeard',
+  empty: 'listen.fileEmpty',
+  tooLong: 'listen.fileTooLong',
+  tooLarge: 'listen.fileTooLarge',
+  notAudio: 'listen.notAudio',
+  failed: 'listen.fileFailed',
+});
+
+/** The texts the status under the button shows. */
+export function statusTexts(state: ListenState) {
+  return PHASE_TEXTS[state.denied && state.phase === 'idle' ? 'denied' : state.phase];
+}
+
+const SILENCE_DB = -60;
+const LEVEL_STEPS = 20;
+
+/**
+ * The loudness of a block as the meter shows it: its RMS from −60 dBFS (empty) to 0 dBFS (full),
+ * in twentieths, so the screen redraws only when the meter would move.
+ */
+export function levelOf(samples: Float32Array): number {
+  if (samples.length === 0) return 0;
+  let sum = 0;
+  for (let i = 0; i < samples.length; i += 1) {
+    const s = samples[i];
+    if (Number.isFinite(s)) sum += s * s;
+  }
+  const rms = Math.sqrt(sum / samples.length);
+  if (rms === 0) return 0;
+  const db = 20 * Math.log10(rms);
+  const fraction = Math.min(1, Math.max(0, (db - SILENCE_DB) / -SILENCE_DB));
+  return Math.round(fraction * LEVEL_STEPS) / LEVEL_STEPS;
+}
