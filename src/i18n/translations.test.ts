@@ -17,6 +17,7 @@ const AREAS = [
   'tap',
   'learn',
   'tips',
+  'practice',
   'settings',
   'language',
   'permission',
@@ -32,8 +33,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 203 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(203);
+  it('hold 256 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(256);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -76,6 +77,23 @@ describe('the catalogues', () => {
       'translator.unsupported': ['chars'],
       'firstRun.page': ['page', 'count'],
       'tap.wpm': ['wpm'],
+      'practice.lesson': ['lesson'],
+      'practice.nextLesson': ['lesson', 'char'],
+      'practice.minutes': ['count'],
+      'practice.sending': ['character', 'effective', 'hz'],
+      'practice.groupOf': ['group', 'count'],
+      'practice.paused': ['group', 'count'],
+      'practice.percent': ['percent'],
+      'practice.rightOf': ['right', 'count'],
+      'practice.groupNoError': ['sent', 'copied'],
+      'practice.groupOneError': ['sent', 'copied'],
+      'practice.groupErrors': ['sent', 'copied', 'count'],
+      'practice.missed': ['chars'],
+      'practice.confusions': ['pairs'],
+      'practice.confusion': ['copied', 'sent'],
+      'practice.characterRight': ['char', 'percent'],
+      'practice.characterUnseen': ['char'],
+      'practice.historyEntry': ['lesson', 'percent'],
       'settings.turnedOn': ['setting'],
       'settings.turnedOff': ['setting'],
       'settings.calibrateDone': ['ms'],
