@@ -15,6 +15,7 @@ const ROUTES: readonly Route[] = [
   'tap',
   'learn',
   'tips',
+  'practice',
   'settings',
   'language',
 ];
@@ -27,6 +28,7 @@ describe('routes', () => {
     ['/tap', 'tap'],
     ['/learn', 'learn'],
     ['/learn/tips', 'tips'],
+    ['/learn/practice', 'practice'],
     ['/settings', 'settings'],
     ['/settings/language', 'language'],
     // Untidy spellings of known addresses.
@@ -40,6 +42,7 @@ describe('routes', () => {
     // Unknown addresses show the translator.
     ['/nowhere', 'translate'],
     ['/tips', 'translate'],
+    ['/practice', 'translate'],
     ['/language', 'translate'],
     ['/learn/tips/more', 'translate'],
     ['/speaker', 'translate'],
@@ -58,6 +61,7 @@ describe('routes', () => {
 
   it.each<[Route, Route, string | undefined]>([
     ['tips', 'learn', 'learn'],
+    ['practice', 'learn', 'learn'],
     ['language', 'settings', undefined],
     ['settings', 'translate', undefined],
     ['learn', 'translate', 'learn'],
@@ -71,6 +75,7 @@ describe('routes', () => {
     ['speak', 'speak', 'translate'],
     ['tap', 'tap', 'tap'],
     ['tips', 'tips', 'tips'],
+    ['practice', 'practice', 'practice'],
     ['settings', 'settings', 'settings'],
   ])('%s shows %s with speech input and %s without', (route, withSpeech, withoutSpeech) => {
     expect(routeInBuild(route, featuresFor('fdroid'))).toBe(withSpeech);
