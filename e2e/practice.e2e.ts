@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { MARKERS, recordTones } from './support';
 
@@ -144,6 +144,40 @@ test('unreadable stored progress reads as a fresh start', async ({ page }) => {
   await expect(page.getByTestId('practice-lesson')).toHaveText('Lesson 1');
   await expect(page.getByText('No runs scored yet.')).toBeVisible();
   await expect(page.getByRole('img', { name: 'K: not practised yet' })).toBeVisible();
+});
+
+/** Presses Tab until `target` has the focus, as a keyboard user would reach it. */
+async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the element.');
+}
+
+// A keyboard user picks a lesson and a length, runs, copies, stops and scores without a pointer.
+test('the whole run works from the keyboard alone', async ({ page }) => {
+  await openPractice(page);
+  await tabTo(page, page.getByTestId('practice-lesson-next'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('practice-lesson')).toHaveText('Lesson 2');
+  await tabTo(page, page.getByTestId('practice-length-2'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('practice-length-2')).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, page.getByTestId('practice-start'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('practice-status')).toContainText('Group 1 of', {
+    timeout: 10_000,
+  });
+  await tabTo(page, page.getByTestId('practice-copy'));
+  await page.keyboard.type('kmr');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('practice-start')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByTestId('practice-finish'));
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('practice-score')).toHaveText(/^\d+%$/);
 });
 
 test.describe('in Portuguese', () => {

@@ -77,6 +77,7 @@ const IDLE: RunState = Object.freeze({
 });
 
 const MINUTE_MS = 60_000;
+const END_SLACK_MS = 250;
 
 export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptions): PracticeRun {
   const sending = useSending();
@@ -98,13 +99,16 @@ export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptio
   }, [run, playback.soundingIndex]);
   const started = useRef(0);
   const wasPlaying = useRef(false);
-  const { play, stop: stopPlayback, playing } = playback;
+  // When the segment under way would end if nothing stops it, on the wall clock.
+  const endsAt = useRef(0);
+  const { play, stop: stopPlayback, playing, durationMs } = playback;
 
   useEffect(() => {
     if (run.phase !== 'playing' || started.current === run.segmentId) return;
     started.current = run.segmentId;
+    endsAt.current = Date.now() + durationMs;
     play();
-  }, [run.phase, run.segmentId, play]);
+  }, [run.phase, run.segmentId, play, durationMs]);
 
   /** Folds what the segment under way has sent into the run, and says where it would go on. */
   const settle = useCallback((current: RunState, ranToEnd: boolean): RunState => {
@@ -123,8 +127,12 @@ export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptio
     wasPlaying.current = playing;
     const current = latest.current.run;
     if (!ended || current.phase !== 'playing') return;
+    // The letter last drawn can lag the sound by a tick, so the clock says whether it ran out.
     const last = groupAt(current.segment, latest.current.soundingIndex);
-    const settled = settle(current, last !== undefined && last >= current.groups.length - 1);
+    const ranToEnd =
+      Date.now() >= endsAt.current - END_SLACK_MS ||
+      (last !== undefined && last >= current.groups.length - 1);
+    const settled = settle(current, ranToEnd);
     endWith({ ...settled, phase: 'ended' });
   }, [playing, settle, endWith]);
 
