@@ -89,7 +89,12 @@ export function RunCard({ run, length, onLength }: RunCardProps) {
         ) : null}
       </View>
       {status ? (
-        <Text testID="practice-status" accessibilityLiveRegion="polite" style={styles.status}>
+        <Text
+          testID="practice-status"
+          // Counting groups aloud would talk over the code being copied.
+          accessibilityLiveRegion={phase === 'playing' ? 'none' : 'polite'}
+          style={styles.status}
+        >
           {status}
         </Text>
       ) : null}
