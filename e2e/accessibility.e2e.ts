@@ -116,6 +116,27 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByTestId('learn-tips').click();
     await expect(page.getByTestId('tips-screen')).toBeVisible();
   },
+  practice: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-learn').click();
+    await page.getByTestId('learn-practice').click();
+    await expect(page.getByTestId('practice-screen')).toBeVisible();
+  },
+  'practice, a run scored': async (page) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('settings.characterWpm', '50');
+      window.localStorage.setItem('settings.effectiveWpm', '50');
+    });
+    await openAsReturningUser(page, '/learn/practice');
+    await page.getByTestId('practice-start').click();
+    await expect(page.getByTestId('practice-status')).toContainText('Group 2', { timeout: 20_000 });
+    await page.getByTestId('practice-start').click();
+    await page.getByTestId('practice-copy').fill('KMX');
+    await page.getByTestId('practice-finish').click();
+    await expect(page.getByTestId('practice-score')).toBeVisible();
+    await page.getByTestId('practice-reset').click();
+    await expect(page.getByTestId('practice-reset-ask')).toBeVisible();
+  },
   settings: openSettings,
   language: async (page) => {
     await openSettings(page);

@@ -16,6 +16,7 @@ const ROUTES: readonly Route[] = [
   'listen',
   'learn',
   'tips',
+  'practice',
   'settings',
   'language',
 ];
@@ -29,6 +30,7 @@ describe('routes', () => {
     ['/listen', 'listen'],
     ['/learn', 'learn'],
     ['/learn/tips', 'tips'],
+    ['/learn/practice', 'practice'],
     ['/settings', 'settings'],
     ['/settings/language', 'language'],
     // Untidy spellings of known addresses.
@@ -42,6 +44,7 @@ describe('routes', () => {
     // Unknown addresses show the translator.
     ['/nowhere', 'translate'],
     ['/tips', 'translate'],
+    ['/practice', 'translate'],
     ['/language', 'translate'],
     ['/learn/tips/more', 'translate'],
     ['/speaker', 'translate'],
@@ -60,6 +63,7 @@ describe('routes', () => {
 
   it.each<[Route, Route, string | undefined]>([
     ['tips', 'learn', 'learn'],
+    ['practice', 'learn', 'learn'],
     ['language', 'settings', undefined],
     ['settings', 'translate', undefined],
     ['learn', 'translate', 'learn'],
@@ -73,6 +77,7 @@ describe('routes', () => {
     ['speak', 'speak', 'translate'],
     ['tap', 'tap', 'tap'],
     ['tips', 'tips', 'tips'],
+    ['practice', 'practice', 'practice'],
     ['settings', 'settings', 'settings'],
   ])('%s shows %s with speech input and %s without', (route, withSpeech, withoutSpeech) => {
     expect(routeInBuild(route, featuresFor('fdroid'))).toBe(withSpeech);

@@ -3,7 +3,7 @@ import type { BuildFeatures } from '../config/build-features';
 
 import { hasTab, type TabId } from './tabs';
 
-export type Route = TabId | 'tips' | 'settings' | 'language';
+export type Route = TabId | 'tips' | 'practice' | 'settings' | 'language';
 
 const PATHS: Readonly<Record<Route, string>> = Object.freeze({
   translate: '/',
@@ -12,6 +12,7 @@ const PATHS: Readonly<Record<Route, string>> = Object.freeze({
   listen: '/listen',
   learn: '/learn',
   tips: '/learn/tips',
+  practice: '/learn/practice',
   settings: '/settings',
   language: '/settings/language',
 });
@@ -35,14 +36,14 @@ export function routeForPath(address: string): Route {
 
 /** Where a page's own back button leads when there is no earlier entry of ours to go back to. */
 export function parentRoute(route: Route): Route {
-  if (route === 'tips') return 'learn';
+  if (route === 'tips' || route === 'practice') return 'learn';
   if (route === 'language') return 'settings';
   return 'translate';
 }
 
 /** The tab a page belongs to, for the frame around it; settings and language have none. */
 export function tabOfRoute(route: Route): TabId | undefined {
-  if (route === 'tips') return 'learn';
+  if (route === 'tips' || route === 'practice') return 'learn';
   if (route === 'settings' || route === 'language') return undefined;
   return route;
 }

@@ -9,6 +9,7 @@ import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { LearnScreen } from '../screens/learn/learn-screen';
 import { ListenScreen } from '../screens/listen/listen-screen';
+import { PracticeScreen } from '../screens/practice/practice-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
@@ -90,6 +91,7 @@ export function Shell({ torch, history }: ShellProps) {
   const openLearn = useCallback(() => go('learn'), [go]);
   const openLanguage = useCallback(() => go('language'), [go]);
   const openTips = useCallback(() => go('tips'), [go]);
+  const openPractice = useCallback(() => go('practice'), [go]);
 
   const page = choosePage({
     firstRunReady: firstRun.ready,
@@ -127,6 +129,8 @@ export function Shell({ torch, history }: ShellProps) {
         <LearnScreen
           tips={route === 'tips' ? <TipsScreen onBack={back} /> : undefined}
           onOpenTips={openTips}
+          practice={route === 'practice' ? <PracticeScreen onBack={back} /> : undefined}
+          onOpenPractice={openPractice}
         />
       );
     } else {
@@ -146,7 +150,7 @@ export function Shell({ torch, history }: ShellProps) {
         onSelect={selectTab}
         unavailable={UNAVAILABLE_TABS}
         onOpenSettings={tab === 'translate' ? openSettings : undefined}
-        chrome={route !== 'tips'}
+        chrome={route !== 'tips' && route !== 'practice'}
       >
         {screen}
       </AppFrame>

@@ -18,6 +18,7 @@ const AREAS = [
   'tap',
   'learn',
   'tips',
+  'practice',
   'settings',
   'language',
   'permission',
@@ -33,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 233 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(233);
+  it('hold 286 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(286);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -78,6 +79,23 @@ describe('the catalogues', () => {
       'firstRun.page': ['page', 'count'],
       'listen.progress': ['percent'],
       'tap.wpm': ['wpm'],
+      'practice.lesson': ['lesson'],
+      'practice.nextLesson': ['lesson', 'char'],
+      'practice.minutes': ['count'],
+      'practice.sending': ['character', 'effective', 'hz'],
+      'practice.groupOf': ['group', 'count'],
+      'practice.paused': ['group', 'count'],
+      'practice.percent': ['percent'],
+      'practice.rightOf': ['right', 'count'],
+      'practice.groupNoError': ['sent', 'copied'],
+      'practice.groupOneError': ['sent', 'copied'],
+      'practice.groupErrors': ['sent', 'copied', 'count'],
+      'practice.missed': ['chars'],
+      'practice.confusions': ['pairs'],
+      'practice.confusion': ['copied', 'sent'],
+      'practice.characterRight': ['char', 'percent'],
+      'practice.characterUnseen': ['char'],
+      'practice.historyEntry': ['lesson', 'percent'],
       'settings.turnedOn': ['setting'],
       'settings.turnedOff': ['setting'],
       'settings.calibrateDone': ['ms'],

@@ -3,6 +3,7 @@ import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import BookOpen from 'lucide-react-native/icons/book-open';
 import Check from 'lucide-react-native/icons/check';
 import ChevronDown from 'lucide-react-native/icons/chevron-down';
+import ChevronLeft from 'lucide-react-native/icons/chevron-left';
 import ChevronRight from 'lucide-react-native/icons/chevron-right';
 import Copy from 'lucide-react-native/icons/copy';
 import Delete from 'lucide-react-native/icons/delete';
@@ -12,6 +13,7 @@ import Info from 'lucide-react-native/icons/info';
 import Languages from 'lucide-react-native/icons/languages';
 import Mic from 'lucide-react-native/icons/mic';
 import Minus from 'lucide-react-native/icons/minus';
+import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import Pointer from 'lucide-react-native/icons/pointer';
@@ -44,6 +46,7 @@ const GLYPHS = {
   vibrate: Vibrate,
   play: Play,
   stop: Square,
+  pause: Pause,
   copy: Copy,
   check: Check,
   share: Share,
@@ -51,6 +54,7 @@ const GLYPHS = {
   backspace: Delete,
   chevronRight: ChevronRight,
   chevronDown: ChevronDown,
+  chevronLeft: ChevronLeft,
   arrowLeft: ArrowLeft,
   minus: Minus,
   plus: Plus,

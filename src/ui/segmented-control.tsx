@@ -15,6 +15,8 @@ export interface SegmentedControlProps<V extends string = string> {
   /** What the choice is about, said when a screen reader enters the group. */
   readonly label: string;
   readonly testID?: string;
+  /** Each segment's element id is this, a dash and its value. */
+  readonly segmentIdPrefix?: string;
 }
 
 function SegmentedControlView<V extends string = string>({
@@ -23,6 +25,7 @@ function SegmentedControlView<V extends string = string>({
   onChange,
   label,
   testID,
+  segmentIdPrefix = 'segment',
 }: SegmentedControlProps<V>) {
   return (
     <View testID={testID} role="radiogroup" aria-label={label} style={styles.track}>
@@ -31,7 +34,7 @@ function SegmentedControlView<V extends string = string>({
         return (
           <Pressable
             key={segment.value}
-            testID={`segment-${segment.value}`}
+            testID={`${segmentIdPrefix}-${segment.value}`}
             role="radio"
             aria-checked={selected}
             onPress={() => onChange(segment.value)}

@@ -63,6 +63,9 @@ const color = {
   accentDeep: '#096357',
   // The brighter teal, for text on ink, where the deep one would sink.
   accentOnInk: '#12a594',
+  // Copying errors: marked by more than colour wherever it is used.
+  error: '#b3261e',
+  errorTint: '#fcebea',
   onAccent: '#ffffff',
   onInk: '#ffffff',
 } as const;

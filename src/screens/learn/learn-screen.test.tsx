@@ -9,15 +9,25 @@ import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
 import { LearnScreen } from './learn-screen';
 
-/** The learn screen as the shell holds it: the tips page, a stand-in here, opens in its place. */
+/**
+ * The learn screen as the shell holds it: the tips page and the trainer, stand-ins here, open in
+ * its place.
+ */
 function LearnWithTips() {
-  const [open, setOpen] = useState(false);
-  const tips = (
-    <Pressable testID="tips-back" onPress={() => setOpen(false)}>
-      <Text testID="tips-screen">tips</Text>
+  const [open, setOpen] = useState<'tips' | 'practice' | undefined>(undefined);
+  const page = (name: string) => (
+    <Pressable testID={`${name}-back`} onPress={() => setOpen(undefined)}>
+      <Text testID={`${name}-screen`}>{name}</Text>
     </Pressable>
   );
-  return <LearnScreen tips={open ? tips : undefined} onOpenTips={() => setOpen(true)} />;
+  return (
+    <LearnScreen
+      tips={open === 'tips' ? page('tips') : undefined}
+      onOpenTips={() => setOpen('tips')}
+      practice={open === 'practice' ? page('practice') : undefined}
+      onOpenPractice={() => setOpen('practice')}
+    />
+  );
 }
 
 async function showLearn(ports = createFakePorts()) {
@@ -102,20 +112,23 @@ describe('LearnScreen', () => {
     expect(row.getByText(length)).toBeTruthy();
   });
 
-  it('opens the tips in its place and keeps its player through the visit', async () => {
-    const ports = await showLearn();
-    await act(async () => fireEvent.press(cell(0)));
-    fireEvent.press(screen.getByTestId('learn-tips'));
-    expect(screen.getByTestId('tips-screen')).toBeTruthy();
-    expect(screen.queryByTestId('learn-screen')).toBeNull();
-    // Closing the player would have stopped the sound.
-    expect(ports.audio.stop).not.toHaveBeenCalled();
+  it.each(['tips', 'practice'])(
+    'opens the %s page in its place and keeps its player through the visit',
+    async (name) => {
+      const ports = await showLearn();
+      await act(async () => fireEvent.press(cell(0)));
+      fireEvent.press(screen.getByTestId(`learn-${name}`));
+      expect(screen.getByTestId(`${name}-screen`)).toBeTruthy();
+      expect(screen.queryByTestId('learn-screen')).toBeNull();
+      // Closing the player would have stopped the sound.
+      expect(ports.audio.stop).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByTestId('tips-back'));
-    expect(screen.getByTestId('learn-screen')).toBeTruthy();
-    await act(async () => fireEvent.press(cell(1)));
-    expect(ports.audio.play).toHaveBeenCalledTimes(2);
-  });
+      fireEvent.press(screen.getByTestId(`${name}-back`));
+      expect(screen.getByTestId('learn-screen')).toBeTruthy();
+      await act(async () => fireEvent.press(cell(1)));
+      expect(ports.audio.play).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it.each([
     [767, false],
@@ -129,12 +142,13 @@ describe('LearnScreen', () => {
     const [start, end] = screen.getByTestId('learn-columns').children as Instance[];
     expect(within(start).getByTestId('learn-what')).toBeTruthy();
     expect(within(start).getByTestId('learn-tips')).toBeTruthy();
+    expect(within(start).getByTestId('learn-practice')).toBeTruthy();
     expect(within(start).queryByTestId('learn-alphabet')).toBeNull();
     expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
   });
 
   it('starts below the status bar', async () => {
-    renderScreen(<LearnScreen onOpenTips={jest.fn()} />, {
+    renderScreen(<LearnScreen onOpenTips={jest.fn()} onOpenPractice={jest.fn()} />, {
       insets: NOTCHED_INSETS,
       settings: true,
     });

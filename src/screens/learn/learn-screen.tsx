@@ -12,6 +12,7 @@ import { Toast } from '../../ui/toast';
 import { AlphabetBlock } from './alphabet-block';
 import { IntroCard } from './intro-card';
 import { PROSIGN_CELLS, alphabetCells, lessonMessage } from './learn-lesson';
+import { PracticeLink } from './practice-link';
 import { ProsignBlock } from './prosign-block';
 import { SilenceBlock } from './silence-block';
 import { TipsLink } from './tips-link';
@@ -20,10 +21,13 @@ export interface LearnScreenProps {
   /** The tips page, when open: it takes the screen's place while the screen stays mounted. */
   tips?: ReactNode;
   onOpenTips: () => void;
+  /** The trainer, when open: in the screen's place like the tips page. */
+  practice?: ReactNode;
+  onOpenPractice: () => void;
 }
 
 /** The alphabet by ear and the timing rules; the tips page opens in its place. */
-export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
+export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: LearnScreenProps) {
   const { t } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
@@ -37,6 +41,7 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
 
   // The screen stays mounted under the tips page, so its playback survives the visit.
   if (tips) return tips;
+  if (practice) return practice;
 
   const intro = <IntroCard />;
   const letters = (
@@ -46,7 +51,12 @@ export function LearnScreen({ tips, onOpenTips }: LearnScreenProps) {
     </>
   );
   const silence = <SilenceBlock />;
-  const tipsLink = <TipsLink onPress={onOpenTips} />;
+  const tipsLink = (
+    <>
+      <PracticeLink onPress={onOpenPractice} />
+      <TipsLink onPress={onOpenTips} />
+    </>
+  );
 
   return (
     <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>

@@ -1,0 +1,73 @@
+import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { Card } from '../../ui/card';
+import { PillButton } from '../../ui/pill-button';
+import { theme } from '../../ui/theme';
+
+import { MAX_COPY_LENGTH } from './copy-score';
+import type { PracticeRun } from './use-practice-run';
+
+/**
+ * The learner's copy. It takes keys during the run and after it, so the end of a run can be
+ * finished from memory; Score turns it into a result, and the field then stays as scored.
+ */
+export function CopyCard({ run, onScore }: { run: PracticeRun; onScore: () => void }) {
+  const { t } = useLocale();
+  const scored = run.phase === 'scored';
+  const canScore = run.phase === 'ended' && !run.endedEmpty;
+  // What was sent, for the browser checks: there once the run is over, never while it plays.
+  const sentMark = { dataSet: { sent: run.sent?.join(' ') } } as ViewProps;
+  return (
+    <Card style={styles.card}>
+      <Text style={styles.label}>{t('practice.copyLabel')}</Text>
+      <TextInput
+        testID="practice-copy"
+        accessibilityLabel={t('practice.copyLabel')}
+        value={run.copy}
+        onChangeText={run.setCopy}
+        editable={!scored}
+        multiline
+        maxLength={MAX_COPY_LENGTH}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        autoComplete="off"
+        spellCheck={false}
+        textAlignVertical="top"
+        style={[styles.field, scored && styles.fieldScored]}
+      />
+      <Text style={styles.hint}>{t('practice.copyHint')}</Text>
+      {run.sent ? (
+        <View testID="practice-sent" {...sentMark}>
+          {canScore ? (
+            <PillButton
+              testID="practice-finish"
+              label={t('practice.score')}
+              icon="check"
+              size="large"
+              onPress={onScore}
+              style={styles.score}
+            />
+          ) : null}
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: theme.spacing.sm },
+  label: { ...theme.type.control, color: theme.color.ink },
+  field: {
+    ...theme.type.monoLarge,
+    minHeight: 112,
+    padding: theme.spacing.md,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+    color: theme.color.ink,
+    letterSpacing: 1,
+  },
+  fieldScored: { color: theme.color.muted },
+  hint: { ...theme.type.hint, color: theme.color.muted },
+  score: { alignSelf: 'flex-start', paddingHorizontal: theme.spacing.lg },
+});

@@ -1,0 +1,89 @@
+import { MAX_COPY_LENGTH, percentOf, scoreCopy } from './copy-score';
+
+describe('scoreCopy', () => {
+  it.each([
+    // sent groups, copy, right, errors, copied rows
+    ['all right', ['KMRKM', 'MKKMR'], 'KMRKM MKKMR', 10, 0, ['KMRKM', 'MKKMR']],
+    ['one missed letter', ['KMRKM', 'MKKMR'], 'KMRK MKKMR', 9, 1, ['KMRK_', 'MKKMR']],
+    ['a missed first letter', ['KMRKM', 'MKKMR'], 'MRKM MKKMR', 9, 1, ['_MRKM', 'MKKMR']],
+    ['one extra letter', ['KMRKM', 'MKKMR'], 'KMRRKM MKKMR', 10, 1, ['KMRRKM', 'MKKMR']],
+    ['two letters swapped', ['KMRKM'], 'MKRKM', 3, 2, ['MKRKM']],
+    ['lower case', ['KMRKM', 'MKKMR'], 'kmrkm mkKmr', 10, 0, ['KMRKM', 'MKKMR']],
+    ['extra spaces and line breaks', ['KMRKM', 'MKKMR'], '  KMRKM   \n\t MKKMR  ', 10, 0, null],
+    ['a group boundary left out', ['KMRKM', 'MKKMR'], 'KMRKMMKKMR', 10, 0, ['KMRKM', 'MKKMR']],
+    ['a boundary in the wrong place', ['KMRKM', 'MKKMR'], 'KMR KMMKKMR', 10, 0, null],
+    ['an empty copy', ['KMRKM', 'MKKMR'], '', 0, 10, ['_____', '_____']],
+    ['only spaces', ['KM'], '   ', 0, 2, ['__']],
+    ['characters outside the lesson', ['KMRKM'], 'KMXK#', 3, 2, ['KMXK#']],
+    ['a letter not in Morse at all', ['KMRKM'], 'KMRK\u00e9', 4, 1, ['KMRK\u00c9']],
+    ['a whole group missed', ['KMRKM', 'MKKMR', 'RRKMK'], 'KMRKM RRKMK', 10, 5, null],
+    ['a copy longer than what was sent', ['KMRKM'], 'KMRKM MKKMR', 5, 5, ['KMRKMMKKMR']],
+  ])('%s', (_name, sent, copy, right, errors, rows) => {
+    const score = scoreCopy(sent, copy);
+    expect({ right: score.rightCount, errors: score.errors }).toEqual({ right, errors });
+    expect(score.groups.map((group) => group.sent)).toEqual(sent);
+    if (rows) expect(score.groups.map((group) => group.copied)).toEqual(rows);
+    expect(score.groups.reduce((sum, group) => sum + group.errors, 0)).toBe(errors);
+  });
+
+  it('costs a missed letter one letter of the accuracy, not the rest of its group', () => {
+    const groups = ['KMRKM', 'MKKMR'];
+    expect(scoreCopy(groups, 'KMRKM MKKMR').accuracy).toBe(1);
+    expect(scoreCopy(groups, 'KMRK MKKMR').accuracy).toBeCloseTo(0.9);
+    expect(scoreCopy(groups, 'KMRKMX MKKMR').accuracy).toBeCloseTo(10 / 11);
+    expect(scoreCopy(groups, '').accuracy).toBe(0);
+    // However much is pasted, the accuracy stays within 0 and 1.
+    expect(scoreCopy(groups, 'X'.repeat(10_000)).accuracy).toBe(0);
+  });
+
+  it('marks each cell by kind, so the screen can show errors by more than colour', () => {
+    const [group] = scoreCopy(['KMRKM'], 'KXRKMX').groups;
+    expect(group.cells.map((cell) => cell.kind)).toEqual([
+      'right',
+      'wrong',
+      'right',
+      'right',
+      'right',
+      'extra',
+    ]);
+  });
+
+  it('lists the characters missed or mixed up, most often first, and counts each sent one', () => {
+    const score = scoreCopy(['KMRKM', 'RRKMK'], 'KMKKM RMKMK');
+    expect(score.missed).toEqual([{ char: 'R', count: 2 }]);
+    expect(score.confusions).toEqual([
+      { sent: 'R', copied: 'K', count: 1 },
+      { sent: 'R', copied: 'M', count: 1 },
+    ]);
+    expect(score.tally).toEqual({
+      K: { sent: 4, correct: 4 },
+      M: { sent: 3, correct: 3 },
+      R: { sent: 3, correct: 1 },
+    });
+  });
+
+  it('scores nothing sent as an empty result rather than failing', () => {
+    const score = scoreCopy([], 'KM');
+    expect(score).toMatchObject({ groups: [], sentCount: 0, rightCount: 0, accuracy: 0 });
+  });
+
+  it('reads only the first characters of a huge paste', () => {
+    const score = scoreCopy(['KMRKM'], `KMRKM ${'K'.repeat(MAX_COPY_LENGTH * 3)}`);
+    expect(score.errors).toBe(MAX_COPY_LENGTH - 6);
+  });
+});
+
+describe('percentOf', () => {
+  it.each([
+    [1, 100],
+    [0.9, 90],
+    [0.29, 29],
+    [0.8996, 89],
+    [0, 0],
+    [-1, 0],
+    [2, 100],
+    [Number.NaN, 0],
+  ])('%p reads %i %%', (accuracy, percent) => {
+    expect(percentOf(accuracy)).toBe(percent);
+  });
+});

@@ -1,0 +1,26 @@
+/** The Koch order and its lessons: lesson n drills the first n + 1 characters. Pure. */
+
+export const KOCH_ORDER: readonly string[] = Object.freeze([
+  ...'KMRSUAPTLOWI.NJEF0Y,VG5/Q9ZH38B?427C1D6X',
+]);
+
+export const FIRST_LESSON = 1;
+export const LAST_LESSON = KOCH_ORDER.length - 1;
+
+/** A whole lesson number within the course; anything else is the first lesson. */
+export function clampLesson(lesson: number): number {
+  if (!Number.isFinite(lesson)) return FIRST_LESSON;
+  return Math.min(LAST_LESSON, Math.max(FIRST_LESSON, Math.trunc(lesson)));
+}
+
+export function lessonCharacters(lesson: number): readonly string[] {
+  return KOCH_ORDER.slice(0, clampLesson(lesson) + 1);
+}
+
+/** The character a lesson adds to the one before it. */
+export function newestCharacter(lesson: number): string {
+  return KOCH_ORDER[clampLesson(lesson)];
+}
+
+/** A run at or above this accuracy earns the next lesson. */
+export const PASS_ACCURACY = 0.9;

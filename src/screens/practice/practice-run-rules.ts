@@ -1,0 +1,54 @@
+/**
+ * Where a run stands in its groups, from the letter the playback engine reports: which groups were
+ * heard when the run stops or pauses, and where a resumed run picks up. Pure.
+ */
+import { GROUP_SIZE, LEAD_IN } from './practice-groups';
+
+/** One stretch of sending: the lead-in and groups from the start, or groups from a resume on. */
+export interface Segment {
+  readonly from: number;
+  readonly lead: boolean;
+}
+
+export function segmentText(groups: readonly string[], segment: Segment): string {
+  const rest = groups.slice(segment.from).join(' ');
+  return segment.lead ? `${LEAD_IN} ${rest}` : rest;
+}
+
+export interface Heard {
+  /** The groups heard, the last one cut after the last letter that began. */
+  readonly groups: readonly string[];
+  /** The first group not yet begun, where a resumed run goes on. */
+  readonly next: number;
+}
+
+/**
+ * What a segment sent before it ended. `soundingIndex` is the segment's last letter that had
+ * begun (none before the first); a segment that ran to its end sent all its groups.
+ */
+export function heardOf(
+  groups: readonly string[],
+  segment: Segment,
+  soundingIndex: number | undefined,
+  ranToEnd: boolean,
+): Heard {
+  if (ranToEnd) return { groups: groups.slice(segment.from), next: groups.length };
+  const leadLetters = segment.lead ? LEAD_IN.length : 0;
+  if (soundingIndex === undefined || soundingIndex < leadLetters) {
+    return { groups: [], next: segment.from };
+  }
+  const letter = soundingIndex - leadLetters;
+  const reached = segment.from + Math.floor(letter / GROUP_SIZE);
+  const current = Math.min(groups.length - 1, reached);
+  const begun = reached > current ? GROUP_SIZE : (letter % GROUP_SIZE) + 1;
+  const heard = groups.slice(segment.from, current);
+  heard.push(groups[current].slice(0, begun));
+  return { groups: heard, next: current + 1 };
+}
+
+/** The segment's group under way at a letter, for showing how far the run has come. */
+export function groupAt(segment: Segment, soundingIndex: number | undefined): number | undefined {
+  const leadLetters = segment.lead ? LEAD_IN.length : 0;
+  if (soundingIndex === undefined || soundingIndex < leadLetters) return undefined;
+  return segment.from + Math.floor((soundingIndex - leadLetters) / GROUP_SIZE);
+}

@@ -1,0 +1,117 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useLocale } from '../../i18n/locale-context';
+import { FullPage } from '../../ui/full-page';
+import { theme } from '../../ui/theme';
+import { Toast } from '../../ui/toast';
+
+import { CopyCard } from './copy-card';
+import { percentOf } from './copy-score';
+import { PASS_ACCURACY } from './koch-lessons';
+import { LessonCard } from './lesson-card';
+import { NextLesson } from './next-lesson';
+import { ProgressCard } from './progress-card';
+import { ResultCard } from './result-card';
+import { RunCard } from './run-card';
+import { usePracticeProgress } from './use-practice-progress';
+import { usePracticeRun } from './use-practice-run';
+
+export interface PracticeScreenProps {
+  readonly onBack: () => void;
+  /** A fixed seed gives the same groups on every run. */
+  readonly seed?: number;
+}
+
+function SectionLabel({ children }: { children: string }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+/**
+ * The Koch trainer: random groups of the lesson's characters by ear, copied as they come and
+ * scored letter by letter; progress lasts from one visit to the next.
+ */
+export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
+  const { t } = useLocale();
+  const store = usePracticeProgress();
+  const { progress } = store;
+  const run = usePracticeRun({
+    lesson: progress.lesson,
+    length: progress.length,
+    tally: progress.characters,
+    seed,
+  });
+  const live = run.phase === 'playing' || run.phase === 'paused';
+
+  const score = () => {
+    const result = run.score();
+    if (result === undefined || run.lesson === undefined) return;
+    store.recordRun(
+      { lesson: run.lesson, percent: percentOf(result.accuracy), at: Date.now() },
+      result.tally,
+    );
+  };
+  const last = progress.history[progress.history.length - 1];
+  const passed =
+    !live &&
+    last !== undefined &&
+    last.lesson === progress.lesson &&
+    last.percent >= PASS_ACCURACY * 100;
+  const next = passed ? (
+    <NextLesson lesson={progress.lesson} onNext={() => store.setLesson(progress.lesson + 1)} />
+  ) : null;
+
+  return (
+    <FullPage
+      testID="practice-screen"
+      title={t('practice.title')}
+      backId="practice-back"
+      onBack={onBack}
+    >
+      {store.ready ? (
+        <>
+          <View style={styles.section}>
+            <SectionLabel>{t('practice.lessonSection')}</SectionLabel>
+            <LessonCard lesson={progress.lesson} onChange={store.setLesson} disabled={live} />
+            {run.phase !== 'scored' ? next : null}
+          </View>
+          <View style={styles.section}>
+            <SectionLabel>{t('practice.runSection')}</SectionLabel>
+            <RunCard run={run} length={progress.length} onLength={store.setLength} />
+            <Toast
+              visible={run.soundFailed}
+              icon="volume"
+              message={t('channels.soundFailed')}
+              onDismiss={run.dismissSoundFailed}
+            />
+            <Toast
+              visible={run.lowVolume && !run.soundFailed}
+              icon="volume"
+              message={t('translator.volumeLow')}
+              onDismiss={run.dismissLowVolume}
+            />
+          </View>
+          <View style={styles.section}>
+            <SectionLabel>{t('practice.copySection')}</SectionLabel>
+            <CopyCard run={run} onScore={score} />
+          </View>
+          {run.result ? (
+            <View style={styles.section}>
+              <SectionLabel>{t('practice.resultSection')}</SectionLabel>
+              {next}
+              <ResultCard score={run.result.score} />
+            </View>
+          ) : null}
+          <View style={styles.section}>
+            <SectionLabel>{t('practice.progressSection')}</SectionLabel>
+            <ProgressCard progress={progress} onReset={store.reset} />
+          </View>
+        </>
+      ) : null}
+    </FullPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: theme.spacing.sm },
+  label: { ...theme.type.label, color: theme.color.faint, paddingHorizontal: theme.spacing.xs },
+});
