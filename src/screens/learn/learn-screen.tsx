@@ -51,12 +51,9 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
     </>
   );
   const silence = <SilenceBlock />;
-  const tipsLink = (
-    <>
-      <PracticeLink onPress={onOpenPractice} />
-      <TipsLink onPress={onOpenTips} />
-    </>
-  );
+  // The trainer is the way on from the intro, so it stands right under it.
+  const practiceLink = <PracticeLink onPress={onOpenPractice} />;
+  const tipsLink = <TipsLink onPress={onOpenTips} />;
 
   return (
     <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -68,6 +65,7 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
           <View testID="learn-columns" style={styles.columns}>
             <View style={styles.column}>
               {intro}
+              {practiceLink}
               {silence}
               {tipsLink}
             </View>
@@ -76,6 +74,7 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
         ) : (
           <>
             {intro}
+            {practiceLink}
             {letters}
             {silence}
             {tipsLink}
