@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { MARKERS, recordTones } from './support';
+import { isPhone, MARKERS, recordTones } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -69,6 +69,36 @@ test('a run copied right passes the lesson and leads on to the next', async ({ p
   await expect(page.getByTestId('practice-lesson')).toHaveText('Lesson 2');
   await expect(page.getByTestId('practice-lesson-characters')).toHaveText(/K.*M.*R/);
   await expect(page.getByTestId('practice-next-lesson')).toHaveCount(0);
+});
+
+// The whole minute, played to its end as a learner hears it, copied right: the lesson is passed.
+test('a one-minute lesson 1 run played to its end passes the lesson', async ({
+  page,
+}, testInfo) => {
+  test.skip(!isPhone(testInfo), 'a minute of sound is heard once, at phone size');
+  test.setTimeout(120_000);
+  const tones = await recordTones(page);
+  await openPractice(page);
+  await page.getByTestId('practice-start').click();
+  const started = Date.now();
+  await expect(page.getByTestId('practice-sent')).toHaveCount(1, { timeout: 80_000 });
+  const playedS = (Date.now() - started) / 1000;
+  // About a minute of sending: whole groups only, so a little under or over.
+  expect(playedS).toBeGreaterThan(50);
+  expect(playedS).toBeLessThan(75);
+  const sent = ((await page.getByTestId('practice-sent').getAttribute('data-sent')) ?? '')
+    .split(' ')
+    .filter(Boolean);
+  for (const group of sent) expect(group).toMatch(/^[KM]{5}$/);
+  const heard = await tones();
+  const last = heard[heard.length - 1];
+  expect(last.when + last.durationS - heard[0].when).toBeGreaterThan(50);
+
+  await page.getByTestId('practice-copy').fill(sent.join(' '));
+  await page.getByTestId('practice-finish').click();
+  await expect(page.getByTestId('practice-score')).toHaveText('100%');
+  await expect(page.getByTestId('practice-group')).toHaveCount(sent.length);
+  await expect(page.getByTestId('practice-next-lesson')).toBeVisible();
 });
 
 // A learner stops a run early and misses a letter: only what was sent counts, one letter lost.
