@@ -12,10 +12,9 @@ import { Toast } from '../../ui/toast';
 import { AlphabetBlock } from './alphabet-block';
 import { IntroCard } from './intro-card';
 import { PROSIGN_CELLS, alphabetCells, lessonMessage } from './learn-lesson';
-import { PracticeLink } from './practice-link';
+import { PageLink } from './page-link';
 import { ProsignBlock } from './prosign-block';
 import { SilenceBlock } from './silence-block';
-import { TipsLink } from './tips-link';
 
 export interface LearnScreenProps {
   /** The tips page, when open: it takes the screen's place while the screen stays mounted. */
@@ -52,8 +51,22 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
   );
   const silence = <SilenceBlock />;
   // The trainer is the way on from the intro, so it stands right under it.
-  const practiceLink = <PracticeLink onPress={onOpenPractice} />;
-  const tipsLink = <TipsLink onPress={onOpenTips} />;
+  const practiceLink = (
+    <PageLink
+      testID="learn-practice"
+      title="learn.practiceTitle"
+      subtitle="learn.practiceSubtitle"
+      onPress={onOpenPractice}
+    />
+  );
+  const tipsLink = (
+    <PageLink
+      testID="learn-tips"
+      title="learn.tipsTitle"
+      subtitle="learn.tipsSubtitle"
+      onPress={onOpenTips}
+    />
+  );
 
   return (
     <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>

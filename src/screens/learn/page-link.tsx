@@ -1,22 +1,30 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
 import { Icon } from '../../ui/icon';
 import { theme } from '../../ui/theme';
 
-/** The card that opens the tips page. */
-export function TipsLink({ onPress }: { onPress: () => void }) {
+export interface PageLinkProps {
+  readonly testID: string;
+  readonly title: MessageKey;
+  readonly subtitle: MessageKey;
+  readonly onPress: () => void;
+}
+
+/** A card that opens one of the learn tab's own pages: the trainer, the tips. */
+export function PageLink({ testID, title, subtitle, onPress }: PageLinkProps) {
   const { t } = useLocale();
   return (
     <Pressable
-      testID="learn-tips"
+      testID={testID}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.words}>
-        <Text style={styles.title}>{t('learn.tipsTitle')}</Text>
-        <Text style={styles.subtitle}>{t('learn.tipsSubtitle')}</Text>
+        <Text style={styles.title}>{t(title)}</Text>
+        <Text style={styles.subtitle}>{t(subtitle)}</Text>
       </View>
       <Icon name="chevronRight" color="accentDeep" size={22} />
     </Pressable>
