@@ -89,7 +89,7 @@ for (const condition of CONDITIONS) {
     const decoded = decodeAudio(samples, options.sampleRate).text;
     const cer = characterErrorRate(text, decoded);
     if (process.env.VERBOSE && cer > condition.goal) {
-      console.log(`    ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
+      console.log(`    #${i} ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
     }
     errors += cer * text.length;
     sent += text.length;

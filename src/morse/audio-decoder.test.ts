@@ -49,6 +49,10 @@ describe('decodeAudio on harder signals', () => {
 
   it.each<Row>([
     { wpm: 15, pitchHz: 650, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.2 },
+    // Few marks a cycle: the level must fall through a whole word gap.
+    { wpm: 10, pitchHz: 700, sampleRate: 8000, snrDb: 20, fadeDepthDb: 10, fadeHz: 0.5 },
+    { wpm: 25, pitchHz: 1100, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.45, seed: 2 },
+    { wpm: 30, pitchHz: 500, sampleRate: 11025, snrDb: 0, fadeDepthDb: 10, fadeHz: 0.3, seed: 3 },
   ])('fading $fadeDepthDb dB at $fadeHz Hz: $wpm WPM at SNR $snrDb dB', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.03);
   });
@@ -66,6 +70,19 @@ describe('decodeAudio on harder signals', () => {
     { wpm: 20, effectiveWpm: 5, pitchHz: 500, sampleRate: 8000, snrDb: 6, seed: 3, length: 20 },
   ])('Farnsworth: $wpm WPM characters at $effectiveWpm WPM', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.01);
+  });
+});
+
+describe('decodeAudio after the sending stops', () => {
+  it.each([
+    [0, 8000, 20],
+    [6, 8000, 30],
+    [-6, 8000, 25],
+    [20, 16000, 40],
+  ])('reads nothing more from 20 s of noise, at SNR %d dB, %d Hz, %d WPM', (snrDb, rate, wpm) => {
+    const row = { text: 'CQ DE TAVELIN', wpm, pitchHz: 600, sampleRate: rate, snrDb };
+    const alone = decodeAudio(renderSignal(row), rate).text;
+    expect(decodeAudio(renderSignal({ ...row, tailMs: 20000 }), rate).text).toBe(alone);
   });
 });
 

@@ -29,6 +29,8 @@ export interface SignalOptions {
    */
   readonly snrDb?: number;
   readonly seed?: number;
+  /** Silence (noise only, if any) after the last mark; 300 ms when left out. */
+  readonly tailMs?: number;
 }
 
 const AMPLITUDE = 0.2;
@@ -63,7 +65,8 @@ export function renderSignal(options: SignalOptions): Float32Array {
   const lengths = segments.map((segment) =>
     Math.max(1, Math.round(segment.ms * (1 + jitter * (2 * random() - 1)) * perMs)),
   );
-  const total = quiet * 2 + lengths.reduce((a, b) => a + b, 0);
+  const tail = Math.round((options.tailMs ?? QUIET_MS) * perMs);
+  const total = quiet + tail + lengths.reduce((a, b) => a + b, 0);
   const out = new Float32Array(total);
   const edge = Math.round(EDGE_MS * perMs);
   const drift = options.driftHz ?? 0;
