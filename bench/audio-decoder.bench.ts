@@ -33,6 +33,17 @@ const machine = (random: () => number, snrDb: number): Case => ({
   snrDb,
 });
 
+const SPEED_CHANGES = [
+  [10, 30],
+  [30, 10],
+  [15, 25],
+  [25, 15],
+  [12, 36],
+  [40, 20],
+  [8, 20],
+  [20, 8],
+] as const;
+
 const CONDITIONS: readonly Condition[] = [
   {
     name: 'machine, 5–40 WPM, SNR 0 to 20 dB',
@@ -62,6 +73,14 @@ const CONDITIONS: readonly Condition[] = [
     name: 'pitch drift 30 Hz, SNR ≥ 0 dB',
     goal: 0.03,
     make: (r) => ({ ...machine(r, pick(r, [0, 6, 10])), driftHz: pick(r, [-30, 30]) }),
+  },
+  {
+    name: 'speed change at the middle word (10→30, 30→10, 15→25 WPM …), SNR ≥ 10 dB',
+    goal: 0.03,
+    make: (r) => {
+      const [wpm, thenWpm] = pick(r, SPEED_CHANGES);
+      return { ...machine(r, pick(r, [10, 20])), wpm, thenWpm };
+    },
   },
   {
     name: 'Farnsworth, 15–30 WPM characters at 5–12 WPM, SNR ≥ 0 dB',

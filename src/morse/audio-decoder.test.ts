@@ -73,6 +73,21 @@ describe('decodeAudio on harder signals', () => {
   });
 });
 
+describe('decodeAudio when the sender changes speed at the middle word', () => {
+  it.each<Row>([
+    { wpm: 10, thenWpm: 30, pitchHz: 600, sampleRate: 8000, snrDb: 10 },
+    { wpm: 30, thenWpm: 10, pitchHz: 900, sampleRate: 16000, snrDb: 10, seed: 2 },
+    { wpm: 15, thenWpm: 25, pitchHz: 450, sampleRate: 44100, snrDb: 20, seed: 3 },
+    { wpm: 36, thenWpm: 12, pitchHz: 750, sampleRate: 8000, snrDb: 10, seed: 4 },
+  ])('reads $wpm then $thenWpm WPM and ends at the later speed', (row) => {
+    const text = sampleText(50, (row.seed ?? 1) * 7919 + row.wpm);
+    const result = decodeAudio(renderSignal({ ...row, text }), row.sampleRate);
+    expect(characterErrorRate(text, result.text)).toBeLessThanOrEqual(0.03);
+    expect(result.wpm).toBeGreaterThan(0.9 * (row.thenWpm ?? 0));
+    expect(result.wpm).toBeLessThan(1.1 * (row.thenWpm ?? 0));
+  });
+});
+
 describe('decodeAudio after the sending stops', () => {
   it.each([
     [0, 8000, 20],
