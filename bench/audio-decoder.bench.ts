@@ -33,6 +33,17 @@ const machine = (random: () => number, snrDb: number): Case => ({
   snrDb,
 });
 
+const SPEED_CHANGES = [
+  [10, 30],
+  [30, 10],
+  [15, 25],
+  [25, 15],
+  [12, 36],
+  [40, 20],
+  [8, 20],
+  [20, 8],
+] as const;
+
 const CONDITIONS: readonly Condition[] = [
   {
     name: 'machine, 5–40 WPM, SNR 0 to 20 dB',
@@ -64,6 +75,14 @@ const CONDITIONS: readonly Condition[] = [
     make: (r) => ({ ...machine(r, pick(r, [0, 6, 10])), driftHz: pick(r, [-30, 30]) }),
   },
   {
+    name: 'speed change at the middle word (10→30, 30→10, 15→25 WPM …), SNR ≥ 10 dB',
+    goal: 0.03,
+    make: (r) => {
+      const [wpm, thenWpm] = pick(r, SPEED_CHANGES);
+      return { ...machine(r, pick(r, [10, 20])), wpm, thenWpm };
+    },
+  },
+  {
     name: 'Farnsworth, 15–30 WPM characters at 5–12 WPM, SNR ≥ 0 dB',
     goal: 0.03,
     make: (r) => ({
@@ -89,7 +108,7 @@ for (const condition of CONDITIONS) {
     const decoded = decodeAudio(samples, options.sampleRate).text;
     const cer = characterErrorRate(text, decoded);
     if (process.env.VERBOSE && cer > condition.goal) {
-      console.log(`    ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
+      console.log(`    #${i} ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
     }
     errors += cer * text.length;
     sent += text.length;

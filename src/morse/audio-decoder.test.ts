@@ -49,6 +49,10 @@ describe('decodeAudio on harder signals', () => {
 
   it.each<Row>([
     { wpm: 15, pitchHz: 650, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.2 },
+    // Few marks a cycle: the level must fall through a whole word gap.
+    { wpm: 10, pitchHz: 700, sampleRate: 8000, snrDb: 20, fadeDepthDb: 10, fadeHz: 0.5 },
+    { wpm: 25, pitchHz: 1100, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.45, seed: 2 },
+    { wpm: 30, pitchHz: 500, sampleRate: 11025, snrDb: 0, fadeDepthDb: 10, fadeHz: 0.3, seed: 3 },
   ])('fading $fadeDepthDb dB at $fadeHz Hz: $wpm WPM at SNR $snrDb dB', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.03);
   });
@@ -66,6 +70,34 @@ describe('decodeAudio on harder signals', () => {
     { wpm: 20, effectiveWpm: 5, pitchHz: 500, sampleRate: 8000, snrDb: 6, seed: 3, length: 20 },
   ])('Farnsworth: $wpm WPM characters at $effectiveWpm WPM', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.01);
+  });
+});
+
+describe('decodeAudio when the sender changes speed at the middle word', () => {
+  it.each<Row>([
+    { wpm: 10, thenWpm: 30, pitchHz: 600, sampleRate: 8000, snrDb: 10 },
+    { wpm: 30, thenWpm: 10, pitchHz: 900, sampleRate: 16000, snrDb: 10, seed: 2 },
+    { wpm: 15, thenWpm: 25, pitchHz: 450, sampleRate: 44100, snrDb: 20, seed: 3 },
+    { wpm: 36, thenWpm: 12, pitchHz: 750, sampleRate: 8000, snrDb: 10, seed: 4 },
+  ])('reads $wpm then $thenWpm WPM and ends at the later speed', (row) => {
+    const text = sampleText(50, (row.seed ?? 1) * 7919 + row.wpm);
+    const result = decodeAudio(renderSignal({ ...row, text }), row.sampleRate);
+    expect(characterErrorRate(text, result.text)).toBeLessThanOrEqual(0.03);
+    expect(result.wpm).toBeGreaterThan(0.9 * (row.thenWpm ?? 0));
+    expect(result.wpm).toBeLessThan(1.1 * (row.thenWpm ?? 0));
+  });
+});
+
+describe('decodeAudio after the sending stops', () => {
+  it.each([
+    [0, 8000, 20],
+    [6, 8000, 30],
+    [-6, 8000, 25],
+    [20, 16000, 40],
+  ])('reads nothing more from 20 s of noise, at SNR %d dB, %d Hz, %d WPM', (snrDb, rate, wpm) => {
+    const row = { text: 'CQ DE TAVELIN', wpm, pitchHz: 600, sampleRate: rate, snrDb };
+    const alone = decodeAudio(renderSignal(row), rate).text;
+    expect(decodeAudio(renderSignal({ ...row, tailMs: 20000 }), rate).text).toBe(alone);
   });
 });
 

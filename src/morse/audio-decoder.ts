@@ -46,15 +46,55 @@ const PENDING_S = 4;
 // The tone's level must stand this far (amplitude) above the space level before marks count.
 const ARMED_RATIO = 2.2;
 const FADED_RATIO = 1.5;
+// Where between the space and mark levels a mark starts and ends.
+const ON_SHARE = 0.6;
+const OFF_SHARE = 0.4;
 const GLITCH_UNITS = 0.35;
+// Blocks in a row of envelope well under the space level before it counts as quieter noise.
+const QUIETER_BLOCKS = 3;
+// Between marks the mark level falls as fast as a deep fade (dB a second), but no further below
+// the last mark than a fade goes before its marks are lost in the noise anyway.
+const FADE_DB_S = 20;
+const DEEPEST = 10 ** (-14 / 20);
+// Standard deviations of the noise's smoothed power: a ceiling it passes about once in 30,000
+// blocks.
+const NOISE_Z = 4;
+// A strong tone needs less smoothing: only enough to hold the noise's ceiling this share of the way
+// up from the space level to the mark level.
+const NOISE_SHARE = 0.25;
+// Longer than the longest word gap at the slowest Farnsworth speed.
+const QUIET_MS = 6000;
 const AFC_BLOCKS = 50;
 const CHUNK = 128;
+
+/**
+ * How far above its mean the smoothed noise amplitude rarely rises, `smooth` blocks summed: the
+ * power of n independent looks is a gamma variable, its tail by the Wilson–Hilferty cube root.
+ */
+function noiseCeiling(smooth: number): number {
+  const n = (smooth + COHERENT - 1) / COHERENT;
+  const v = 1 / (9 * n);
+  const power = (1 - v + NOISE_Z * Math.sqrt(v)) ** 3;
+  // The mean amplitude sits a little under the root mean square when few looks are summed.
+  return Math.sqrt(power) / (1 - 0.11 / n);
+}
+const CEILINGS = Array.from({ length: MAX_SMOOTH + 1 }, (_, smooth) => noiseCeiling(smooth));
+
+/** The least smoothing that keeps the noise's ceiling this share of the way up to the tone. */
+function smoothFor(toneOverNoise: number): number {
+  const limit = 1 + NOISE_SHARE * (toneOverNoise - 1);
+  for (let smooth = 1; smooth < MAX_SMOOTH; smooth += 1) {
+    if (CEILINGS[smooth] <= limit) return smooth;
+  }
+  return MAX_SMOOTH;
+}
 
 function createState(sampleRate: number) {
   const factor = Math.max(1, Math.round(sampleRate / WORKING_RATE));
   const rate = sampleRate / factor;
   const blockLength = Math.max(4, Math.round(rate * BLOCK_S));
   const blockMs = (1000 * blockLength) / rate;
+  const fall = 10 ** ((-FADE_DB_S * blockMs) / 20000);
   const search: PitchSearch = createPitchSearch(rate);
   const classifier: MarkClassifier = createMarkClassifier();
 
@@ -88,6 +128,10 @@ function createState(sampleRate: number) {
   let debounce = 2;
   let hi = 0;
   let lo = 0;
+  // The mark level as it was before it fell with a fade, drifting down only slowly.
+  let held = 0;
+  let quieter = 0;
+  let noiseRatio = CEILINGS[smooth];
   let on = false;
   let armed = false;
   let disagreeing = 0;
@@ -107,21 +151,33 @@ function createState(sampleRate: number) {
 
   function retune(): void {
     const unitBlocks = classifier.workingUnitMs() / blockMs;
+    // Half a unit against noise, but no more than the tone's strength needs: a short window still
+    // shows the gaps of a sender who has sped up.
+    const target = Math.min(
+      MAX_SMOOTH,
+      Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1),
+      smoothFor(hi / lo),
+    );
     // Step by step: a window that jumps wider reaches back into the last mark.
-    const target = Math.min(MAX_SMOOTH, Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1));
     smooth = Math.max(smooth - 2, Math.min(smooth + 2, target));
-    debounce = Math.min(32, Math.max(1, Math.round(0.2 * unitBlocks)));
-    glitchUnitMs = classifier.workingUnitMs();
+    const windowBlocks = smooth + COHERENT - 1;
+    // Debouncing and glitches scale with the unit, and shrink with the window that makes them.
+    debounce = Math.min(
+      32,
+      Math.max(1, Math.round(Math.min(0.2 * unitBlocks, 0.4 * windowBlocks))),
+    );
+    glitchMs = Math.min(GLITCH_UNITS * unitBlocks, 2 * GLITCH_UNITS * windowBlocks) * blockMs;
+    noiseRatio = CEILINGS[smooth];
   }
 
   // The last segment waits for the next: a segment too short to be keyed joins its neighbours.
   let heldOn = false;
   let heldMs = 0;
-  let glitchUnitMs = classifier.workingUnitMs();
+  let glitchMs = GLITCH_UNITS * classifier.workingUnitMs();
 
   // Once the present run is too long to be a glitch, the held segment can be read.
   function settle(): void {
-    if (on === heldOn || (blocks - lastChange) * blockMs < GLITCH_UNITS * glitchUnitMs) return;
+    if (on === heldOn || (blocks - lastChange) * blockMs < glitchMs) return;
     if (heldOn) classifier.mark(heldMs);
     else classifier.space(heldMs);
     heldOn = on;
@@ -157,6 +213,7 @@ function createState(sampleRate: number) {
       // White noise's power falls with the length it is summed over.
       lo = Math.sqrt((search.noise() * search.frameLength) / norm);
       hi = lo;
+      held = lo;
     }
     // Each level follows the envelope only while it is clearly on its side of the middle, so
     // that the slopes of a smoothed mark move neither.
@@ -166,17 +223,31 @@ function createState(sampleRate: number) {
     if (!armed) hi += 0.1 * (e - hi);
     else if (e > hi) hi += 0.1 * (e - hi);
     else if (on && e > lo + 0.3 * (hi - lo)) hi += 0.02 * (e - hi);
-    if (armed && e < 0.3 * lo) lo += 0.5 * (e - lo);
+    // Noise that has gone away, not a dip of it: low for a while.
+    quieter = e < 0.3 * lo ? quieter + 1 : 0;
+    if (armed && quieter > QUIETER_BLOCKS) lo += 0.5 * (e - lo);
     else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
     // Before any tone: the mean of what looks like noise, creeping up even past that in case it
     // started too low.
     else if (!armed) lo += (e < 2 * lo ? 0.1 : 0.01) * (e - lo);
-    // Down with a fade, slowly enough to wait through a long Farnsworth gap.
-    if (!on) hi -= 0.001 * (hi - lo);
+    // Between marks, down as fast as a deep fade, so that the next mark still crosses the middle;
+    // but never to where noise alone would cross it (only slowly, when the tone itself is that
+    // weak), so that a long Farnsworth gap is waited through.
+    if (on || !armed) held = hi;
+    else {
+      const noiseFloor = lo + ((noiseRatio - 1) * lo) / ON_SHARE;
+      held = Math.max(Math.min(noiseFloor, held), held - 0.001 * (held - lo));
+      hi = Math.max(hi * fall, DEEPEST * held, Math.min(noiseFloor, held));
+    }
 
     // Armed by a clear tone, and staying so through a fade.
     armed = hi > (armed ? FADED_RATIO : ARMED_RATIO) * lo + 1e-12;
-    const want = armed && e > lo + (on ? 0.4 : 0.6) * (hi - lo);
+    // Silent for longer than any gap: the sending has stopped, and noise must not be read.
+    if (armed && !on && (blocks - lastChange) * blockMs > QUIET_MS) {
+      armed = false;
+      hi = lo;
+    }
+    const want = armed && e > lo + (on ? OFF_SHARE : ON_SHARE) * (hi - lo);
     if (want !== on) {
       disagreeing += 1;
       if (disagreeing >= debounce) {

@@ -11,6 +11,8 @@ import { farnsworthTiming, gapUnitsOf } from './timing';
 export interface SignalOptions {
   readonly text: string;
   readonly wpm: number;
+  /** From the middle word of the text on, the character speed changes to this. */
+  readonly thenWpm?: number;
   /** Farnsworth overall speed; the character speed when left out. */
   readonly effectiveWpm?: number;
   readonly pitchHz: number;
@@ -21,29 +23,50 @@ export interface SignalOptions {
   readonly fadeHz?: number;
   /** How far the pitch moves, linearly, from the first sample to the last. */
   readonly driftHz?: number;
-  /** Tone power during marks over the white noise's power across the band; no noise if left out. */
+  /**
+   * Tone power during marks (averaged over a fade) over the white noise's power across the band;
+   * no noise if left out.
+   */
   readonly snrDb?: number;
   readonly seed?: number;
+  /** Silence (noise only, if any) after the last mark; 300 ms when left out. */
+  readonly tailMs?: number;
 }
 
 const AMPLITUDE = 0.2;
 const EDGE_MS = 4;
 const QUIET_MS = 300;
 
+// Each segment of the text in milliseconds, the speed changing at the middle word if asked.
+function segmentsOf(options: SignalOptions): { on: boolean; ms: number }[] {
+  const keyed = (text: string, wpm: number) => {
+    const timing = farnsworthTiming(wpm, options.effectiveWpm ?? wpm);
+    return toTimeline(encode(text), gapUnitsOf(timing)).segments.map((segment) => ({
+      on: segment.on,
+      ms: segment.units * timing.unitMs,
+    }));
+  };
+  if (options.thenWpm === undefined) return keyed(options.text, options.wpm);
+  const words = options.text.split(' ');
+  const half = Math.ceil(words.length / 2);
+  const first = keyed(words.slice(0, half).join(' '), options.wpm);
+  const then = keyed(words.slice(half).join(' '), options.thenWpm);
+  if (then.length === 0) return first;
+  const wordGapMs = keyed('E E', options.wpm)[1].ms;
+  return [...first, { on: false, ms: wordGapMs }, ...then];
+}
+
 export function renderSignal(options: SignalOptions): Float32Array {
   const { sampleRate, pitchHz, jitter = 0, seed = 1 } = options;
   const random = seededRandom(seed);
-  const timing = farnsworthTiming(options.wpm, options.effectiveWpm ?? options.wpm);
-  const timeline = toTimeline(encode(options.text), gapUnitsOf(timing));
+  const segments = segmentsOf(options);
   const perMs = sampleRate / 1000;
   const quiet = Math.round(QUIET_MS * perMs);
-  const lengths = timeline.segments.map((segment) =>
-    Math.max(
-      1,
-      Math.round(segment.units * timing.unitMs * (1 + jitter * (2 * random() - 1)) * perMs),
-    ),
+  const lengths = segments.map((segment) =>
+    Math.max(1, Math.round(segment.ms * (1 + jitter * (2 * random() - 1)) * perMs)),
   );
-  const total = quiet * 2 + lengths.reduce((a, b) => a + b, 0);
+  const tail = Math.round((options.tailMs ?? QUIET_MS) * perMs);
+  const total = quiet + tail + lengths.reduce((a, b) => a + b, 0);
   const out = new Float32Array(total);
   const edge = Math.round(EDGE_MS * perMs);
   const drift = options.driftHz ?? 0;
@@ -51,7 +74,9 @@ export function renderSignal(options: SignalOptions): Float32Array {
   const fadeHz = options.fadeHz ?? 0;
   let phase = 0;
   let at = quiet;
-  timeline.segments.forEach((segment, s) => {
+  let markPower = 0;
+  let markSamples = 0;
+  segments.forEach((segment, s) => {
     const n = lengths[s];
     for (let i = 0; i < n; i += 1) {
       const t = (at + i) / sampleRate;
@@ -60,11 +85,14 @@ export function renderSignal(options: SignalOptions): Float32Array {
       const ramp = Math.min(1, i / edge, (n - 1 - i) / edge);
       const fade = 10 ** ((-depth / 20) * (0.5 - 0.5 * Math.cos(2 * Math.PI * fadeHz * t)));
       out[at + i] = AMPLITUDE * ramp * fade * Math.sin(phase);
+      markPower += fade * fade;
+      markSamples += 1;
     }
     at += n;
   });
   if (options.snrDb !== undefined) {
-    const sigma = Math.sqrt((AMPLITUDE * AMPLITUDE) / 2 / 10 ** (options.snrDb / 10));
+    const fadePower = markSamples > 0 ? markPower / markSamples : 1;
+    const sigma = Math.sqrt((fadePower * AMPLITUDE * AMPLITUDE) / 2 / 10 ** (options.snrDb / 10));
     for (let i = 0; i < total; i += 2) {
       // Box–Muller: two normal values from two uniform ones.
       const r = Math.sqrt(-2 * Math.log(1 - random()));

@@ -21,8 +21,26 @@ const GUESS_UNIT_MS = 40;
 // Word gaps are 7/3 of letter gaps, stretched or not: the cut-off sits at their geometric mean.
 const WORD_OVER_LETTER = Math.sqrt(7 / 3);
 const MIN_UNIT_MS = 15;
+// The latest marks, read afresh after each mark: when they alone agree on a speed this far from
+// the clusters', the sender has changed speed.
+const RECENT_MARKS = 6;
+const SPEED_CHANGE = 1.25;
+// How far (as a ratio) a mark of the latest may stand from its kind's centre.
+const RECENT_SPREAD = Math.log(1.45);
+// No space among a speed's marks runs longer than this, in its units, bar a Farnsworth gap.
+const LONGEST_SPACE_UNITS = 10;
 const MIN_MARK_MS = 10;
 const MAX_UNIT_MS = 400;
+
+interface Step {
+  readonly isMark: boolean;
+  readonly ms: number;
+  /** The speed it was read at. */
+  readonly unitMs: number;
+  readonly words: number;
+  readonly letters: readonly string[];
+  readonly symbols: string;
+}
 
 interface Clusters {
   dot: number;
@@ -39,6 +57,36 @@ function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[(sorted.length - 1) >> 1];
 }
+
+/**
+ * The dot and dash of marks that read as one speed alone: both kinds there, each mark near its
+ * kind's centre, the centres about three to one.
+ */
+function oneSpeed(marks: readonly number[]): { dot: number; dash: number } | undefined {
+  const logs = marks.map(Math.log).sort((a, b) => a - b);
+  const mean = (from: number, to: number): number => {
+    let sum = 0;
+    for (let i = from; i < to; i += 1) sum += logs[i];
+    return sum / (to - from);
+  };
+  for (let split = 1; split < logs.length; split += 1) {
+    const dot = mean(0, split);
+    const dash = mean(split, logs.length);
+    const ratio = Math.exp(dash - dot);
+    if (ratio < 2 || ratio > 4.5) continue;
+    const spread = Math.max(
+      dot - logs[0],
+      logs[split - 1] - dot,
+      dash - logs[split],
+      logs[logs.length - 1] - dash,
+    );
+    if (spread <= RECENT_SPREAD) return { dot: Math.exp(dot), dash: Math.exp(dash) };
+  }
+  return undefined;
+}
+
+const fits = (ms: number, centre: number): boolean =>
+  Math.abs(Math.log(ms / centre)) <= RECENT_SPREAD;
 
 /** Dot and dash lengths from a handful of marks and the spaces between them. */
 function placeClusters(marks: readonly number[], spaces: readonly number[]): Clusters {
@@ -93,6 +141,9 @@ export function createMarkClassifier(): MarkClassifier {
   let words: string[] = [];
   let letters: string[] = [];
   let symbols = '';
+  // The marks and spaces read since the clusters were placed, with what was written before each,
+  // so that the latest can be read again at a new speed.
+  let steps: Step[] = [];
 
   // A mark read short leaves the space after it as much longer: dot + gap is two units.
   const unitOf = (c: Clusters): number => clampUnit((c.dot + c.dash + 2 * c.gap) / 6);
@@ -146,6 +197,85 @@ export function createMarkClassifier(): MarkClassifier {
     });
   }
 
+  const markUnit = (c: { dot: number; dash: number }): number => (c.dot + c.dash / 3) / 2;
+
+  function step(c: Clusters, isMark: boolean, ms: number): void {
+    steps.push({
+      isMark,
+      ms,
+      unitMs: markUnit(c),
+      words: words.length,
+      letters: [...letters],
+      symbols,
+    });
+    if (isMark) classifyMark(c, ms);
+    else classifySpace(c, ms);
+  }
+
+  // Where the new speed began: at the start of a letter, back over the first letters at that speed
+  // (which may hold one kind of mark only) while every mark fits it, and never across a space no
+  // sender at that speed would leave. `first` is the earliest of the marks that showed it.
+  function changedAt(first: number, speed: { dot: number; dash: number }): number {
+    const unit = markUnit(speed);
+    const odd = (s: Step): boolean =>
+      !s.isMark && (s.ms > LONGEST_SPACE_UNITS * unit || s.ms < 0.5 * unit);
+    const between = (s: Step): boolean => !s.isMark && s.ms > 2 * unit;
+    let start: number | undefined;
+    for (let i = first - 1; i >= 0; i -= 1) {
+      const s = steps[i];
+      if (s.isMark ? !fits(s.ms, speed.dot) && !fits(s.ms, speed.dash) : odd(s)) {
+        if (start === undefined && !s.isMark && s.ms > unit) start = i + 1;
+        break;
+      }
+      if (between(s)) start = i + 1;
+    }
+    if (start !== undefined) return start;
+    let next = first;
+    while (next < steps.length && !between(steps[next])) next += 1;
+    return next + 1;
+  }
+
+  // The latest marks alone at another speed than the clusters': the clusters placed again from
+  // what came since the change, and that read again.
+  function followSpeed(c: Clusters): Clusters {
+    let first = steps.length;
+    let count = 0;
+    while (first > 0 && count < RECENT_MARKS) {
+      first -= 1;
+      if (steps[first].isMark) count += 1;
+    }
+    if (count < RECENT_MARKS) return c;
+    const latest = steps.slice(first);
+    const speed = oneSpeed(latest.filter((s) => s.isMark).map((s) => s.ms));
+    if (speed === undefined) return c;
+    const unit = markUnit(speed);
+    // Against the speed they were read at: the clusters have moved some way towards them since.
+    const ratio = unit / latest[0].unitMs;
+    if (ratio < SPEED_CHANGE && ratio > 1 / SPEED_CHANGE) return c;
+    // A space among them that no sender at that speed would leave: noise, not a new speed.
+    if (latest.some((s) => !s.isMark && (s.ms > LONGEST_SPACE_UNITS * unit || s.ms < 0.5 * unit))) {
+      return c;
+    }
+    const start = changedAt(first, speed);
+    const since = steps.slice(start);
+    const marks = since.filter((s) => s.isMark).map((s) => s.ms);
+    if (marks.length < 2) return c;
+    const spaces = since.filter((s) => !s.isMark).map((s) => s.ms);
+    const fresh = placeClusters(marks, spaces);
+    // Too few long spaces to tell a letter gap from a word gap: the letter gap as it was, at the
+    // new speed.
+    if (spaces.filter((ms) => ms > 2 * unitOf(fresh)).length < 2) {
+      fresh.letterGap = Math.max(3 * unitOf(fresh), (c.letterGap * unitOf(fresh)) / unitOf(c));
+    }
+    const from = since[0];
+    words.length = from.words;
+    letters = [...from.letters];
+    symbols = from.symbols;
+    steps = steps.slice(0, start);
+    for (const s of since) step(fresh, s.isMark, s.ms);
+    return fresh;
+  }
+
   function written(): string {
     const open = [...letters, ...(symbols !== '' ? [symbols] : [])].join(' ');
     return [...words, ...(open !== '' ? [open] : [])].join(' / ');
@@ -156,20 +286,26 @@ export function createMarkClassifier(): MarkClassifier {
       // Shorter than half a dot at the fastest speed: noise, not keying.
       if (!(ms >= MIN_MARK_MS)) return;
       if (clusters !== undefined) {
-        classifyMark(clusters, ms);
+        step(clusters, true, ms);
+        clusters = followSpeed(clusters);
+        if (steps.length > 8 * RECENT_MARKS) steps = steps.slice(-4 * RECENT_MARKS);
         return;
       }
       bootMarks.push(ms);
       if (bootMarks.length >= BOOTSTRAP_MARKS) {
-        clusters = placeClusters(bootMarks, bootSpaces);
-        replay(clusters, bootMarks, bootSpaces);
+        const c = placeClusters(bootMarks, bootSpaces);
+        bootMarks.forEach((mark, i) => {
+          step(c, true, mark);
+          if (i < bootSpaces.length) step(c, false, bootSpaces[i]);
+        });
+        clusters = c;
         bootMarks = [];
         bootSpaces = [];
       }
     },
     space(ms) {
       if (!(ms > 0)) return;
-      if (clusters !== undefined) classifySpace(clusters, ms);
+      if (clusters !== undefined) step(clusters, false, ms);
       else if (bootMarks.length > 0) bootSpaces.push(ms);
     },
     written() {
