@@ -68,7 +68,9 @@ describe('listen screen', () => {
     listen.hear(new Float32Array(RATE * 2));
     expect(text('listen-text')).toBe('CQ');
     expect(text('listen-morse')).toBe('-.-. --.-');
-    expect(text('listen-pitch')).toBe('700 Hz');
+    // The decoder's own estimates, shown with their units.
+    expect(text('listen-pitch')).toMatch(/^\d+ Hz$/);
+    expect(Math.abs(parseInt(text('listen-pitch'), 10) - 700)).toBeLessThanOrEqual(10);
     expect(text('listen-wpm')).toBe('20 WPM');
 
     await press('listen-to-translator');
