@@ -39,8 +39,9 @@ const EMPTY_RESULT: AudioDecoderResult = Object.freeze({
 
 const WORKING_RATE = 4000;
 const BLOCK_S = 0.002;
-// Blocks summed coherently: about 125 Hz wide, wide enough for a tone a little off the mixer.
-const COHERENT = 4;
+// Blocks summed coherently: 16 ms, about 60 Hz wide. Narrower lets in noise that weak fast
+// signals at 8 kHz cannot afford; wider loses a tone a little off the mixer.
+const COHERENT = 8;
 const MAX_SMOOTH = 96;
 const PENDING_S = 4;
 // The tone's level must stand this far (amplitude) above the space level before marks count.
@@ -151,11 +152,11 @@ function createState(sampleRate: number) {
 
   function retune(): void {
     const unitBlocks = classifier.workingUnitMs() / blockMs;
-    // Half a unit against noise, but no more than the tone's strength needs: a short window still
-    // shows the gaps of a sender who has sped up.
+    // Most of a unit against noise (near a matched filter for a dot), but no more than the tone's
+    // strength needs: a short window still shows the gaps of a sender who has sped up.
     const target = Math.min(
       MAX_SMOOTH,
-      Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1),
+      Math.max(1, Math.round(0.8 * unitBlocks) - COHERENT + 1),
       smoothFor(hi / lo),
     );
     // Step by step: a window that jumps wider reaches back into the last mark.
