@@ -47,9 +47,10 @@ const PENDING_S = 4;
 // The tone's level must stand this far (amplitude) above the space level before marks count.
 const ARMED_RATIO = 2.2;
 const FADED_RATIO = 1.5;
-// Where between the space and mark levels a mark starts and ends.
-const ON_SHARE = 0.6;
-const OFF_SHARE = 0.4;
+// Where between the space and mark levels a mark starts and ends. Below halfway: the mark level
+// rises faster than it falls, so in noise it rides near the tops of the marks.
+const ON_SHARE = 0.5;
+const OFF_SHARE = 0.35;
 const GLITCH_UNITS = 0.35;
 // Blocks in a row of envelope well under the space level before it counts as quieter noise.
 const QUIETER_BLOCKS = 3;
