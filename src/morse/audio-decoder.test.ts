@@ -35,6 +35,9 @@ describe('decodeAudio on harder signals', () => {
     { wpm: 12, pitchHz: 800, sampleRate: 16000, snrDb: -6 },
     { wpm: 25, pitchHz: 600, sampleRate: 16000, snrDb: -6, seed: 2 },
     { wpm: 35, pitchHz: 1000, sampleRate: 44100, snrDb: -6, seed: 3 },
+    // At 8 kHz the same SNR leaves a fast dot little energy over the noise in its band.
+    { wpm: 30, pitchHz: 1000, sampleRate: 8000, snrDb: -6, seed: 5 },
+    { wpm: 25, pitchHz: 500, sampleRate: 8000, snrDb: -6, seed: 6 },
   ])('white noise: $wpm WPM at SNR $snrDb dB, $sampleRate Hz', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.03);
   });
