@@ -144,6 +144,7 @@ function createState(sampleRate: number) {
   let held = 0;
   let quieter = 0;
   let noiseRatio = CEILINGS[coherent][smooth];
+  let spaceRate = 0.03;
   let on = false;
   let armed = false;
   let disagreeing = 0;
@@ -189,6 +190,9 @@ function createState(sampleRate: number) {
     );
     glitchMs = Math.min(GLITCH_UNITS * unitBlocks, 2 * GLITCH_UNITS * windowBlocks) * blockMs;
     noiseRatio = CEILINGS[coherent][smooth];
+    // Slower for a longer window: the next mark rises as slowly, and a space level that follows
+    // it climbs ahead of the middle, so that a mark in a fade's trough is missed.
+    spaceRate = 0.03 * Math.min(1, 8 / windowBlocks);
   }
 
   // The last segment waits for the next: a segment too short to be keyed joins its neighbours.
@@ -254,7 +258,7 @@ function createState(sampleRate: number) {
     // Noise that has gone away, not a dip of it: low for a while.
     quieter = e < 0.3 * lo ? quieter + 1 : 0;
     if (armed && quieter > QUIETER_BLOCKS) lo += 0.5 * (e - lo);
-    else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
+    else if (!on && armed && e < middle) lo += spaceRate * (e - lo);
     // Before any tone: the mean of what looks like noise, creeping up even past that in case it
     // started too low.
     else if (!armed) lo += (e < 2 * lo ? 0.1 : 0.01) * (e - lo);
