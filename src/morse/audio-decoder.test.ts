@@ -35,6 +35,9 @@ describe('decodeAudio on harder signals', () => {
     { wpm: 12, pitchHz: 800, sampleRate: 16000, snrDb: -6 },
     { wpm: 25, pitchHz: 600, sampleRate: 16000, snrDb: -6, seed: 2 },
     { wpm: 35, pitchHz: 1000, sampleRate: 44100, snrDb: -6, seed: 3 },
+    // At 8 kHz the same SNR leaves a fast dot little energy over the noise in its band.
+    { wpm: 30, pitchHz: 1000, sampleRate: 8000, snrDb: -6, seed: 5 },
+    { wpm: 25, pitchHz: 500, sampleRate: 8000, snrDb: -6, seed: 6 },
   ])('white noise: $wpm WPM at SNR $snrDb dB, $sampleRate Hz', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.03);
   });
@@ -53,6 +56,17 @@ describe('decodeAudio on harder signals', () => {
     { wpm: 10, pitchHz: 700, sampleRate: 8000, snrDb: 20, fadeDepthDb: 10, fadeHz: 0.5 },
     { wpm: 25, pitchHz: 1100, sampleRate: 8000, snrDb: 6, fadeDepthDb: 10, fadeHz: 0.45, seed: 2 },
     { wpm: 30, pitchHz: 500, sampleRate: 11025, snrDb: 0, fadeDepthDb: 10, fadeHz: 0.3, seed: 3 },
+    // 0 dB at the peaks, the troughs 10 dB under the noise: slow marks fade in and out.
+    { wpm: 6, pitchHz: 750, sampleRate: 16000, snrDb: -3.7, fadeDepthDb: 10, fadeHz: 0.27 },
+    {
+      wpm: 10,
+      pitchHz: 500,
+      sampleRate: 16000,
+      snrDb: -3.7,
+      fadeDepthDb: 10,
+      fadeHz: 0.3,
+      seed: 3,
+    },
   ])('fading $fadeDepthDb dB at $fadeHz Hz: $wpm WPM at SNR $snrDb dB', (row) => {
     expect(cerOf(row)).toBeLessThanOrEqual(0.03);
   });

@@ -39,16 +39,21 @@ const EMPTY_RESULT: AudioDecoderResult = Object.freeze({
 
 const WORKING_RATE = 4000;
 const BLOCK_S = 0.002;
-// Blocks summed coherently: about 125 Hz wide, wide enough for a tone a little off the mixer.
-const COHERENT = 4;
+// Blocks summed coherently: about 0.6 of a unit, 8 to 32 ms (125 to 30 Hz wide). Narrower lets in
+// noise that weak fast signals at 8 kHz cannot afford; the mixer sits close enough on the tone for
+// the widest.
+const MAX_COHERENT = 16;
+const MIN_COHERENT = 4;
+const COHERENT_UNITS = 0.6;
 const MAX_SMOOTH = 96;
 const PENDING_S = 4;
 // The tone's level must stand this far (amplitude) above the space level before marks count.
 const ARMED_RATIO = 2.2;
 const FADED_RATIO = 1.5;
-// Where between the space and mark levels a mark starts and ends.
-const ON_SHARE = 0.6;
-const OFF_SHARE = 0.4;
+// Where between the space and mark levels a mark starts and ends. Below halfway: the mark level
+// rises faster than it falls, so in noise it rides near the tops of the marks.
+const ON_SHARE = 0.5;
+const OFF_SHARE = 0.35;
 const GLITCH_UNITS = 0.35;
 // Blocks in a row of envelope well under the space level before it counts as quieter noise.
 const QUIETER_BLOCKS = 3;
@@ -71,20 +76,24 @@ const CHUNK = 128;
  * How far above its mean the smoothed noise amplitude rarely rises, `smooth` blocks summed: the
  * power of n independent looks is a gamma variable, its tail by the Wilson–Hilferty cube root.
  */
-function noiseCeiling(smooth: number): number {
-  const n = (smooth + COHERENT - 1) / COHERENT;
+function noiseCeiling(smooth: number, coherent: number): number {
+  const n = (smooth + coherent - 1) / coherent;
   const v = 1 / (9 * n);
   const power = (1 - v + NOISE_Z * Math.sqrt(v)) ** 3;
   // The mean amplitude sits a little under the root mean square when few looks are summed.
   return Math.sqrt(power) / (1 - 0.11 / n);
 }
-const CEILINGS = Array.from({ length: MAX_SMOOTH + 1 }, (_, smooth) => noiseCeiling(smooth));
+const CEILINGS = Array.from({ length: MAX_COHERENT + 1 }, (_, coherent) =>
+  Array.from({ length: MAX_SMOOTH + 1 }, (_, smooth) =>
+    noiseCeiling(smooth, Math.max(1, coherent)),
+  ),
+);
 
 /** The least smoothing that keeps the noise's ceiling this share of the way up to the tone. */
-function smoothFor(toneOverNoise: number): number {
+function smoothFor(toneOverNoise: number, coherent: number): number {
   const limit = 1 + NOISE_SHARE * (toneOverNoise - 1);
   for (let smooth = 1; smooth < MAX_SMOOTH; smooth += 1) {
-    if (CEILINGS[smooth] <= limit) return smooth;
+    if (CEILINGS[coherent][smooth] <= limit) return smooth;
   }
   return MAX_SMOOTH;
 }
@@ -120,8 +129,11 @@ function createState(sampleRate: number) {
   let inBlock = 0;
 
   // Envelope.
-  const ringRe = new Float64Array(COHERENT);
-  const ringIm = new Float64Array(COHERENT);
+  const ringRe = new Float64Array(MAX_COHERENT);
+  const ringIm = new Float64Array(MAX_COHERENT);
+  const sumRe = new Float64Array(MAX_COHERENT);
+  const sumIm = new Float64Array(MAX_COHERENT);
+  let coherent = 8;
   const powers = new Float64Array(MAX_SMOOTH);
   let blocks = 0;
   let smooth = 3;
@@ -131,13 +143,12 @@ function createState(sampleRate: number) {
   // The mark level as it was before it fell with a fade, drifting down only slowly.
   let held = 0;
   let quieter = 0;
-  let noiseRatio = CEILINGS[smooth];
+  let noiseRatio = CEILINGS[coherent][smooth];
+  let spaceRate = 0.03;
   let on = false;
   let armed = false;
   let disagreeing = 0;
   let lastChange = 0;
-  let lastRe = 0;
-  let lastIm = 0;
   let afcRe = 0;
   let afcIm = 0;
   let afcCount = 0;
@@ -151,23 +162,37 @@ function createState(sampleRate: number) {
 
   function retune(): void {
     const unitBlocks = classifier.workingUnitMs() / blockMs;
-    // Half a unit against noise, but no more than the tone's strength needs: a short window still
-    // shows the gaps of a sender who has sped up.
+    const wanted = Math.min(
+      MAX_COHERENT,
+      Math.max(MIN_COHERENT, Math.round(COHERENT_UNITS * unitBlocks)),
+    );
+    // A block at a time, like the window below.
+    if (wanted !== coherent) {
+      const next = coherent + Math.sign(wanted - coherent);
+      // The noise's amplitude falls with the root of the length summed; the tone's does not.
+      lo *= Math.sqrt(coherent / next);
+      coherent = next;
+    }
+    // Most of a unit against noise (near a matched filter for a dot), but no more than the tone's
+    // strength needs: a short window still shows the gaps of a sender who has sped up.
     const target = Math.min(
       MAX_SMOOTH,
-      Math.max(1, Math.round(0.5 * unitBlocks) - COHERENT + 1),
-      smoothFor(hi / lo),
+      Math.max(1, Math.round(0.8 * unitBlocks) - coherent + 1),
+      smoothFor(hi / lo, coherent),
     );
     // Step by step: a window that jumps wider reaches back into the last mark.
     smooth = Math.max(smooth - 2, Math.min(smooth + 2, target));
-    const windowBlocks = smooth + COHERENT - 1;
+    const windowBlocks = smooth + coherent - 1;
     // Debouncing and glitches scale with the unit, and shrink with the window that makes them.
     debounce = Math.min(
       32,
       Math.max(1, Math.round(Math.min(0.2 * unitBlocks, 0.4 * windowBlocks))),
     );
     glitchMs = Math.min(GLITCH_UNITS * unitBlocks, 2 * GLITCH_UNITS * windowBlocks) * blockMs;
-    noiseRatio = CEILINGS[smooth];
+    noiseRatio = CEILINGS[coherent][smooth];
+    // Slower for a longer window: the next mark rises as slowly, and a space level that follows
+    // it climbs ahead of the middle, so that a mark in a fade's trough is missed.
+    spaceRate = 0.03 * Math.min(1, 8 / windowBlocks);
   }
 
   // The last segment waits for the next: a segment too short to be keyed joins its neighbours.
@@ -192,16 +217,23 @@ function createState(sampleRate: number) {
   }
 
   function endBlock(): void {
-    const slot = blocks % COHERENT;
+    const slot = blocks % MAX_COHERENT;
     ringRe[slot] = zRe;
     ringIm[slot] = zIm;
     let cRe = 0;
     let cIm = 0;
-    for (let k = 0; k < COHERENT; k += 1) {
-      cRe += ringRe[k];
-      cIm += ringIm[k];
+    for (let k = 0; k < coherent; k += 1) {
+      const at = (blocks - k + MAX_COHERENT) % MAX_COHERENT;
+      cRe += ringRe[at];
+      cIm += ringIm[at];
     }
-    const norm = blockLength * COHERENT;
+    // The coherent sum of the window before this one, for the drift.
+    const past = (blocks - coherent + MAX_COHERENT) % MAX_COHERENT;
+    const pastRe = sumRe[past];
+    const pastIm = sumIm[past];
+    sumRe[slot] = cRe;
+    sumIm[slot] = cIm;
+    const norm = blockLength * coherent;
     powers[blocks % MAX_SMOOTH] = (cRe * cRe + cIm * cIm) / (norm * norm);
     let e = 0;
     const n = Math.min(smooth, blocks + 1);
@@ -226,7 +258,7 @@ function createState(sampleRate: number) {
     // Noise that has gone away, not a dip of it: low for a while.
     quieter = e < 0.3 * lo ? quieter + 1 : 0;
     if (armed && quieter > QUIETER_BLOCKS) lo += 0.5 * (e - lo);
-    else if (!on && armed && e < middle) lo += 0.03 * (e - lo);
+    else if (!on && armed && e < middle) lo += spaceRate * (e - lo);
     // Before any tone: the mean of what looks like noise, creeping up even past that in case it
     // started too low.
     else if (!armed) lo += (e < 2 * lo ? 0.1 : 0.01) * (e - lo);
@@ -258,21 +290,20 @@ function createState(sampleRate: number) {
       disagreeing = 0;
     }
 
-    // Follow a drifting tone by the phase turned between blocks during marks.
+    // Follow a drifting tone by the phase turned between one coherent sum and the one before it
+    // during marks: far steadier in noise than the phase between single blocks.
     if (on) {
-      afcRe += zRe * lastRe + zIm * lastIm;
-      afcIm += zIm * lastRe - zRe * lastIm;
+      afcRe += cRe * pastRe + cIm * pastIm;
+      afcIm += cIm * pastRe - cRe * pastIm;
       afcCount += 1;
       if (afcCount >= AFC_BLOCKS && pitch !== undefined) {
-        const offset = Math.atan2(afcIm, afcRe) / (2 * Math.PI * (blockLength / rate));
+        const offset = Math.atan2(afcIm, afcRe) / (2 * Math.PI * ((coherent * blockLength) / rate));
         tune(pitch + Math.max(-10, Math.min(10, 0.5 * offset)));
         afcRe = 0;
         afcIm = 0;
         afcCount = 0;
       }
     }
-    lastRe = zRe;
-    lastIm = zIm;
     blocks += 1;
     settle();
     // Keep the phasor on the unit circle.

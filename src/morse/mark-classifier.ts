@@ -25,8 +25,9 @@ const MIN_UNIT_MS = 15;
 // the clusters', the sender has changed speed.
 const RECENT_MARKS = 6;
 const SPEED_CHANGE = 1.25;
-// How far (as a ratio) a mark of the latest may stand from its kind's centre.
-const RECENT_SPREAD = Math.log(1.45);
+// How far (as a ratio) a mark of the latest may stand from its kind's centre: wide enough for an
+// uneven hand, too narrow for dots of two speeds 2:1 apart to pass as one speed between them.
+const RECENT_SPREAD = Math.log(1.35);
 // No space among a speed's marks runs longer than this, in its units, bar a Farnsworth gap.
 const LONGEST_SPACE_UNITS = 10;
 const MIN_MARK_MS = 10;
