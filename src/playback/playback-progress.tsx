@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProgressTrack } from '../ui/progress-track';
 import { theme } from '../ui/theme';
 
 import { clockText, progressPercent } from './progress-rules';
@@ -14,12 +15,12 @@ export interface PlaybackProgressProps {
 export function PlaybackProgress({ progress, elapsedMs, durationMs }: PlaybackProgressProps) {
   return (
     <View testID="playback-progress" style={styles.row}>
-      <View style={styles.track}>
-        <View
-          testID="playback-fill"
-          style={[styles.fill, { width: `${progressPercent(progress)}%` }]}
-        />
-      </View>
+      <ProgressTrack
+        fillTestID="playback-fill"
+        percent={progressPercent(progress)}
+        height={TRACK_HEIGHT}
+        grow
+      />
       <Text testID="playback-clock" style={styles.clock}>
         {`${clockText(elapsedMs)} / ${clockText(durationMs)}`}
       </Text>
@@ -31,17 +32,5 @@ const TRACK_HEIGHT = 4;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, minHeight: 20 },
-  track: {
-    flex: 1,
-    height: TRACK_HEIGHT,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.track,
-    overflow: 'hidden',
-  },
-  fill: {
-    height: TRACK_HEIGHT,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accent,
-  },
   clock: { ...theme.type.mono, color: theme.color.muted, fontVariant: ['tabular-nums'] },
 });

@@ -9,6 +9,7 @@ import { mountDom } from '../test-utils/mount-dom';
 import { Card } from './card';
 import { IconButton } from './icon-button';
 import { MorseText } from './morse-text';
+import { ProgressTrack } from './progress-track';
 import { SegmentedControl } from './segmented-control';
 import { SignalButton } from './signal-button';
 import { SignalSurface } from './signal-surface';
@@ -105,5 +106,26 @@ describe('widgets in the browser', () => {
     ]) {
       expect(shadows).toContainEqual(`box-shadow:${near}, ${far}`);
     }
+  });
+
+  it.each([
+    [
+      'a named track is a progress bar, its value clamped and whole',
+      'Decoding',
+      140.4,
+      'progressbar',
+      '100',
+      '100%',
+    ],
+    ['a named track below its start reads nothing', 'Level', -5, 'progressbar', '0', '0%'],
+    ['an unnamed track is decoration', undefined, 42.5, null, null, '42.5%'],
+  ])('progress track: %s', async (_, label, percent, role, now, width) => {
+    const page = await mountDom(
+      <ProgressTrack testID="track" fillTestID="fill" label={label} percent={percent} height={4} />,
+    );
+    expect(attr(page, 'track', 'role')).toEqual([role]);
+    expect(attr(page, 'track', 'aria-valuenow')).toEqual([now]);
+    const fill = page.querySelector('[data-testid="fill"]') as HTMLElement;
+    expect(fill.style.width).toBe(width);
   });
 });

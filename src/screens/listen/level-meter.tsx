@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ProgressTrack } from '../../ui/progress-track';
 import { theme } from '../../ui/theme';
 
 export interface LevelMeterProps {
@@ -11,21 +12,17 @@ export interface LevelMeterProps {
 
 /** How loud the input is, as a bar that follows each block of sound. */
 export function LevelMeter({ label, level, live }: LevelMeterProps) {
-  const percent = Math.round(Math.min(1, Math.max(0, level)) * 100);
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <View
+      <ProgressTrack
         testID="listen-level"
-        role="progressbar"
-        aria-label={label}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={percent}
-        style={styles.track}
-      >
-        <View style={[styles.fill, { width: `${percent}%` }, !live && styles.idle]} />
-      </View>
+        label={label}
+        // Not listening, the meter rests at nothing.
+        percent={live ? Math.round(level * 100) : 0}
+        height={TRACK_HEIGHT}
+        grow
+      />
     </View>
   );
 }
@@ -35,17 +32,4 @@ const TRACK_HEIGHT = 8;
 const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   label: { ...theme.type.label, color: theme.color.faint },
-  track: {
-    flex: 1,
-    height: TRACK_HEIGHT,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.track,
-    overflow: 'hidden',
-  },
-  fill: {
-    height: TRACK_HEIGHT,
-    borderRadius: theme.radius.pill,
-    backgroundColor: theme.color.accent,
-  },
-  idle: { width: 0 },
 });
