@@ -111,11 +111,12 @@ describe('Shell', () => {
     stored: Record<string, string>,
     features = featuresFor('fdroid'),
     history?: AppHistory,
+    metrics = METRICS,
   ) {
     const preferences = createFakePreferences(stored);
     const ports = createFakePorts({ preferences });
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <SafeAreaProvider initialMetrics={METRICS}>
+      <SafeAreaProvider initialMetrics={metrics}>
         <BuildFeaturesProvider features={features}>
           <SettingsProvider>
             <PermissionGate>{children}</PermissionGate>
@@ -173,6 +174,16 @@ describe('Shell', () => {
     expect(torch.subscribe).not.toHaveBeenCalled();
     act(() => mockPages.guide.onDone());
     expect(torch.subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps every page clear of a notch to either side', async () => {
+    const sideways = {
+      frame: { x: 0, y: 0, width: 844, height: 390 },
+      insets: { top: 0, left: 47, right: 47, bottom: 21 },
+    };
+    start(seen, featuresFor('fdroid'), undefined, sideways);
+    await waitFor(() => expect(screen.getByTestId('app-page')).toBeTruthy());
+    expect(screen.getByTestId('app-page')).toHaveStyle({ paddingLeft: 47, paddingRight: 47 });
   });
 
   it('covers the tabs with settings and language, and comes back in order', async () => {

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildFeatures } from '../config/build-features';
 import { useFirstRun, useSampleSeed } from '../config/markers';
@@ -50,6 +51,7 @@ export interface ShellProps {
 
 export function Shell({ torch, history }: ShellProps) {
   const features = useBuildFeatures();
+  const insets = useSafeAreaInsets();
   const firstRun = useFirstRun();
   const sample = useSampleSeed();
   const [initialText, setInitialText] = useState<string | undefined>(undefined);
@@ -158,7 +160,11 @@ export function Shell({ torch, history }: ShellProps) {
   }
 
   return (
-    <View style={styles.page}>
+    // A phone on its side has its notch or rounded corners to one side: every page keeps clear.
+    <View
+      testID="app-page"
+      style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
       <StatusBar style="dark" />
       {page !== 'guide' && <TorchHost torch={torch} />}
       {content}
