@@ -1,11 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
+import { DeniedHelp } from '../../permissions/denied-help';
 import { useCopyConfirmation } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
-import { usePorts } from '../../ports';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { columnStyle } from '../../ui/layout';
@@ -25,12 +25,9 @@ export interface ListenScreenProps {
   onSendToTranslator?: (text: string) => void;
 }
 
-const ignore = () => undefined;
-
 /** Morse in by ear: the microphone decoded as it hears, or a recording decoded from a file. */
 export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
   const { t } = useLocale();
-  const ports = usePorts();
   const { settings } = useSettings();
   const insets = useSafeAreaInsets();
   const readAloud = useReadAloud();
@@ -44,7 +41,6 @@ export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
   const texts = statusTexts(state);
   const showDenied = denied && phase === 'idle';
   const fileShown = phase === 'opening' || phase === 'decoding';
-  const openSettings = () => void ports.permission.openSettings().catch(ignore);
 
   return (
     <View testID="listen-screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -92,22 +88,7 @@ export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
                   </Text>
                 )
               )}
-              {showDenied && !ports.permission.canOpenSettings && (
-                <Text testID="listen-site-hint" style={styles.siteHint}>
-                  {t('speech.siteHint')}
-                </Text>
-              )}
-              {showDenied && ports.permission.canOpenSettings && (
-                <Pressable
-                  testID="listen-open-settings"
-                  accessibilityRole="button"
-                  onPress={openSettings}
-                  hitSlop={theme.spacing.sm}
-                  style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-                >
-                  <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
-                </Pressable>
-              )}
+              {showDenied && <DeniedHelp idPrefix="listen" />}
             </View>
             {state.progress !== undefined && (
               <FileProgress
@@ -197,10 +178,6 @@ const styles = StyleSheet.create({
   // Beside the first line, at its full size however long the message.
   noticeIcon: { flexShrink: 0, paddingTop: 2 },
   noticeText: { ...theme.type.body, flexShrink: 1, color: theme.color.ink },
-  siteHint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
-  link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
-  linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
-  pressed: { opacity: theme.pressed.plain },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.md },
   bottom: { paddingBottom: theme.spacing.sm },
 });

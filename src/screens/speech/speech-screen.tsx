@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSending } from '../../config/use-sending';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString } from '../../morse';
+import { DeniedHelp } from '../../permissions/denied-help';
 import { PlaybackDock, useOutputChannels } from '../../playback';
-import { usePorts } from '../../ports';
 import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
 import { theme } from '../../ui/theme';
@@ -18,12 +18,9 @@ import { MicStage } from './mic-stage';
 import { PHASE_TEXTS } from './speech-phase';
 import { useSpeechSession } from './use-speech-session';
 
-const ignore = () => undefined;
-
 /** Speech in, Morse out: one utterance at a time through the platform's recogniser. */
 export function SpeechScreen() {
   const { t } = useLocale();
-  const ports = usePorts();
   const insets = useSafeAreaInsets();
 
   // The language the settings and language pages show for recognition.
@@ -36,7 +33,6 @@ export function SpeechScreen() {
   const channels = useOutputChannels(message, sending.timing, sending.toneHz);
   const { playback } = channels;
   const { playing } = playback;
-  const openSettings = () => void ports.permission.openSettings().catch(ignore);
   const texts = PHASE_TEXTS[phase];
 
   return (
@@ -55,22 +51,7 @@ export function SpeechScreen() {
             <Text testID="speech-hint" style={styles.hint}>
               {t(texts.hint)}
             </Text>
-            {phase === 'denied' && !ports.permission.canOpenSettings && (
-              <Text testID="speech-site-hint" style={styles.siteHint}>
-                {t('speech.siteHint')}
-              </Text>
-            )}
-            {phase === 'denied' && ports.permission.canOpenSettings && (
-              <Pressable
-                testID="speech-open-settings"
-                accessibilityRole="button"
-                onPress={openSettings}
-                hitSlop={theme.spacing.sm}
-                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-              >
-                <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
-              </Pressable>
-            )}
+            {phase === 'denied' && <DeniedHelp idPrefix="speech" />}
           </View>
         </View>
 
@@ -125,15 +106,6 @@ const styles = StyleSheet.create({
   status: { maxWidth: STATUS_MAX_WIDTH, alignItems: 'center', gap: theme.spacing.xs },
   statusTitle: { ...theme.type.title, color: theme.color.ink, textAlign: 'center' },
   hint: { ...theme.type.body, color: theme.color.muted, textAlign: 'center' },
-  link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
-  linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
-  siteHint: {
-    ...theme.type.hint,
-    marginTop: theme.spacing.xs,
-    color: theme.color.muted,
-    textAlign: 'center',
-  },
-  pressed: { opacity: theme.pressed.plain },
   // Clipped chips keep clear of the channel row below.
   scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   scrollContent: { paddingBottom: theme.spacing.xs },
