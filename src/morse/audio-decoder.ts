@@ -106,6 +106,8 @@ function createState(sampleRate: number) {
   const fall = 10 ** ((-FADE_DB_S * blockMs) / 20000);
   const search: PitchSearch = createPitchSearch(rate);
   const classifier: MarkClassifier = createMarkClassifier();
+  let lastMorse = '';
+  let lastText = '';
 
   // Decimation and DC blocking.
   let sum = 0;
@@ -396,8 +398,13 @@ function createState(sampleRate: number) {
     result(): AudioDecoderResult {
       const morse = classifier.written();
       const unit = classifier.unitMs();
+      // Asked after every block of sound, mostly with nothing new written.
+      if (morse !== lastMorse) {
+        lastMorse = morse;
+        lastText = decode(morse);
+      }
       return Object.freeze({
-        text: decode(morse),
+        text: lastText,
         morse,
         wpm: unit === undefined ? undefined : Math.round(12000 / unit) / 10,
         pitchHz: pitch === undefined ? undefined : Math.round(pitch),
