@@ -7,6 +7,7 @@ import {
   type SignalOptions,
 } from './audio-test-support';
 import { encode } from './codec';
+import { seededRandom } from './test-support';
 import { toTimeline } from './timeline';
 import { renderWav } from './tone';
 
@@ -112,6 +113,181 @@ describe('decodeAudio after the sending stops', () => {
     const row = { text: 'CQ DE TAVELIN', wpm, pitchHz: 600, sampleRate: rate, snrDb };
     const alone = decodeAudio(renderSignal(row), rate).text;
     expect(decodeAudio(renderSignal({ ...row, tailMs: 20000 }), rate).text).toBe(alone);
+  });
+});
+
+// Two sendings a pause apart, in one buffer.
+function twoSendings(rate: number, pauseS: number, snrDb?: number): Float32Array {
+  const first = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 700, sampleRate: rate, snrDb });
+  const second = renderSignal({
+    text: 'DE TAVELIN',
+    wpm: 20,
+    pitchHz: 700,
+    sampleRate: rate,
+    snrDb,
+    seed: 2,
+  });
+  const out = new Float32Array(first.length + Math.round(pauseS * rate) + second.length);
+  out.set(first);
+  out.set(second, out.length - second.length);
+  return out;
+}
+
+// White noise of this root mean square, from a seed.
+function whiteNoise(n: number, rms: number, seed = 3): Float32Array {
+  const random = seededRandom(seed);
+  return Float32Array.from(
+    { length: n },
+    () => rms * Math.sqrt(-2 * Math.log(1 - random())) * Math.cos(2 * Math.PI * random()),
+  );
+}
+
+describe('a second sending after a pause', () => {
+  const rates = [8000, 16000, 48000];
+  const pauses = [2, 5, 7, 12, 60, 600];
+  const rows = rates.flatMap((rate) => pauses.map((pauseS) => [pauseS, rate] as const));
+
+  it.each(rows)('is read after %d s of silence at %d Hz, in one call', (pauseS, rate) => {
+    expect(decodeAudio(twoSendings(rate, pauseS), rate).text).toBe('CQ TEST DE TAVELIN');
+  });
+
+  it.each(rows)('is read after %d s of silence at %d Hz, streaming', (pauseS, rate) => {
+    const first = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 700, sampleRate: rate });
+    const second = renderSignal({ text: 'DE TAVELIN', wpm: 20, pitchHz: 700, sampleRate: rate });
+    const decoder = createAudioDecoder({ sampleRate: rate });
+    const block = new Float32Array(Math.round(rate / 10));
+    const feed = (samples: Float32Array) => {
+      for (let at = 0; at < samples.length; at += block.length) {
+        decoder.push(samples.subarray(at, at + block.length));
+      }
+    };
+    feed(first);
+    expect(decoder.result().text).toBe('CQ TEST');
+    for (let s = 0; s < pauseS * 10; s += 1) decoder.push(block);
+    feed(second);
+    decoder.push(new Float32Array(rate * 2));
+    expect(decoder.result().text).toBe('CQ TEST DE TAVELIN');
+  });
+
+  it.each([
+    [12, 8000, 10],
+    [30, 16000, 6],
+    [7, 48000, 0],
+  ])(
+    'is read after %d s of noise at %d Hz, SNR %d dB, with nothing read in the pause',
+    (pauseS, rate, snrDb) => {
+      expect(decodeAudio(twoSendings(rate, pauseS, snrDb), rate).text).toBe('CQ TEST DE TAVELIN');
+    },
+  );
+
+  it('is read at a new pitch', () => {
+    const rate = 16000;
+    const first = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 600, sampleRate: rate });
+    const second = renderSignal({ text: 'DE TAVELIN', wpm: 25, pitchHz: 950, sampleRate: rate });
+    const samples = new Float32Array(first.length + 10 * rate + second.length);
+    samples.set(first);
+    samples.set(second, samples.length - second.length);
+    const result = decodeAudio(samples, rate);
+    expect(result.text).toBe('CQ TEST DE TAVELIN');
+    expect(result.pitchHz).toBeCloseTo(950, -1);
+  });
+
+  it('moves to another tone that takes over without a pause', () => {
+    const rate = 8000;
+    const first = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 600, sampleRate: rate });
+    const second = renderSignal({
+      text: 'DE TAVELIN TAVELIN',
+      wpm: 20,
+      pitchHz: 1000,
+      sampleRate: rate,
+    });
+    const samples = new Float32Array(first.length + rate + second.length);
+    samples.set(first);
+    samples.set(second, samples.length - second.length);
+    const result = decodeAudio(samples, rate);
+    // The first letter may pass while the search still hears the old tone.
+    expect(result.text).toMatch(/^CQ TEST .*TAVELIN TAVELIN$/);
+    expect(result.pitchHz).toBeCloseTo(1000, -1);
+  });
+});
+
+describe('nothing read from sound that is not Morse', () => {
+  const seconds = (rate: number, s: number) => new Float32Array(Math.round(rate * s));
+  const hum = (rate: number, mainsHz: number, startS = 0) => {
+    const out = seconds(rate, 10);
+    for (let i = Math.round(startS * rate); i < out.length; i += 1) {
+      const t = i / rate;
+      // The mains and its odd harmonics, some of them inside the band a tone is looked for in.
+      out[i] =
+        0.2 * Math.sin(2 * Math.PI * mainsHz * t) +
+        0.05 * Math.sin(2 * Math.PI * 3 * mainsHz * t) +
+        0.04 * Math.sin(2 * Math.PI * 5 * mainsHz * t) +
+        0.03 * Math.sin(2 * Math.PI * 7 * mainsHz * t) +
+        0.02 * Math.sin(2 * Math.PI * 9 * mainsHz * t);
+    }
+    return out;
+  };
+  const cases: Record<string, (rate: number) => Float32Array> = {
+    'a DC step up': (rate) => seconds(rate, 4).fill(0.5, rate),
+    'a DC step down': (rate) => seconds(rate, 4).fill(0.5, 0, 2 * rate),
+    'a 0.3 s burst of noise': (rate) => {
+      const out = seconds(rate, 3);
+      out.set(whiteNoise(Math.round(0.3 * rate), 0.1), rate);
+      return out;
+    },
+    'a loud 0.3 s burst of noise': (rate) => {
+      const out = seconds(rate, 3);
+      out.set(whiteNoise(Math.round(0.3 * rate), 0.5, 4), rate);
+      return out;
+    },
+    'noise starting after silence': (rate) => {
+      const out = seconds(rate, 6);
+      out.set(whiteNoise(4 * rate, 0.05, 5), 2 * rate);
+      return out;
+    },
+    '50 Hz mains hum': (rate) => hum(rate, 50),
+    '60 Hz mains hum': (rate) => hum(rate, 60),
+    'hum switched on': (rate) => hum(rate, 50, 2),
+    'a steady 10 s tone': (rate) =>
+      Float32Array.from(
+        { length: 10 * rate },
+        (_, i) => 0.2 * Math.sin((2 * Math.PI * 700 * i) / rate),
+      ),
+  };
+  const rows = [8000, 16000, 48000].flatMap((rate) =>
+    Object.keys(cases).map((name) => [name, rate] as const),
+  );
+
+  it.each(rows)('%s at %d Hz', (name, rate) => {
+    expect(decodeAudio(cases[name](rate), rate).text).toBe('');
+  });
+
+  it.each([8000, 16000, 48000])(
+    'noise before the first signal leaves the text alone at %d Hz',
+    (rate) => {
+      for (const seed of [1, 2, 3]) {
+        const signal = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 700, sampleRate: rate });
+        const samples = new Float32Array(3 * rate + signal.length);
+        samples.set(signal, 3 * rate);
+        // About 6 dB under the tone's power.
+        const noise = whiteNoise(samples.length, 0.07, seed);
+        for (let i = 0; i < samples.length; i += 1) samples[i] += noise[i];
+        expect(decodeAudio(samples, rate).text).toBe('CQ TEST');
+      }
+    },
+  );
+});
+
+describe('samples that are not numbers', () => {
+  it.each([NaN, Infinity, -Infinity])('a %d mid-stream leaves what follows readable', (bad) => {
+    const rate = 8000;
+    const decoder = createAudioDecoder({ sampleRate: rate });
+    const first = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 700, sampleRate: rate });
+    decoder.push(first);
+    decoder.push(Float32Array.from({ length: 64 }, (_, i) => (i % 8 === 0 ? bad : 0)));
+    decoder.push(renderSignal({ text: 'DE TAVELIN', wpm: 20, pitchHz: 700, sampleRate: rate }));
+    decoder.push(new Float32Array(2 * rate));
+    expect(decoder.result().text).toBe('CQ TEST DE TAVELIN');
   });
 });
 

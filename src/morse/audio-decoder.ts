@@ -2,7 +2,9 @@
  * Morse from sound: the samples are averaged down to about 4 kHz, a pitch search finds the tone,
  * a mixer at that pitch gives its power every 4 ms, an adaptive threshold between the mark and
  * space levels turns that into marks and spaces, and the mark classifier reads them as Morse.
- * Nothing here throws; samples that are not numbers count as silence.
+ * Only keyed tone is read: a mark whose power is spread across the band (noise, a click) or that
+ * lasts for seconds (hum, a carrier) counts as quiet. After a pause the decoder waits for a tone
+ * again, as at the start. Nothing here throws; samples that are not numbers count as silence.
  */
 import { decode } from './codec';
 import { createMarkClassifier, type MarkClassifier } from './mark-classifier';
@@ -70,6 +72,11 @@ const NOISE_SHARE = 0.25;
 // Longer than the longest word gap at the slowest Farnsworth speed.
 const QUIET_MS = 6000;
 const AFC_BLOCKS = 50;
+// Longer than the slowest dash any hand keys: a carrier, a whistle or hum, not Morse.
+const LONGEST_MARK_MS = 3000;
+// A mark's power at the pitch over its power across the band, against what white noise alone
+// gives (one over the samples summed): keyed tone stands far above, clicks and bursts do not.
+const TONAL_OVER_NOISE = 2;
 const CHUNK = 128;
 
 /**
@@ -116,9 +123,11 @@ function createState(sampleRate: number) {
   let highPassed = 0;
   let scratch = new Float32Array(1024);
 
-  // Before the tone is found the working samples wait here, to be read once it is.
-  let pending: Float32Array | undefined = new Float32Array(Math.round(rate * PENDING_S));
+  // Until a tone is found (at the start, and again after each pause) the working samples wait
+  // here, to be read once it is.
+  const pending = new Float32Array(Math.round(rate * PENDING_S));
   let pendingLength = 0;
+  let tracking = false;
 
   // Mixer.
   let pitch: number | undefined;
@@ -128,11 +137,13 @@ function createState(sampleRate: number) {
   let phIm = 0;
   let zRe = 0;
   let zIm = 0;
+  let zBand = 0;
   let inBlock = 0;
 
   // Envelope.
   const ringRe = new Float64Array(MAX_COHERENT);
   const ringIm = new Float64Array(MAX_COHERENT);
+  const ringBand = new Float64Array(MAX_COHERENT);
   const sumRe = new Float64Array(MAX_COHERENT);
   const sumIm = new Float64Array(MAX_COHERENT);
   let coherent = 8;
@@ -201,19 +212,57 @@ function createState(sampleRate: number) {
   let heldOn = false;
   let heldMs = 0;
   let glitchMs = GLITCH_UNITS * classifier.workingUnitMs();
+  // The mixer's power and the whole band's, summed over the present run and the held segment.
+  let runTone = 0;
+  let runBand = 0;
+  let heldTone = 0;
+  let heldBand = 0;
+  // Quiet (and whatever was not keyed tone) since the last mark, not yet handed on: a mark must
+  // prove itself keyed before the space before it is read.
+  let quietMs = 0;
+  // The mark level before the held mark began, put back when that mark is not Morse.
+  let hiBefore = 0;
+  let heldBefore = 0;
+
+  /**
+   * A keyed tone holds its power at the pitch, while noise, clicks and hum spread theirs across
+   * the band; and no key is held down for seconds.
+   */
+  function keyed(toneSum: number, bandSum: number, ms: number): boolean {
+    if (ms > LONGEST_MARK_MS) return false;
+    return toneSum > (TONAL_OVER_NOISE / (coherent * blockLength)) * bandSum;
+  }
 
   // Once the present run is too long to be a glitch, the held segment can be read.
   function settle(): void {
     if (on === heldOn || (blocks - lastChange) * blockMs < glitchMs) return;
-    if (heldOn) classifier.mark(heldMs);
-    else classifier.space(heldMs);
+    if (!heldOn) quietMs += heldMs;
+    else if (keyed(heldTone, heldBand, heldMs)) {
+      if (quietMs > 0) classifier.space(quietMs);
+      quietMs = 0;
+      classifier.mark(heldMs);
+    } else {
+      quietMs += heldMs;
+      hi = hiBefore;
+      held = heldBefore;
+    }
     heldOn = on;
     heldMs = 0;
+    heldTone = 0;
+    heldBand = 0;
     retune();
   }
 
   function change(at: number): void {
     heldMs += (at - lastChange) * blockMs;
+    heldTone += runTone;
+    heldBand += runBand;
+    runTone = 0;
+    runBand = 0;
+    if (!on && !heldOn) {
+      hiBefore = hi;
+      heldBefore = held;
+    }
     on = !on;
     lastChange = at;
   }
@@ -222,12 +271,15 @@ function createState(sampleRate: number) {
     const slot = blocks % MAX_COHERENT;
     ringRe[slot] = zRe;
     ringIm[slot] = zIm;
+    ringBand[slot] = zBand;
     let cRe = 0;
     let cIm = 0;
+    let band = 0;
     for (let k = 0; k < coherent; k += 1) {
       const at = (blocks - k + MAX_COHERENT) % MAX_COHERENT;
       cRe += ringRe[at];
       cIm += ringIm[at];
+      band += ringBand[at];
     }
     // The coherent sum of the window before this one, for the drift.
     const past = (blocks - coherent + MAX_COHERENT) % MAX_COHERENT;
@@ -237,6 +289,8 @@ function createState(sampleRate: number) {
     sumIm[slot] = cIm;
     const norm = blockLength * coherent;
     powers[blocks % MAX_SMOOTH] = (cRe * cRe + cIm * cIm) / (norm * norm);
+    runTone += powers[blocks % MAX_SMOOTH];
+    runBand += band / norm;
     let e = 0;
     const n = Math.min(smooth, blocks + 1);
     for (let k = 0; k < n; k += 1) e += powers[(blocks - k + MAX_SMOOTH) % MAX_SMOOTH];
@@ -277,9 +331,16 @@ function createState(sampleRate: number) {
     // Armed by a clear tone, and staying so through a fade.
     armed = hi > (armed ? FADED_RATIO : ARMED_RATIO) * lo + 1e-12;
     // Silent for longer than any gap: the sending has stopped, and noise must not be read.
+    // The quiet so far joins the held space and the count starts again, so that the tone can arm
+    // anew when the next sending comes, however long the pause.
     if (armed && !on && (blocks - lastChange) * blockMs > QUIET_MS) {
       armed = false;
       hi = lo;
+      heldMs += (blocks - lastChange) * blockMs;
+      lastChange = blocks;
+      // Noise in a pause is not read: the next sending is waited for, at whatever pitch it comes.
+      tracking = false;
+      search.reset();
     }
     const want = armed && e > lo + (on ? OFF_SHARE : ON_SHARE) * (hi - lo);
     if (want !== on) {
@@ -315,10 +376,11 @@ function createState(sampleRate: number) {
   }
 
   function detect(samples: Float32Array, from: number, to: number): void {
-    for (let i = from; i < to; i += 1) {
+    for (let i = from; i < to && tracking; i += 1) {
       const x = samples[i];
       zRe += x * phRe;
       zIm += x * phIm;
+      zBand += x * x;
       const re = phRe * rotRe - phIm * rotIm;
       phIm = phRe * rotIm + phIm * rotRe;
       phRe = re;
@@ -327,6 +389,7 @@ function createState(sampleRate: number) {
         endBlock();
         zRe = 0;
         zIm = 0;
+        zBand = 0;
         inBlock = 0;
       }
     }
@@ -342,7 +405,7 @@ function createState(sampleRate: number) {
 
   function piece(samples: Float32Array, n: number): void {
     const framed = search.push(samples, 0, n);
-    if (pitch !== undefined) {
+    if (tracking && pitch !== undefined) {
       detect(samples, 0, n);
       if (framed) {
         const best = search.best();
@@ -353,7 +416,6 @@ function createState(sampleRate: number) {
       }
       return;
     }
-    if (pending === undefined) return;
     if (pendingLength + n > pending.length) {
       // Nothing found yet: keep the later half.
       const keep = pending.length >> 1;
@@ -365,9 +427,10 @@ function createState(sampleRate: number) {
     const best = framed ? search.best() : undefined;
     if (best !== undefined) {
       tune(best);
-      detect(pending, 0, pendingLength);
-      pending = undefined;
+      tracking = true;
+      const waiting = pendingLength;
       pendingLength = 0;
+      detect(pending, 0, waiting);
     }
   }
 

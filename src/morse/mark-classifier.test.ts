@@ -58,3 +58,76 @@ describe('createMarkClassifier at a change of speed', () => {
     expect(classifier.unitMs()).toBeCloseTo(60, -1);
   });
 });
+
+// The text keyed at a unit of 60 ms, a click of `clickMs` in the middle of every space `units` long.
+function withClicks(text: string, clickMs: number, units: number) {
+  const classifier = createMarkClassifier();
+  for (const segment of toTimeline(encode(text)).segments) {
+    const ms = segment.units * 60;
+    if (segment.on) classifier.mark(ms);
+    else if (segment.units !== units) classifier.space(ms);
+    else {
+      classifier.space(ms / 2 - clickMs / 2);
+      classifier.mark(clickMs);
+      classifier.space(ms / 2 - clickMs / 2);
+    }
+  }
+  return decode(classifier.written());
+}
+
+describe('createMarkClassifier on clicks', () => {
+  const text = 'CQ DE TAVELIN TEST';
+  it.each([
+    [1, 1],
+    [9, 1],
+    [5, 3],
+    [9, 3],
+    [9, 7],
+  ])('ignores a %d ms click in every %d-unit space', (clickMs, units) => {
+    expect(withClicks(text, clickMs, units)).toBe(text);
+  });
+});
+
+describe('createMarkClassifier over a long session', () => {
+  // Only under --expose-gc or where v8 lets it be turned on, as in Node.
+  const collect = (): (() => void) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('v8').setFlagsFromString('--expose-gc');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return require('vm').runInNewContext('gc');
+  };
+
+  it('keeps only a bounded history of what it read', () => {
+    const gc = collect();
+    const classifier = createMarkClassifier();
+    const word = toTimeline(encode('PARIS')).segments;
+    const feed = (times: number) => {
+      for (let t = 0; t < times; t += 1) {
+        for (const segment of word) {
+          if (segment.on) classifier.mark(segment.units * 60);
+          else classifier.space(segment.units * 60);
+        }
+        classifier.space(7 * 60);
+      }
+    };
+    feed(100);
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    // 300,000 marks and as many spaces.
+    feed(30_000);
+    gc();
+    // The written text itself grows (about 24 bytes a letter as Morse); what it read to get
+    // there must not.
+    expect(process.memoryUsage().heapUsed - before).toBeLessThan(20_000_000);
+    expect(decode(classifier.written()).startsWith('PARIS PARIS')).toBe(true);
+  });
+
+  it('reads a word of 60,000 letters without a word gap', () => {
+    const classifier = createMarkClassifier();
+    for (let i = 0; i < 60_000; i += 1) {
+      classifier.mark(60);
+      classifier.space(180);
+    }
+    expect(classifier.written().length).toBe(2 * 60_000 - 1);
+  });
+});

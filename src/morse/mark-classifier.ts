@@ -20,6 +20,8 @@ const BOOTSTRAP_MARKS = 10;
 const GUESS_UNIT_MS = 40;
 // Word gaps are 7/3 of letter gaps, stretched or not: the cut-off sits at their geometric mean.
 const WORD_OVER_LETTER = Math.sqrt(7 / 3);
+// A space this many letter gaps long is a pause, three word gaps or more.
+const PAUSE_OVER_LETTER = 7;
 const MIN_UNIT_MS = 15;
 // The latest marks, read afresh after each mark: when they alone agree on a speed this far from
 // the clusters', the sender has changed speed.
@@ -39,7 +41,8 @@ interface Step {
   /** The speed it was read at. */
   readonly unitMs: number;
   readonly words: number;
-  readonly letters: readonly string[];
+  /** Letters of the word then being written: a prefix of it, as letters only ever grow. */
+  readonly letters: number;
   readonly symbols: string;
 }
 
@@ -145,6 +148,9 @@ export function createMarkClassifier(): MarkClassifier {
   // The marks and spaces read since the clusters were placed, with what was written before each,
   // so that the latest can be read again at a new speed.
   let steps: Step[] = [];
+  // The space since the last mark, read when the next mark comes: a click too short to be keyed
+  // joins the space around it instead of cutting it in two.
+  let quietMs = 0;
 
   // A mark read short leaves the space after it as much longer: dot + gap is two units.
   const unitOf = (c: Clusters): number => clampUnit((c.dot + c.dash + 2 * c.gap) / 6);
@@ -186,7 +192,8 @@ export function createMarkClassifier(): MarkClassifier {
       c.letterGap += 0.2 * (ms - c.letterGap);
     } else {
       endWord();
-      c.letterGap += 0.1 * ((3 * ms) / 7 - c.letterGap);
+      // A pause between sendings ends the word but says nothing of the sender's spacing.
+      if (ms < PAUSE_OVER_LETTER * c.letterGap) c.letterGap += 0.1 * ((3 * ms) / 7 - c.letterGap);
     }
   }
 
@@ -206,7 +213,7 @@ export function createMarkClassifier(): MarkClassifier {
       ms,
       unitMs: markUnit(c),
       words: words.length,
-      letters: [...letters],
+      letters: letters.length,
       symbols,
     });
     if (isMark) classifyMark(c, ms);
@@ -269,8 +276,9 @@ export function createMarkClassifier(): MarkClassifier {
       fresh.letterGap = Math.max(3 * unitOf(fresh), (c.letterGap * unitOf(fresh)) / unitOf(c));
     }
     const from = since[0];
+    const word = from.words < words.length ? words[from.words].split(' ') : letters;
+    letters = word.slice(0, from.letters);
     words.length = from.words;
-    letters = [...from.letters];
     symbols = from.symbols;
     steps = steps.slice(0, start);
     for (const s of since) step(fresh, s.isMark, s.ms);
@@ -282,10 +290,20 @@ export function createMarkClassifier(): MarkClassifier {
     return [...words, ...(open !== '' ? [open] : [])].join(' / ');
   }
 
+  function space(ms: number): void {
+    if (clusters !== undefined) step(clusters, false, ms);
+    else if (bootMarks.length > 0) bootSpaces.push(ms);
+  }
+
   return {
     mark(ms) {
       // Shorter than half a dot at the fastest speed: noise, not keying.
-      if (!(ms >= MIN_MARK_MS)) return;
+      if (!(ms >= MIN_MARK_MS && ms < Infinity)) {
+        if (ms > 0) quietMs += ms;
+        return;
+      }
+      if (quietMs > 0) space(quietMs);
+      quietMs = 0;
       if (clusters !== undefined) {
         step(clusters, true, ms);
         clusters = followSpeed(clusters);
@@ -305,9 +323,7 @@ export function createMarkClassifier(): MarkClassifier {
       }
     },
     space(ms) {
-      if (!(ms > 0)) return;
-      if (clusters !== undefined) step(clusters, false, ms);
-      else if (bootMarks.length > 0) bootSpaces.push(ms);
+      if (ms > 0) quietMs += ms;
     },
     written() {
       if (clusters !== undefined || bootMarks.length === 0) return written();

@@ -12,6 +12,9 @@ const AVERAGE = 0.05;
 // A tone stands this far above the median bin before it counts as found.
 const FOUND_RATIO = 5;
 const MIN_FRAMES = 6;
+// Frames in a row that the same bin (or its neighbour) must lead: the strongest of a few frames
+// of noise stands as far above the median, but moves from frame to frame.
+const STEADY_FRAMES = 4;
 
 export interface PitchSearch {
   /** Feeds samples at the search's rate; true when a frame ended. */
@@ -23,6 +26,8 @@ export interface PitchSearch {
   readonly frameLength: number;
   /** How the strongest bin near `hz` compares with the strongest anywhere (0…1). */
   strengthNear(hz: number): number;
+  /** Forgets every tone heard so far, as if new. */
+  reset(): void;
 }
 
 export function createPitchSearch(sampleRate: number): PitchSearch {
@@ -37,6 +42,8 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
   const score = new Float64Array(bins);
   let filled = 0;
   let frames = 0;
+  let leader = -1;
+  let steady = 0;
 
   function endFrame(): void {
     for (let k = 0; k < bins; k += 1) {
@@ -48,6 +55,17 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
       s2[k] = 0;
     }
     frames += 1;
+    const top = standingOut();
+    steady = top >= 0 && leader >= 0 && Math.abs(top - leader) <= 1 ? steady + 1 : top >= 0 ? 1 : 0;
+    leader = top;
+  }
+
+  // The strongest bin when it stands out from the median; -1 when none does.
+  function standingOut(): number {
+    const top = strongest();
+    const sorted = Array.from(score).sort((a, b) => a - b);
+    const middle = sorted[Math.floor(bins / 2)];
+    return score[top] > 1e-12 && score[top] > FOUND_RATIO * middle ? top : -1;
   }
 
   function strongest(): number {
@@ -85,11 +103,8 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
       return ended;
     },
     best() {
-      if (frames < MIN_FRAMES) return undefined;
-      const top = strongest();
-      const sorted = Array.from(score).sort((a, b) => a - b);
-      const middle = sorted[Math.floor(bins / 2)];
-      if (!(score[top] > 1e-12) || !(score[top] > FOUND_RATIO * middle)) return undefined;
+      if (frames < MIN_FRAMES || steady < STEADY_FRAMES) return undefined;
+      const top = leader;
       const left = top > 0 ? score[top - 1] : score[top];
       const right = top < bins - 1 ? score[top + 1] : score[top];
       const curve = left - 2 * score[top] + right;
@@ -102,6 +117,15 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
       return sorted[Math.floor(bins / 2)] / (1 - (1 - AVERAGE) ** Math.max(1, frames));
     },
     frameLength: frame,
+    reset() {
+      s1.fill(0);
+      s2.fill(0);
+      score.fill(0);
+      filled = 0;
+      frames = 0;
+      leader = -1;
+      steady = 0;
+    },
     strengthNear(hz) {
       const top = score[strongest()];
       if (!(top > 0)) return 0;
