@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 
-import { chromium, expect, test, type Page } from '@playwright/test';
+import { chromium, expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { morseWav, openAsReturningUser, silentWav } from './support';
 
@@ -32,11 +32,13 @@ async function recordStreams(page: Page): Promise<() => Promise<string[]>> {
     );
 }
 
-// A Morse call plays into the microphone: the text, its pitch and its speed appear as it is heard,
-// and Stop lets go of the microphone.
-test('the microphone is decoded as it hears', async ({ baseURL }, testInfo) => {
-  const wav = testInfo.outputPath('cq-test.wav');
-  writeFileSync(wav, morseWav('CQ TEST', CQ));
+/** A page in a browser of its own whose fake microphone plays `wav` in a loop. */
+async function withFakeMicrophone(
+  wav: string,
+  baseURL: string | undefined,
+  testInfo: TestInfo,
+  journey: (page: Page) => Promise<void>,
+): Promise<void> {
   // Chromium takes its fake microphone's file at launch only (and plays it in a loop).
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -54,7 +56,18 @@ test('the microphone is decoded as it hears', async ({ baseURL }, testInfo) => {
       locale: 'en-US',
       permissions: ['microphone'],
     });
-    const page = await context.newPage();
+    await journey(await context.newPage());
+  } finally {
+    await browser.close();
+  }
+}
+
+// A Morse call plays into the microphone: the text, its pitch and its speed appear as it is heard,
+// and Stop lets go of the microphone.
+test('the microphone is decoded as it hears', async ({ baseURL }, testInfo) => {
+  const wav = testInfo.outputPath('cq-test.wav');
+  writeFileSync(wav, morseWav('CQ TEST', CQ));
+  await withFakeMicrophone(wav, baseURL, testInfo, async (page) => {
     const trackStates = await recordStreams(page);
     await openAsReturningUser(page, '/listen');
     await expect(page.getByTestId('listen-pitch')).toHaveText('—');
@@ -80,9 +93,26 @@ test('the microphone is decoded as it hears', async ({ baseURL }, testInfo) => {
     await expect(page.getByTestId('listen-level')).toHaveAttribute('aria-valuenow', '0');
     await expect.poll(trackStates).toEqual(['ended']);
     await expect(page.getByTestId('listen-text')).toContainText('CQ TEST');
-  } finally {
-    await browser.close();
-  }
+  });
+});
+
+// Someone leaves the app listening while a station calls every quarter of a minute: each call is
+// read, a word apart, without pressing Clear.
+test('each sending after a long pause is heard', async ({ baseURL }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one window size is enough for a long listen');
+  test.setTimeout(120_000);
+  const wav = testInfo.outputPath('cq-test-pause.wav');
+  // Ten seconds of silence between one call and the next as the file loops.
+  writeFileSync(wav, morseWav('CQ TEST', { ...CQ, padS: 5 }));
+  await withFakeMicrophone(wav, baseURL, testInfo, async (page) => {
+    await openAsReturningUser(page, '/listen');
+    await page.getByTestId('listen-button').click();
+    await expect(page.getByTestId('listen-text')).toContainText('CQ TEST', { timeout: 30_000 });
+    await expect(page.getByTestId('listen-text')).toContainText('CQ TEST CQ TEST CQ TEST', {
+      timeout: 60_000,
+    });
+    await expect(page.getByTestId('listen-title')).toHaveText('Listening…');
+  });
 });
 
 // Someone opens a recording: its text appears; then files that are not usable sound each get a
