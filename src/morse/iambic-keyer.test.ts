@@ -333,6 +333,87 @@ describe('odd input', () => {
   });
 });
 
+describe('times going backwards', () => {
+  type Step = readonly ['press' | 'release', Paddle, number] | readonly ['advance', number];
+  it.each<[string, Step[], string, number[]]>([
+    [
+      'a press once idle, told at a time already passed',
+      [
+        ['press', 'dot', 0],
+        ['release', 'dot', 50],
+        ['advance', 1000],
+        ['press', 'dash', 500],
+        ['release', 'dash', 600],
+      ],
+      '.-',
+      [0, 1000],
+    ],
+    [
+      'a press told at a time inside the last element',
+      [
+        ['press', 'dash', 0],
+        ['release', 'dash', 50],
+        ['advance', 5000],
+        ['press', 'dot', 200],
+        ['release', 'dot', 250],
+      ],
+      '-.',
+      [0, 5000],
+    ],
+    [
+      'a press at a negative time',
+      [
+        ['press', 'dash', 500],
+        ['release', 'dash', 600],
+        ['advance', 2000],
+        ['press', 'dot', -100],
+        ['release', 'dot', -50],
+      ],
+      '-.',
+      [500, 2000],
+    ],
+    [
+      'a second paddle pressed before the element under way began',
+      [
+        ['press', 'dot', 1000],
+        ['press', 'dash', 500],
+        ['release', 'dot', 1050],
+        ['release', 'dash', 900],
+      ],
+      '.-',
+      [1000, 1200],
+    ],
+    [
+      'an advance back in time, between two of a held paddle',
+      [
+        ['press', 'dot', 0],
+        ['advance', 450],
+        ['advance', 100],
+        ['release', 'dot', 300],
+      ],
+      '...',
+      [0, 200, 400],
+    ],
+  ])('%s counts as the latest time', (_, steps, sent, at) => {
+    const keyer = createIambicKeyer({ mode: 'iambic-a', unitMs: U });
+    const elements: KeyerElement[] = [];
+    let latest = 0;
+    for (const step of steps) {
+      if (step[0] === 'advance') elements.push(...keyer.advance(step[1]));
+      else keyer[step[0]](step[1], step[2]);
+      latest = Math.max(latest, step[step.length - 1] as number);
+      expect(keyer.state.nowMs).toBe(latest);
+    }
+    elements.push(...keyer.advance(10_000));
+    expect(symbols(elements)).toBe(sent);
+    expect(elements.map((e) => e.startMs)).toEqual(at);
+    elements.forEach((e, i) => {
+      expect(e.endMs - e.startMs).toBe(e.symbol === '.' ? U : 3 * U);
+      if (i > 0) expect(e.startMs).toBeGreaterThanOrEqual(elements[i - 1].endMs + U);
+    });
+  });
+});
+
 describe('keyed text read by the tap key', () => {
   /** Paddle events at textbook times: each element's paddle tapped as it is due. */
   function textbookEvents(text: string): Event[] {

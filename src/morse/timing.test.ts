@@ -67,9 +67,49 @@ describe('farnsworthTiming', () => {
   });
 });
 
+describe('the gaps a message is played with', () => {
+  it.each([
+    [20, 20, 180, 420],
+    [20, 10, 653.7, 1525.3],
+  ])('at %p / %p WPM are %p ms between letters and %p ms between words', (c, s, letter, word) => {
+    const timing = farnsworthTiming(c, s);
+    const gapsMs = toTimeline(encode('EE E'), gapUnitsOf(timing))
+      .segments.filter((segment) => !segment.on)
+      .map((segment) => Number((segment.units * timing.unitMs).toFixed(1)));
+    expect(gapsMs).toEqual([letter, word]);
+  });
+});
+
 describe('gapUnitsOf and playableTiming', () => {
   it('gives the shared standard gaps for standard spacing', () => {
     expect(gapUnitsOf(standardTiming(80))).toBe(STANDARD_GAPS);
+  });
+
+  it.each<[string, MorseTiming, { letterGap: number; wordGap: number }]>([
+    ['equal speeds at 5 WPM', farnsworthTiming(5, 5), { letterGap: 3, wordGap: 7 }],
+    ['equal speeds at 20 WPM', farnsworthTiming(20, 20), { letterGap: 3, wordGap: 7 }],
+    ['equal speeds at 37 WPM', farnsworthTiming(37, 37), { letterGap: 3, wordGap: 7 }],
+    // 653.7 ms and 1,525.3 ms over a 60 ms unit.
+    ['20 / 10 WPM', farnsworthTiming(20, 10), { letterGap: 10.895, wordGap: 25.421 }],
+    [
+      'gaps shorter than standard',
+      { unitMs: 100, letterGapMs: 150, wordGapMs: 300 },
+      { letterGap: 3, wordGap: 7 },
+    ],
+    [
+      'gaps that are not numbers',
+      { unitMs: 100, letterGapMs: Number.NaN, wordGapMs: Number.NaN },
+      { letterGap: 3, wordGap: 7 },
+    ],
+    [
+      'a unit of nothing',
+      { unitMs: 0, letterGapMs: 0, wordGapMs: 0 },
+      { letterGap: 3, wordGap: 7 },
+    ],
+  ])('%s: gaps in units of its own dot, at least 3 and 7', (_, timing, expected) => {
+    const gaps = gapUnitsOf(timing);
+    expect(gaps.letterGap).toBeCloseTo(expected.letterGap, 3);
+    expect(gaps.wordGap).toBeCloseTo(expected.wordGap, 3);
   });
 
   it.each([

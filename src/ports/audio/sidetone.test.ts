@@ -47,6 +47,22 @@ describe('sidetone', () => {
     expect(context.buffers).toHaveLength(1);
   });
 
+  it('sounds each key-down at its own pitch and keeps only the latest few loops', () => {
+    const { context, sidetone } = setup();
+    const pitches = [600, 900, 450, 1000, 750, 820, 500, 1100];
+    for (const hz of pitches) {
+      sidetone.down(hz);
+      const data = context.sources.at(-1)!.buffer!.getChannelData(0);
+      expect(Math.abs(crossings(data) - 2 * hz)).toBeLessThanOrEqual(1);
+    }
+    expect(context.buffers).toHaveLength(pitches.length);
+    // The latest pitch is reused; the first was let go and is made again.
+    sidetone.down(1100);
+    expect(context.buffers).toHaveLength(pitches.length);
+    sidetone.down(600);
+    expect(context.buffers).toHaveLength(pitches.length + 1);
+  });
+
   it.each([
     ['a pitch that is not a number', () => Number.NaN, undefined],
     ['a context that refuses', () => 600, new Error('no gain')],

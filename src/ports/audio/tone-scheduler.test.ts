@@ -52,6 +52,12 @@ function setup(context: FakeToneContext = createFakeToneContext(), windowMs?: nu
   return { context, timers, scheduler, onError, run, setPage: (ms: number) => (pageMs = ms) };
 }
 
+const crossings = (data: Float32Array) => {
+  let count = 0;
+  for (let i = 1; i < data.length; i += 1) if (data[i - 1] < 0 !== data[i] < 0) count += 1;
+  return count;
+};
+
 const starts = (context: FakeToneContext) =>
   context.sources.map((source) => Number(source.startedAt!.toFixed(6)));
 
@@ -176,6 +182,41 @@ describe('createToneScheduler', () => {
     const { scheduler } = setup(context);
     scheduler.play(dots(1));
     expect(context.state).toBe('running');
+  });
+
+  it('renders each run at its own pitch, and again at the old one when it comes back', () => {
+    const { context, scheduler } = setup(undefined, 1000);
+    for (const [pitch, hz] of [
+      [undefined, 600],
+      [900, 900],
+      [900, 900],
+      [600, 600],
+      [750, 750],
+    ] as const) {
+      scheduler.play(dots(1), { frequencyHz: pitch });
+      const data = context.sources.at(-1)!.buffer!.getChannelData(0);
+      // Two zero crossings a cycle over the 120 ms mark.
+      expect(Math.abs(crossings(data) / 2 - hz * 0.12)).toBeLessThanOrEqual(1);
+      // Past the rising edge the samples are the sine itself.
+      const i = 1000;
+      expect(data[i]).toBeCloseTo(0.8 * Math.sin((2 * Math.PI * hz * i) / context.sampleRate), 5);
+    }
+    // The repeated pitch reused its buffer; every change rendered a new one.
+    expect(context.buffers).toHaveLength(4);
+  });
+
+  it('keeps only the latest mark lengths, however many different ones a run asks for', () => {
+    const { context, scheduler } = setup(undefined, 100_000);
+    const lengths = Array.from({ length: 40 }, (_, i) => 50 + 5 * i);
+    const marksOf = (ms: readonly number[]): ToneMark[] =>
+      ms.map((durationMs, i) => ({ atMs: i * 500, durationMs }));
+    scheduler.play(marksOf(lengths));
+    expect(context.buffers).toHaveLength(lengths.length);
+    // The newest lengths are still held; the first ones were let go and are rendered anew.
+    scheduler.play(marksOf(lengths.slice(-4)));
+    expect(context.buffers).toHaveLength(lengths.length);
+    scheduler.play(marksOf(lengths.slice(0, 4)));
+    expect(context.buffers).toHaveLength(lengths.length + 4);
   });
 
   it('plays nothing after dispose', () => {

@@ -18,31 +18,49 @@ function createPage(readyState: DocumentReadyState, withWorkers = true) {
     document: { readyState },
     onLoad: (listener) => onLoad.push(listener),
   };
-  return { host, container, registrations, load: () => onLoad.forEach((listener) => listener()) };
+  return {
+    host,
+    container,
+    registrations,
+    load: () => onLoad.forEach((listener) => listener()),
+    listeners: () => onLoad.length,
+  };
 }
 
 describe('browser offline binding', () => {
-  it('waits for the load event while the page is loading', async () => {
-    const page = createPage('loading');
+  it.each<DocumentReadyState>(['loading', 'interactive'])(
+    'waits for the load event while the page is %s',
+    async (readyState) => {
+      const page = createPage(readyState);
+      let loaded = false;
+      void createWebOfflineBinding(page.host)
+        .whenLoaded()
+        .then(() => (loaded = true));
+      await flush();
+      expect(loaded).toBe(false);
+      page.load();
+      await flush();
+      expect(loaded).toBe(true);
+    },
+  );
+
+  it('goes on at once when the page has already loaded', async () => {
+    const page = createPage('complete');
     let loaded = false;
     void createWebOfflineBinding(page.host)
       .whenLoaded()
       .then(() => (loaded = true));
     await flush();
-    expect(loaded).toBe(false);
-    page.load();
-    await flush();
+    // Without a load event: it has passed already and will not come again.
     expect(loaded).toBe(true);
-  });
-
-  it('goes on at once when the page has already loaded', async () => {
-    const page = createPage('complete');
-    await createWebOfflineBinding(page.host).whenLoaded();
+    expect(page.listeners()).toBe(0);
   });
 
   it('registers the script with the scope it is given', async () => {
     const page = createPage('complete');
-    await createWebOfflineBinding(page.host).register('/sw.js', '/');
+    const binding = createWebOfflineBinding(page.host);
+    expect(binding.isSupported()).toBe(true);
+    await binding.register('/sw.js', '/');
     expect(page.container.register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
   });
 
