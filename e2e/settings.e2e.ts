@@ -135,3 +135,54 @@ test('Farnsworth speeds and pitch shape what the translator plays', async ({ pag
   for (const tone of played) expect(Math.abs(tone.hz - 800)).toBeLessThan(25);
   await expect(page.getByTestId('signal-button')).toHaveText('Play', { timeout: 6000 });
 });
+
+// With the browser's storage full, a person speeds up by one and is told it lasts only this visit.
+test('a change a full store turns away is told, and holds until the page closes', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  await openSettings(page);
+  const speed = page.getByTestId('settings-character-wpm');
+  await expect(speed).toHaveText('10 WPM');
+  // Fills localStorage to the last character, as a site sharing the origin might have.
+  const filled = await page.evaluate(() => {
+    let size = 1 << 20;
+    let items = 0;
+    while (size >= 1) {
+      try {
+        localStorage.setItem(`filler.${items}`, 'x'.repeat(size));
+        items += 1;
+      } catch (error) {
+        if ((error as DOMException).name !== 'QuotaExceededError') throw error;
+        size = Math.floor(size / 2);
+      }
+    }
+    return items;
+  });
+  expect(filled).toBeGreaterThan(0);
+
+  await page.getByTestId('settings-character-wpm-up').click();
+  await expect(speed).toHaveText('11 WPM');
+  const notice = page.getByTestId('save-failed');
+  await expect(notice).toHaveCount(1);
+  await expect(notice).toHaveText(
+    "Couldn't save your changes. They're kept until you close the app.",
+  );
+  await expect(page.locator('[aria-live="polite"]').getByTestId('save-failed')).toBeVisible();
+  // Another refusal while it shows joins it.
+  await page.getByTestId('settings-character-wpm-up').click();
+  await expect(speed).toHaveText('12 WPM');
+  await expect(notice).toHaveCount(1);
+  await page.getByRole('button', { name: 'Close this notice' }).click();
+  await expect(notice).toHaveCount(0);
+
+  // The speed holds on the pages the person goes to, and in what the translator shows.
+  await page.getByTestId('settings-back').click();
+  await expect(page.getByTestId('translator-speed')).toHaveText('12 WPM');
+  await openSettings(page);
+  await expect(speed).toHaveText('12 WPM');
+
+  // Closing the page ends it: the store still holds the speed from before.
+  await page.reload();
+  await expect(page.getByTestId('settings-character-wpm')).toHaveText('10 WPM');
+});

@@ -147,6 +147,18 @@ describe('Shell', () => {
     expect(screen.getByTestId('translator').props.children).toBe('seeded');
   });
 
+  it('tells of a refused write over whichever page shows', async () => {
+    const { preferences } = start({});
+    preferences.refuseWrites();
+    // The sample is spent on the first start, under the guide.
+    await waitFor(() => expect(screen.getByTestId('save-failed')).toBeTruthy());
+    expect(screen.getByTestId('guide')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('save-failed-close'));
+    await act(async () => mockPages.guide.onDone());
+    expect(screen.getByTestId('translator')).toBeTruthy();
+    expect(screen.getByTestId('save-failed')).toBeTruthy();
+  });
+
   it('hands text to the translator until another tab is chosen', async () => {
     start(seen);
     await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());

@@ -21,6 +21,7 @@ import { AppFrame } from './app-frame';
 import type { AppHistory } from './history-types';
 import { LoadingView } from './loading-view';
 import { tabOfRoute, type Route } from './routes';
+import { SaveFailedNotice } from './save-failed-notice';
 import type { TabId } from './tabs';
 import { useRouteHistory } from './use-route-history';
 
@@ -168,6 +169,7 @@ export function Shell({ torch, history }: ShellProps) {
       <StatusBar style="dark" />
       {page !== 'guide' && <TorchHost torch={torch} />}
       {content}
+      <SaveFailedNotice />
     </View>
   );
 }

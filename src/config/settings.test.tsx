@@ -267,14 +267,19 @@ describe('SettingsProvider', () => {
     );
   });
 
-  it('keeps a change in memory when the store fails to write it', async () => {
-    const { preferences, wrapper } = setup();
-    preferences.write.mockImplementation(async () => undefined);
+  it('keeps a change in memory when the store refuses it, for a fresh load too', async () => {
+    const { preferences, wrapper } = setup({ 'settings.characterWpm': '10' });
+    preferences.refuseWrites();
     const { result } = renderHook(() => useSettings(), { wrapper });
     await waitFor(() => expect(result.current.ready).toBe(true));
-    act(() => result.current.setCharacterWpm(5));
-    expect(result.current.settings.characterWpm).toBe(5);
-    expect(preferences.store.has('settings.characterWpm')).toBe(false);
+    act(() => result.current.setCharacterWpm(11));
+    expect(result.current.settings).toMatchObject({ characterWpm: 11, effectiveWpm: 11 });
+    await expect(preferences.write.mock.results[0].value).resolves.toBe(false);
+    expect(preferences.store.get('settings.characterWpm')).toBe('10');
+
+    const again = renderHook(() => useSettings(), { wrapper });
+    await waitFor(() => expect(again.result.current.ready).toBe(true));
+    expect(again.result.current.settings.characterWpm).toBe(11);
   });
 
   it.each([

@@ -4,6 +4,8 @@
  */
 export const en = Object.freeze({
   'app.name': 'Tavelin',
+  'app.saveFailed': "Couldn't save your changes. They're kept until you close the app.",
+  'app.closeNotice': 'Close this notice',
 
   'nav.translate': 'Translate',
   'nav.speak': 'Speak',

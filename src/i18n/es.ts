@@ -3,6 +3,8 @@ import type { Catalogue } from './en';
 /** Spanish, one catalogue for every region. */
 export const es = Object.freeze<Catalogue>({
   'app.name': 'Tavelin',
+  'app.saveFailed': 'No se pudieron guardar tus cambios. Se conservan hasta que cierres la app.',
+  'app.closeNotice': 'Cerrar el aviso',
 
   'nav.translate': 'Traducir',
   'nav.speak': 'Hablar',

@@ -3,6 +3,9 @@ import type { Catalogue } from './en';
 /** Brazilian Portuguese; European Portuguese devices get this one too. */
 export const ptBR = Object.freeze<Catalogue>({
   'app.name': 'Tavelin',
+  'app.saveFailed':
+    'Não foi possível salvar suas alterações. Elas ficam valendo até você fechar o app.',
+  'app.closeNotice': 'Fechar o aviso',
 
   'nav.translate': 'Traduzir',
   'nav.speak': 'Falar',

@@ -5,6 +5,7 @@
 import type { AppLocale } from '../i18n/locales';
 import {
   APP_VERSION,
+  createPreferencesAdapter,
   type Ports,
   type PreferencesPort,
   type TorchListener,
@@ -19,13 +20,26 @@ export interface FakePreferences extends PreferencesPort {
   /** While held, answers to reads wait until `release` is called. */
   hold(): void;
   release(): Promise<void>;
+  /** From now on the store turns every write away, as a full one does; false takes them again. */
+  refuseWrites(refusing?: boolean): void;
   readonly read: jest.Mock<Promise<string | undefined>, [string]>;
-  readonly write: jest.Mock<Promise<void>, [string, string]>;
+  readonly write: jest.Mock<Promise<boolean>, [string, string]>;
 }
 
+/** The preferences port's own policy over a store in memory. */
 export function createFakePreferences(initial: Record<string, string> = {}): FakePreferences {
   const store = new Map(Object.entries(initial));
   let held: (() => void)[] | undefined;
+  let refusing = false;
+  const refusal = new Error('the store is full');
+  const port = createPreferencesAdapter(createFakeCrash(), {
+    getItem: async (key) => store.get(key),
+    setItem: async (key, value) => {
+      if (refusing) throw refusal;
+      store.set(key, value);
+    },
+    isRefusal: (error) => error === refusal,
+  });
   const waitIfHeld = (): Promise<void> =>
     held === undefined ? Promise.resolve() : new Promise((resolve) => held?.push(resolve));
   return {
@@ -39,15 +53,17 @@ export function createFakePreferences(initial: Record<string, string> = {}): Fak
       waiting.forEach((resume) => resume());
       await Promise.resolve();
     },
+    refuseWrites: (refuse = true) => {
+      refusing = refuse;
+    },
     read: jest.fn(async (key: string) => {
       // The value is taken when the read is issued; only the answer is held back.
-      const value = store.get(key);
+      const value = port.read(key);
       await waitIfHeld();
       return value;
     }),
-    write: jest.fn(async (key: string, value: string) => {
-      store.set(key, value);
-    }),
+    write: jest.fn((key: string, value: string) => port.write(key, value)),
+    subscribeSaves: port.subscribeSaves,
   };
 }
 

@@ -17,12 +17,14 @@ import Pause from 'lucide-react-native/icons/pause';
 import Play from 'lucide-react-native/icons/play';
 import Plus from 'lucide-react-native/icons/plus';
 import Pointer from 'lucide-react-native/icons/pointer';
+import SaveOff from 'lucide-react-native/icons/save-off';
 import Settings from 'lucide-react-native/icons/settings';
 import Share from 'lucide-react-native/icons/share';
 import Smartphone from 'lucide-react-native/icons/smartphone';
 import Square from 'lucide-react-native/icons/square';
 import Vibrate from 'lucide-react-native/icons/vibrate';
 import Volume2 from 'lucide-react-native/icons/volume-2';
+import X from 'lucide-react-native/icons/x';
 import Zap from 'lucide-react-native/icons/zap';
 import type { ComponentType } from 'react';
 
@@ -58,6 +60,8 @@ const GLYPHS = {
   arrowLeft: ArrowLeft,
   minus: Minus,
   plus: Plus,
+  close: X,
+  saveOff: SaveOff,
 };
 
 export type IconName = keyof typeof GLYPHS;

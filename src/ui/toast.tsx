@@ -18,13 +18,31 @@ export interface ToastProps {
   readonly icon?: IconName;
   readonly onDismiss: () => void;
   readonly action?: ToastAction;
+  /** The bar's element id; its close button's is this with `-close`. */
+  readonly testID?: string;
+  /**
+   * Read out after what the screen reader is saying rather than as an alert; the caller keeps the
+   * polite live region it appears in.
+   */
+  readonly polite?: boolean;
+  /** Adds a close button with this accessible name. */
+  readonly closeLabel?: string;
 }
 
 /**
  * A dark message bar placed in the layout by its parent. It never hides itself: after
  * `TOAST_MS`, or on a press, it calls `onDismiss` and the caller decides.
  */
-export function Toast({ visible, message, icon, onDismiss, action }: ToastProps) {
+export function Toast({
+  visible,
+  message,
+  icon,
+  onDismiss,
+  action,
+  testID = 'toast',
+  polite = false,
+  closeLabel,
+}: ToastProps) {
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(onDismiss, TOAST_MS);
@@ -39,8 +57,8 @@ export function Toast({ visible, message, icon, onDismiss, action }: ToastProps)
           on a phone would read a pressable bar as one element and never reach the action. */}
       <View style={styles.bar}>
         <Pressable
-          testID="toast"
-          accessibilityRole="alert"
+          testID={testID}
+          accessibilityRole={polite ? undefined : 'alert'}
           accessibilityLabel={message}
           onPress={onDismiss}
           style={({ pressed }) => [styles.body, pressed && styles.pressed]}
@@ -58,6 +76,18 @@ export function Toast({ visible, message, icon, onDismiss, action }: ToastProps)
             style={styles.action}
           >
             <Text style={styles.actionLabel}>{action.label}</Text>
+          </Pressable>
+        ) : null}
+        {closeLabel !== undefined ? (
+          <Pressable
+            testID={`${testID}-close`}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            onPress={onDismiss}
+            hitSlop={theme.spacing.sm}
+            style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+          >
+            <Icon name="close" color="onInk" size={18} />
           </Pressable>
         ) : null}
       </View>
@@ -88,5 +118,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: theme.pressed.filled },
   message: { ...theme.type.body, flex: 1, color: theme.color.onInk },
   action: { marginLeft: 'auto' },
+  close: { marginLeft: 'auto', padding: theme.spacing.xs },
   actionLabel: { ...theme.type.label, color: theme.color.accentOnInk },
 });

@@ -170,4 +170,17 @@ describe('PracticeScreen', () => {
     expect(ports.preferences.store.get(PRACTICE_KEYS.lesson)).toBe('1');
     expect(ports.preferences.store.get(PRACTICE_KEYS.history)).toBe('[]');
   });
+
+  it('opens again where a change the store refused left off, for the rest of the run', async () => {
+    const ports = await showPractice({ [PRACTICE_KEYS.lesson]: '5' });
+    ports.preferences.refuseWrites();
+    await press('practice-reset');
+    await press('practice-reset-confirm');
+    screen.unmount();
+
+    renderScreen(<PracticeScreen onBack={jest.fn()} seed={SEED} />, { ports, settings: true });
+    await act(async () => undefined);
+    expect(text('practice-lesson')).toBe('Lesson 1');
+    expect(ports.preferences.store.get(PRACTICE_KEYS.lesson)).toBe('5');
+  });
 });
