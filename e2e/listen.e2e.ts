@@ -157,6 +157,45 @@ test('a recording is decoded, and bad files leave the text in place', async ({
   await page.getByTestId('listen-to-translator').click();
   await expect(page.getByTestId('translator-screen')).toBeVisible();
   await expect(page.getByTestId('translator-input')).toHaveValue('CQ TEST');
+
+  // Back from the translator, and again after a visit through the tabs, the text is still there.
+  await page.getByTestId('tab-listen').click();
+  await expect(page.getByTestId('listen-text')).toHaveText('CQ TEST');
+  await page.getByTestId('tab-translate').click();
+  await expect(page.getByTestId('translator-screen')).toBeVisible();
+  await page.getByTestId('tab-listen').click();
+  await expect(page.getByTestId('listen-text')).toHaveText('CQ TEST');
+  await expect(page.getByTestId('listen-morse')).toHaveText('-.-. --.- / - . ... -');
+  expect(Math.abs((await number(page, 'listen-pitch')) - 700)).toBeLessThanOrEqual(20);
+});
+
+// Someone opens a long recording and looks at the translator while it decodes: on return its text
+// is there. A second recording chosen while one decodes takes its place, with its own text only.
+test('a long recording decodes while away, and a second one replaces it', async ({
+  page,
+}, testInfo) => {
+  await openAsReturningUser(page, '/listen');
+  const input = page.locator('#listen-file-input');
+  const long = testInfo.outputPath('paris-long.wav');
+  writeFileSync(long, morseWav('PARIS', { wpm: 20, hz: 700, sampleRate: 8000, padS: 600 }));
+  const short = testInfo.outputPath('cq-test.wav');
+  writeFileSync(short, morseWav('CQ TEST', CQ));
+
+  await input.setInputFiles(long);
+  await expect(page.getByTestId('listen-progress')).toBeVisible();
+  await page.getByTestId('tab-translate').click();
+  await expect(page.getByTestId('translator-screen')).toBeVisible();
+  await page.getByTestId('tab-listen').click();
+  await expect(page.getByTestId('listen-text')).toHaveText('PARIS', { timeout: 30_000 });
+  await expect(page.getByTestId('listen-title')).toHaveText('Tap to listen', { timeout: 30_000 });
+
+  await page.getByTestId('listen-clear').click();
+  await input.setInputFiles(long);
+  await expect(page.getByTestId('listen-progress')).toBeVisible();
+  await expect(page.getByTestId('listen-open-file')).toBeEnabled();
+  await input.setInputFiles(short);
+  await expect(page.getByTestId('listen-title')).toHaveText('Tap to listen', { timeout: 30_000 });
+  await expect(page.getByTestId('listen-text')).toHaveText('CQ TEST');
 });
 
 // The browser refuses the microphone: the screen says it is off and where the browser keeps it,

@@ -9,7 +9,7 @@ import { TorchHost, type TorchPort } from '../ports';
 import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { LearnScreen } from '../screens/learn/learn-screen';
-import { ListenScreen } from '../screens/listen/listen-screen';
+import { createListenKeeper, ListenScreen } from '../screens/listen/listen-screen';
 import { PracticeScreen } from '../screens/practice/practice-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
@@ -58,6 +58,8 @@ export function Shell({ torch, history }: ShellProps) {
   const [initialText, setInitialText] = useState<string | undefined>(undefined);
   // What the translator last held: it closes on every other page and opens with it again.
   const [draftKeeper] = useState(createDraftKeeper);
+  // The listen tab's text, and a recording it is decoding, outlast every other page.
+  const [listenKeeper] = useState(() => createListenKeeper());
 
   const { show: guideShown, dismiss: dismissGuide } = firstRun;
   // Back or Forward leaves a replayed guide for the page the address names.
@@ -126,7 +128,7 @@ export function Shell({ torch, history }: ShellProps) {
     } else if (tab === 'tap') {
       screen = <TapScreen onSendToTranslator={sendToTranslator} onOpenSettings={openSettings} />;
     } else if (tab === 'listen') {
-      screen = <ListenScreen onSendToTranslator={sendToTranslator} />;
+      screen = <ListenScreen keeper={listenKeeper} onSendToTranslator={sendToTranslator} />;
     } else if (tab === 'learn') {
       screen = (
         <LearnScreen

@@ -133,7 +133,7 @@ export function createFakePorts(
       })),
       watchFiles: jest.fn(() => () => undefined),
       chooseFile: jest.fn(async () => true),
-      decodeFile: jest.fn(async () => ({ ok: false as const, reason: 'notAudio' as const })),
+      readFile: jest.fn(async () => ({ ok: false as const, reason: 'notAudio' as const })),
     },
     keepAwake: {
       activate: jest.fn(async () => undefined),

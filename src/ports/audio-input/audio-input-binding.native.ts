@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { File, FileMode } from 'expo-file-system';
 import * as AudioApi from 'react-native-audio-api';
 
 import type {
@@ -40,9 +40,15 @@ interface NativeAudioApi {
   };
   decodeAudioData(input: string, sampleRate?: number): Promise<NativeBuffer>;
 }
+// expo-file-system's handle: `readBytes` reads from `offset` on and moves it past what it read,
+// giving fewer bytes at the end of the file.
 interface CachedFile {
   readonly exists: boolean;
-  open(): { readBytes(length: number): Uint8Array; close(): void };
+  open(mode: FileMode): {
+    offset: number | null;
+    readBytes(length: number): Uint8Array;
+    close(): void;
+  };
   delete(): void;
 }
 
@@ -112,9 +118,10 @@ export const audioInputBinding: AudioInputBinding = {
     if (asset !== undefined) watcher?.({ name: asset.name, size: asset.size, handle: asset.uri });
   },
 
-  readHead: async (file, length) => {
-    const handle = cached(file.handle as string).open();
+  readBytes: async (file, offset, length) => {
+    const handle = cached(file.handle as string).open(FileMode.ReadOnly);
     try {
+      handle.offset = offset;
       return handle.readBytes(length);
     } finally {
       handle.close();

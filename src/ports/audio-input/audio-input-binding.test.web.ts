@@ -139,6 +139,29 @@ describe('browser files', () => {
     return expect(binding.chooseFile()).rejects.toThrow();
   });
 
+  it('reads only the slice of the file asked for, never the whole of it', async () => {
+    const { binding } = createStandIns();
+    const bytes = new Uint8Array([1, 2, 3, 4, 5, 6]);
+    const sliced: [number, number][] = [];
+    const file = {
+      arrayBuffer: () => Promise.reject(new Error('the whole file was read')),
+      slice: (start: number, end: number) => {
+        sliced.push([start, end]);
+        return { arrayBuffer: async () => bytes.slice(start, end).buffer };
+      },
+    };
+    const chosen = { name: 'a.wav', size: 6, handle: file };
+    await expect(binding.readBytes(chosen, 2, 3)).resolves.toEqual(new Uint8Array([3, 4, 5]));
+    // Past the end, as a Blob does: fewer bytes, then none.
+    await expect(binding.readBytes(chosen, 4, 8)).resolves.toEqual(new Uint8Array([5, 6]));
+    await expect(binding.readBytes(chosen, 9, 8)).resolves.toEqual(new Uint8Array(0));
+    expect(sliced).toEqual([
+      [2, 5],
+      [4, 12],
+      [9, 17],
+    ]);
+  });
+
   it('decodes through an offline context at the rate asked for', async () => {
     const channel = new Float32Array([0.5]);
     const made: number[] = [];

@@ -185,9 +185,10 @@ export function createWebAudioInputBinding(
       input.click();
     },
 
-    readHead: async (file, length) => {
+    // Only the slice asked for is read into memory, however large the file.
+    readBytes: async (file, offset, length) => {
       const blob = file.handle as Blob;
-      return new Uint8Array(await blob.slice(0, length).arrayBuffer());
+      return new Uint8Array(await blob.slice(offset, offset + length).arrayBuffer());
     },
 
     decode: async (file, sampleRate) => {

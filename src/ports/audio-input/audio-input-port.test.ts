@@ -1,44 +1,23 @@
 import { createFakeCrash, waitsForReports } from '../test-support';
 
 import {
+  FILE_SLICE_SECONDS,
   MAX_AUDIO_FILE_BYTES,
+  MAX_SLICE_BYTES,
   createAudioInputAdapter,
   downsample,
   refusalBeforeDecoding,
   toMono,
 } from './audio-input-port';
-import type { AudioInputBinding, ChosenAudioFile, SampleBlockListener } from './audio-input-types';
-
-/** A 16-bit mono PCM header of `seconds` at 8 kHz, with nothing after it. */
-function wavHead(seconds: number, extraChunk?: string): Uint8Array {
-  const extra = extraChunk === undefined ? 0 : 8 + extraChunk.length;
-  const bytes = new Uint8Array(44 + extra);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string) =>
-    [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
-  const dataBytes = Math.round(seconds * 16000);
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + extra + dataBytes, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 8000, true);
-  view.setUint32(28, 16000, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  let at = 36;
-  if (extraChunk !== undefined) {
-    text(at, 'LIST');
-    view.setUint32(at + 4, extraChunk.length, true);
-    text(at + 8, extraChunk);
-    at += extra;
-  }
-  text(at, 'data');
-  view.setUint32(at + 4, dataBytes, true);
-  return bytes;
-}
+import type {
+  AudioInputBinding,
+  AudioSliceSink,
+  ChosenAudioFile,
+  SampleBlockListener,
+} from './audio-input-types';
+import { readWavHeader } from './wav-header';
+import { monoSamples } from './wav-samples';
+import { bytesSource, int16Bytes, wavFile, type WavFixture } from './wav-test-support';
 
 const FILE: ChosenAudioFile = { name: 'cq.wav', size: 1000, handle: 'file' };
 
@@ -56,7 +35,7 @@ function createFakeBinding(overrides: Partial<AudioInputBinding> = {}) {
     microphoneFailure: (error) => ((error as Error).message === 'no' ? 'denied' : 'failed'),
     watchFiles: () => () => undefined,
     chooseFile: async () => undefined,
-    readHead: async () => undefined,
+    readBytes: async () => new Uint8Array(0),
     decode: async () => ({ channels: [new Float32Array(8000)], sampleRate: 8000 }),
     isUndecodable: (error) => (error as Error).name === 'EncodingError',
     forget: (file) => void log.push(`forget ${file.name}`),
@@ -82,22 +61,50 @@ describe('sample helpers', () => {
       0.5, 0,
     ]);
   });
+
+  it('mixes a stretch of the channels', () => {
+    const channels = [new Float32Array([1, 0.5, 9, 3]), new Float32Array([0, -0.5, 1, 1])];
+    expect([...toMono(channels, 1, 3)]).toEqual([0, 5]);
+    expect([...toMono([channels[0]], 2, 9)]).toEqual([9, 3]);
+  });
 });
 
+const MINUTE_16_BIT = 60 * 16000;
+
 describe('what a file says before it is decoded', () => {
-  it.each<[string, number | undefined, Uint8Array | undefined, string | undefined]>([
+  it.each<[string, number | undefined, WavFixture | Uint8Array | undefined, string | undefined]>([
     ['a file of no bytes', 0, undefined, 'empty'],
     ['a file too large to hold', MAX_AUDIO_FILE_BYTES + 1, undefined, 'tooLarge'],
-    ['a WAV with an empty data chunk', 44, wavHead(0), 'empty'],
-    ['a WAV of 61 minutes', undefined, wavHead(61 * 60), 'tooLong'],
-    ['a WAV of 61 minutes behind a LIST chunk', undefined, wavHead(61 * 60, 'INFOabcd'), 'tooLong'],
-    ['a WAV of exactly 60 minutes', undefined, wavHead(60 * 60), undefined],
+    ['a WAV with an empty data chunk', 44, {}, 'empty'],
+    ['a WAV of less than one frame', 45, { data: 1 }, 'empty'],
+    ['a WAV of 61 minutes', undefined, { dataSize: 61 * MINUTE_16_BIT }, 'tooLong'],
+    [
+      'a WAV of 61 minutes behind a LIST chunk',
+      undefined,
+      { dataSize: 61 * MINUTE_16_BIT, before: [['LIST', 9]] },
+      'tooLong',
+    ],
+    ['a WAV of exactly 60 minutes', undefined, { dataSize: 60 * MINUTE_16_BIT }, undefined],
     // Its header claims an hour and more, but the file holds a minute: the file is what plays.
-    ['a WAV cut short by its file size', 44 + 60 * 16000, wavHead(61 * 60), undefined],
+    [
+      'a WAV cut short by its file size',
+      44 + MINUTE_16_BIT,
+      { dataSize: 61 * 60 * 16000 },
+      undefined,
+    ],
+    // The byte rate is not what says how long it plays.
+    [
+      'a WAV of a minute whose byte rate says days',
+      undefined,
+      { dataSize: MINUTE_16_BIT, byteRate: 1 },
+      undefined,
+    ],
     ['bytes of another format', 12, new TextEncoder().encode('ID3 not a wav'), undefined],
     ['an unknown size and no head', undefined, undefined, undefined],
-  ])('%s: %p', (_, size, head, expected) => {
-    expect(refusalBeforeDecoding(size, head)).toBe(expected);
+  ])('%s: %p', async (_, size, file, expected) => {
+    const bytes = file === undefined || file instanceof Uint8Array ? file : wavFile(file);
+    const header = bytes === undefined ? undefined : await readWavHeader(bytesSource(bytes), size);
+    expect(refusalBeforeDecoding(size, header === 'invalid' ? undefined : header)).toBe(expected);
   });
 });
 
@@ -178,33 +185,225 @@ describe('audio input port: microphone', () => {
   });
 });
 
-describe('audio input port: files', () => {
-  it('decodes to mono at the rate the platform gave, and lets go of the file', async () => {
-    const fake = createFakeBinding({
-      decode: async () => ({
-        channels: [new Float32Array([1, 0, 1]), new Float32Array([0, 0, 1])],
-        sampleRate: 8000,
-      }),
-    });
+/** Every slice a sink is handed, and how many it takes before it says stop. */
+function createSink(take = Number.POSITIVE_INFINITY) {
+  const slices: { samples: Float32Array; rate: number; fraction: number }[] = [];
+  const sink: AudioSliceSink = async (samples, rate, fraction) => {
+    slices.push({ samples, rate, fraction });
+    return slices.length < take;
+  };
+  const joined = () => Float32Array.from(slices.flatMap((slice) => [...slice.samples]));
+  return { sink, slices, joined };
+}
+
+/** A binding whose file is `bytes`, logging every read; the platform decoder is never wanted. */
+function createWavBinding(bytes: Uint8Array, overrides: Partial<AudioInputBinding> = {}) {
+  const reads: [number, number][] = [];
+  const decode = jest.fn(async () => {
+    throw new Error('the whole file was asked for');
+  });
+  const fake = createFakeBinding({
+    readBytes: async (_, offset, length) => {
+      reads.push([offset, length]);
+      return bytesSource(bytes)(offset, length);
+    },
+    decode,
+    ...overrides,
+  });
+  return { ...fake, reads, decode };
+}
+
+/** The file as a chooser gives it, with its size or, as some phones do, without. */
+const chosen = (bytes: Uint8Array, sizeKnown = true): ChosenAudioFile => ({
+  ...FILE,
+  size: sizeKnown ? bytes.length : undefined,
+});
+
+const tone = (frames: number, channels: number) =>
+  int16Bytes(
+    Array.from({ length: frames * channels }, (_, i) =>
+      Math.round(8000 * Math.sin(Math.floor(i / channels) / 3)),
+    ),
+  );
+
+describe('audio input port: WAV files, read from the file a slice at a time', () => {
+  it.each<[string, WavFixture, number]>([
+    ['mono at 8 kHz', { sampleRate: 8000, data: tone(8000 * 25, 1) }, 8000],
+    ['stereo at 44.1 kHz', { channels: 2, sampleRate: 44100, data: tone(44100 * 12, 2) }, 44100],
+    [
+      'six channels at 96 kHz, halved',
+      { channels: 6, sampleRate: 96000, data: tone(96000 * 3, 6) },
+      48000,
+    ],
+    ['mono at 4 kHz, doubled', { sampleRate: 4000, data: tone(4000 * 21, 1) }, 8000],
+  ])('%s', async (_, fixture, rate) => {
+    const bytes = wavFile(fixture);
+    const fake = createWavBinding(bytes);
+    const { sink, slices } = createSink();
     const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
-    await expect(port.decodeFile(FILE)).resolves.toEqual({
+
+    await expect(port.readFile({ ...FILE, size: bytes.length }, sink)).resolves.toEqual({
       ok: true,
       name: 'cq.wav',
-      samples: new Float32Array([0.5, 0, 1]),
-      sampleRate: 8000,
+      finished: true,
     });
+    expect(fake.decode).not.toHaveBeenCalled();
+    expect(Math.max(...fake.reads.map(([, length]) => length))).toBeLessThanOrEqual(
+      MAX_SLICE_BYTES,
+    );
+    expect(new Set(slices.map((slice) => slice.rate))).toEqual(new Set([rate]));
+    for (const slice of slices) {
+      expect(slice.samples.length).toBeLessThanOrEqual(rate * FILE_SLICE_SECONDS);
+    }
+    const fractions = slices.map((slice) => slice.fraction);
+    expect([...fractions].sort((a, b) => a - b)).toEqual(fractions);
+    expect(fractions[fractions.length - 1]).toBe(1);
     expect(fake.log).toEqual(['forget cq.wav']);
   });
 
-  it('refuses a long WAV from its header without decoding it', async () => {
-    const decode = jest.fn();
-    const fake = createFakeBinding({ readHead: async () => wavHead(2 * 60 * 60), decode });
+  it('hands on exactly the samples the file holds, mixed to mono', async () => {
+    const data = tone(8000 * 23, 2);
+    const bytes = wavFile({ channels: 2, data });
+    const fake = createWavBinding(bytes);
+    const { sink, joined } = createSink();
+    await createAudioInputAdapter(createFakeCrash(), fake.binding).readFile(chosen(bytes), sink);
+    const layout = { encoding: 'int', channels: 2, sampleBytes: 2, frameBytes: 4 } as const;
+    expect(joined()).toEqual(monoSamples(data, layout));
+  });
+
+  it('keeps each read under the bound, however many channels and bytes a frame has', async () => {
+    // Ten seconds of eight 32-bit channels at 48 kHz would be 15 MB in one read.
+    const frames = 200_000;
+    const bytes = wavFile({ channels: 8, bits: 32, sampleRate: 48000, data: frames * 32 });
+    const fake = createWavBinding(bytes);
+    const { sink, joined } = createSink();
+    await createAudioInputAdapter(createFakeCrash(), fake.binding).readFile(chosen(bytes), sink);
+    const dataReads = fake.reads.slice(1);
+    expect(dataReads.length).toBeGreaterThan(1);
+    expect(dataReads.every(([, length]) => length <= MAX_SLICE_BYTES)).toBe(true);
+    expect(joined()).toHaveLength(frames);
+  });
+
+  it.each<[string, WavFixture, number | undefined, number]>([
+    // The download broke off: the header says ten seconds, the file holds two and a half frames.
+    ['cut off, its size not known', { data: tone(100, 1), keep: 5 }, undefined, 2],
+    ['cut off, its size known', { data: tone(8000 * 10, 1), keep: 16000 }, 44 + 16000, 8000],
+    [
+      'an odd data chunk with its pad byte',
+      { bits: 8, data: new Uint8Array(8001).fill(200) },
+      undefined,
+      8001,
+    ],
+    [
+      'behind LIST and odd chunks',
+      {
+        before: [
+          ['LIST', 7],
+          ['bext', 3],
+        ],
+        data: tone(800, 1),
+      },
+      undefined,
+      800,
+    ],
+  ])('reads a WAV %s to where it ends', async (_, fixture, size, samples) => {
+    const fake = createWavBinding(wavFile(fixture));
+    const { sink, joined } = createSink();
     const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
-    await expect(port.decodeFile({ ...FILE, size: undefined })).resolves.toEqual({
-      ok: false,
-      reason: 'tooLong',
+    await expect(port.readFile({ ...FILE, size }, sink)).resolves.toMatchObject({
+      ok: true,
+      finished: true,
     });
-    expect(decode).not.toHaveBeenCalled();
+    expect(joined()).toHaveLength(samples);
+  });
+
+  it('stops reading once the sink says stop', async () => {
+    const bytes = wavFile({ data: tone(8000 * 60, 1) });
+    const fake = createWavBinding(bytes);
+    const { sink, slices } = createSink(2);
+    const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
+    await expect(port.readFile(chosen(bytes), sink)).resolves.toMatchObject({
+      ok: true,
+      finished: false,
+    });
+    expect(slices).toHaveLength(2);
+    expect(fake.reads).toHaveLength(3);
+  });
+
+  it.each<[string, Uint8Array, string]>([
+    ['a WAV with no channels', wavFile({ channels: 0, data: 100 }), 'notAudio'],
+    [
+      'a WAV of 61 minutes at a byte rate of 0',
+      wavFile({ dataSize: 61 * MINUTE_16_BIT, byteRate: 0 }),
+      'tooLong',
+    ],
+    ['a WAV of no sound', wavFile(), 'empty'],
+  ])('refuses %s before any slice', async (_, bytes, reason) => {
+    const fake = createWavBinding(bytes);
+    const { sink, slices } = createSink();
+    const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
+    // No size: the header alone says how long it plays.
+    await expect(port.readFile(chosen(bytes, false), sink)).resolves.toEqual({
+      ok: false,
+      reason,
+    });
+    expect(slices).toHaveLength(0);
+    expect(fake.decode).not.toHaveBeenCalled();
+  });
+
+  it('answers "failed" when the file stops being readable part way, after its report', async () => {
+    const bytes = wavFile({ data: tone(8000 * 30, 1) });
+    let reads = 0;
+    const crash = createFakeCrash();
+    const fake = createWavBinding(bytes, {
+      readBytes: async (_, offset, length) => {
+        reads += 1;
+        if (reads === 3) throw new Error('card removed');
+        return bytesSource(bytes)(offset, length);
+      },
+    });
+    const { sink, slices } = createSink();
+    const port = createAudioInputAdapter(crash, fake.binding);
+    await expect(port.readFile(chosen(bytes), sink)).resolves.toEqual({
+      ok: false,
+      reason: 'failed',
+    });
+    expect(slices).toHaveLength(1);
+    expect(crash.reports.map((r) => r.message)).toEqual(['listen: could not decode a file']);
+    expect(fake.log).toEqual(['forget cq.wav']);
+  });
+
+  it('leaves a compressed WAV to the platform', async () => {
+    const decode = jest.fn(async () => ({ channels: [new Float32Array(800)], sampleRate: 8000 }));
+    const fake = createWavBinding(wavFile({ format: 0x11, bits: 4, data: 400 }), { decode });
+    const { sink, slices } = createSink();
+    await createAudioInputAdapter(createFakeCrash(), fake.binding).readFile(FILE, sink);
+    expect(decode).toHaveBeenCalledWith(FILE, 8000);
+    expect(slices).toHaveLength(1);
+  });
+});
+
+describe('audio input port: other files, through the platform’s decoder', () => {
+  it('hands on the sound in mono slices of ten seconds, and lets go of the file', async () => {
+    const left = Float32Array.from({ length: 8000 * 25 }, (_, i) => (i % 2) / 2);
+    const right = new Float32Array(8000 * 25).fill(0.5);
+    const fake = createFakeBinding({
+      decode: async () => ({ channels: [left, right], sampleRate: 8000 }),
+    });
+    const { sink, slices, joined } = createSink();
+    const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
+    await expect(port.readFile(FILE, sink)).resolves.toEqual({
+      ok: true,
+      name: 'cq.wav',
+      finished: true,
+    });
+    expect(slices.map((slice) => [slice.samples.length, slice.rate, slice.fraction])).toEqual([
+      [80000, 8000, 0.4],
+      [80000, 8000, 0.8],
+      [40000, 8000, 1],
+    ]);
+    expect(joined()).toEqual(toMono([left, right]));
+    expect(fake.log).toEqual(['forget cq.wav']);
   });
 
   const named = (name: string, message = 'x') => Object.assign(new Error(message), { name });
@@ -238,7 +437,7 @@ describe('audio input port: files', () => {
     [
       'a head that cannot be read (the decoder still tries)',
       {
-        readHead: () => Promise.reject(new Error('locked')),
+        readBytes: () => Promise.reject(new Error('locked')),
         decode: () => Promise.reject(named('EncodingError')),
       },
       'notAudio',
@@ -248,20 +447,22 @@ describe('audio input port: files', () => {
     const crash = createFakeCrash();
     const fake = createFakeBinding(overrides);
     const port = createAudioInputAdapter(crash, fake.binding);
-    await expect(port.decodeFile(FILE)).resolves.toEqual({ ok: false, reason });
+    const { sink, slices } = createSink();
+    await expect(port.readFile(FILE, sink)).resolves.toEqual({ ok: false, reason });
+    expect(slices).toHaveLength(0);
     expect(crash.reports.map((r) => r.message)).toEqual(reports);
     expect(fake.log).toEqual(['forget cq.wav']);
   });
 
   it('answers "empty" for a file of no bytes before reading it', async () => {
-    const readHead = jest.fn();
-    const fake = createFakeBinding({ readHead });
+    const readBytes = jest.fn();
+    const fake = createFakeBinding({ readBytes });
     const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
-    await expect(port.decodeFile({ ...FILE, size: 0 })).resolves.toEqual({
+    await expect(port.readFile({ ...FILE, size: 0 }, createSink().sink)).resolves.toEqual({
       ok: false,
       reason: 'empty',
     });
-    expect(readHead).not.toHaveBeenCalled();
+    expect(readBytes).not.toHaveBeenCalled();
   });
 
   it('reports a chooser that will not open and answers false', async () => {

@@ -3,29 +3,36 @@ import { report } from '../report';
 
 import { audioInputBinding } from './audio-input-binding';
 import type {
+  AudioFileRead,
   AudioFileRefusal,
   AudioInputBinding,
   AudioInputPort,
+  AudioSliceSink,
   ChosenAudioFile,
-  DecodedAudioFile,
   DecodedChannels,
   MicrophoneStart,
   SampleBlockListener,
 } from './audio-input-types';
-import { wavLength } from './wav-header';
+import { createRateConverter } from './rate-converter';
+import { INVALID_WAV, readWavHeader, type ByteSource, type WavHeader } from './wav-header';
+import { monoSamples } from './wav-samples';
 
 export const MAX_RECORDING_S = 60 * 60;
-/** Past this a file would not fit in memory once decoded, whatever it holds. */
+/** Past this a file is refused, whatever it holds. */
 export const MAX_AUDIO_FILE_BYTES = 1024 * 1024 * 1024;
-/** The decoder reads nothing faster than this. */
+/** The decoder reads nothing slower than this, */
+export const MIN_INPUT_RATE = 8000;
+/** nor faster than this. */
 export const MAX_INPUT_RATE = 48000;
 /**
- * Recordings are decoded at this rate: Morse tones stay below 1,200 Hz, and an hour of it is
- * 115 MB of samples rather than 690 MB at 48 kHz.
+ * What is not a plain WAV is decoded by the platform whole, at this rate: Morse tones stay below
+ * 1,200 Hz, and an hour of it is 115 MB of samples rather than 690 MB at 48 kHz.
  */
 export const FILE_DECODE_RATE = 8000;
-// Enough for the chunks a recorder writes before the data (LIST, bext, JUNK…).
-const HEAD_BYTES = 64 * 1024;
+/** A recording reaches the sink in slices of this much sound, */
+export const FILE_SLICE_SECONDS = 10;
+/** and no read of a WAV's bytes asks for more than this. */
+export const MAX_SLICE_BYTES = 4 * 1024 * 1024;
 
 /** Every `factor` samples averaged into one, a crude low-pass that is enough ahead of the decoder. */
 export function downsample(samples: Float32Array, factor: number): Float32Array {
@@ -39,32 +46,34 @@ export function downsample(samples: Float32Array, factor: number): Float32Array 
   return out;
 }
 
-/** The channels averaged into one. */
-export function toMono(channels: readonly Float32Array[]): Float32Array {
-  if (channels.length === 1) return channels[0];
-  const length = Math.min(...channels.map((channel) => channel.length));
-  const out = new Float32Array(length);
+/** The channels averaged into one, over the shortest, from `start` to `end`. */
+export function toMono(
+  channels: readonly Float32Array[],
+  start = 0,
+  end = Number.POSITIVE_INFINITY,
+): Float32Array {
+  const length = Math.min(end, ...channels.map((channel) => channel.length)) - start;
+  if (channels.length === 1) return channels[0].subarray(start, start + length);
+  const out = new Float32Array(Math.max(0, length));
   for (const channel of channels) {
-    for (let i = 0; i < length; i += 1) out[i] += channel[i];
+    for (let i = 0; i < out.length; i += 1) out[i] += channel[start + i];
   }
-  for (let i = 0; i < length; i += 1) out[i] /= channels.length;
+  for (let i = 0; i < out.length; i += 1) out[i] /= channels.length;
   return out;
 }
 
-const refused = (reason: AudioFileRefusal): DecodedAudioFile =>
-  Object.freeze({ ok: false, reason });
+const refused = (reason: AudioFileRefusal): AudioFileRead => Object.freeze({ ok: false, reason });
 
-/** What a file's size and first bytes already say, before anything is decoded. */
+/** What a file's size and WAV header already say, before any sound is read. */
 export function refusalBeforeDecoding(
   size: number | undefined,
-  head: Uint8Array | undefined,
+  wav: WavHeader | undefined,
 ): AudioFileRefusal | undefined {
   if (size === 0) return 'empty';
   if (size !== undefined && size > MAX_AUDIO_FILE_BYTES) return 'tooLarge';
-  const wav = head === undefined ? undefined : wavLength(head, size);
   if (wav === undefined) return undefined;
-  if (wav.dataBytes === 0) return 'empty';
-  return wav.seconds > MAX_RECORDING_S ? 'tooLong' : undefined;
+  if (wav.dataBytes === 0 || wav.seconds === 0) return 'empty';
+  return wav.seconds !== undefined && wav.seconds > MAX_RECORDING_S ? 'tooLong' : undefined;
 }
 
 /** What the decoded sound says: nothing in it, or too much of it. */
@@ -75,6 +84,45 @@ export function refusalAfterDecoding({
   const length = channels.length === 0 ? 0 : Math.min(...channels.map((c) => c.length));
   if (length === 0 || !(sampleRate > 0)) return 'empty';
   return length / sampleRate > MAX_RECORDING_S ? 'tooLong' : undefined;
+}
+
+/** Frames of a WAV read at once: ten seconds, fewer where that would pass the byte bound. */
+export function wavSliceFrames(wav: Pick<WavHeader, 'sampleRate' | 'frameBytes'>): number {
+  const bySound = Math.round(wav.sampleRate * FILE_SLICE_SECONDS);
+  return Math.max(1, Math.min(bySound, Math.floor(MAX_SLICE_BYTES / wav.frameBytes)));
+}
+
+/** A plain WAV from the file, slice by slice. True once read to its end. */
+async function streamWav(read: ByteSource, wav: WavHeader, sink: AudioSliceSink): Promise<boolean> {
+  const converter = createRateConverter(wav.sampleRate, MIN_INPUT_RATE, MAX_INPUT_RATE);
+  const frames = Math.floor(wav.dataBytes / wav.frameBytes);
+  const step = wavSliceFrames(wav);
+  for (let done = 0; done < frames;) {
+    const asked = Math.min(step, frames - done) * wav.frameBytes;
+    const bytes = await read(wav.dataStart + done * wav.frameBytes, asked);
+    const samples = monoSamples(bytes, wav);
+    // The file ended sooner than its size said.
+    if (samples.length === 0) break;
+    done += samples.length;
+    const wanted = await sink(converter.convert(samples), converter.rate, done / frames);
+    if (!wanted) return false;
+    if (bytes.length < asked) break;
+  }
+  return true;
+}
+
+/** What the platform decoded, handed on a slice at a time. True once handed to its end. */
+async function sliceDecoded(decoded: DecodedChannels, sink: AudioSliceSink): Promise<boolean> {
+  const { channels, sampleRate } = decoded;
+  const converter = createRateConverter(sampleRate, MIN_INPUT_RATE, MAX_INPUT_RATE);
+  const length = Math.min(...channels.map((channel) => channel.length));
+  const step = Math.max(1, Math.round(sampleRate * FILE_SLICE_SECONDS));
+  for (let at = 0; at < length; at += step) {
+    const end = Math.min(length, at + step);
+    const samples = converter.convert(toMono(channels, at, end));
+    if (!(await sink(samples, converter.rate, end / length))) return false;
+  }
+  return true;
 }
 
 export function createAudioInputAdapter(
@@ -141,13 +189,19 @@ export function createAudioInputAdapter(
       }
     },
 
-    decodeFile: async (file: ChosenAudioFile): Promise<DecodedAudioFile> => {
+    readFile: async (file: ChosenAudioFile, sink: AudioSliceSink): Promise<AudioFileRead> => {
+      const read: ByteSource = (offset, length) => binding.readBytes(file, offset, length);
+      const done = (finished: boolean): AudioFileRead =>
+        Object.freeze({ ok: true, name: file.name, finished });
       try {
         const bySize = refusalBeforeDecoding(file.size, undefined);
         if (bySize !== undefined) return refused(bySize);
-        const head = await binding.readHead(file, HEAD_BYTES).catch(() => undefined);
-        const early = refusalBeforeDecoding(file.size, head);
+        // A head that cannot be read leaves the file to the platform's decoder, which may.
+        const wav = await readWavHeader(read, file.size).catch(() => undefined);
+        if (wav === INVALID_WAV) return refused('notAudio');
+        const early = refusalBeforeDecoding(file.size, wav);
         if (early !== undefined) return refused(early);
+        if (wav?.encoding !== undefined) return done(await streamWav(read, wav, sink));
         let decoded: DecodedChannels;
         try {
           decoded = await binding.decode(file, FILE_DECODE_RATE);
@@ -158,14 +212,7 @@ export function createAudioInputAdapter(
         }
         const late = refusalAfterDecoding(decoded);
         if (late !== undefined) return refused(late);
-        const mono = toMono(decoded.channels);
-        const factor = Math.ceil(decoded.sampleRate / MAX_INPUT_RATE);
-        return Object.freeze({
-          ok: true,
-          name: file.name,
-          samples: downsample(mono, factor),
-          sampleRate: decoded.sampleRate / factor,
-        });
+        return done(await sliceDecoded(decoded, sink));
       } catch (error) {
         await report(crash, error, 'listen: could not decode a file');
         return refused('failed');

@@ -19,12 +19,23 @@ export interface ChosenAudioFile {
 
 export type AudioFileRefusal = 'empty' | 'tooLong' | 'tooLarge' | 'notAudio' | 'failed';
 
-export type DecodedAudioFile =
+/**
+ * Where a recording's sound goes as it is read: mono samples at a rate the decoder reads, slice
+ * after slice in order, with how far through the recording the slice ends (0 to 1). Each answer is
+ * awaited before the next slice is read; false stops the reading.
+ */
+export type AudioSliceSink = (
+  samples: Float32Array,
+  sampleRate: number,
+  fraction: number,
+) => Promise<boolean> | boolean;
+
+export type AudioFileRead =
   | {
       readonly ok: true;
       readonly name: string;
-      readonly samples: Float32Array;
-      readonly sampleRate: number;
+      /** False when the sink stopped the reading before the end. */
+      readonly finished: boolean;
     }
   | { readonly ok: false; readonly reason: AudioFileRefusal };
 
@@ -50,9 +61,12 @@ export interface AudioInputBinding {
   watchFiles(listener: (file: ChosenAudioFile) => void, inputId: string): () => void;
   /** Opens the platform's chooser; a chosen file goes to the watcher, a cancel goes nowhere. */
   chooseFile(): Promise<void>;
-  /** Up to `length` bytes from the start of the file, or undefined where they cannot be read. */
-  readHead(file: ChosenAudioFile, length: number): Promise<Uint8Array | undefined>;
-  /** The whole recording at about `sampleRate`. */
+  /**
+   * Up to `length` bytes of the file from `offset`: fewer at its end, none past it. Fails where
+   * the file cannot be read.
+   */
+  readBytes(file: ChosenAudioFile, offset: number, length: number): Promise<Uint8Array>;
+  /** The whole recording at about `sampleRate`, for what is not a plain WAV. */
   decode(file: ChosenAudioFile, sampleRate: number): Promise<DecodedChannels>;
   /** Whether a failure of `decode` says the file holds no sound the platform can read. */
   isUndecodable(error: unknown): boolean;
@@ -75,8 +89,11 @@ export interface AudioInputPort {
   /** Opens the chooser. False when it could not be opened (reported). */
   chooseFile(): Promise<boolean>;
   /**
-   * Reads a chosen file as mono samples. Never fails: an empty file, one over 60 minutes, one too
-   * large to hold, or one that is not sound answers its reason; anything else "failed" (reported).
+   * Reads a chosen file into `sink` a slice at a time; a WAV is read from the file in slices and
+   * never held whole. Never fails: an empty file, one over 60 minutes, one too large to hold, or
+   * one that is not sound answers its reason before any slice; a file that cannot be read, or stops
+   * being readable part way, answers "failed" (reported). A WAV that ends before its header says
+   * is read to where it ends.
    */
-  decodeFile(file: ChosenAudioFile): Promise<DecodedAudioFile>;
+  readFile(file: ChosenAudioFile, sink: AudioSliceSink): Promise<AudioFileRead>;
 }

@@ -1,36 +1,56 @@
 /**
- * A recording decoded a slice at a time, with a turn for the interface between slices, so an
- * hour of sound keeps the screen answering and its progress moving.
+ * A recording decoded as the port reads it, slice by slice, with a turn for the interface after
+ * each, so an hour of sound keeps the screen answering and its progress moving.
  */
-import { createAudioDecoder, type AudioDecoderResult } from '../../morse';
+import { createAudioDecoder, type AudioDecoder, type AudioDecoderResult } from '../../morse';
+import type { AudioSliceSink } from '../../ports';
 
-export const SLICE_SECONDS = 10;
 // Silence after the last sample, so the last mark and letter end.
 const TAIL_SECONDS = 1.5;
 
 export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface FileDecodeOptions {
+  /** Told once, with the first slice. */
+  readonly onStart: () => void;
   readonly onProgress: (result: AudioDecoderResult, fraction: number) => void;
-  /** False once the result is no longer wanted: decoding stops at the next slice. */
+  /** False once the result is no longer wanted: the reading stops at the next slice. */
   readonly wanted: () => boolean;
   readonly yieldToUi?: () => Promise<void>;
 }
 
-/** The whole text of the recording, or undefined when it stopped being wanted. */
-export async function decodeInSlices(
-  samples: Float32Array,
-  sampleRate: number,
-  { onProgress, wanted, yieldToUi = nextTurn }: FileDecodeOptions,
-): Promise<AudioDecoderResult | undefined> {
-  const decoder = createAudioDecoder({ sampleRate });
-  const slice = Math.max(1, Math.round(sampleRate * SLICE_SECONDS));
-  for (let at = 0; at < samples.length; at += slice) {
-    decoder.push(samples.subarray(at, at + slice));
-    onProgress(decoder.result(), Math.min(1, (at + slice) / samples.length));
-    await yieldToUi();
-    if (!wanted()) return undefined;
-  }
-  decoder.push(new Float32Array(Math.round(sampleRate * TAIL_SECONDS)));
-  return decoder.result();
+export interface FileDecode {
+  /** What the port hands the slices to. */
+  readonly sink: AudioSliceSink;
+  /** The whole text once the last slice is in. */
+  finish(): AudioDecoderResult;
+}
+
+export function createFileDecode({
+  onStart,
+  onProgress,
+  wanted,
+  yieldToUi = nextTurn,
+}: FileDecodeOptions): FileDecode {
+  let decoder: AudioDecoder | undefined;
+  let rate = 0;
+  return {
+    sink: async (samples, sampleRate, fraction) => {
+      if (!wanted()) return false;
+      if (decoder === undefined) {
+        decoder = createAudioDecoder({ sampleRate });
+        rate = sampleRate;
+        onStart();
+      }
+      decoder.push(samples);
+      onProgress(decoder.result(), fraction);
+      await yieldToUi();
+      return wanted();
+    },
+    finish: () => {
+      const last = decoder ?? createAudioDecoder({ sampleRate: 8000 });
+      last.push(new Float32Array(Math.round(rate * TAIL_SECONDS)));
+      return last.result();
+    },
+  };
 }

@@ -1,16 +1,28 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderSignal } from '../../morse/audio-test-support';
-import type { AudioInputPort, ChosenAudioFile, SampleBlockListener } from '../../ports';
+import type {
+  AudioInputPort,
+  AudioSliceSink,
+  ChosenAudioFile,
+  SampleBlockListener,
+} from '../../ports';
+import { deferred } from '../../ports/test-support';
 import { createFakePorts } from '../../test-utils/fake-ports';
 import { renderScreen } from '../../test-utils/render-screen';
 
-import { ListenScreen } from './listen-screen';
+import { createListenKeeper, ListenScreen } from './listen-screen';
 
 const RATE = 8000;
 const CQ = renderSignal({ text: 'CQ', wpm: 20, pitchHz: 700, sampleRate: RATE });
 
-async function open(options: { granted?: boolean; canOpenSettings?: boolean } = {}) {
+interface OpenOptions {
+  granted?: boolean;
+  canOpenSettings?: boolean;
+  readFile?: AudioInputPort['readFile'];
+}
+
+async function open(options: OpenOptions = {}) {
   let block: SampleBlockListener | undefined;
   let chosen: ((file: ChosenAudioFile) => void) | undefined;
   const stop = jest.fn(async () => undefined);
@@ -24,21 +36,32 @@ async function open(options: { granted?: boolean; canOpenSettings?: boolean } = 
       return () => undefined;
     }),
     chooseFile: jest.fn(async () => true),
-    decodeFile: jest.fn(async () => ({ ok: false as const, reason: 'tooLong' as const })),
+    readFile: jest.fn(
+      options.readFile ?? (async () => ({ ok: false as const, reason: 'tooLong' as const })),
+    ),
   };
   const ports = createFakePorts({ canOpenSettings: options.canOpenSettings }, { audioInput });
   const state = { granted: options.granted ?? true, canAskAgain: false };
   jest.mocked(ports.permission.getState).mockResolvedValue(state);
   const onSendToTranslator = jest.fn();
-  const view = renderScreen(<ListenScreen onSendToTranslator={onSendToTranslator} />, {
-    ports,
-    settings: true,
-    gate: true,
-  });
+  // Above the screen, as the shell holds it.
+  const keeper = createListenKeeper();
+  const show = () =>
+    renderScreen(<ListenScreen keeper={keeper} onSendToTranslator={onSendToTranslator} />, {
+      ports,
+      settings: true,
+      gate: true,
+    });
+  const view = show();
   await settle();
   return {
     ports,
     view,
+    /** The screen again, after a visit to another tab. */
+    reopen: async () => {
+      show();
+      await settle();
+    },
     stop,
     onSendToTranslator,
     hear: (samples: Float32Array) => act(() => block?.(samples, RATE)),
@@ -82,6 +105,45 @@ describe('listen screen', () => {
     await press('listen-button');
     listen.view.unmount();
     expect(listen.stop).toHaveBeenCalled();
+  });
+
+  it('has the text, Morse, pitch and speed again after a visit to another tab', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.hear(CQ);
+    listen.hear(new Float32Array(RATE * 2));
+    const shown = ['listen-text', 'listen-morse', 'listen-pitch', 'listen-wpm'].map(text);
+    listen.view.unmount();
+    expect(listen.stop).toHaveBeenCalled();
+
+    await listen.reopen();
+    expect(['listen-text', 'listen-morse', 'listen-pitch', 'listen-wpm'].map(text)).toEqual(shown);
+    expect(shown[0]).toBe('CQ');
+    // The microphone stayed off; the button says so.
+    expect(screen.getByTestId('listen-button')).toHaveAccessibleName('Listen');
+    expect(text('listen-title')).toBe('Tap to listen');
+  });
+
+  it('finishes a recording while the user is on another tab, and shows it on return', async () => {
+    const opened = deferred();
+    const done = deferred();
+    const listen = await open({
+      readFile: async (file: ChosenAudioFile, sink: AudioSliceSink) => {
+        await opened.promise;
+        await sink(CQ, RATE, 0.5);
+        await sink(new Float32Array(RATE * 2), RATE, 1);
+        done.resolve();
+        return { ok: true, name: file.name, finished: true };
+      },
+    });
+    await listen.choose({ name: 'cq.wav', size: 10, handle: 'cq' });
+    expect(text('listen-title')).toBe('Opening the recording…');
+    listen.view.unmount();
+    opened.resolve();
+    await act(() => done.promise);
+    await listen.reopen();
+    await waitFor(() => expect(text('listen-text')).toBe('CQ'));
+    expect(screen.queryByTestId('listen-progress')).toBeNull();
   });
 
   it.each([

@@ -18,21 +18,26 @@ import { FileProgress } from './file-progress';
 import { HeardCard } from './heard-card';
 import { LevelMeter } from './level-meter';
 import { ListenButton } from './listen-button';
+import type { ListenKeeper } from './listen-keeper';
 import { NOTICE_TEXTS, isBusy, statusTexts } from './listen-state';
 import { useListenSession } from './use-listen-session';
 
+export { createListenKeeper, type ListenKeeper } from './listen-keeper';
+
 export interface ListenScreenProps {
+  /** Where the session lives between visits. */
+  keeper: ListenKeeper;
   onSendToTranslator?: (text: string) => void;
 }
 
 /** Morse in by ear: the microphone decoded as it hears, or a recording decoded from a file. */
-export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
+export function ListenScreen({ keeper, onSendToTranslator }: ListenScreenProps) {
   const { t } = useLocale();
   const { settings } = useSettings();
   const insets = useSafeAreaInsets();
   const readAloud = useReadAloud();
   const copy = useCopyConfirmation();
-  const { state, press, openFile, clear } = useListenSession();
+  const { state, press, openFile, clear } = useListenSession(keeper);
   const { phase, heard, notice, denied } = state;
 
   const listening = phase === 'listening';
@@ -102,7 +107,7 @@ export function ListenScreen({ onSendToTranslator }: ListenScreenProps) {
               label={t('listen.openFile')}
               variant="raised"
               size="large"
-              disabled={busy}
+              // Open while a recording is read: another one chosen replaces it.
               onPress={openFile}
             />
           </View>

@@ -1,21 +1,39 @@
 import { decodeAudio } from '../../morse';
 import { renderSignal } from '../../morse/audio-test-support';
 import type {
+  AudioFileRead,
   AudioInputPort,
+  AudioSliceSink,
   ChosenAudioFile,
-  DecodedAudioFile,
   MicrophoneStart,
   SampleBlockListener,
 } from '../../ports';
 import { deferred, flush } from '../../ports/test-support';
 
-import { decodeInSlices } from './file-decode';
+import { createFileDecode } from './file-decode';
 import { FILE_INPUT_ID, createListenSession } from './listen-session';
 import type { ListenState } from './listen-state';
 
 const RATE = 8000;
 const CQ = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 700, sampleRate: RATE });
 const FILE: ChosenAudioFile = { name: 'cq.wav', size: 100, handle: 'cq' };
+
+/** Hands `samples` to the sink in slices of a second, as the port reads a file. */
+async function feed(samples: Float32Array, sink: AudioSliceSink): Promise<boolean> {
+  for (let at = 0; at < samples.length; at += RATE) {
+    const end = Math.min(samples.length, at + RATE);
+    if (!(await sink(samples.subarray(at, end), RATE, end / samples.length))) return false;
+  }
+  return true;
+}
+
+const readAs =
+  (samples: Float32Array) =>
+  async (file: ChosenAudioFile, sink: AudioSliceSink): Promise<AudioFileRead> => ({
+    ok: true,
+    name: file.name,
+    finished: await feed(samples, sink),
+  });
 
 /** An audio input port whose microphone and chooser the test drives. */
 function createFakeInput(overrides: Partial<AudioInputPort> = {}) {
@@ -35,12 +53,7 @@ function createFakeInput(overrides: Partial<AudioInputPort> = {}) {
       return unwatch;
     }),
     chooseFile: jest.fn(async () => true),
-    decodeFile: jest.fn(async (): Promise<DecodedAudioFile> => ({
-      ok: true,
-      name: 'cq.wav',
-      samples: CQ,
-      sampleRate: RATE,
-    })),
+    readFile: jest.fn(readAs(CQ)),
     ...overrides,
   };
   return {
@@ -57,11 +70,11 @@ function createSession(input = createFakeInput(), granted = true) {
   const changes: ListenState[] = [];
   const session = createListenSession({
     audioInput: input.port,
-    ensureMicrophone: async () => granted,
-    onChange: (state) => changes.push(state),
     yieldToUi: () => Promise.resolve(),
   });
-  return { session, input, changes };
+  session.subscribe(() => changes.push(session.state()));
+  const leave = session.attach({ ensureMicrophone: async () => granted });
+  return { session, input, changes, leave };
 }
 
 /** Feeds the signal in blocks the size a browser's worklet posts. */
@@ -156,6 +169,42 @@ describe('listening', () => {
     expect(input.stop).toHaveBeenCalled();
   });
 
+  it('stops the microphone when the view leaves, and keeps the text for the next one', async () => {
+    const { session, input, leave } = createSession();
+    session.press();
+    await flush();
+    play(input, CQ);
+    leave();
+    await flush();
+    expect(input.stop).toHaveBeenCalled();
+    expect(input.unwatch).toHaveBeenCalled();
+    expect(session.state()).toMatchObject({ phase: 'idle', heard: { text: 'CQ TEST' } });
+    // Nothing is seen: a press goes nowhere until a view is back.
+    session.press();
+    await flush();
+    expect(input.port.startMicrophone).toHaveBeenCalledTimes(1);
+
+    session.attach({ ensureMicrophone: async () => true });
+    expect(input.port.watchFiles).toHaveBeenCalledTimes(2);
+    session.press();
+    await flush();
+    play(input, renderSignal({ text: 'K', wpm: 20, pitchHz: 700, sampleRate: RATE }));
+    expect(session.state().heard.text).toBe('CQ TEST K');
+  });
+
+  it('lets go of a microphone still being asked for when the view leaves', async () => {
+    const answer = deferred<boolean>();
+    const input = createFakeInput();
+    const session = createListenSession({ audioInput: input.port });
+    const leave = session.attach({ ensureMicrophone: () => answer.promise });
+    session.press();
+    leave();
+    answer.resolve(true);
+    await flush();
+    expect(input.port.startMicrophone).not.toHaveBeenCalled();
+    expect(session.state().phase).toBe('idle');
+  });
+
   it('releases the microphone and the file watch when disposed', async () => {
     const { session, input, changes } = createSession();
     expect(input.port.watchFiles).toHaveBeenCalledWith(expect.any(Function), FILE_INPUT_ID);
@@ -189,34 +238,100 @@ describe('recordings', () => {
     expect([...progress].sort((a, b) => a - b)).toEqual(progress);
   });
 
-  it('keeps the earlier text when the file is refused', async () => {
+  it('goes on decoding after the view leaves, and has the text for the next one', async () => {
+    const opened = deferred();
+    const input = createFakeInput({
+      readFile: jest.fn(async (file, sink) => {
+        await opened.promise;
+        return readAs(CQ)(file, sink);
+      }),
+    });
+    const { session, leave } = createSession(input);
+    input.choose();
+    await flush();
+    leave();
+    opened.resolve();
+    await flush();
+    expect(session.state()).toMatchObject({ phase: 'idle', heard: { text: 'CQ TEST' } });
+  });
+
+  it.each<[string, AudioFileRead | 'part way']>([
+    ['refused before any slice', { ok: false, reason: 'notAudio' }],
+    ['failing part way', 'part way'],
+  ])('keeps the earlier text when a file is %s', async (_, answer) => {
     const input = createFakeInput();
     const { session } = createSession(input);
     input.choose();
     await flush();
-    (input.port.decodeFile as jest.Mock).mockResolvedValueOnce({ ok: false, reason: 'notAudio' });
+    jest.mocked(input.port.readFile).mockImplementationOnce(async (_file, sink) => {
+      if (answer !== 'part way') return answer;
+      await sink(renderSignal({ text: 'E', wpm: 20, pitchHz: 700, sampleRate: RATE }), RATE, 0.5);
+      return { ok: false, reason: 'failed' };
+    });
     input.choose({ name: 'notes.wav', size: 10, handle: 'x' });
     await flush();
     expect(session.state()).toMatchObject({
       phase: 'idle',
       heard: { text: 'CQ TEST' },
-      notice: 'notAudio',
+      progress: undefined,
+      notice: answer === 'part way' ? 'failed' : 'notAudio',
     });
   });
 
-  it('stops listening when a file is chosen, and ignores a file chosen mid-decode', async () => {
-    const decoding = deferred<DecodedAudioFile>();
-    const input = createFakeInput({ decodeFile: jest.fn(() => decoding.promise) });
+  it('says so when a file holds no Morse, and keeps the text', async () => {
+    const input = createFakeInput();
     const { session } = createSession(input);
+    input.choose();
+    await flush();
+    jest.mocked(input.port.readFile).mockImplementationOnce(readAs(new Float32Array(RATE * 3)));
+    input.choose({ name: 'quiet.wav', size: 10, handle: 'q' });
+    await flush();
+    expect(session.state()).toMatchObject({ heard: { text: 'CQ TEST' }, notice: 'nothingHeard' });
+  });
+
+  it.each([
+    ['opening', false],
+    ['decoding', true],
+  ])(
+    'replaces a file still %s with the next one chosen, and shows its text only',
+    async (_, started) => {
+      const opened = deferred();
+      const first = jest.fn(async (file: ChosenAudioFile, sink: AudioSliceSink) => {
+        if (started) await sink(CQ.subarray(0, RATE), RATE, 0.1);
+        await opened.promise;
+        return readAs(CQ)(file, sink);
+      });
+      const k = renderSignal({ text: 'K', wpm: 20, pitchHz: 700, sampleRate: RATE });
+      const input = createFakeInput({ readFile: jest.fn(first) });
+      const { session } = createSession(input);
+      input.choose();
+      await flush();
+      expect(session.state().phase).toBe(started ? 'decoding' : 'opening');
+
+      jest.mocked(input.port.readFile).mockImplementationOnce(readAs(k));
+      input.choose({ name: 'k.wav', size: 1, handle: 'k' });
+      await flush();
+      expect(session.state()).toMatchObject({
+        phase: 'idle',
+        heard: { text: 'K' },
+        fileName: 'k.wav',
+      });
+      opened.resolve();
+      await flush();
+      // The first file's reading was told to stop, and its text never shows.
+      await expect(first.mock.results[0].value).resolves.toMatchObject({ finished: false });
+      expect(session.state()).toMatchObject({ phase: 'idle', heard: { text: 'K' } });
+    },
+  );
+
+  it('stops listening when a file is chosen', async () => {
+    const { session, input } = createSession();
     session.press();
     await flush();
     input.choose();
     await flush();
     expect(input.stop).toHaveBeenCalled();
-    expect(session.state().phase).toBe('opening');
-    input.choose({ name: 'second.wav', size: 1, handle: 'y' });
-    await flush();
-    expect(input.port.decodeFile).toHaveBeenCalledTimes(1);
+    expect(session.state()).toMatchObject({ phase: 'idle', heard: { text: 'CQ TEST' } });
   });
 
   it('tells when the chooser cannot open', async () => {
@@ -228,6 +343,14 @@ describe('recordings', () => {
 });
 
 describe('decoding in slices', () => {
+  const decodeOf = (wanted = () => true) =>
+    createFileDecode({
+      onStart: () => undefined,
+      onProgress: () => undefined,
+      wanted,
+      yieldToUi: () => Promise.resolve(),
+    });
+
   it('reads the same text as the whole recording at once', async () => {
     const noisy = renderSignal({
       text: 'PARIS 73',
@@ -236,22 +359,16 @@ describe('decoding in slices', () => {
       sampleRate: RATE,
       snrDb: 10,
     });
-    const sliced = await decodeInSlices(noisy, RATE, {
-      onProgress: () => undefined,
-      wanted: () => true,
-      yieldToUi: () => Promise.resolve(),
-    });
-    expect(sliced).toEqual(decodeAudio(noisy, RATE));
+    const decode = decodeOf();
+    await feed(noisy, decode.sink);
+    expect(decode.finish()).toEqual(decodeAudio(noisy, RATE));
   });
 
-  it('stops at the next slice once the result is not wanted', async () => {
-    const onProgress = jest.fn();
-    const result = await decodeInSlices(new Float32Array(RATE * 60), RATE, {
-      onProgress,
-      wanted: () => onProgress.mock.calls.length < 2,
-      yieldToUi: () => Promise.resolve(),
-    });
-    expect(result).toBeUndefined();
-    expect(onProgress).toHaveBeenCalledTimes(2);
+  it('says stop at the next slice once the result is not wanted', async () => {
+    let wanted = true;
+    const decode = decodeOf(() => wanted);
+    await expect(decode.sink(new Float32Array(RATE), RATE, 0.5)).resolves.toBe(true);
+    wanted = false;
+    await expect(decode.sink(new Float32Array(RATE), RATE, 1)).resolves.toBe(false);
   });
 });

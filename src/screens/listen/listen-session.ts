@@ -1,15 +1,16 @@
 /**
  * The listen screen's engine, without React: the microphone through the gate and the port into a
- * live decoder, and chosen recordings through the port into a sliced decode. Each change of state
- * goes to `onChange`; `dispose` stops everything and drops late answers.
+ * live decoder, and chosen recordings through the port into a sliced decode. It outlives the
+ * screen: a view attaches while it shows, and leaving stops the microphone but keeps the text and
+ * lets a recording finish. Subscribers hear each change of state; `dispose` stops everything and
+ * drops late answers.
  */
 import { createAudioDecoder, type AudioDecoder, type AudioDecoderResult } from '../../morse';
 import type { AudioInputPort, ChosenAudioFile } from '../../ports';
 
-import { decodeInSlices } from './file-decode';
+import { createFileDecode } from './file-decode';
 import {
   INITIAL_LISTEN_STATE,
-  isBusy,
   levelOf,
   listenReducer,
   type ListenEvent,
@@ -21,34 +22,44 @@ export const FILE_INPUT_ID = 'listen-file-input';
 
 export interface ListenSessionDeps {
   readonly audioInput: AudioInputPort;
-  readonly ensureMicrophone: () => Promise<boolean>;
-  readonly onChange: (state: ListenState) => void;
   readonly yieldToUi?: () => Promise<void>;
 }
 
+/** What the view showing the session lends it. */
+export interface ListenView {
+  readonly ensureMicrophone: () => Promise<boolean>;
+}
+
 export interface ListenSession {
-  /** Listens while idle, stops while listening; does nothing while a file is read. */
+  /** Listens while idle, stops while listening; does nothing while a file is read or unseen. */
   press(): void;
+  /** Opens the chooser; a file chosen replaces one still being read. */
   openFile(): void;
   clear(): void;
   dismiss(): void;
   state(): ListenState;
+  /** Told after every change of state; gives back the removal. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * A view shows the session: chosen files reach it. Gives back the leaving, which stops the
+   * microphone; the text stays and a recording being read goes on.
+   */
+  attach(view: ListenView): () => void;
   dispose(): void;
 }
 
 const sameResult = (a: AudioDecoderResult, b: AudioDecoderResult) =>
   a.text === b.text && a.morse === b.morse && a.wpm === b.wpm && a.pitchHz === b.pitchHz;
 
-export function createListenSession({
-  audioInput,
-  ensureMicrophone,
-  onChange,
-  yieldToUi,
-}: ListenSessionDeps): ListenSession {
+export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps): ListenSession {
   let state = INITIAL_LISTEN_STATE;
   let disposed = false;
-  // Each microphone start gets a number; answers for an older one are dropped.
+  const listeners = new Set<() => void>();
+  let view: ListenView | undefined;
+  // Each microphone start, and each chosen file, gets a number; answers for an older one are
+  // dropped.
   let run = 0;
+  let fileRun = 0;
   let stopMicrophone: (() => Promise<void>) | undefined;
   let decoder: AudioDecoder | undefined;
   let decoderRate = 0;
@@ -60,7 +71,7 @@ export function createListenSession({
     const next = listenReducer(state, event);
     if (next === state) return;
     state = next;
-    onChange(state);
+    for (const listener of [...listeners]) listener();
   };
 
   const release = () => {
@@ -84,7 +95,7 @@ export function createListenSession({
     apply({ type: 'heard', result, level });
   };
 
-  const start = async () => {
+  const start = async ({ ensureMicrophone }: ListenView) => {
     apply({ type: 'start' });
     const id = (run += 1);
     const current = () => !disposed && id === run;
@@ -121,30 +132,36 @@ export function createListenSession({
   };
 
   const decodeFile = async (file: ChosenAudioFile) => {
+    // The permission page is up; what it answers decides first.
+    if (disposed || state.phase === 'starting') return;
     if (state.phase === 'listening') await stop();
-    if (disposed || isBusy(state.phase)) return;
+    const id = (fileRun += 1);
+    const current = () => !disposed && id === fileRun;
     apply({ type: 'fileChosen', name: file.name });
-    const decoded = await audioInput.decodeFile(file);
-    if (disposed) return;
-    if (!decoded.ok) return apply({ type: 'fileRefused', reason: decoded.reason });
-    apply({ type: 'fileDecoding' });
-    const result = await decodeInSlices(decoded.samples, decoded.sampleRate, {
+    const decode = createFileDecode({
+      onStart: () => apply({ type: 'fileDecoding' }),
       onProgress: (partial, fraction) => apply({ type: 'fileProgress', result: partial, fraction }),
-      wanted: () => !disposed,
+      wanted: current,
       yieldToUi,
     });
-    if (result !== undefined) apply({ type: 'fileDone', result });
+    const read = await audioInput.readFile(file, decode.sink);
+    if (!current()) return;
+    if (!read.ok) return apply({ type: 'fileRefused', reason: read.reason });
+    // A file of no whole frame reaches the end without a slice.
+    apply({ type: 'fileDecoding' });
+    apply({ type: 'fileDone', result: decode.finish() });
   };
 
-  const unwatch = audioInput.watchFiles((file) => void decodeFile(file), FILE_INPUT_ID);
+  let unwatch: (() => void) | undefined;
 
   return {
     press: () => {
-      if (state.phase === 'idle') void start();
-      else if (state.phase === 'listening' || state.phase === 'starting') void stop();
+      if (state.phase === 'idle') {
+        if (view !== undefined) void start(view);
+      } else if (state.phase === 'listening' || state.phase === 'starting') void stop();
     },
     openFile: () => {
-      if (isBusy(state.phase)) return;
+      if (state.phase === 'starting' || view === undefined) return;
       // Asked at once, inside the press: a browser opens its chooser only then.
       void audioInput.chooseFile().then((opened) => {
         if (!opened) apply({ type: 'chooserFailed' });
@@ -160,10 +177,30 @@ export function createListenSession({
     },
     dismiss: () => apply({ type: 'dismiss' }),
     state: () => state,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    attach: (shown) => {
+      unwatch?.();
+      view = shown;
+      unwatch = audioInput.watchFiles((file) => void decodeFile(file), FILE_INPUT_ID);
+      return () => {
+        if (view !== shown) return;
+        view = undefined;
+        unwatch?.();
+        unwatch = undefined;
+        if (state.phase === 'listening' || state.phase === 'starting') void stop();
+      };
+    },
     dispose: () => {
       disposed = true;
       run += 1;
-      unwatch();
+      fileRun += 1;
+      view = undefined;
+      unwatch?.();
+      unwatch = undefined;
+      listeners.clear();
       void release();
     },
   };

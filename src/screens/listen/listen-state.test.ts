@@ -83,6 +83,24 @@ describe('listen state', () => {
       { phase: 'opening', fileName: 'cq.wav', notice: undefined },
     ],
     [
+      'a file chosen while another opens takes its place',
+      at('opening', { fileName: 'a.wav' }),
+      { type: 'fileChosen', name: 'b.wav' },
+      { phase: 'opening', fileName: 'b.wav' },
+    ],
+    [
+      'a file chosen while another is decoded takes its place, the text from before back',
+      at('decoding', { before: OLD, heard: CQ, progress: 0.4, fileName: 'a.wav' }),
+      { type: 'fileChosen', name: 'b.wav' },
+      { phase: 'opening', heard: OLD, progress: undefined, fileName: 'b.wav' },
+    ],
+    [
+      'a file that fails part way brings the text back',
+      at('decoding', { before: OLD, heard: CQ, progress: 0.5 }),
+      { type: 'fileRefused', reason: 'failed' },
+      { phase: 'idle', heard: OLD, progress: undefined, notice: 'failed' },
+    ],
+    [
       'a refused file keeps the text',
       at('opening'),
       { type: 'fileRefused', reason: 'notAudio' },
@@ -130,7 +148,6 @@ describe('listen state', () => {
 
   it.each<[string, ListenState, ListenEvent]>([
     ['a second start', at('listening'), { type: 'start' }],
-    ['a file chosen while another is read', at('decoding'), { type: 'fileChosen', name: 'b.wav' }],
     [
       'a file chosen while the microphone opens',
       at('starting'),

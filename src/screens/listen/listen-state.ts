@@ -109,11 +109,26 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
     case 'chooserFailed':
       return { ...state, notice: 'chooserFailed' };
     case 'fileChosen':
-      if (phase !== 'idle') return state;
-      return { ...state, phase: 'opening', fileName: event.name, notice: undefined, denied: false };
+      // A file chosen while another is read replaces it, and the text from before comes back.
+      if (phase !== 'idle' && phase !== 'opening' && phase !== 'decoding') return state;
+      return {
+        ...state,
+        phase: 'opening',
+        heard: phase === 'decoding' ? state.before : state.heard,
+        progress: undefined,
+        fileName: event.name,
+        notice: undefined,
+        denied: false,
+      };
     case 'fileRefused':
-      if (phase !== 'opening') return state;
-      return { ...state, phase: 'idle', notice: event.reason };
+      if (phase !== 'opening' && phase !== 'decoding') return state;
+      return {
+        ...state,
+        phase: 'idle',
+        heard: phase === 'decoding' ? state.before : state.heard,
+        progress: undefined,
+        notice: event.reason,
+      };
     case 'fileDecoding':
       if (phase !== 'opening') return state;
       return { ...state, phase: 'decoding', before: state.heard, progress: 0 };

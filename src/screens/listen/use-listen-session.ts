@@ -1,11 +1,14 @@
-/** The listen session for a view: made on mount, disposed on unmount (which stops the microphone). */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+/**
+ * The kept listen session for a view: attached while the view shows, so leaving stops the
+ * microphone, and the text (or a recording still being decoded) is there on return.
+ */
+import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { usePermissionGate } from '../../permissions/permission-gate';
 import { usePorts } from '../../ports';
 
-import { createListenSession, type ListenSession } from './listen-session';
-import { INITIAL_LISTEN_STATE, type ListenState } from './listen-state';
+import type { ListenKeeper } from './listen-keeper';
+import type { ListenState } from './listen-state';
 
 export interface ListenControls {
   readonly state: ListenState;
@@ -15,35 +18,30 @@ export interface ListenControls {
   readonly dismiss: () => void;
 }
 
-export function useListenSession(): ListenControls {
+export function useListenSession(keeper: ListenKeeper): ListenControls {
   const { audioInput } = usePorts();
   const { ensure } = usePermissionGate();
-  const [state, setState] = useState(INITIAL_LISTEN_STATE);
-  const session = useRef<ListenSession | undefined>(undefined);
-  // The gate's latest answer function, without making a new session when it changes.
+  const session = keeper.session(audioInput);
+  const state = useSyncExternalStore(session.subscribe, session.state);
+  // The gate's latest answer function, without attaching again when it changes.
   const ensureRef = useRef(ensure);
   useLayoutEffect(() => {
     ensureRef.current = ensure;
   });
 
-  useEffect(() => {
-    const made = createListenSession({
-      audioInput,
-      ensureMicrophone: () => ensureRef.current('microphone', 'listen'),
-      onChange: setState,
-    });
-    session.current = made;
-    return () => {
-      made.dispose();
-      session.current = undefined;
-    };
-  }, [audioInput]);
+  useEffect(
+    () => session.attach({ ensureMicrophone: () => ensureRef.current('microphone', 'listen') }),
+    [session],
+  );
 
-  const [controls] = useState(() => ({
-    press: () => session.current?.press(),
-    openFile: () => session.current?.openFile(),
-    clear: () => session.current?.clear(),
-    dismiss: () => session.current?.dismiss(),
-  }));
+  const controls = useMemo(
+    () => ({
+      press: session.press,
+      openFile: session.openFile,
+      clear: session.clear,
+      dismiss: session.dismiss,
+    }),
+    [session],
+  );
   return { state, ...controls };
 }
