@@ -6,6 +6,10 @@ import { installRecogniser, morseWav, openAsReturningUser } from './support';
 
 const AXE = path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js');
 
+// axe goes in as an inline script, which the server's policy refuses; the audit is of the page,
+// and e2e/csp.e2e.ts is where the policy is checked.
+test.use({ bypassCSP: true });
+
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'desktop', width: 1440, height: 900 },

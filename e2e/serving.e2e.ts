@@ -113,7 +113,13 @@ test.describe('what the server answers', () => {
   });
 
   test('a missing file is a 404, not the app', async ({ baseURL }) => {
-    for (const path of ['/missing.js', '/_expo/static/js/web/index-0.js', '/icons/none.png']) {
+    // The bundler's metadata.json is in the build but not part of the app.
+    for (const path of [
+      '/missing.js',
+      '/_expo/static/js/web/index-0.js',
+      '/icons/none.png',
+      '/metadata.json',
+    ]) {
       const { status } = await request(new URL(path, baseURL));
       expect({ path, status }).toEqual({ path, status: 404 });
     }

@@ -6,15 +6,15 @@ import { pathToFileURL } from 'node:url';
 import { generateSW } from 'workbox-build';
 
 import { run } from './run.mjs';
-import { CONTENT_HASHED } from './serve-rules.mjs';
+import { CONTENT_HASHED, NOT_SERVED } from './serve-rules.mjs';
 
 /** Precaches the whole exported app and answers every app path with its index.html. */
 export async function writeServiceWorker(dist) {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    // The bundler's own record of the export; the app never asks for it.
-    globIgnores: ['metadata.json', 'sw.js'],
+    // The bundler's own records, which the server refuses: precaching one would fail the install.
+    globIgnores: [...NOT_SERVED, 'sw.js'],
     swDest: join(dist, 'sw.js'),
     // The bundle is well under this; the default (2 MB) left no room for the next screens.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

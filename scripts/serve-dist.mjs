@@ -2,7 +2,9 @@
 // the loopback address only, so the app is not offered to the network unless HOST names an
 // address to listen on (HOST=0.0.0.0 for every interface). Text, scripts and fonts go out
 // compressed (brotli or gzip, as the browser accepts), each compressed once and kept in memory.
-import { createReadStream } from 'node:fs';
+// Every answer carries the headers that guard the page (SECURITY_HEADERS). A bad PORT or HOST, an
+// address that cannot be listened on or a folder with no build stops it with one line and exit 2.
+import { createReadStream, statSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
@@ -16,11 +18,34 @@ import {
   fallsBackToApp,
   fileInside,
   isCompressible,
+  isServed,
+  listenAddress,
+  listenProblem,
+  SECURITY_HEADERS,
+  shownUrl,
 } from './serve-rules.mjs';
 
+/** Stops the server before it starts, with a line for the person who started it. */
+function refuse(problem) {
+  console.error(problem);
+  process.exit(2);
+}
+
+function hasApp(folder) {
+  try {
+    return statSync(join(folder, 'index.html')).isFile();
+  } catch {
+    return false;
+  }
+}
+
 const root = resolve(process.argv[2] ?? 'dist');
-const port = Number(process.env.PORT ?? 8081);
-const host = process.env.HOST || '127.0.0.1';
+const address = listenAddress(process.env);
+if (address.problem) refuse(address.problem);
+const { port, host } = address;
+if (!hasApp(root)) {
+  refuse(`No built app in ${root} (no index.html): run \`npm run build:web\` first.`);
+}
 
 const COMPRESS = {
   br: (bytes) =>
@@ -59,7 +84,7 @@ async function statFile(file) {
 /** The file a request gets, and its details, or undefined for a 404. */
 async function resolveRequest(url) {
   const file = fileInside(root, url);
-  if (file === undefined) return undefined;
+  if (file === undefined || !isServed(root, file)) return undefined;
   const info = await statFile(file);
   if (info !== undefined) return { file, info };
   if (!fallsBackToApp(url)) return undefined;
@@ -69,6 +94,7 @@ async function resolveRequest(url) {
 }
 
 async function answer(request, response) {
+  for (const [name, value] of Object.entries(SECURITY_HEADERS)) response.setHeader(name, value);
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD' }).end();
     return;
@@ -107,18 +133,16 @@ async function answer(request, response) {
   response.end(request.method === 'HEAD' ? undefined : body);
 }
 
-createServer((request, response) => {
+const server = createServer((request, response) => {
   answer(request, response).catch((error) => {
     console.error(`Cannot answer ${request.url}: ${error.message}`);
     if (!response.headersSent) response.writeHead(500).end();
     else response.destroy();
   });
-})
-  .on('error', (error) => {
-    console.error(`Cannot serve on ${host}:${port}: ${error.message}`);
-    process.exit(1);
-  })
-  .listen(port, host, () => {
-    const shown = host === '127.0.0.1' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
-    console.log(`Serving ${root} at http://${shown}:${port}`);
-  });
+});
+server
+  .on('error', (error) => refuse(listenProblem(error, host, port)))
+  // PORT=0 lets the system choose: the address says which port it gave.
+  .listen(port, host, () =>
+    console.log(`Serving ${root} at ${shownUrl(host, server.address().port)}`),
+  );

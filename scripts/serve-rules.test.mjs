@@ -9,6 +9,9 @@ import {
   fileInside,
   IMMUTABLE,
   isCompressible,
+  isServed,
+  listenAddress,
+  listenProblem,
   REVALIDATE,
 } from './serve-rules.mjs';
 
@@ -103,5 +106,86 @@ describe('request paths', () => {
   for (const [url, expected] of fallbacks) {
     it(`a missing ${url} ${expected ? 'gets the app' : 'is a 404'}`, () =>
       assert.equal(fallsBackToApp(url), expected));
+  }
+});
+
+describe('files of the build that are not served', () => {
+  const root = '/srv/dist';
+  const cases = [
+    ['metadata.json', false],
+    // Some file systems ignore case: the same file by another spelling is refused too.
+    ['Metadata.JSON', false],
+    ['metadata.json/', false],
+    // Only the bundler's own file, at the root; an app file of that name elsewhere is served.
+    ['data/metadata.json', true],
+    ['index.html', true],
+    ['sw.js', true],
+    ['manifest.webmanifest', true],
+  ];
+  for (const [file, served] of cases) {
+    it(`${file} is ${served ? '' : 'not '}served`, () =>
+      assert.equal(isServed(root, `${root}/${file}`), served));
+  }
+});
+
+describe('where the server listens', () => {
+  const good = [
+    [{}, 8081, '127.0.0.1'],
+    [{ PORT: '', HOST: '' }, 8081, '127.0.0.1'],
+    [{ PORT: '0' }, 0, '127.0.0.1'],
+    [{ PORT: '65535' }, 65535, '127.0.0.1'],
+    [{ PORT: '080' }, 80, '127.0.0.1'],
+    [{ HOST: '0.0.0.0' }, 8081, '0.0.0.0'],
+    [{ HOST: '::' }, 8081, '::'],
+    [{ HOST: '[::1]' }, 8081, '::1'],
+    [{ HOST: 'localhost' }, 8081, 'localhost'],
+    [{ HOST: 'my-box.local.' }, 8081, 'my-box.local.'],
+  ];
+  for (const [env, port, host] of good) {
+    it(`${JSON.stringify(env)} listens on ${host} port ${port}`, () =>
+      assert.deepEqual(listenAddress(env), { port, host }));
+  }
+
+  const bad = [
+    [{ PORT: 'abc' }, 'PORT'],
+    [{ PORT: '-1' }, 'PORT'],
+    [{ PORT: '70000' }, 'PORT'],
+    [{ PORT: '65536' }, 'PORT'],
+    [{ PORT: '8.5' }, 'PORT'],
+    [{ PORT: '1e3' }, 'PORT'],
+    [{ PORT: '0x50' }, 'PORT'],
+    [{ PORT: ' 80' }, 'PORT'],
+    [{ PORT: '80\n' }, 'PORT'],
+    [{ HOST: 'a b' }, 'HOST'],
+    [{ HOST: 'x/y' }, 'HOST'],
+    [{ HOST: 'http://example.org' }, 'HOST'],
+    [{ HOST: 'exa_mple.org' }, 'HOST'],
+    [{ HOST: '-box.local' }, 'HOST'],
+    [{ HOST: 'a..b' }, 'HOST'],
+    [{ HOST: '999.1.1.1' }, 'HOST'],
+    [{ HOST: 'evil\nline' }, 'HOST'],
+  ];
+  for (const [env, name] of bad) {
+    it(`${JSON.stringify(env)} is refused in one line naming ${name}`, () => {
+      const { problem, port, host } = listenAddress(env);
+      assert.equal(port ?? host, undefined);
+      assert.match(problem, new RegExp(`^${name} must be `));
+      assert.doesNotMatch(problem, /\n/);
+    });
+  }
+
+  const failures = [
+    ['EADDRINUSE', /Port 8081 is already in use/],
+    ['EADDRNOTAVAIL', /192\.0\.2\.1 is not an address of this machine/],
+    ['EACCES', /port 8081 is not allowed/],
+    ['ENOTFOUND', /not a name this machine can find/],
+    ['EOTHER', /^Cannot serve on 192\.0\.2\.1:8081: first$/],
+  ];
+  for (const [code, message] of failures) {
+    it(`a failure to listen with ${code} is told in one line`, () => {
+      const error = Object.assign(new Error('first\nsecond'), { code });
+      assert.match(listenProblem(error, '192.0.2.1', 8081), message);
+      assert.doesNotMatch(listenProblem(error, '192.0.2.1', 8081), /\n/);
+    });
   }
 });
