@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 
-import { chromium, expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
-import { morseWav, openAsReturningUser, silentWav } from './support';
+import { morseWav, openAsReturningUser, silentWav, withFakeMicrophone } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -30,36 +30,6 @@ async function recordStreams(page: Page): Promise<() => Promise<string[]>> {
         stream.getTracks().map((track) => track.readyState),
       ),
     );
-}
-
-/** A page in a browser of its own whose fake microphone plays `wav` in a loop. */
-async function withFakeMicrophone(
-  wav: string,
-  baseURL: string | undefined,
-  testInfo: TestInfo,
-  journey: (page: Page) => Promise<void>,
-): Promise<void> {
-  // Chromium takes its fake microphone's file at launch only (and plays it in a loop).
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${wav}`,
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: testInfo.project.use.viewport ?? null,
-      locale: 'en-US',
-      permissions: ['microphone'],
-    });
-    await journey(await context.newPage());
-  } finally {
-    await browser.close();
-  }
 }
 
 // A Morse call plays into the microphone: the text, its pitch and its speed appear as it is heard,

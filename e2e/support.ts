@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { chromium, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
 
 import { WAV_HEADER_BYTES, encode, renderWav, toTimeline, unitMsForWpm } from '../src/morse';
 
@@ -253,4 +253,36 @@ export function silentWav(seconds: number, rate: number): Buffer {
   out.write('data', 36, 'ascii');
   out.writeUInt32LE(dataBytes, 40);
   return out;
+}
+
+/** A page in a browser of its own whose fake microphone plays `wav` in a loop. */
+export async function withFakeMicrophone(
+  wav: string,
+  baseURL: string | undefined,
+  testInfo: TestInfo,
+  journey: (page: Page) => Promise<void>,
+  contextOptions: BrowserContextOptions = {},
+): Promise<void> {
+  // Chromium takes its fake microphone's file at launch only (and plays it in a loop).
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-audio-capture=${wav}`,
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: testInfo.project.use.viewport ?? null,
+      locale: 'en-US',
+      permissions: ['microphone'],
+      ...contextOptions,
+    });
+    await journey(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }
