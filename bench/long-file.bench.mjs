@@ -117,11 +117,16 @@ async function decodeOnce(browser, url, path) {
     }, 100);
     const started = Date.now();
     await page.locator('#listen-file-input').setInputFiles(path);
-    await page.getByTestId('listen-progress').waitFor({ state: 'attached', timeout: 10_000 });
-    await page
-      .getByTestId('listen-progress')
-      .waitFor({ state: 'detached', timeout: 15 * 60_000 })
-      .catch(() => undefined);
+    // Done when a message or the call shows and no progress bar is left.
+    await page.waitForFunction(
+      (call) => {
+        const find = (id) => document.querySelector(`[data-testid="${id}"]`);
+        const shown = find('listen-message') || find('listen-text')?.textContent?.includes(call);
+        return shown && !find('listen-progress');
+      },
+      CALL,
+      { timeout: 15 * 60_000, polling: 200 },
+    );
     const seconds = (Date.now() - started) / 1000;
     clearInterval(timer);
     peak = Math.max(peak, rendererBytes());
