@@ -111,6 +111,7 @@ export const en = Object.freeze({
   'channels.openSettings': 'Settings',
   'channels.soundFailed': 'Sound could not start',
   'channels.noTorch': 'This device has no torch, so light is off',
+  'channels.noBuzz': 'This device cannot vibrate dots and dashes, so vibration is off',
 
   'tap.decoded': 'Decoded',
   'tap.hint': 'Hold the key for a dash, tap it for a dot.',

@@ -111,6 +111,8 @@ export const es = Object.freeze<Catalogue>({
   'channels.openSettings': 'Ajustes',
   'channels.soundFailed': 'No se pudo iniciar el sonido',
   'channels.noTorch': 'Este dispositivo no tiene linterna, así que la luz queda apagada',
+  'channels.noBuzz':
+    'Este dispositivo no puede vibrar puntos y rayas, así que la vibración queda apagada',
 
   'tap.decoded': 'Decodificado',
   'tap.hint': 'Mantén pulsada la tecla para una raya y tócala para un punto.',

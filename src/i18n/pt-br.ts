@@ -112,6 +112,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'channels.openSettings': 'Configurações',
   'channels.soundFailed': 'Não foi possível iniciar o som',
   'channels.noTorch': 'Este aparelho não tem lanterna, então a luz fica desligada',
+  'channels.noBuzz':
+    'Este aparelho não consegue vibrar pontos e traços, então a vibração fica desligada',
 
   'tap.decoded': 'Decodificado',
   'tap.hint': 'Segure a tecla para um traço e toque nela para um ponto.',

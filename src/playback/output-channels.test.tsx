@@ -153,6 +153,33 @@ describe('useOutputChannels', () => {
     expect(ports.permission.getState).not.toHaveBeenCalled();
   });
 
+  it('on a device that cannot buzz the marks, buzz says so instead of switching on', async () => {
+    const ports = createFakePorts();
+    jest.mocked(ports.vibration.isAvailable).mockResolvedValue(false);
+    setup({ ports });
+    await act(async () => undefined);
+    expect(controller().noBuzz).toBe(false);
+    await press('buzz');
+    expect(selected('buzz')).toBe(false);
+    expect(controller().noBuzz).toBe(true);
+    await act(async () => controller().dismissNoBuzz());
+    expect(controller().noBuzz).toBe(false);
+  });
+
+  it('buzz switched on before the device answers goes off again, and says why', async () => {
+    const ports = createFakePorts();
+    let answer: (available: boolean) => void = () => undefined;
+    jest
+      .mocked(ports.vibration.isAvailable)
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    setup({ ports });
+    await press('buzz');
+    expect(selected('buzz')).toBe(true);
+    await act(async () => answer(false));
+    expect(selected('buzz')).toBe(false);
+    expect(controller().noBuzz).toBe(true);
+  });
+
   it('a second press while the camera question is open does not switch light twice', async () => {
     const ports = setup();
     let answer: (state: PermissionState) => void = () => undefined;

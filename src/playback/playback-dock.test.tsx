@@ -11,6 +11,7 @@ function fakeController(
     canPlay?: boolean;
     lightDenied?: boolean;
     noTorch?: boolean;
+    noBuzz?: boolean;
     soundFailed?: boolean;
   } = {},
 ): PlaybackDockController {
@@ -28,6 +29,8 @@ function fakeController(
     dismissLightDenied: jest.fn(),
     noTorch: options.noTorch ?? false,
     dismissNoTorch: jest.fn(),
+    noBuzz: options.noBuzz ?? false,
+    dismissNoBuzz: jest.fn(),
   };
 }
 
@@ -44,10 +47,15 @@ const pieces = () =>
     .map((el) => (el.props.testID === 'toast' ? el.props.accessibilityLabel : el.props.testID));
 
 describe('PlaybackDock', () => {
-  it('stacks the notices in order above the sound and light ones, then the channels, Play and the extras', () => {
+  it('stacks the notices in order above the sound, light and buzz ones, then the channels, Play and the extras', () => {
     renderWithPorts(
       <PlaybackDock
-        controller={fakeController({ lightDenied: true, noTorch: true, soundFailed: true })}
+        controller={fakeController({
+          lightDenied: true,
+          noTorch: true,
+          noBuzz: true,
+          soundFailed: true,
+        })}
         notices={[notice('Turn the volume up'), notice('Hidden', false), notice('Copied')]}
         actions={<Text testID="extra">more</Text>}
       />,
@@ -58,6 +66,7 @@ describe('PlaybackDock', () => {
       'Sound could not start',
       'Light needs the camera',
       'This device has no torch, so light is off',
+      'This device cannot vibrate dots and dashes, so vibration is off',
       'output-channels',
       'signal-button',
       'extra',
@@ -73,9 +82,9 @@ describe('PlaybackDock', () => {
 
   it('hands a press on each notice to its own dismiss', () => {
     const copied = notice('Copied');
-    const controller = fakeController({ lightDenied: true, noTorch: true });
+    const controller = fakeController({ lightDenied: true, noTorch: true, noBuzz: true });
     renderWithPorts(<PlaybackDock controller={controller} notices={[copied]} />);
-    const [own, light, torch] = screen.getAllByTestId('toast');
+    const [own, light, torch, buzz] = screen.getAllByTestId('toast');
     fireEvent.press(own);
     expect(copied.onDismiss).toHaveBeenCalledTimes(1);
     expect(controller.dismissLightDenied).not.toHaveBeenCalled();
@@ -84,6 +93,9 @@ describe('PlaybackDock', () => {
     expect(controller.dismissNoTorch).not.toHaveBeenCalled();
     fireEvent.press(torch);
     expect(controller.dismissNoTorch).toHaveBeenCalledTimes(1);
+    expect(controller.dismissNoBuzz).not.toHaveBeenCalled();
+    fireEvent.press(buzz);
+    expect(controller.dismissNoBuzz).toHaveBeenCalledTimes(1);
   });
 
   it('hands the sound notice to the playback that raised it', () => {

@@ -22,7 +22,13 @@ export interface PlaybackNotice {
 /** The part of `useOutputChannels` the dock draws. */
 export interface PlaybackDockController extends Pick<
   OutputChannelsController,
-  'cells' | 'lightDenied' | 'dismissLightDenied' | 'noTorch' | 'dismissNoTorch'
+  | 'cells'
+  | 'lightDenied'
+  | 'dismissLightDenied'
+  | 'noTorch'
+  | 'dismissNoTorch'
+  | 'noBuzz'
+  | 'dismissNoBuzz'
 > {
   readonly playback: Pick<
     MorsePlayback,
@@ -54,9 +60,22 @@ export const PlaybackDock = memo(function PlaybackDock({
   speed,
 }: PlaybackDockProps) {
   const { t } = useLocale();
-  const { playback, cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch } = controller;
+  const {
+    playback,
+    cells,
+    lightDenied,
+    dismissLightDenied,
+    noTorch,
+    dismissNoTorch,
+    noBuzz,
+    dismissNoBuzz,
+  } = controller;
   const noticed =
-    lightDenied || noTorch || playback.soundFailed || notices.some((notice) => notice.visible);
+    lightDenied ||
+    noTorch ||
+    noBuzz ||
+    playback.soundFailed ||
+    notices.some((notice) => notice.visible);
   return (
     <>
       {noticed && (
@@ -76,6 +95,12 @@ export const PlaybackDock = memo(function PlaybackDock({
             icon="zap"
             message={t('channels.noTorch')}
             onDismiss={dismissNoTorch}
+          />
+          <Toast
+            visible={noBuzz}
+            icon="vibrate"
+            message={t('channels.noBuzz')}
+            onDismiss={dismissNoBuzz}
           />
         </View>
       )}

@@ -1,6 +1,7 @@
 /**
  * The channel choice of a screen: owns the screen's playback engine, builds the row of channel
- * cells, and puts light behind the camera permission, since the torch needs the camera.
+ * cells, puts light behind the camera permission, since the torch needs the camera, and keeps
+ * buzz off on a device that cannot buzz a mark for its length.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
@@ -56,6 +57,9 @@ export interface OutputChannelsController {
   /** The device turned out to have no torch: light was switched off, or was not switched on. */
   readonly noTorch: boolean;
   readonly dismissNoTorch: () => void;
+  /** Buzz was pressed, or was on, on a device that cannot buzz each mark for its length. */
+  readonly noBuzz: boolean;
+  readonly dismissNoBuzz: () => void;
 }
 
 export function useOutputChannels(
@@ -81,7 +85,7 @@ export function useOutputChannels(
   const { toggleChannel, channels } = playback;
   const lightOn = channels.light;
 
-  const { torch } = usePorts();
+  const { torch, vibration } = usePorts();
   const [torchMissing, setTorchMissing] = useState(false);
   const [noTorch, setNoTorch] = useState(false);
   const lightOnNow = useRef(lightOn);
@@ -102,8 +106,35 @@ export function useOutputChannels(
     [torch, toggleChannel],
   );
 
+  const buzzOn = channels.buzz;
+  const buzzOnNow = useRef(buzzOn);
+  useEffect(() => {
+    buzzOnNow.current = buzzOn;
+  });
+  const [buzzMissing, setBuzzMissing] = useState(false);
+  const [noBuzz, setNoBuzz] = useState(false);
+  useEffect(() => {
+    let current = true;
+    void vibration.isAvailable().then((available) => {
+      if (!current || available) return;
+      setBuzzMissing(true);
+      // Switched on before the answer came: buzz goes off, and the user is told why.
+      if (!buzzOnNow.current) return;
+      buzzOnNow.current = false;
+      toggleChannel('buzz');
+      setNoBuzz(true);
+    });
+    return () => {
+      current = false;
+    };
+  }, [vibration, toggleChannel]);
+
   const press = useCallback(
     (channel: OutputChannel) => {
+      if (channel === 'buzz' && buzzMissing && !buzzOn) {
+        setNoBuzz(true);
+        return;
+      }
       // No question for switching light off, nor for the other channels.
       if (channel !== 'light' || lightOn) {
         toggleChannel(channel);
@@ -128,7 +159,7 @@ export function useOutputChannels(
         },
       );
     },
-    [ensure, lightOn, toggleChannel, torchMissing],
+    [buzzMissing, buzzOn, ensure, lightOn, toggleChannel, torchMissing],
   );
 
   const cells = useMemo(
@@ -139,6 +170,16 @@ export function useOutputChannels(
 
   const dismissLightDenied = useCallback(() => setLightDenied(false), []);
   const dismissNoTorch = useCallback(() => setNoTorch(false), []);
+  const dismissNoBuzz = useCallback(() => setNoBuzz(false), []);
 
-  return { playback, cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch };
+  return {
+    playback,
+    cells,
+    lightDenied,
+    dismissLightDenied,
+    noTorch,
+    dismissNoTorch,
+    noBuzz,
+    dismissNoBuzz,
+  };
 }

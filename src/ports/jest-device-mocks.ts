@@ -22,5 +22,9 @@ jest.mock('expo-speech-recognition', () => ({
     abort: jest.fn(),
   },
 }));
+jest.mock('react-native-haptic-feedback', () => ({
+  __esModule: true,
+  default: { isSupported: jest.fn(() => false), triggerPattern: jest.fn(), stop: jest.fn() },
+}));
 
 export {};

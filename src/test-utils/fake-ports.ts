@@ -139,7 +139,11 @@ export function createFakePorts(
       activate: jest.fn(async () => undefined),
       release: jest.fn(async () => undefined),
     },
-    vibration: { play: jest.fn(async () => undefined), stop: jest.fn(async () => undefined) },
+    vibration: {
+      isAvailable: jest.fn(async () => true),
+      play: jest.fn(async () => undefined),
+      stop: jest.fn(async () => undefined),
+    },
     volume: { level: jest.fn(async () => undefined) },
     preferences,
     clipboard: { read: jest.fn(async () => undefined), write: jest.fn(async () => true) },

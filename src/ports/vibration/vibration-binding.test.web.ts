@@ -145,6 +145,19 @@ describe('browser vibration binding', () => {
     expect(standIn.calls).toEqual([{ at: 0, pattern: 0 }]);
   });
 
+  it.each([
+    ['a browser with navigator.vibrate', true],
+    ['Safari, which has none', false],
+  ])('is available in %s', async (_, has) => {
+    const standIn = createVibratorStandIn();
+    const host = has ? standIn.host : { ...standIn.host, vibrate: undefined };
+    const port = createPlatformVibrationAdapter(
+      createFakeCrash(),
+      createWebVibrationBinding(() => host),
+    );
+    await expect(port.isAvailable()).resolves.toBe(has);
+  });
+
   it('reports a browser that cannot vibrate, and stops there without a report', async () => {
     const crash = createFakeCrash();
     const standIn = createVibratorStandIn();

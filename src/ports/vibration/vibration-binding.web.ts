@@ -77,7 +77,7 @@ export function createWebVibrationBinding(
   };
 
   return {
-    morseVibration: () => undefined,
+    canVibrate: () => typeof host().vibrate === 'function',
     vibrate: (pattern) => {
       const current = host();
       const vibrate = current.vibrate;

@@ -5,7 +5,7 @@ import {
   toAndroidPattern,
   toWholeMilliseconds,
 } from './vibration-port';
-import type { MorseVibrationModule, VibrationBinding, VibrationPulse } from './vibration-types';
+import type { VibrationBinding, VibrationPulse } from './vibration-types';
 
 const pulse = (atMs: number, durationMs: number): VibrationPulse => ({
   atMs,
@@ -33,20 +33,10 @@ describe('toWholeMilliseconds', () => {
   });
 });
 
-function createFakeVibrator(module?: Partial<MorseVibrationModule>) {
+function createFakeVibrator(canVibrate = true) {
   const calls: string[] = [];
   const binding: VibrationBinding = {
-    morseVibration: () =>
-      module && {
-        vibratePattern: (pattern) => {
-          calls.push(`module ${pattern.join(',')}`);
-          return module.vibratePattern?.(pattern) ?? false;
-        },
-        cancelVibration: () => {
-          calls.push('module cancel');
-          return module.cancelVibration?.();
-        },
-      },
+    canVibrate: () => canVibrate,
     vibrate: (pattern) => calls.push(`vibrator ${pattern.join(',')}`),
     cancel: () => calls.push('vibrator cancel'),
   };
@@ -57,72 +47,73 @@ const A = [pulse(0, 120), pulse(240, 360)];
 
 describe('vibration port', () => {
   it('does nothing for an empty list, leaving a running pattern alone', async () => {
-    const { binding, calls } = createFakeVibrator({ vibratePattern: () => true });
+    const { binding, calls } = createFakeVibrator();
     await createPlatformVibrationAdapter(createFakeCrash(), binding).play([]);
     expect(calls).toEqual([]);
   });
 
-  it.each<[string, Partial<MorseVibrationModule> | undefined, string[]]>([
-    [
-      'the module when it takes the pattern',
-      { vibratePattern: () => true },
-      ['module 0,120,120,360'],
-    ],
-    [
-      'the module when it takes it asynchronously',
-      { vibratePattern: async () => true },
-      ['module 0,120,120,360'],
-    ],
-    [
-      'the vibrator when the module declines',
-      { vibratePattern: () => false },
-      ['module 0,120,120,360', 'vibrator 0,120,120,360'],
-    ],
-    [
-      'the vibrator when the module answers anything but true',
-      { vibratePattern: () => 'yes' as never },
-      ['module 0,120,120,360', 'vibrator 0,120,120,360'],
-    ],
-    ['the vibrator without the module', undefined, ['vibrator 0,120,120,360']],
-  ])('plays through %s', async (_, module, expected) => {
-    const { binding, calls } = createFakeVibrator(module);
-    await createPlatformVibrationAdapter(createFakeCrash(), binding).play(A);
-    expect(calls).toEqual(expected);
+  it('plays the pulses as one pattern and stops it', async () => {
+    const { binding, calls } = createFakeVibrator();
+    const vibration = createPlatformVibrationAdapter(createFakeCrash(), binding);
+    await vibration.play(A);
+    await vibration.stop();
+    expect(calls).toEqual(['vibrator 0,120,120,360', 'vibrator cancel']);
   });
 
-  it.each<[string, Partial<MorseVibrationModule> | undefined, string[]]>([
-    ['both the module and the vibrator', {}, ['module cancel', 'vibrator cancel']],
-    ['the vibrator without the module', undefined, ['vibrator cancel']],
-  ])('stops %s', async (_, module, expected) => {
-    const { binding, calls } = createFakeVibrator(module);
-    await createPlatformVibrationAdapter(createFakeCrash(), binding).stop();
-    expect(calls).toEqual(expected);
+  it.each([
+    ['a device that can', true, true],
+    ['a device that cannot', false, false],
+    ['an answer other than true', 'yes' as never, false],
+  ])('is available on %s', async (_, canVibrate, available) => {
+    const crash = createFakeCrash();
+    const { binding } = createFakeVibrator(canVibrate);
+    await expect(createPlatformVibrationAdapter(crash, binding).isAvailable()).resolves.toBe(
+      available,
+    );
+    expect(crash.reports).toEqual([]);
   });
 
   const refuse = () => {
     throw new Error('no vibrator');
   };
-  it.each<[string, 'play' | 'stop', Partial<VibrationBinding>, string]>([
-    ['the vibrator refuses a pattern', 'play', { vibrate: refuse }, 'vibration: could not start'],
-    ['the module lookup fails', 'play', { morseVibration: refuse }, 'vibration: could not start'],
-    ['the vibrator refuses to cancel', 'stop', { cancel: refuse }, 'vibration: could not stop'],
-  ])('reports when %s and completes after the report', async (_, op, overrides, message) => {
-    const crash = createFakeCrash();
-    const binding = { ...createFakeVibrator().binding, ...overrides };
-    const vibration = createPlatformVibrationAdapter(crash, binding);
-    const { waited } = await waitsForReports(crash, () =>
-      op === 'play' ? vibration.play(A) : vibration.stop(),
-    );
-    expect(waited).toBe(true);
-    expect(crash.reports.map((r) => r.message)).toEqual([message]);
-  });
-
-  it('still cancels the vibrator when the module fails to cancel', async () => {
-    const crash = createFakeCrash();
-    const { binding, calls } = createFakeVibrator({ cancelVibration: refuse });
-    const vibration = createPlatformVibrationAdapter(crash, binding);
-    await waitsForReports(crash, () => vibration.stop());
-    expect(calls).toEqual(['module cancel', 'vibrator cancel']);
-    expect(crash.reports.map((r) => r.message)).toEqual(['vibration: could not stop']);
-  });
+  it.each<[string, 'play' | 'stop' | 'isAvailable', Partial<VibrationBinding>, string, unknown]>([
+    [
+      'the vibrator refuses a pattern',
+      'play',
+      { vibrate: refuse },
+      'vibration: could not start',
+      undefined,
+    ],
+    [
+      'the vibrator refuses to cancel',
+      'stop',
+      { cancel: refuse },
+      'vibration: could not stop',
+      undefined,
+    ],
+    [
+      'the device cannot be asked',
+      'isAvailable',
+      { canVibrate: refuse },
+      'vibration: checking the device',
+      false,
+    ],
+  ])(
+    'reports when %s and completes after the report',
+    async (_, op, overrides, message, answer) => {
+      const crash = createFakeCrash();
+      const binding = { ...createFakeVibrator().binding, ...overrides };
+      const vibration = createPlatformVibrationAdapter(crash, binding);
+      const { waited, result } = await waitsForReports<unknown>(crash, () =>
+        op === 'play'
+          ? vibration.play(A)
+          : op === 'stop'
+            ? vibration.stop()
+            : vibration.isAvailable(),
+      );
+      expect(waited).toBe(true);
+      expect(result).toBe(answer);
+      expect(crash.reports.map((r) => r.message)).toEqual([message]);
+    },
+  );
 });

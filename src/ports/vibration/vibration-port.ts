@@ -37,33 +37,28 @@ export function createPlatformVibrationAdapter(
   binding: VibrationBinding = vibrationBinding,
 ): VibrationPort {
   return Object.freeze({
+    isAvailable: async () => {
+      try {
+        return binding.canVibrate() === true;
+      } catch (error) {
+        await report(crash, error, 'vibration: checking the device');
+        return false;
+      }
+    },
     play: async (pulses: readonly VibrationPulse[]) => {
       if (pulses.length === 0) return;
       try {
-        const pattern = toWholeMilliseconds(toAndroidPattern(pulses));
-        const module = binding.morseVibration();
-        const taken = module ? await module.vibratePattern(pattern) : false;
-        if (taken !== true) binding.vibrate(pattern);
+        binding.vibrate(toWholeMilliseconds(toAndroidPattern(pulses)));
       } catch (error) {
         await report(crash, error, 'vibration: could not start');
       }
     },
     stop: async () => {
-      // The platform's vibrator is cancelled even when the module's cancel failed, so nothing
-      // keeps buzzing after a stop.
-      const failures: unknown[] = [];
-      try {
-        const module = binding.morseVibration();
-        if (module) await module.cancelVibration();
-      } catch (error) {
-        failures.push(error);
-      }
       try {
         binding.cancel();
       } catch (error) {
-        failures.push(error);
+        await report(crash, error, 'vibration: could not stop');
       }
-      if (failures.length > 0) await report(crash, failures[0], 'vibration: could not stop');
     },
   });
 }

@@ -6,22 +6,17 @@ export interface VibrationPulse {
   readonly long: boolean;
 }
 
-/** The app's own optional "MorseVibration" module. */
-export interface MorseVibrationModule {
-  /** Answers true when it has taken over the wait, on, wait, on… pattern. */
-  vibratePattern(pattern: number[]): boolean | Promise<boolean>;
-  cancelVibration(): void | Promise<void>;
-}
-
 export interface VibrationBinding {
-  /** Looked up anew on every call; none when absent. */
-  morseVibration(): MorseVibrationModule | null | undefined;
-  /** Plays a wait, on, wait, on… pattern once, without repeating. */
+  /** Whether this device can buzz each entry of a pattern for its own length. */
+  canVibrate(): boolean;
+  /** Plays a wait, on, wait, on… pattern once, in place of any playing; throws where it cannot. */
   vibrate(pattern: number[]): void;
   cancel(): void;
 }
 
 export interface VibrationPort {
+  /** Whether marks can buzz for their length here; false when asking fails (reported). */
+  isAvailable(): Promise<boolean>;
   /** Starts the whole pattern and completes at once; a failure is reported and nothing buzzes. */
   play(pulses: readonly VibrationPulse[]): Promise<void>;
   /** Cancels vibration; a failure is reported. */

@@ -174,7 +174,8 @@ export function TranslatorScreen({
     ],
   );
   const { canPlay, play, stop, soundFailed, dismissSoundFailed } = playback;
-  const { cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch } = channels;
+  const { cells, lightDenied, dismissLightDenied, noTorch, dismissNoTorch, noBuzz, dismissNoBuzz } =
+    channels;
   const dock = useMemo(
     () => ({
       playback: { playing, canPlay, play, stop, soundFailed, dismissSoundFailed },
@@ -183,6 +184,8 @@ export function TranslatorScreen({
       dismissLightDenied,
       noTorch,
       dismissNoTorch,
+      noBuzz,
+      dismissNoBuzz,
     }),
     [
       playing,
@@ -196,6 +199,8 @@ export function TranslatorScreen({
       dismissLightDenied,
       noTorch,
       dismissNoTorch,
+      noBuzz,
+      dismissNoBuzz,
     ],
   );
   // Not disabled while a share is under way (the hook refuses a second one): a button disabled
