@@ -8,6 +8,7 @@
 // read from /proc every 100 ms, and the peak above the page's memory before the file was opened
 // is reported, with the time the decode took and what it read. BENCH_BASELINE_DIST names an
 // earlier web build to measure beside this one, in the same run.
+import { Buffer } from 'node:buffer';
 import { closeSync, existsSync, openSync, readFileSync, readdirSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
