@@ -1,5 +1,13 @@
+import { existsSync, readFileSync, writeFileSync } from 'fs';
+import { join } from 'path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAppBuildGradle, withSettingsGradle, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAppBuildGradle,
+  withDangerousMod,
+  withSettingsGradle,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 // One version for the package and the app.
 import { version } from './package.json';
@@ -15,14 +23,40 @@ export const MICROPHONE_USAGE =
 export const SPEECH_RECOGNITION_USAGE =
   'Tavelin turns your speech into text so that it can show and play it as Morse code.';
 
+/** The torch, the microphone and the buzz: all a release build asks for. */
 export const ANDROID_PERMISSIONS = [
   'android.permission.CAMERA',
   'android.permission.RECORD_AUDIO',
   'android.permission.VIBRATE',
-  'android.permission.INTERNET',
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
 ];
+
+/**
+ * Permissions the template or a library declares that the app never uses, removed from the
+ * merged manifest. Nothing goes online (speech recognition runs in the system's recogniser, not in
+ * the app), no audio route or mode is changed (the audio library only asks for focus), and there
+ * is no background service, notification, overlay or shared storage.
+ */
+export const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.INTERNET',
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/**
+ * A development build loads its code from the bundler over the network. The build-type manifests
+ * outrank the main one when they are merged, so this stays in debug builds only.
+ */
+export const DEBUG_ONLY_PERMISSIONS = ['android.permission.INTERNET'];
+const DEBUG_SOURCE_SETS = ['debug', 'debugOptimized'];
+const EMPTY_MANIFEST =
+  '<manifest xmlns:android="http://schemas.android.com/apk/res/android">\n</manifest>\n';
 
 /** The build variant from EXPO_PUBLIC_BUILD_VARIANT; anything unknown stops the build. */
 export function buildVariantFrom(env: Record<string, string | undefined>): string {
@@ -89,6 +123,38 @@ export function excludeDependencies(
   return `${appBuildGradle}\n${FDROID_MARK} excluded non-free libraries\nconfigurations.configureEach {\n${rules}\n}\n`;
 }
 
+/** A manifest that also declares the given permissions, each once. */
+export function declarePermissions(manifest: string, permissions: readonly string[]): string {
+  const opening = /<manifest\b[^>]*>/.exec(manifest);
+  if (opening === null) throw new Error('The manifest has no <manifest> element.');
+  const missing = permissions.filter(
+    (name) => !manifest.includes(`<uses-permission android:name="${name}"`),
+  );
+  if (missing.length === 0) return manifest;
+  const at = opening.index + opening[0].length;
+  const lines = missing.map((name) => `\n    <uses-permission android:name="${name}"/>`).join('');
+  return `${manifest.slice(0, at)}${lines}${manifest.slice(at)}`;
+}
+
+const withDebugOnlyPermissions: ConfigPlugin = (config) =>
+  withDangerousMod(config, [
+    'android',
+    (mod) => {
+      for (const sourceSet of DEBUG_SOURCE_SETS) {
+        const path = join(
+          mod.modRequest.platformProjectRoot,
+          'app',
+          'src',
+          sourceSet,
+          'AndroidManifest.xml',
+        );
+        const manifest = existsSync(path) ? readFileSync(path, 'utf8') : EMPTY_MANIFEST;
+        writeFileSync(path, declarePermissions(manifest, DEBUG_ONLY_PERMISSIONS));
+      }
+      return mod;
+    },
+  ]);
+
 const withFdroidLinking: ConfigPlugin = (config) =>
   withAppBuildGradle(
     withSettingsGradle(config, (mod) => {
@@ -108,6 +174,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const buildVariant = buildVariantFrom(process.env);
   // The bundler inlines this into the app, so the code sees the same checked value.
   process.env.EXPO_PUBLIC_BUILD_VARIANT = buildVariant;
+  const freeAudio = buildVariant === 'fdroid';
   const expoConfig: ExpoConfig = {
     ...config,
     name: 'Tavelin',
@@ -130,15 +197,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'app.tavelin',
       versionCode: 1,
       permissions: ANDROID_PERMISSIONS,
-      blockedPermissions: [
-        'android.permission.FOREGROUND_SERVICE',
-        'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
-        'android.permission.FOREGROUND_SERVICE_MICROPHONE',
-        'android.permission.POST_NOTIFICATIONS',
-        'android.permission.SYSTEM_ALERT_WINDOW',
-        'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
-      ],
+      blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
     },
     web: {
       name: 'Tavelin',
@@ -164,6 +223,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           androidPermissions: [],
           androidForegroundService: false,
           iosMicrophonePermission: MICROPHONE_USAGE,
+          // Built from source alone: no FFmpeg, Opus or Vorbis binaries are fetched or linked, and
+          // the library decodes WAV, MP3 and FLAC with its own miniaudio.
+          disableFFmpeg: freeAudio,
+          disableStaticExternalLibs: freeAudio,
         },
       ],
       [
@@ -177,5 +240,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: { buildVariant },
   };
-  return buildVariant === 'fdroid' ? withFdroidLinking(expoConfig) : expoConfig;
+  const withPermissions = withDebugOnlyPermissions(expoConfig);
+  return buildVariant === 'fdroid' ? withFdroidLinking(withPermissions) : withPermissions;
 };

@@ -104,9 +104,6 @@ describe('build variant in the app config', () => {
       'android.permission.CAMERA',
       'android.permission.RECORD_AUDIO',
       'android.permission.VIBRATE',
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.MODIFY_AUDIO_SETTINGS',
     ]);
   });
 });

@@ -84,6 +84,8 @@ export const en = Object.freeze({
   'listen.stop': 'Stop',
   'listen.tapToListen': 'Tap to listen',
   'listen.idleHint': 'Hold the device near a Morse signal, or open a recording.',
+  'listen.idleHintFormats':
+    'Hold the device near a Morse signal, or open a WAV, MP3 or FLAC recording.',
   'listen.listening': 'Listening…',
   'listen.listeningHint': 'Letters appear as they are heard. Tap Stop when the signal ends.',
   'listen.opening': 'Opening the recording…',
@@ -105,6 +107,9 @@ export const en = Object.freeze({
   'listen.fileTooLarge': 'This file is too large to open.',
   'listen.notAudio':
     'Tavelin could not read sound from this file. Try a WAV, MP3, M4A or OGG recording.',
+  'listen.notAudioFormats':
+    'Tavelin could not read sound from this file. Try a WAV, MP3 or FLAC recording.',
+  'listen.unsupportedFormat': 'This version of Tavelin opens WAV, MP3 and FLAC recordings.',
   'listen.fileFailed': 'The recording could not be read. Try again.',
 
   'channels.lightDenied': 'Light needs the camera',

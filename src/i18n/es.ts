@@ -83,6 +83,8 @@ export const es = Object.freeze<Catalogue>({
   'listen.stop': 'Detener',
   'listen.tapToListen': 'Toca para escuchar',
   'listen.idleHint': 'Acerca el dispositivo a una señal Morse o abre una grabación.',
+  'listen.idleHintFormats':
+    'Acerca el dispositivo a una señal Morse o abre una grabación WAV, MP3 o FLAC.',
   'listen.listening': 'Escuchando…',
   'listen.listeningHint':
     'Las letras aparecen en cuanto se oyen. Toca Detener cuando acabe la señal.',
@@ -105,6 +107,9 @@ export const es = Object.freeze<Catalogue>({
   'listen.fileTooLarge': 'Este archivo es demasiado grande para abrirlo.',
   'listen.notAudio':
     'Tavelin no pudo leer sonido de este archivo. Prueba una grabación WAV, MP3, M4A u OGG.',
+  'listen.notAudioFormats':
+    'Tavelin no pudo leer sonido de este archivo. Prueba una grabación WAV, MP3 o FLAC.',
+  'listen.unsupportedFormat': 'Esta versión de Tavelin abre grabaciones WAV, MP3 y FLAC.',
   'listen.fileFailed': 'No se pudo leer la grabación. Inténtalo de nuevo.',
 
   'channels.lightDenied': 'La luz necesita la cámara',

@@ -84,6 +84,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'listen.stop': 'Parar',
   'listen.tapToListen': 'Toque para ouvir',
   'listen.idleHint': 'Aproxime o aparelho de um sinal Morse ou abra uma gravação.',
+  'listen.idleHintFormats':
+    'Aproxime o aparelho de um sinal Morse ou abra uma gravação WAV, MP3 ou FLAC.',
   'listen.listening': 'Ouvindo…',
   'listen.listeningHint':
     'As letras aparecem assim que são ouvidas. Toque em Parar quando o sinal acabar.',
@@ -106,6 +108,9 @@ export const ptBR = Object.freeze<Catalogue>({
   'listen.fileTooLarge': 'Este arquivo é grande demais para abrir.',
   'listen.notAudio':
     'O Tavelin não conseguiu ler som deste arquivo. Tente uma gravação WAV, MP3, M4A ou OGG.',
+  'listen.notAudioFormats':
+    'O Tavelin não conseguiu ler som deste arquivo. Tente uma gravação WAV, MP3 ou FLAC.',
+  'listen.unsupportedFormat': 'Esta versão do Tavelin abre gravações WAV, MP3 e FLAC.',
   'listen.fileFailed': 'Não foi possível ler a gravação. Tente de novo.',
 
   'channels.lightDenied': 'A luz precisa da câmera',

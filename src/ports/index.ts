@@ -3,6 +3,7 @@ export * from './app-build/app-build-types';
 export * from './audio/audio-port';
 export * from './audio/audio-types';
 export * from './audio/tone-context';
+export * from './audio-input/audio-formats';
 export * from './audio-input/audio-input-port';
 export * from './audio-input/audio-input-types';
 export * from './clipboard/clipboard-port';

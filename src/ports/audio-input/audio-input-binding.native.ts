@@ -2,6 +2,9 @@ import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode } from 'expo-file-system';
 import * as AudioApi from 'react-native-audio-api';
 
+import { BUILD_VARIANT } from '../../config/build-features';
+
+import { BUILT_IN_DECODER_FORMATS, mimeTypesOf } from './audio-formats';
 import type {
   AudioInputBinding,
   ChosenAudioFile,
@@ -65,7 +68,12 @@ class RecorderFailure extends Error {
 
 let watcher: ((file: ChosenAudioFile) => void) | undefined;
 
+// The fdroid build links the audio library without FFmpeg, Opus and Vorbis (app.config.ts).
+const decodedFormats = BUILD_VARIANT === 'fdroid' ? BUILT_IN_DECODER_FORMATS : undefined;
+
 export const audioInputBinding: AudioInputBinding = {
+  decodedFormats,
+
   openMicrophone: async (onBlock: SampleBlockListener, onEnded: () => void) => {
     // Recording and the sidetone share the session; the speaker stays the output.
     api.AudioManager.setAudioSessionOptions({
@@ -110,7 +118,7 @@ export const audioInputBinding: AudioInputBinding = {
 
   chooseFile: async () => {
     const picked = await DocumentPicker.getDocumentAsync({
-      type: 'audio/*',
+      type: decodedFormats === undefined ? 'audio/*' : mimeTypesOf(decodedFormats),
       copyToCacheDirectory: true,
       multiple: false,
     });

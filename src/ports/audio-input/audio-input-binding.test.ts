@@ -80,3 +80,54 @@ describe('phone file reading', () => {
     expect(mockLog).toEqual(['delete file:///cache/cq.wav']);
   });
 });
+
+describe('phone file choosing by build', () => {
+  // The variant is read when the binding loads, as the bundler inlines it.
+  function chooserFor(variant: string) {
+    const before = process.env.EXPO_PUBLIC_BUILD_VARIANT;
+    process.env.EXPO_PUBLIC_BUILD_VARIANT = variant;
+    let loaded: { binding: typeof audioInputBinding; getDocumentAsync: jest.Mock } | undefined;
+    try {
+      // A fresh module registry, so the binding reads the variant set here.
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      jest.isolateModules(() => {
+        const { getDocumentAsync } = require('expo-document-picker');
+        getDocumentAsync.mockReset().mockResolvedValue({
+          canceled: false,
+          assets: [{ name: 'cq.mp3', size: 9, uri: 'file:///cache/cq.mp3' }],
+        });
+        loaded = { binding: require('./audio-input-binding').audioInputBinding, getDocumentAsync };
+      });
+      /* eslint-enable @typescript-eslint/no-require-imports */
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_BUILD_VARIANT;
+      else process.env.EXPO_PUBLIC_BUILD_VARIANT = before;
+    }
+    return loaded!;
+  }
+
+  it.each([
+    [
+      'fdroid',
+      'WAV, MP3 and FLAC only',
+      ['wav', 'mp3', 'flac'],
+      ['audio/wav', 'audio/x-wav', 'audio/mpeg', 'audio/flac', 'audio/x-flac'],
+    ],
+    ['store', 'any sound', undefined, 'audio/*'],
+  ])('in the %s build decodes and offers %s', async (variant, _, formats, type) => {
+    const { binding, getDocumentAsync } = chooserFor(variant);
+    expect(binding.decodedFormats).toEqual(formats);
+    const chosen = jest.fn();
+    const unwatch = binding.watchFiles(chosen, 'file-input');
+    await binding.chooseFile();
+    unwatch();
+    expect(getDocumentAsync.mock.calls[0][0]).toMatchObject({
+      type: Array.isArray(type) ? expect.arrayContaining(type) : type,
+    });
+    expect(chosen).toHaveBeenCalledWith({
+      name: 'cq.mp3',
+      size: 9,
+      handle: 'file:///cache/cq.mp3',
+    });
+  });
+});

@@ -383,6 +383,65 @@ describe('audio input port: WAV files, read from the file a slice at a time', ()
   });
 });
 
+describe('audio input port: a decoder that reads only some formats', () => {
+  const ONLY = ['wav', 'mp3', 'flac'] as const;
+  const ascii = (text: string) => Uint8Array.from([...text].map((char) => char.charCodeAt(0)));
+  const HEADS = {
+    ogg: ascii('OggS\0\u0002\0\0\0\0\0\0\0\0'),
+    m4a: Uint8Array.from([0, 0, 0, 0x20, ...ascii('ftypM4A \0\0\0\0')]),
+    mp3: ascii('ID3\u0004\0\0\0\0\0\0\0\0'),
+    flac: ascii('fLaC\0\0\0\u0022\0\0\0\0'),
+    unknown: ascii('not a sound file'),
+  };
+
+  function open(head: Uint8Array, decodedFormats?: readonly ('wav' | 'mp3' | 'flac')[]) {
+    const decode = jest.fn(async () => ({ channels: [new Float32Array(800)], sampleRate: 8000 }));
+    const fake = createWavBinding(head, { decode, decodedFormats });
+    const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
+    return { port, decode, log: fake.log };
+  }
+
+  it('tells which formats open', () => {
+    expect(open(HEADS.ogg, ONLY).port.fileFormats).toEqual(ONLY);
+    expect(open(HEADS.ogg).port.fileFormats).toBeUndefined();
+  });
+
+  it.each([
+    ['an Ogg', HEADS.ogg],
+    ['an M4A', HEADS.m4a],
+  ])('refuses %s from its first bytes, without decoding it', async (_, head) => {
+    const { port, decode, log } = open(head, ONLY);
+    await expect(port.readFile(chosen(head), createSink().sink)).resolves.toEqual({
+      ok: false,
+      reason: 'unsupportedFormat',
+    });
+    expect(decode).not.toHaveBeenCalled();
+    expect(log).toEqual(['forget cq.wav']);
+  });
+
+  it.each([
+    ['an MP3 it reads', HEADS.mp3, ONLY],
+    ['a FLAC it reads', HEADS.flac, ONLY],
+    ['a file whose start names no format', HEADS.unknown, ONLY],
+    ['an Ogg, where every format is the platform’s to try', HEADS.ogg, undefined],
+  ])('decodes %s', async (_, head, formats) => {
+    const { port, decode } = open(head, formats);
+    const { sink, slices } = createSink();
+    await expect(port.readFile(chosen(head), sink)).resolves.toMatchObject({ ok: true });
+    expect(decode).toHaveBeenCalledTimes(1);
+    expect(slices).toHaveLength(1);
+  });
+
+  it('still reads a plain WAV itself', async () => {
+    const wav = wavFile({ data: 400 });
+    const { port, decode } = open(wav, ONLY);
+    await expect(port.readFile(chosen(wav), createSink().sink)).resolves.toMatchObject({
+      ok: true,
+    });
+    expect(decode).not.toHaveBeenCalled();
+  });
+});
+
 describe('audio input port: other files, through the platform’s decoder', () => {
   it('hands on the sound in mono slices of ten seconds, and lets go of the file', async () => {
     const left = Float32Array.from({ length: 8000 * 25 }, (_, i) => (i % 2) / 2);

@@ -1,6 +1,7 @@
 import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
+import { FORMAT_HEAD_BYTES, sniffAudioFormat, type AudioFileFormat } from './audio-formats';
 import { audioInputBinding } from './audio-input-binding';
 import type {
   AudioFileRead,
@@ -125,11 +126,28 @@ async function sliceDecoded(decoded: DecodedChannels, sink: AudioSliceSink): Pro
   return true;
 }
 
+/**
+ * Whether a file announces, in its first bytes, a format outside `formats` (none: any will do).
+ * One whose start cannot be read or tells nothing is left to the decoder.
+ */
+async function inOtherFormat(
+  read: ByteSource,
+  formats: readonly AudioFileFormat[] | undefined,
+): Promise<boolean> {
+  if (formats === undefined) return false;
+  const head = await read(0, FORMAT_HEAD_BYTES).catch(() => new Uint8Array(0));
+  const format = sniffAudioFormat(head);
+  return format !== undefined && !formats.includes(format);
+}
+
 export function createAudioInputAdapter(
   crash: CrashReporter,
   binding: AudioInputBinding = audioInputBinding,
 ): AudioInputPort {
+  const fileFormats = binding.decodedFormats;
   return Object.freeze({
+    fileFormats,
+
     startMicrophone: async (
       onBlock: SampleBlockListener,
       onEnded: () => void,
@@ -202,6 +220,9 @@ export function createAudioInputAdapter(
         const early = refusalBeforeDecoding(file.size, wav);
         if (early !== undefined) return refused(early);
         if (wav?.encoding !== undefined) return done(await streamWav(read, wav, sink));
+        if (wav === undefined && (await inOtherFormat(read, fileFormats))) {
+          return refused('unsupportedFormat');
+        }
         let decoded: DecodedChannels;
         try {
           decoded = await binding.decode(file, FILE_DECODE_RATE);

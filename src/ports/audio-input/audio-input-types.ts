@@ -1,4 +1,5 @@
 /** Sound coming in: the microphone as it hears, and recordings the user opens. */
+import type { AudioFileFormat } from './audio-formats';
 
 /** Mono samples from −1 to 1, and the rate they were taken at. */
 export type SampleBlockListener = (samples: Float32Array, sampleRate: number) => void;
@@ -17,7 +18,14 @@ export interface ChosenAudioFile {
   readonly handle: unknown;
 }
 
-export type AudioFileRefusal = 'empty' | 'tooLong' | 'tooLarge' | 'notAudio' | 'failed';
+export type AudioFileRefusal =
+  | 'empty'
+  | 'tooLong'
+  | 'tooLarge'
+  | 'notAudio'
+  /** Sound in a format this build's decoder does not read. */
+  | 'unsupportedFormat'
+  | 'failed';
 
 /**
  * Where a recording's sound goes as it is read: mono samples at a rate the decoder reads, slice
@@ -51,6 +59,11 @@ export interface OpenMicrophone {
 
 export interface AudioInputBinding {
   /**
+   * The formats `decode` reads, where the platform's decoder reads only some of them; undefined
+   * where it reads whatever the platform does (a browser).
+   */
+  readonly decodedFormats?: readonly AudioFileFormat[];
+  /**
    * Opens the microphone with the platform's own processing off, and hands on its blocks until
    * closed. `onEnded` is told when the platform ends the input itself (a device unplugged).
    */
@@ -75,6 +88,8 @@ export interface AudioInputBinding {
 }
 
 export interface AudioInputPort {
+  /** The formats a recording can be in here, where only some open; undefined where any may. */
+  readonly fileFormats?: readonly AudioFileFormat[];
   /**
    * Starts the microphone; blocks reach `onBlock` until `stop`, at 48 kHz or less. Never fails: a
    * refusal answers "denied", no microphone "unavailable", anything else "failed" (reported).
@@ -90,8 +105,8 @@ export interface AudioInputPort {
   chooseFile(): Promise<boolean>;
   /**
    * Reads a chosen file into `sink` a slice at a time; a WAV is read from the file in slices and
-   * never held whole. Never fails: an empty file, one over 60 minutes, one too large to hold, or
-   * one that is not sound answers its reason before any slice; a file that cannot be read, or stops
+   * never held whole. Never fails: an empty file, one over 60 minutes, one too large to hold, one
+   * in a format outside `fileFormats`, or one that is not sound answers its reason before any slice; a file that cannot be read, or stops
    * being readable part way, answers "failed" (reported). A WAV that ends before its header says
    * is read to where it ends.
    */

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderSignal } from '../../morse/audio-test-support';
-import type {
-  AudioInputPort,
-  AudioSliceSink,
-  ChosenAudioFile,
-  SampleBlockListener,
+import {
+  BUILT_IN_DECODER_FORMATS,
+  type AudioInputPort,
+  type AudioSliceSink,
+  type ChosenAudioFile,
+  type SampleBlockListener,
 } from '../../ports';
 import { deferred } from '../../ports/test-support';
 import { createFakePorts } from '../../test-utils/fake-ports';
@@ -20,6 +21,7 @@ interface OpenOptions {
   granted?: boolean;
   canOpenSettings?: boolean;
   readFile?: AudioInputPort['readFile'];
+  fileFormats?: AudioInputPort['fileFormats'];
 }
 
 async function open(options: OpenOptions = {}) {
@@ -27,6 +29,7 @@ async function open(options: OpenOptions = {}) {
   let chosen: ((file: ChosenAudioFile) => void) | undefined;
   const stop = jest.fn(async () => undefined);
   const audioInput: AudioInputPort = {
+    fileFormats: options.fileFormats,
     startMicrophone: jest.fn(async (onBlock) => {
       block = onBlock;
       return { ok: true as const, stop };
@@ -175,4 +178,36 @@ describe('listen screen', () => {
     expect(screen.queryByTestId('listen-text')).toBeNull();
     expect(screen.queryByTestId('listen-message')).toBeNull();
   });
+
+  it.each([
+    [
+      'any format the platform decodes',
+      undefined,
+      'notAudio' as const,
+      'Hold the device near a Morse signal, or open a recording.',
+      'Tavelin could not read sound from this file. Try a WAV, MP3, M4A or OGG recording.',
+    ],
+    [
+      'only what its own decoder reads',
+      BUILT_IN_DECODER_FORMATS,
+      'notAudio' as const,
+      'Hold the device near a Morse signal, or open a WAV, MP3 or FLAC recording.',
+      'Tavelin could not read sound from this file. Try a WAV, MP3 or FLAC recording.',
+    ],
+    [
+      'only what its own decoder reads, given another',
+      BUILT_IN_DECODER_FORMATS,
+      'unsupportedFormat' as const,
+      'Hold the device near a Morse signal, or open a WAV, MP3 or FLAC recording.',
+      'This version of Tavelin opens WAV, MP3 and FLAC recordings.',
+    ],
+  ])(
+    'names the formats where recordings open in %s',
+    async (_, fileFormats, reason, hint, message) => {
+      const listen = await open({ fileFormats, readFile: async () => ({ ok: false, reason }) });
+      expect(text('listen-hint')).toBe(hint);
+      await listen.choose({ name: 'cq.ogg', size: 10, handle: 'x' });
+      expect(screen.getByTestId('listen-message')).toHaveTextContent(message);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { useLocale } from '../../i18n/locale-context';
 import { DeniedHelp } from '../../permissions/denied-help';
 import { useCopyConfirmation } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
+import { usePorts } from '../../ports';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { columnStyle } from '../../ui/layout';
@@ -19,7 +20,7 @@ import { HeardCard } from './heard-card';
 import { LevelMeter } from './level-meter';
 import { ListenButton } from './listen-button';
 import type { ListenKeeper } from './listen-keeper';
-import { NOTICE_TEXTS, isBusy, statusTexts } from './listen-state';
+import { NOTICE_TEXTS, isBusy, namingFormats, statusTexts } from './listen-state';
 import { useListenSession } from './use-listen-session';
 
 export { createListenKeeper, type ListenKeeper } from './listen-keeper';
@@ -38,6 +39,7 @@ export function ListenScreen({ keeper, onSendToTranslator }: ListenScreenProps) 
   const readAloud = useReadAloud();
   const copy = useCopyConfirmation();
   const { state, press, openFile, clear } = useListenSession(keeper);
+  const limitedFormats = usePorts().audioInput.fileFormats !== undefined;
   const { phase, heard, notice, denied } = state;
 
   const listening = phase === 'listening';
@@ -84,12 +86,14 @@ export function ListenScreen({ keeper, onSendToTranslator }: ListenScreenProps) 
                   <View style={styles.noticeIcon}>
                     <Icon name="info" color="accentDeep" size={18} />
                   </View>
-                  <Text style={styles.noticeText}>{t(NOTICE_TEXTS[notice])}</Text>
+                  <Text style={styles.noticeText}>
+                    {t(namingFormats(NOTICE_TEXTS[notice], limitedFormats))}
+                  </Text>
                 </View>
               ) : (
                 texts.hint !== undefined && (
                   <Text testID="listen-hint" style={styles.hint}>
-                    {t(texts.hint)}
+                    {t(namingFormats(texts.hint, limitedFormats))}
                   </Text>
                 )
               )}

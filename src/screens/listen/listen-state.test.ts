@@ -1,5 +1,10 @@
+import { en, es, ptBR } from '../../i18n';
+import { BUILT_IN_DECODER_FORMATS } from '../../ports';
+
 import {
   INITIAL_LISTEN_STATE,
+  NOTICE_TEXTS,
+  namingFormats,
   NOTHING_HEARD,
   joinHeard,
   levelOf,
@@ -192,5 +197,35 @@ describe('input level', () => {
     ['a block that is not numbers', new Float32Array([NaN, Infinity]), 0],
   ])('%s reads %p', (_, samples, expected) => {
     expect(levelOf(samples)).toBeCloseTo(expected, 5);
+  });
+});
+
+describe('texts that name the formats', () => {
+  const FORMAT_KEYS = [
+    namingFormats('listen.idleHint', true),
+    namingFormats(NOTICE_TEXTS.notAudio, true),
+    NOTICE_TEXTS.unsupportedFormat,
+  ];
+  const NAMES = BUILT_IN_DECODER_FORMATS.map((format) => format.toUpperCase());
+
+  it('stand in only where recordings open in some formats', () => {
+    expect(FORMAT_KEYS).toEqual([
+      'listen.idleHintFormats',
+      'listen.notAudioFormats',
+      'listen.unsupportedFormat',
+    ]);
+    expect(namingFormats('listen.idleHint', false)).toBe('listen.idleHint');
+    expect(namingFormats('listen.fileEmpty', true)).toBe('listen.fileEmpty');
+  });
+
+  it.each([
+    ['en', en],
+    ['pt-br', ptBR],
+    ['es', es],
+  ])('name in %s exactly what the phone decoder reads', (_, catalogue) => {
+    for (const key of FORMAT_KEYS) {
+      const named = catalogue[key].match(/\b[A-Z][A-Z0-9]{2,}\b/g);
+      expect(named).toEqual(NAMES);
+    }
   });
 });

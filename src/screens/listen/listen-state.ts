@@ -177,8 +177,22 @@ export const NOTICE_TEXTS: Readonly<Record<ListenNotice, MessageKey>> = Object.f
   tooLong: 'listen.fileTooLong',
   tooLarge: 'listen.fileTooLarge',
   notAudio: 'listen.notAudio',
+  unsupportedFormat: 'listen.unsupportedFormat',
   failed: 'listen.fileFailed',
 });
+
+/**
+ * Where recordings open in only some formats (a phone build whose decoder reads WAV, MP3 and
+ * FLAC), the texts that name them stand for those that name none or others.
+ */
+const FORMAT_TEXTS: Readonly<Partial<Record<MessageKey, MessageKey>>> = Object.freeze({
+  'listen.idleHint': 'listen.idleHintFormats',
+  'listen.notAudio': 'listen.notAudioFormats',
+});
+
+export function namingFormats(key: MessageKey, limited: boolean): MessageKey {
+  return (limited ? FORMAT_TEXTS[key] : undefined) ?? key;
+}
 
 /** The texts the status under the button shows. */
 export function statusTexts(state: ListenState) {
