@@ -88,6 +88,7 @@ test('a letter tapped on the third page sounds and spends the letter hint', asyn
   await page.goto('/');
   const next = page.getByTestId('first-run-next');
   await next.click();
+  await expectPage(page, 1);
   await next.click();
   await expectPage(page, 2);
 
