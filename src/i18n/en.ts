@@ -100,6 +100,8 @@ export const en = Object.freeze({
   'listen.micUnavailable': 'There is no microphone to listen with here.',
   'listen.micFailed': 'The microphone could not start. Tap to try again.',
   'listen.micEnded': 'The microphone stopped. Tap to listen again.',
+  'listen.micBackground':
+    'Listening stopped when Tavelin went to the background. Tap Listen to start again.',
   'listen.chooserFailed': 'The file chooser could not open. Try again.',
   'listen.nothingHeard': 'No Morse was heard in this recording.',
   'listen.fileEmpty': 'This file holds no sound.',

@@ -100,6 +100,8 @@ export const es = Object.freeze<Catalogue>({
   'listen.micUnavailable': 'No hay micrófono para escuchar aquí.',
   'listen.micFailed': 'El micrófono no pudo empezar. Toca para intentarlo de nuevo.',
   'listen.micEnded': 'El micrófono se detuvo. Toca para volver a escuchar.',
+  'listen.micBackground':
+    'La escucha se detuvo cuando Tavelin pasó a segundo plano. Toca Escuchar para empezar de nuevo.',
   'listen.chooserFailed': 'No se pudo abrir el selector de archivos. Inténtalo de nuevo.',
   'listen.nothingHeard': 'No se oyó Morse en esta grabación.',
   'listen.fileEmpty': 'Este archivo no tiene sonido.',

@@ -101,6 +101,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'listen.micUnavailable': 'Não há microfone para ouvir aqui.',
   'listen.micFailed': 'O microfone não pôde começar. Toque para tentar de novo.',
   'listen.micEnded': 'O microfone parou. Toque para ouvir de novo.',
+  'listen.micBackground':
+    'A escuta parou quando o Tavelin foi para segundo plano. Toque em Ouvir para começar de novo.',
   'listen.chooserFailed': 'Não foi possível abrir o seletor de arquivos. Tente de novo.',
   'listen.nothingHeard': 'Nenhum Morse foi ouvido nesta gravação.',
   'listen.fileEmpty': 'Este arquivo não tem som.',

@@ -3,6 +3,7 @@ import { BUNDLED_FEATURES, type BuildFeatures } from '../config/build-features';
 import { createAppBuildAdapter } from './app-build/app-build-port';
 import type { AppBuildPort } from './app-build/app-build-types';
 import { createAudioAdapter } from './audio/audio-port';
+import { createAudioSession } from './audio/audio-session';
 import type { AudioPort } from './audio/audio-types';
 import { createAudioInputAdapter } from './audio-input/audio-input-port';
 import type { AudioInputPort } from './audio-input/audio-input-types';
@@ -89,8 +90,10 @@ export function createPorts(
   const chosen = chooseCrashPort(features);
   const crash = dev ? withConsoleReports(chosen) : chosen;
   const torch = createTorchAdapter(crash);
-  const audio = createAudioAdapter(crash);
-  const audioInput = createAudioInputAdapter(crash);
+  // Tones, the microphone and speech recognition share the phone's one audio session.
+  const session = createAudioSession(crash);
+  const audio = createAudioAdapter(crash, undefined, { session });
+  const audioInput = createAudioInputAdapter(crash, undefined, session);
   const keepAwake = createKeepAwakeAdapter(crash);
   const vibration = createPlatformVibrationAdapter(crash);
   const volume = createNativeVolumeAdapter(crash);
@@ -99,7 +102,7 @@ export function createPorts(
   const shareSound = createShareSoundAdapter(crash);
   const speechSynthesis = createSpeechSynthesisAdapter(crash);
   const speechRecognition = features.speechInput
-    ? createSpeechRecognitionAdapter(crash)
+    ? createSpeechRecognitionAdapter(crash, undefined, session)
     : createUnavailableSpeechRecognitionAdapter();
   const locale = createDeviceLocaleAdapter();
   const permission = createPermissionAdapter();

@@ -98,3 +98,4 @@ export function wavParts(...parts: Uint8Array<ArrayBuffer>[]) {
     parts: () => parts,
   };
 }
+export * from './fake-audio-session';

@@ -1,5 +1,7 @@
+import { Camera } from 'expo-camera';
 import * as DocumentPicker from 'expo-document-picker';
 import { File, FileMode } from 'expo-file-system';
+import { AppState } from 'react-native';
 import * as AudioApi from 'react-native-audio-api';
 
 import { BUILD_VARIANT } from '../../config/build-features';
@@ -37,10 +39,6 @@ interface NativeRecorder {
 }
 interface NativeAudioApi {
   readonly AudioRecorder: new () => NativeRecorder;
-  readonly AudioManager: {
-    setAudioSessionOptions(options: object): void;
-    setAudioSessionActivity(active: boolean): Promise<unknown>;
-  };
   decodeAudioData(input: string, sampleRate?: number): Promise<NativeBuffer>;
 }
 // expo-file-system's handle: `readBytes` reads from `offset` on and moves it past what it read,
@@ -66,6 +64,23 @@ class RecorderFailure extends Error {
   override name = 'RecorderFailure';
 }
 
+/** The recorder would not start because the microphone is not allowed. */
+class RecorderRefusal extends Error {
+  override name = 'RecorderRefusal';
+}
+
+// iOS's recorder says so in words; Android's only fails to open its stream, so the permission
+// is read to tell a refusal from a fault.
+const REFUSAL_MESSAGE = /permission/i;
+
+async function recorderFailure(message: string | undefined): Promise<Error> {
+  if (message !== undefined && REFUSAL_MESSAGE.test(message)) return new RecorderRefusal(message);
+  const permission = await Camera.getMicrophonePermissionsAsync().catch(() => undefined);
+  return permission?.granted === false
+    ? new RecorderRefusal(message)
+    : new RecorderFailure(message);
+}
+
 let watcher: ((file: ChosenAudioFile) => void) | undefined;
 
 // The fdroid build links the audio library without FFmpeg, Opus and Vorbis (app.config.ts).
@@ -74,40 +89,51 @@ const decodedFormats = BUILD_VARIANT === 'fdroid' ? BUILT_IN_DECODER_FORMATS : u
 export const audioInputBinding: AudioInputBinding = {
   decodedFormats,
 
+  // The audio port has set the session for recording before this, and gives it back after.
   openMicrophone: async (onBlock: SampleBlockListener, onEnded: () => void) => {
-    // Recording and the sidetone share the session; the speaker stays the output.
-    api.AudioManager.setAudioSessionOptions({
-      iosCategory: 'playAndRecord',
-      iosMode: 'measurement',
-      iosOptions: ['defaultToSpeaker', 'mixWithOthers', 'allowBluetoothA2DP'],
-    });
-    await api.AudioManager.setAudioSessionActivity(true);
     const recorder = new api.AudioRecorder();
+    const letGo = () => {
+      recorder.clearOnAudioReady();
+      recorder.clearOnError();
+    };
     const ready = recorder.onAudioReady(
       { sampleRate: RECORD_RATE, bufferLength: RECORD_BLOCK, channelCount: 1 },
       ({ buffer, numFrames }) =>
         // The library reuses its buffers: the block is copied before the callback returns.
         onBlock(buffer.getChannelData(0).slice(0, numFrames), buffer.sampleRate),
     );
-    if (ready.status === 'error') throw new RecorderFailure(ready.message);
+    if (ready.status === 'error') {
+      letGo();
+      throw await recorderFailure(ready.message);
+    }
     recorder.onError(() => onEnded());
     const started = await recorder.start();
     if (started.status === 'error') {
-      recorder.clearOnAudioReady();
-      recorder.clearOnError();
-      throw new RecorderFailure(started.message);
+      letGo();
+      throw await recorderFailure(started.message);
     }
     return {
       close: async () => {
-        recorder.clearOnAudioReady();
-        recorder.clearOnError();
+        letGo();
         await recorder.stop();
       },
     };
   },
 
-  // The permission gate has asked before the recorder starts; what fails here is the device.
-  microphoneFailure: (): MicrophoneRefusal => 'failed',
+  // The permission gate has asked before the recorder starts, but the permission can be taken
+  // back in the system settings in between.
+  microphoneFailure: (error): MicrophoneRefusal =>
+    error instanceof RecorderRefusal ? 'denied' : 'failed',
+
+  // Without a foreground service the phone stops feeding a recorder in the background, while the
+  // screen would still say it listens. iOS's 'inactive' (control centre, a system prompt, the app
+  // switcher passing over) keeps the microphone, and so does the app; Android never reports it.
+  watchBackground: (listener) => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'background') listener();
+    });
+    return () => subscription.remove();
+  },
 
   watchFiles: (listener) => {
     watcher = listener;

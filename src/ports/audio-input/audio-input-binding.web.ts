@@ -154,6 +154,9 @@ export function createWebAudioInputBinding(
         : 'failed';
     },
 
+    // A hidden tab goes on feeding its worklet, and the browser shows that it records.
+    watchBackground: () => () => undefined,
+
     watchFiles: (listener, inputId) => {
       const doc = host().document;
       if (doc === undefined) return () => undefined;

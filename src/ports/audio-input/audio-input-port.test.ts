@@ -1,4 +1,11 @@
-import { createFakeCrash, waitsForReports } from '../test-support';
+import { createAudioSession } from '../audio/audio-session';
+import {
+  createFakeAudioSession,
+  createFakeCrash,
+  deferred,
+  waitsForReports,
+  flush,
+} from '../test-support';
 
 import {
   FILE_SLICE_SECONDS,
@@ -25,6 +32,7 @@ function createFakeBinding(overrides: Partial<AudioInputBinding> = {}) {
   const log: string[] = [];
   let onBlock: SampleBlockListener | undefined;
   let onEnded: (() => void) | undefined;
+  const background = new Set<() => void>();
   const binding: AudioInputBinding = {
     openMicrophone: async (block, ended) => {
       log.push('open');
@@ -33,6 +41,10 @@ function createFakeBinding(overrides: Partial<AudioInputBinding> = {}) {
       return { close: async () => void log.push('close') };
     },
     microphoneFailure: (error) => ((error as Error).message === 'no' ? 'denied' : 'failed'),
+    watchBackground: (listener) => {
+      background.add(listener);
+      return () => background.delete(listener);
+    },
     watchFiles: () => () => undefined,
     chooseFile: async () => undefined,
     readBytes: async () => new Uint8Array(0),
@@ -46,8 +58,35 @@ function createFakeBinding(overrides: Partial<AudioInputBinding> = {}) {
     log,
     block: (samples: Float32Array, rate: number) => onBlock?.(samples, rate),
     end: () => onEnded?.(),
+    /** The app leaves the foreground. */
+    leave: () => [...background].forEach((listener) => listener()),
+    watching: () => background.size,
   };
 }
+
+/** The port over a fake binding and the real session owner over a fake session. */
+function createMicrophone(overrides: Partial<AudioInputBinding> = {}, crash = createFakeCrash()) {
+  const fake = createFakeBinding(overrides);
+  const session = createFakeAudioSession();
+  const port = createAudioInputAdapter(crash, fake.binding, createAudioSession(crash, session));
+  // The device's steps go into the session's log, so the order of both shows.
+  const open = fake.binding.openMicrophone;
+  fake.binding.openMicrophone = async (block, ended) => {
+    session.log.push('open');
+    const microphone = await open(block, ended);
+    return {
+      close: async () => {
+        session.log.push('close');
+        await microphone.close();
+      },
+    };
+  };
+  return { ...fake, session, port, crash };
+}
+
+const RECORDING = ['configure recording', 'activate', 'open'];
+// No tone has sounded: the session ends, and is playback for the next tone.
+const GIVEN_BACK = ['deactivate', 'configure playback'];
 
 describe('sample helpers', () => {
   it('averages each run of samples when lowering the rate', () => {
@@ -142,8 +181,72 @@ describe('audio input port: microphone', () => {
     fake.end();
     fake.end();
     fake.block(new Float32Array(4), 8000);
-    expect(onEnded).toHaveBeenCalledTimes(1);
+    expect(onEnded.mock.calls).toEqual([['device']]);
     expect(onBlock).not.toHaveBeenCalled();
+  });
+
+  it('sets the session for recording before the microphone opens, and gives it back after it closes', async () => {
+    const { port, session } = createMicrophone();
+    const started = await port.startMicrophone(jest.fn(), jest.fn());
+    expect(session.log).toEqual(RECORDING);
+    if (!started.ok) throw new Error('expected a start');
+    await started.stop();
+    await started.stop();
+    expect(session.log).toEqual([...RECORDING, 'close', ...GIVEN_BACK]);
+  });
+
+  it('gives the session back when the microphone will not open', async () => {
+    const { port, session } = createMicrophone({
+      openMicrophone: () => Promise.reject(new Error('no')),
+    });
+    await expect(port.startMicrophone(jest.fn(), jest.fn())).resolves.toEqual({
+      ok: false,
+      reason: 'denied',
+    });
+    expect(session.log).toEqual([...RECORDING, ...GIVEN_BACK]);
+  });
+
+  it('stops the microphone as Stop does when the app leaves the foreground, and says so once', async () => {
+    const mic = createMicrophone();
+    const onBlock = jest.fn();
+    const onEnded = jest.fn();
+    const started = await mic.port.startMicrophone(onBlock, onEnded);
+    mic.leave();
+    mic.leave();
+    mic.block(new Float32Array(4), 8000);
+    await flush();
+    expect(onEnded.mock.calls).toEqual([['background']]);
+    expect(onBlock).not.toHaveBeenCalled();
+    expect(mic.watching()).toBe(0);
+    if (!started.ok) throw new Error('expected a start');
+    await started.stop();
+    expect(mic.session.log).toEqual([...RECORDING, 'close', ...GIVEN_BACK]);
+  });
+
+  it('closes a microphone that opened while the app left, and answers "background"', async () => {
+    const opening = deferred<{ close: () => Promise<void> }>();
+    const closed = jest.fn(async () => undefined);
+    const mic = createMicrophone({ openMicrophone: () => opening.promise });
+    const onEnded = jest.fn();
+    const starting = mic.port.startMicrophone(jest.fn(), onEnded);
+    await flush();
+    mic.leave();
+    opening.resolve({ close: closed });
+    await expect(starting).resolves.toEqual({ ok: false, reason: 'background' });
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(onEnded).not.toHaveBeenCalled();
+    expect(mic.session.log).toEqual([...RECORDING, 'close', ...GIVEN_BACK]);
+  });
+
+  it('stops watching the app at Stop', async () => {
+    const mic = createMicrophone();
+    const onEnded = jest.fn();
+    const started = await mic.port.startMicrophone(jest.fn(), onEnded);
+    if (!started.ok) throw new Error('expected a start');
+    await started.stop();
+    mic.leave();
+    expect(onEnded).not.toHaveBeenCalled();
+    expect(mic.watching()).toBe(0);
   });
 
   it.each([

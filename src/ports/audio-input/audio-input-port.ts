@@ -1,3 +1,5 @@
+import { createAudioSession } from '../audio/audio-session';
+import type { AudioSession } from '../audio/audio-types';
 import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
@@ -11,7 +13,9 @@ import type {
   AudioSliceSink,
   ChosenAudioFile,
   DecodedChannels,
+  MicrophoneEnd,
   MicrophoneStart,
+  OpenMicrophone,
   SampleBlockListener,
 } from './audio-input-types';
 import { createRateConverter } from './rate-converter';
@@ -143,6 +147,7 @@ async function inOtherFormat(
 export function createAudioInputAdapter(
   crash: CrashReporter,
   binding: AudioInputBinding = audioInputBinding,
+  session: AudioSession = createAudioSession(crash),
 ): AudioInputPort {
   const fileFormats = binding.decodedFormats;
   return Object.freeze({
@@ -150,24 +155,44 @@ export function createAudioInputAdapter(
 
     startMicrophone: async (
       onBlock: SampleBlockListener,
-      onEnded: () => void,
+      onEnded: (reason: MicrophoneEnd) => void,
     ): Promise<MicrophoneStart> => {
       let running = true;
+      let backgrounded = false;
+      let stop: (() => Promise<void>) | undefined;
       const pass: SampleBlockListener = (samples, sampleRate) => {
         if (!running) return;
         const factor = Math.ceil(sampleRate / MAX_INPUT_RATE);
         onBlock(downsample(samples, factor), sampleRate / factor);
       };
-      const ended = () => {
+      const ended = (reason: MicrophoneEnd) => {
         if (!running) return;
         running = false;
-        onEnded();
+        // Nothing reaches a recorder in the background: it is stopped as Stop would.
+        if (reason === 'background') void stop?.();
+        onEnded(reason);
       };
-      let open;
+      let unwatch: () => void = () => undefined;
       try {
-        open = await binding.openMicrophone(pass, ended);
+        unwatch = binding.watchBackground(() => {
+          // While it opens, the answer says so.
+          if (stop === undefined) backgrounded = true;
+          else ended('background');
+        });
+      } catch (error) {
+        void report(crash, error, 'listen: could not watch the app leave the foreground');
+      }
+      const hold = await session.holdRecording();
+      const letGo = async () => {
+        unwatch();
+        await hold.release();
+      };
+      let open: OpenMicrophone;
+      try {
+        open = await binding.openMicrophone(pass, () => ended('device'));
       } catch (error) {
         running = false;
+        await letGo();
         const reason = binding.microphoneFailure(error);
         // A refusal is the user's answer, not a fault.
         if (reason !== 'denied')
@@ -175,7 +200,7 @@ export function createAudioInputAdapter(
         return Object.freeze({ ok: false, reason });
       }
       let closed = false;
-      const stop = async () => {
+      stop = async () => {
         running = false;
         if (closed) return;
         closed = true;
@@ -184,7 +209,12 @@ export function createAudioInputAdapter(
         } catch (error) {
           await report(crash, error, 'listen: could not close the microphone');
         }
+        await letGo();
       };
+      if (backgrounded) {
+        await stop();
+        return Object.freeze({ ok: false, reason: 'background' });
+      }
       return Object.freeze({ ok: true, stop });
     },
 

@@ -6,9 +6,12 @@ export type SampleBlockListener = (samples: Float32Array, sampleRate: number) =>
 
 export type MicrophoneRefusal = 'denied' | 'unavailable' | 'failed';
 
+/** Why the microphone stopped without a stop: the device ended it, or the app left the screen. */
+export type MicrophoneEnd = 'device' | 'background';
+
 export type MicrophoneStart =
   | { readonly ok: true; readonly stop: () => Promise<void> }
-  | { readonly ok: false; readonly reason: MicrophoneRefusal };
+  | { readonly ok: false; readonly reason: MicrophoneRefusal | 'background' };
 
 /** A file the user chose, before it is read. `handle` is the platform's own (a File, a URI). */
 export interface ChosenAudioFile {
@@ -70,6 +73,11 @@ export interface AudioInputBinding {
   openMicrophone(onBlock: SampleBlockListener, onEnded: () => void): Promise<OpenMicrophone>;
   /** What a failure of `openMicrophone` means. */
   microphoneFailure(error: unknown): MicrophoneRefusal;
+  /**
+   * Tells `listener` each time the app leaves the foreground, where the platform stops feeding
+   * the microphone, until the returned removal.
+   */
+  watchBackground(listener: () => void): () => void;
   /** Files chosen while watched reach `listener`; on the web a file input of `inputId` exists. */
   watchFiles(listener: (file: ChosenAudioFile) => void, inputId: string): () => void;
   /** Opens the platform's chooser; a chosen file goes to the watcher, a cancel goes nowhere. */
@@ -91,11 +99,17 @@ export interface AudioInputPort {
   /** The formats a recording can be in here, where only some open; undefined where any may. */
   readonly fileFormats?: readonly AudioFileFormat[];
   /**
-   * Starts the microphone; blocks reach `onBlock` until `stop`, at 48 kHz or less. Never fails: a
-   * refusal answers "denied", no microphone "unavailable", anything else "failed" (reported).
-   * `stop` releases the device and never fails either.
+   * Starts the microphone, with the audio session set for recording until it stops; blocks reach
+   * `onBlock` until `stop`, at 48 kHz or less. Never fails: a refusal answers "denied", no
+   * microphone "unavailable", the app leaving the foreground while it opened "background",
+   * anything else "failed" (reported). Leaving the foreground later stops it, as `stop` does, and
+   * tells `onEnded`; so does the device ending it, after which the caller stops it. `stop`
+   * releases the device and the session and never fails either.
    */
-  startMicrophone(onBlock: SampleBlockListener, onEnded: () => void): Promise<MicrophoneStart>;
+  startMicrophone(
+    onBlock: SampleBlockListener,
+    onEnded: (reason: MicrophoneEnd) => void,
+  ): Promise<MicrophoneStart>;
   /**
    * Hands on the files the user chooses until the returned operation is called. A watch that
    * cannot be set up is reported and watches nothing.

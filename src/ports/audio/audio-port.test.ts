@@ -1,6 +1,12 @@
-import { createFakeCrash, createFakeToneContext, type FakeToneContext } from '../test-support';
+import {
+  createFakeAudioSession,
+  createFakeCrash,
+  createFakeToneContext,
+  type FakeToneContext,
+} from '../test-support';
 
 import { createAudioAdapter } from './audio-port';
+import { createAudioSession } from './audio-session';
 import type { AudioBinding } from './audio-types';
 
 const marks = [
@@ -11,16 +17,19 @@ const marks = [
 function setup(make: () => FakeToneContext = () => createFakeToneContext()) {
   const crash = createFakeCrash();
   const contexts: FakeToneContext[] = [];
+  const sessionFake = createFakeAudioSession();
+  const session = createAudioSession(crash, sessionFake);
   const binding: AudioBinding = {
     createContext: jest.fn(() => {
+      sessionFake.log.push('new context');
       const context = make();
       contexts.push(context);
       return context;
     }),
   };
   const timers = { setInterval: jest.fn(() => 1), clearInterval: jest.fn() };
-  const port = createAudioAdapter(crash, binding, { now: () => 0, timers });
-  return { crash, binding, contexts, port };
+  const port = createAudioAdapter(crash, binding, { now: () => 0, timers, session });
+  return { crash, binding, contexts, port, session, sessionFake };
 }
 
 describe('audio port', () => {
@@ -87,6 +96,24 @@ describe('audio port', () => {
     expect(port.play(marks)).toBe(false);
     expect(crash.reports.map((r) => r.message)).toEqual(['audio: sounding the tone failed']);
     expect(contexts[0].live()).toEqual([]);
+  });
+
+  it('asks for playback before its first context, and again at a sound after listening', async () => {
+    const { port, session, sessionFake } = setup();
+    port.play(marks);
+    sessionFake.sound();
+    await (await session.holdRecording()).release();
+    port.keyDown();
+    expect(sessionFake.sound()).toBe('playback');
+    expect(sessionFake.log).toEqual([
+      'configure playback',
+      'new context',
+      'sound under playback',
+      'configure recording',
+      'activate',
+      'configure playback',
+      'sound under playback',
+    ]);
   });
 
   it('makes a new context when the platform has closed the old one', () => {

@@ -2,7 +2,8 @@ import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
 import { audioBinding } from './audio-binding';
-import type { AudioBinding, AudioPort } from './audio-types';
+import { createAudioSession } from './audio-session';
+import type { AudioBinding, AudioPort, AudioSession } from './audio-types';
 import { createSidetone, type Sidetone } from './sidetone';
 import type { ToneContext } from './tone-context';
 import { createToneScheduler, type ToneScheduler, type ToneTimers } from './tone-scheduler';
@@ -12,6 +13,8 @@ export const DEFAULT_TONE_HZ = 600;
 export interface AudioAdapterOptions {
   readonly now?: () => number;
   readonly timers?: ToneTimers;
+  /** The app's one audio session owner; the ports share it. */
+  readonly session?: AudioSession;
 }
 
 const SYSTEM_TIMERS: ToneTimers = {
@@ -26,13 +29,19 @@ const SYSTEM_TIMERS: ToneTimers = {
 export function createAudioAdapter(
   crash: CrashReporter,
   binding: AudioBinding = audioBinding,
-  { now = () => performance.now(), timers = SYSTEM_TIMERS }: AudioAdapterOptions = {},
+  {
+    now = () => performance.now(),
+    timers = SYSTEM_TIMERS,
+    session = createAudioSession(crash),
+  }: AudioAdapterOptions = {},
 ): AudioPort {
   let context: ToneContext | undefined;
   let scheduler: ToneScheduler | undefined;
   let sidetone: Sidetone | undefined;
 
   const schedulerOf = (): ToneScheduler => {
+    // Every sound asks, so one after listening or speech recognition plays under playback again.
+    session.usePlayback();
     if (scheduler !== undefined && context?.state !== 'closed') return scheduler;
     scheduler?.dispose();
     sidetone?.dispose();

@@ -45,3 +45,40 @@ export interface AudioBinding {
   /** The platform's audio context; throws when it has none to give. */
   createContext(): ToneContext;
 }
+
+/** What the phone's one audio session is set up for: tones, or tones and the microphone. */
+export type AudioSessionUse = 'playback' | 'recording';
+
+export interface AudioSessionBinding {
+  /** Asks for the session a use needs; a session in use changes at once. Throws when refused. */
+  configure(use: AudioSessionUse): void;
+  /**
+   * Sets the use again where the platform believes it holds it already: another module (the
+   * speech recogniser) changed the session behind its back. Throws when refused.
+   */
+  reassert(use: AudioSessionUse): void;
+  /** Fails when the platform refuses. */
+  setActive(active: boolean): Promise<void>;
+}
+
+export interface AudioSessionHold {
+  /** Gives the session back; a second call does nothing. Never fails (reported). */
+  release(): Promise<void>;
+}
+
+/** The one owner of the phone's audio session: every port that sounds or records asks it. */
+export interface AudioSession {
+  /**
+   * Before a tone: playback beside other apps' audio, even with the ring switch on silent. While
+   * the microphone is held its session plays too, and stays. Never fails: a refusal is reported
+   * and the tone plays under whatever session there is.
+   */
+  usePlayback(): void;
+  /**
+   * Play-and-record until the hold is released; holds nest, and the last release gives the
+   * session back to playback. Never fails: a refusal is reported and the hold still given.
+   */
+  holdRecording(): Promise<AudioSessionHold>;
+  /** After speech recognition, which sets the session itself: puts back what the app holds. */
+  restore(): Promise<void>;
+}

@@ -12,6 +12,9 @@ export const speechRecognitionBinding: SpeechRecognitionBinding = {
   isRecognitionAvailable: () => recognizer.isRecognitionAvailable(),
   addResultListener: (listener) => recognizer.addListener('result', listener),
   addErrorListener: (listener) => recognizer.addListener('error', listener),
+  addEndListener: (listener) => recognizer.addListener('end', () => listener()),
+  // The recogniser sets the audio session for itself (play-and-record, measurement); the port has
+  // the app's owner put it back once it ends.
   start: (options) => recognizer.start(options),
   stop: () => recognizer.stop(),
   abort: () => recognizer.abort(),

@@ -74,6 +74,7 @@ export function createWebSpeechRecognitionBinding(
 ): SpeechRecognitionBinding {
   const resultListeners = new Set<(event: RecognitionResultEvent) => void>();
   const errorListeners = new Set<(event: RecognitionErrorEvent) => void>();
+  const endListeners = new Set<() => void>();
   let active: BrowserRecognition | undefined;
 
   const silence = (recognition: BrowserRecognition) => {
@@ -105,6 +106,10 @@ export function createWebSpeechRecognitionBinding(
       errorListeners.add(listener);
       return { remove: () => errorListeners.delete(listener) };
     },
+    addEndListener: (listener) => {
+      endListeners.add(listener);
+      return { remove: () => endListeners.delete(listener) };
+    },
     start: (options) => {
       const { Recognition } = host();
       if (Recognition === undefined) throw new Error('This browser has no speech recognition.');
@@ -127,6 +132,7 @@ export function createWebSpeechRecognitionBinding(
       };
       recognition.onend = () => {
         if (active === recognition) active = undefined;
+        for (const listener of [...endListeners]) listener();
       };
       recognition.start();
       active = recognition;

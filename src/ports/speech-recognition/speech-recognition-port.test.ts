@@ -1,4 +1,5 @@
 import type { AppLocale } from '../../i18n/locales';
+import { UNMANAGED_AUDIO_SESSION } from '../audio/audio-session';
 import { createFakeCrash, waitsForReports } from '../test-support';
 
 import {
@@ -18,6 +19,7 @@ function createFakeRecognizer(overrides: Partial<SpeechRecognitionBinding> = {})
   const log: string[] = [];
   let onResult: ((event: RecognitionResultEvent) => void) | undefined;
   let onError: ((event: RecognitionErrorEvent) => void) | undefined;
+  const onEnd = new Set<() => void>();
   const binding: SpeechRecognitionBinding = {
     requestPermissions: async () => ({ granted: true }),
     isRecognitionAvailable: () => true,
@@ -39,6 +41,10 @@ function createFakeRecognizer(overrides: Partial<SpeechRecognitionBinding> = {})
         },
       };
     },
+    addEndListener: (listener) => {
+      onEnd.add(listener);
+      return { remove: () => onEnd.delete(listener) };
+    },
     start: (options) => log.push(`start ${JSON.stringify(options)}`),
     stop: () => log.push('stop'),
     abort: () => log.push('abort'),
@@ -49,6 +55,8 @@ function createFakeRecognizer(overrides: Partial<SpeechRecognitionBinding> = {})
     log,
     result: (event: RecognitionResultEvent) => onResult?.(event),
     error: (event: RecognitionErrorEvent) => onError?.(event),
+    end: () => [...onEnd].forEach((listener) => listener()),
+    ending: () => onEnd.size,
   };
 }
 
@@ -183,6 +191,46 @@ describe('speech recognition port', () => {
     const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding);
     await expect(speech.start('en', jest.fn(), jest.fn())).rejects.toThrow('emitter gone');
     expect(fake.log).toEqual(['remove result']);
+  });
+
+  it.each<[string, (fake: ReturnType<typeof createFakeRecognizer>, cancel: () => void) => void]>([
+    ['the recogniser ends', (fake) => fake.end()],
+    ['the recogniser reports an error', (fake) => fake.error({ error: 'no-speech' })],
+    ['the caller cancels', (_, cancel) => cancel()],
+  ])('puts the audio session back when %s', async (_, happen) => {
+    const fake = createFakeRecognizer();
+    const session = { ...UNMANAGED_AUDIO_SESSION, restore: jest.fn(async () => undefined) };
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding, session);
+    const cancel = await speech.start('en', jest.fn(), jest.fn());
+    expect(session.restore).not.toHaveBeenCalled();
+    happen(fake, cancel);
+    expect(session.restore).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps watching for the end past a cancel, and stops at the end', async () => {
+    const fake = createFakeRecognizer();
+    const session = { ...UNMANAGED_AUDIO_SESSION, restore: jest.fn(async () => undefined) };
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding, session);
+    const cancel = await speech.start('en', jest.fn(), jest.fn());
+    cancel();
+    // The recogniser lets go of the session only once it has ended.
+    fake.end();
+    fake.end();
+    expect(session.restore).toHaveBeenCalledTimes(2);
+    expect(fake.ending()).toBe(0);
+  });
+
+  it('puts the session back when the recogniser refuses to start, watching nothing after', async () => {
+    const fake = createFakeRecognizer({
+      start: () => {
+        throw new Error('busy');
+      },
+    });
+    const session = { ...UNMANAGED_AUDIO_SESSION, restore: jest.fn(async () => undefined) };
+    const speech = createSpeechRecognitionAdapter(createFakeCrash(), fake.binding, session);
+    await speech.start('en', jest.fn(), jest.fn());
+    expect(session.restore).toHaveBeenCalledTimes(1);
+    expect(fake.ending()).toBe(0);
   });
 
   it('reports a refused stop and completes after the report', async () => {

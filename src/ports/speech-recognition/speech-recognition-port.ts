@@ -1,4 +1,6 @@
 import type { AppLocale } from '../../i18n/locales';
+import { createAudioSession } from '../audio/audio-session';
+import type { AudioSession } from '../audio/audio-types';
 import type { CrashReporter } from '../crash/crash-types';
 import { report } from '../report';
 
@@ -35,6 +37,7 @@ const nothingToCancel = () => undefined;
 export function createSpeechRecognitionAdapter(
   crash: CrashReporter,
   binding: SpeechRecognitionBinding = speechRecognitionBinding,
+  session: AudioSession = createAudioSession(crash),
 ): SpeechRecognitionPort {
   return Object.freeze({
     isAvailable: async () => (await binding.isRecognitionAvailable()) === true,
@@ -52,24 +55,40 @@ export function createSpeechRecognitionAdapter(
 
       // Events that were already on their way when the callbacks were detached are dropped.
       let attached = true;
-      const results = binding.addResultListener((event) => {
-        if (attached) onResult(toRecognitionResult(event));
-      });
-      let errors: RecognitionSubscription;
+      const subscriptions: RecognitionSubscription[] = [];
+      const restore = () => void session.restore();
       try {
-        errors = binding.addErrorListener((event) => {
-          if (attached) onError(toRecognitionErrorCode(event.error));
-        });
+        subscriptions.push(
+          binding.addResultListener((event) => {
+            if (attached) onResult(toRecognitionResult(event));
+          }),
+        );
+        subscriptions.push(
+          binding.addErrorListener((event) => {
+            // The recogniser ends after an error too; the session is put back at both.
+            restore();
+            if (attached) onError(toRecognitionErrorCode(event.error));
+          }),
+        );
       } catch (error) {
         // The failure is the caller's to see, but no listener may outlive it.
-        results.remove();
+        for (const subscription of subscriptions) subscription.remove();
         throw error;
       }
       const detach = () => {
         attached = false;
-        results.remove();
-        errors.remove();
+        for (const subscription of subscriptions) subscription.remove();
       };
+      // Outlives a cancel: the recogniser lets go of the session only once it has ended.
+      let ends: RecognitionSubscription | undefined;
+      try {
+        ends = binding.addEndListener(() => {
+          ends?.remove();
+          restore();
+        });
+      } catch (error) {
+        void report(crash, error, 'speech: could not watch the recogniser end');
+      }
 
       try {
         binding.start({
@@ -79,6 +98,8 @@ export function createSpeechRecognitionAdapter(
         });
       } catch (error) {
         detach();
+        ends?.remove();
+        restore();
         await report(crash, error, 'speech: could not start listening');
         onError('start');
         return nothingToCancel;
@@ -95,6 +116,7 @@ export function createSpeechRecognitionAdapter(
           // Called from a view's cleanup, which must not fail.
           void report(crash, error, 'speech: could not stop listening');
         }
+        restore();
       };
     },
 

@@ -36,6 +36,8 @@ export interface SpeechRecognitionBinding {
   isRecognitionAvailable(): boolean | Promise<boolean>;
   addResultListener(listener: (event: RecognitionResultEvent) => void): RecognitionSubscription;
   addErrorListener(listener: (event: RecognitionErrorEvent) => void): RecognitionSubscription;
+  /** Told when the recogniser has stopped listening, however it ended. */
+  addEndListener(listener: () => void): RecognitionSubscription;
   start(options: RecognitionStartOptions): void;
   stop(): void;
   abort(): void;

@@ -6,6 +6,7 @@ import {
   type AudioInputPort,
   type AudioSliceSink,
   type ChosenAudioFile,
+  type MicrophoneEnd,
   type SampleBlockListener,
 } from '../../ports';
 import { deferred } from '../../ports/test-support';
@@ -26,12 +27,14 @@ interface OpenOptions {
 
 async function open(options: OpenOptions = {}) {
   let block: SampleBlockListener | undefined;
+  let ended: ((reason: MicrophoneEnd) => void) | undefined;
   let chosen: ((file: ChosenAudioFile) => void) | undefined;
   const stop = jest.fn(async () => undefined);
   const audioInput: AudioInputPort = {
     fileFormats: options.fileFormats,
-    startMicrophone: jest.fn(async (onBlock) => {
+    startMicrophone: jest.fn(async (onBlock, onEnded) => {
       block = onBlock;
+      ended = onEnded;
       return { ok: true as const, stop };
     }),
     watchFiles: jest.fn((listener) => {
@@ -68,6 +71,7 @@ async function open(options: OpenOptions = {}) {
     stop,
     onSendToTranslator,
     hear: (samples: Float32Array) => act(() => block?.(samples, RATE)),
+    end: (reason: MicrophoneEnd) => act(() => ended?.(reason)),
     choose: async (file: ChosenAudioFile) => {
       act(() => chosen?.(file));
       await settle();
@@ -108,6 +112,20 @@ describe('listen screen', () => {
     await press('listen-button');
     listen.view.unmount();
     expect(listen.stop).toHaveBeenCalled();
+  });
+
+  it('says on return that listening stopped when the app went to the background', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.hear(CQ);
+    listen.hear(new Float32Array(RATE * 2));
+    listen.end('background');
+    expect(listen.stop).toHaveBeenCalled();
+    expect(screen.getByTestId('listen-message')).toHaveTextContent(
+      'Listening stopped when Tavelin went to the background. Tap Listen to start again.',
+    );
+    expect(screen.getByTestId('listen-button')).toHaveAccessibleName('Listen');
+    expect(text('listen-text')).toBe('CQ');
   });
 
   it('has the text, Morse, pitch and speed again after a visit to another tab', async () => {

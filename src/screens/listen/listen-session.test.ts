@@ -5,6 +5,7 @@ import type {
   AudioInputPort,
   AudioSliceSink,
   ChosenAudioFile,
+  MicrophoneEnd,
   MicrophoneStart,
   SampleBlockListener,
 } from '../../ports';
@@ -38,7 +39,7 @@ const readAs =
 /** An audio input port whose microphone and chooser the test drives. */
 function createFakeInput(overrides: Partial<AudioInputPort> = {}) {
   let block: SampleBlockListener | undefined;
-  let ended: (() => void) | undefined;
+  let ended: ((reason: MicrophoneEnd) => void) | undefined;
   let chosen: ((file: ChosenAudioFile) => void) | undefined;
   const stop = jest.fn(async () => undefined);
   const unwatch = jest.fn();
@@ -61,7 +62,7 @@ function createFakeInput(overrides: Partial<AudioInputPort> = {}) {
     stop,
     unwatch,
     hear: (samples: Float32Array) => block?.(samples, RATE),
-    end: () => ended?.(),
+    end: (reason: MicrophoneEnd = 'device') => ended?.(reason),
     choose: (file = FILE) => chosen?.(file),
   };
 }
@@ -135,6 +136,8 @@ describe('listening', () => {
     ['denied', { denied: true, notice: undefined }],
     ['unavailable', { denied: false, notice: 'micUnavailable' }],
     ['failed', { denied: false, notice: 'micFailed' }],
+    // The app left while the microphone opened.
+    ['background', { denied: false, notice: 'micBackground' }],
   ] as const)('turns a port answer of "%s" into its message', async (reason, expected) => {
     const input = createFakeInput({
       startMicrophone: jest.fn(async () => ({ ok: false as const, reason })),
@@ -167,6 +170,24 @@ describe('listening', () => {
     input.end();
     expect(session.state()).toMatchObject({ phase: 'idle', notice: 'micEnded' });
     expect(input.stop).toHaveBeenCalled();
+  });
+
+  it('stops when the app leaves the foreground, says so on return, and listens again at a press', async () => {
+    const { session, input } = createSession();
+    session.press();
+    await flush();
+    play(input, CQ);
+    input.end('background');
+    expect(session.state()).toMatchObject({
+      phase: 'idle',
+      level: 0,
+      notice: 'micBackground',
+      heard: { text: 'CQ TEST' },
+    });
+    expect(input.stop).toHaveBeenCalledTimes(1);
+    session.press();
+    await flush();
+    expect(session.state()).toMatchObject({ phase: 'listening', notice: undefined });
   });
 
   it('stops the microphone when the view leaves, and keeps the text for the next one', async () => {

@@ -105,18 +105,17 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
     decoder = undefined;
     last = undefined;
     lastLevel = -1;
-    const started = await audioInput.startMicrophone(onBlock(id), () => {
+    const started = await audioInput.startMicrophone(onBlock(id), (reason) => {
       if (!current()) return;
       void release();
-      apply({ type: 'ended' });
+      apply({ type: reason === 'background' ? 'backgrounded' : 'ended' });
     });
     if (!started.ok) {
-      if (current())
-        apply(
-          started.reason === 'denied'
-            ? { type: 'refused' }
-            : { type: 'micFailed', reason: started.reason },
-        );
+      if (!current()) return;
+      const { reason } = started;
+      if (reason === 'denied') apply({ type: 'refused' });
+      else if (reason === 'background') apply({ type: 'backgrounded' });
+      else apply({ type: 'micFailed', reason });
       return;
     }
     // Stopped, or the screen left, while the microphone was opening.

@@ -82,6 +82,18 @@ describe('listen state', () => {
       { phase: 'idle', notice: 'micEnded' },
     ],
     [
+      'leaving the foreground stops listening and says so',
+      at('listening', { level: 0.6 }),
+      { type: 'backgrounded' },
+      { phase: 'idle', level: 0, notice: 'micBackground' },
+    ],
+    [
+      'leaving while the microphone opens says so too',
+      at('starting'),
+      { type: 'backgrounded' },
+      { phase: 'idle', notice: 'micBackground' },
+    ],
+    [
       'a chosen file is opened with its name',
       at('idle', { notice: 'notAudio' }),
       { type: 'fileChosen', name: 'cq.wav' },
@@ -160,6 +172,7 @@ describe('listen state', () => {
     ],
     ['a block after stopping', at('idle'), { type: 'heard', result: CQ, level: 1 }],
     ['a late refusal', at('listening'), { type: 'refused' }],
+    ['leaving the foreground while a file is read', at('decoding'), { type: 'backgrounded' }],
     ['clear while a file is read', at('decoding'), { type: 'clear' }],
     [
       'progress after the file is done',

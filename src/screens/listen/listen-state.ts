@@ -9,7 +9,13 @@ import type { AudioFileRefusal } from '../../ports';
 export type ListenPhase = 'idle' | 'starting' | 'listening' | 'opening' | 'decoding';
 
 export type ListenNotice =
-  'micUnavailable' | 'micFailed' | 'micEnded' | 'chooserFailed' | 'nothingHeard' | AudioFileRefusal;
+  | 'micUnavailable'
+  | 'micFailed'
+  | 'micEnded'
+  | 'micBackground'
+  | 'chooserFailed'
+  | 'nothingHeard'
+  | AudioFileRefusal;
 
 export type Heard = AudioDecoderResult;
 
@@ -37,6 +43,8 @@ export type ListenEvent =
   | { readonly type: 'heard'; readonly result: Heard; readonly level: number }
   | { readonly type: 'stopped' }
   | { readonly type: 'ended' }
+  /** The app left the foreground, which stopped the microphone. */
+  | { readonly type: 'backgrounded' }
   | { readonly type: 'chooserFailed' }
   | { readonly type: 'fileChosen'; readonly name: string }
   | { readonly type: 'fileRefused'; readonly reason: AudioFileRefusal }
@@ -106,6 +114,9 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
     case 'ended':
       if (phase !== 'listening') return state;
       return { ...state, phase: 'idle', level: 0, notice: 'micEnded' };
+    case 'backgrounded':
+      if (phase !== 'listening' && phase !== 'starting') return state;
+      return { ...state, phase: 'idle', level: 0, notice: 'micBackground' };
     case 'chooserFailed':
       return { ...state, notice: 'chooserFailed' };
     case 'fileChosen':
@@ -171,6 +182,7 @@ export const NOTICE_TEXTS: Readonly<Record<ListenNotice, MessageKey>> = Object.f
   micUnavailable: 'listen.micUnavailable',
   micFailed: 'listen.micFailed',
   micEnded: 'listen.micEnded',
+  micBackground: 'listen.micBackground',
   chooserFailed: 'listen.chooserFailed',
   nothingHeard: 'listen.nothingHeard',
   empty: 'listen.fileEmpty',
