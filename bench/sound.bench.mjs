@@ -12,7 +12,9 @@
 //
 // BENCH_BASELINE_DIST names an earlier web build to time press to first sound on beside this one,
 // in the same run (a build that never sounds within 10 s is reported so).
-import { openTranslator, percentile, startBench } from './browser-support.mjs';
+import { chromium } from '@playwright/test';
+
+import { executablePath, openTranslator, percentile, startBench } from './browser-support.mjs';
 
 const GOALS = {
   firstSoundMs: 30,
@@ -106,6 +108,60 @@ async function pressToFirstSound(browser, url, length) {
   } finally {
     await context.close();
   }
+}
+
+// A session as a person starts it, in a browser of its own (so the audio device is cold): a tap
+// on the field and a word typed, then Play, and Play again after each message ends. Press to
+// first sound, rendered, for the first Play and for the later ones.
+async function firstAndLaterPresses(url) {
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const { context, page } = await open(browser, url, 20);
+    const input = page.getByTestId('translator-input');
+    await input.click();
+    await page.keyboard.type('e');
+    await page.getByTestId('morse-letter').last().waitFor();
+    await page.waitForTimeout(500);
+    const presses = [];
+    for (let i = 0; i < 4; i += 1) {
+      await page.evaluate(() => {
+        window.soundBench.tones.length = 0;
+        window.soundBench.pressedAt = undefined;
+      });
+      await page.getByTestId('signal-button').click();
+      await page.waitForFunction(() => window.soundBench.tones.length > 0, null, {
+        timeout: 10_000,
+      });
+      await page.waitForTimeout(300);
+      const { pressedAt, latencyMs, tones } = await page.evaluate(toneTimes);
+      presses.push(tones[0].startMs - pressedAt - latencyMs);
+      await page.getByTestId('playback-progress').waitFor({ state: 'detached', timeout: 10_000 });
+      await page.waitForTimeout(300);
+    }
+    await context.close();
+    return presses;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function firstPressLine(url, label) {
+  const firsts = [];
+  const later = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const [first, ...rest] = await firstAndLaterPresses(url);
+    firsts.push(first);
+    later.push(...rest);
+  }
+  firsts.sort((a, b) => a - b);
+  later.sort((a, b) => a - b);
+  const median = percentile(firsts, 0.5);
+  line(
+    `${label}a session's first Play / the later ones, rendered, median`,
+    `${median.toFixed(1)} / ${percentile(later, 0.5).toFixed(1)} ms ` +
+      `(worst ${firsts.at(-1).toFixed(1)} / ${later.at(-1).toFixed(1)})` +
+      (label ? '' : ` ${verdict(median <= GOALS.firstSoundMs)}`),
+  );
 }
 
 async function edgesInStep(browser, url) {
@@ -231,6 +287,9 @@ export async function main() {
       await firstSoundLine(browser, url, length, '');
       if (baselineUrl) await firstSoundLine(browser, baselineUrl, length, 'baseline: ');
     }
+
+    await firstPressLine(url, '');
+    if (baselineUrl) await firstPressLine(baselineUrl, 'baseline: ');
 
     const gaps = [];
     for (let i = 0; i < RUNS; i += 1) gaps.push(...(await edgesInStep(browser, url)));

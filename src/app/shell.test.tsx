@@ -124,10 +124,23 @@ describe('Shell', () => {
         </BuildFeaturesProvider>
       </SafeAreaProvider>
     );
-    renderWithPorts(<Shell torch={ports.torch} history={history} />, { ports, wrapper });
-    return { preferences, torch: ports.torch };
+    const view = renderWithPorts(<Shell torch={ports.torch} history={history} />, {
+      ports,
+      wrapper,
+    });
+    return { preferences, torch: ports.torch, audio: ports.audio, view };
   }
   const seen = { 'firstRun.seenVersion': '1', 'seed.translatorSampleSeenVersion': '1' };
+
+  it('has the sound woken at the first gesture, and stops waiting when it closes', async () => {
+    const { audio, view } = start(seen);
+    expect(await screen.findByTestId('translator')).toBeTruthy();
+    expect(audio.wakeOnFirstGesture).toHaveBeenCalledTimes(1);
+    const stopWaiting = jest.mocked(audio.wakeOnFirstGesture).mock.results[0].value;
+    expect(stopWaiting).not.toHaveBeenCalled();
+    view.unmount();
+    expect(stopWaiting).toHaveBeenCalledTimes(1);
+  });
 
   it('shows the guide on a first start and spends the sample at once', async () => {
     const { preferences } = start({});

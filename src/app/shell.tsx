@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBuildFeatures } from '../config/build-features';
 import { useFirstRun, useSampleSeed } from '../config/markers';
-import { TorchHost, type TorchPort } from '../ports';
+import { TorchHost, usePorts, type TorchPort } from '../ports';
 import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { LearnScreen } from '../screens/learn/learn-screen';
@@ -68,6 +68,11 @@ export function Shell({ torch, history }: ShellProps) {
     if (guideShown) dismissGuide();
   }, [guideShown, dismissGuide]);
   const { route, go, back } = useRouteHistory(history, features, onBrowserMove);
+
+  const { audio } = usePorts();
+  // The first Play of a session sounds as soon as the later ones: the audio device starts at the
+  // person's first touch or key anywhere, not inside that Play.
+  useEffect(() => audio.wakeOnFirstGesture(), [audio]);
 
   const { seed, spend } = sample;
   // Spent on the first start whatever page shows, so the next start begins empty.

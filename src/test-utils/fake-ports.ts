@@ -125,6 +125,7 @@ export function createFakePorts(
       positionMs: jest.fn((): number | undefined => undefined),
       keyDown: jest.fn(() => true),
       keyUp: jest.fn(),
+      wakeOnFirstGesture: jest.fn(() => jest.fn()),
     },
     audioInput: {
       startMicrophone: jest.fn(async () => ({

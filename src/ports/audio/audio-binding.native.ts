@@ -59,6 +59,11 @@ function toneSource(node: NativeSource): ToneBufferSource {
 }
 
 export const audioBinding: AudioBinding = {
+  // The phone's context needs no gesture to run: woken as the app opens.
+  afterFirstGesture: (wake) => {
+    wake();
+    return () => undefined;
+  },
   createContext: () => {
     const context = new AudioContext();
     const reported = context as unknown as ReportedLatency;

@@ -19,6 +19,7 @@ function setup(make: () => FakeToneContext = () => createFakeToneContext()) {
   const contexts: FakeToneContext[] = [];
   const sessionFake = createFakeAudioSession();
   const session = createAudioSession(crash, sessionFake);
+  let wake: (() => void) | undefined;
   const binding: AudioBinding = {
     createContext: jest.fn(() => {
       sessionFake.log.push('new context');
@@ -26,10 +27,15 @@ function setup(make: () => FakeToneContext = () => createFakeToneContext()) {
       contexts.push(context);
       return context;
     }),
+    afterFirstGesture: jest.fn((callback: () => void) => {
+      wake = callback;
+      return () => undefined;
+    }),
   };
   const timers = { setInterval: jest.fn(() => 1), clearInterval: jest.fn() };
   const port = createAudioAdapter(crash, binding, { now: () => 0, timers, session });
-  return { crash, binding, contexts, port, session, sessionFake };
+  const gesture = () => wake?.();
+  return { crash, binding, contexts, port, session, sessionFake, gesture };
 }
 
 describe('audio port', () => {
@@ -123,5 +129,33 @@ describe('audio port', () => {
     expect(port.play(marks)).toBe(true);
     expect(binding.createContext).toHaveBeenCalledTimes(2);
     expect(contexts[1].sources).toHaveLength(2);
+  });
+
+  describe('woken at the first gesture', () => {
+    it('makes the context then, resumes it if the browser held it, and plays on it', () => {
+      const { binding, contexts, port, gesture } = setup(() => {
+        const context = createFakeToneContext();
+        context.state = 'suspended';
+        return context;
+      });
+      port.wakeOnFirstGesture();
+      expect(binding.createContext).not.toHaveBeenCalled();
+      gesture();
+      expect(binding.createContext).toHaveBeenCalledTimes(1);
+      expect(contexts[0].state).toBe('running');
+      expect(port.play(marks)).toBe(true);
+      expect(binding.createContext).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves a device without sound for Play to report', () => {
+      const { crash, port, gesture } = setup(() => {
+        throw new Error('no output');
+      });
+      port.wakeOnFirstGesture();
+      expect(gesture).not.toThrow();
+      expect(crash.reports).toEqual([]);
+      expect(port.play(marks)).toBe(false);
+      expect(crash.reports.map((r) => r.message)).toEqual(['audio: no sound output']);
+    });
   });
 });

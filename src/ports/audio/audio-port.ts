@@ -88,5 +88,15 @@ export function createAudioAdapter(
     keyUp() {
       sidetone?.up();
     },
+    wakeOnFirstGesture() {
+      return binding.afterFirstGesture(() => {
+        try {
+          schedulerOf();
+          if (context?.state === 'suspended') void context.resume().catch(() => undefined);
+        } catch {
+          // Play reports a device without sound when sound is asked for.
+        }
+      });
+    },
   };
 }

@@ -39,11 +39,23 @@ export interface AudioPort {
   keyDown(options?: { readonly frequencyHz?: number }): boolean;
   /** Ends the held key's tone, click-free; nothing happens when none sounds. */
   keyUp(): void;
+  /**
+   * Wakes the audio device at the person's first touch or key press anywhere in the app, so that
+   * the first Play sounds as soon as the later ones. Never fails: a platform without sound is left
+   * for Play to report. Gives back an operation that stops waiting.
+   */
+  wakeOnFirstGesture(): () => void;
 }
 
 export interface AudioBinding {
   /** The platform's audio context; throws when it has none to give. */
   createContext(): ToneContext;
+  /**
+   * Calls `wake` once, at the first gesture that may start sound (browsers let a context run only
+   * from inside one), or at once where the platform needs none. Gives back an operation that
+   * stops waiting.
+   */
+  afterFirstGesture(wake: () => void): () => void;
 }
 
 /** What the phone's one audio session is set up for: tones, or tones and the microphone. */
