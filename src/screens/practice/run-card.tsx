@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
   caption: { ...theme.type.hint, color: theme.color.muted },
   speeds: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.lg },
-  speed: { gap: theme.spacing.xs, flexShrink: 1 },
+  speed: { gap: theme.spacing.xs, flexShrink: 1, alignItems: 'flex-start' },
   buttons: { flexDirection: 'row', gap: theme.spacing.sm },
   start: {
     flex: 1,
