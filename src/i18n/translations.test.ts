@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 288 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(288);
+  it('hold 295 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(295);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
