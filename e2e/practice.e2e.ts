@@ -4,7 +4,10 @@ import { isPhone, MARKERS, recordTones } from './support';
 
 test.use({ locale: 'en-US' });
 
-/** A returning user at 40 WPM, so a few groups go by in seconds. */
+/**
+ * A returning user whose trainer sends at 40 WPM, so a few groups go by in seconds; the settings'
+ * own speed is another, which the trainer does not follow.
+ */
 async function openPractice(page: Page, stored: Record<string, string> = {}): Promise<void> {
   await page.addInitScript(
     ([markers, extra]) => {
@@ -12,8 +15,9 @@ async function openPractice(page: Page, stored: Record<string, string> = {}): Pr
       if (window.sessionStorage.getItem('seeded') === '1') return;
       window.sessionStorage.setItem('seeded', '1');
       for (const key of Object.values(markers)) window.localStorage.setItem(key, '1');
-      window.localStorage.setItem('settings.characterWpm', '40');
-      window.localStorage.setItem('settings.effectiveWpm', '40');
+      window.localStorage.setItem('practice.characterWpm', '40');
+      window.localStorage.setItem('practice.effectiveWpm', '40');
+      window.localStorage.setItem('settings.characterWpm', '15');
       for (const [key, value] of Object.entries(extra)) window.localStorage.setItem(key, value);
     },
     [MARKERS, stored] as const,
@@ -32,7 +36,9 @@ async function runAndStop(page: Page, groups: number): Promise<string[]> {
   // What was sent is not on the page while the run plays.
   await expect(page.getByTestId('practice-sent')).toHaveCount(0);
   await page.getByTestId('practice-start').click();
-  await expect(page.getByTestId('practice-start')).toHaveText('Start');
+  // Score takes Start's place until the run is scored.
+  await expect(page.getByTestId('practice-finish')).toHaveText('Score');
+  await expect(page.getByTestId('practice-start')).toHaveCount(0);
   const sent = await page.getByTestId('practice-sent').getAttribute('data-sent');
   return (sent ?? '').split(' ').filter(Boolean);
 }
@@ -137,6 +143,8 @@ test('progress lasts through a reload until reset', async ({ page }) => {
   await page.getByTestId('practice-lesson-next').click();
   await expect(page.getByTestId('practice-lesson')).toHaveText('Lesson 3');
   await page.getByTestId('practice-length-2').click();
+  await page.getByTestId('practice-effective-wpm-down').click();
+  await expect(page.getByTestId('practice-effective-wpm-value')).toHaveText('39 WPM');
   const sent = await runAndStop(page, 1);
   await page.getByTestId('practice-copy').fill(sent.join(' '));
   await page.getByTestId('practice-finish').click();
@@ -146,6 +154,7 @@ test('progress lasts through a reload until reset', async ({ page }) => {
   await expect(page.getByTestId('practice-screen')).toBeVisible();
   await expect(page.getByTestId('practice-lesson')).toHaveText('Lesson 3');
   await expect(page.getByTestId('practice-length-2')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('practice-effective-wpm-value')).toHaveText('39 WPM');
   await expect(page.getByTestId('practice-history-entry')).toHaveText([/Lesson 3: 100%/]);
   const chart = page.getByTestId('practice-character');
   await expect(chart).toHaveCount(4);
@@ -205,9 +214,53 @@ test('the whole run works from the keyboard alone', async ({ page }) => {
   await page.keyboard.press('Shift+Tab');
   await expect(page.getByTestId('practice-start')).toBeFocused();
   await page.keyboard.press('Enter');
-  await tabTo(page, page.getByTestId('practice-finish'));
+  // The focus stays where it was: on the main button, now Score.
+  await expect(page.getByTestId('practice-finish')).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('practice-score')).toHaveText(/^\d+%$/);
+  await expect(page.getByTestId('practice-score')).toBeFocused();
+});
+
+/** How far the page's scrolling column has been scrolled. */
+const scrolledBy = (page: Page): Promise<number> =>
+  page.getByTestId('practice-screen-column').evaluate((column) => {
+    for (let el = column.parentElement; el; el = el.parentElement) {
+      if (el.scrollHeight > el.clientHeight && getComputedStyle(el).overflowY !== 'visible') {
+        return el.scrollTop;
+      }
+    }
+    return 0;
+  });
+
+// A learner runs, stops and scores: the length stays put during the run, Score is the big button
+// in plain view, and the result comes into view once scored.
+test('the end of a run leads to Score, and Score to the result', async ({ page }) => {
+  await openPractice(page);
+  await page.getByTestId('practice-start').click();
+  await expect(page.getByTestId('practice-status')).toContainText(/Group 1 of \d+/, {
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('practice-time-left')).toHaveText(/^\d:\d\d left$/);
+  await expect(page.getByTestId('practice-length-5')).toBeDisabled();
+  await expect(page.getByTestId('practice-lesson-next')).toBeDisabled();
+  await expect(page.getByTestId('practice-character-wpm-up')).toBeDisabled();
+  await page.getByTestId('practice-length-5').click({ force: true });
+  await expect(page.getByTestId('practice-length-1')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('practice-length-5')).toHaveAttribute('aria-checked', 'false');
+
+  await page.getByTestId('practice-start').click();
+  const score = page.getByTestId('practice-finish');
+  await expect(score).toHaveText('Score');
+  await expect(score).toBeInViewport({ ratio: 1 });
+  expect(await scrolledBy(page)).toBe(0);
+  await expect(page.getByTestId('practice-length-5')).toBeEnabled();
+
+  await page.getByTestId('practice-copy').fill('KM');
+  await score.click();
+  await expect(page.getByTestId('practice-score')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('practice-score')).toBeFocused();
+  await expect(page.getByTestId('practice-score-rule')).toBeInViewport();
+  await expect(page.getByTestId('practice-start')).toHaveText('Start');
 });
 
 test.describe('in Portuguese', () => {

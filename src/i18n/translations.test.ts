@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 293 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(293);
+  it('hold 300 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(300);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -82,16 +82,17 @@ describe('the catalogues', () => {
       'practice.lesson': ['lesson'],
       'practice.nextLesson': ['lesson', 'char'],
       'practice.minutes': ['count'],
-      'practice.sending': ['character', 'effective', 'hz'],
+      'practice.sending': ['hz'],
       'practice.groupOf': ['group', 'count'],
+      'practice.timeLeft': ['time'],
       'practice.paused': ['group', 'count'],
       'practice.percent': ['percent'],
-      'practice.rightOf': ['right', 'count'],
       'practice.groupNoError': ['sent', 'copied'],
       'practice.groupOneError': ['sent', 'copied'],
       'practice.groupErrors': ['sent', 'copied', 'count'],
       'practice.missed': ['chars'],
       'practice.confusions': ['pairs'],
+      'practice.extras': ['chars'],
       'practice.confusion': ['copied', 'sent'],
       'practice.characterRight': ['char', 'percent'],
       'practice.characterUnseen': ['char'],

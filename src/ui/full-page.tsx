@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -17,13 +17,23 @@ export interface FullPageProps extends PageHeaderProps {
   readonly children?: ReactNode;
   /** Pinned under the scrolling column, above the bottom inset. */
   readonly footer?: ReactNode;
+  /** The scrolling column, for a page that brings a part of itself into view. */
+  readonly scrollRef?: Ref<ScrollView>;
 }
 
 /**
  * A full-window page without tab chrome: header, a scrolling column and an optional footer. On a
  * wider window the column keeps a readable width in the middle, its header over it.
  */
-export function FullPage({ testID, title, backId, onBack, children, footer }: FullPageProps) {
+export function FullPage({
+  testID,
+  title,
+  backId,
+  onBack,
+  children,
+  footer,
+  scrollRef,
+}: FullPageProps) {
   const insets = useSafeAreaInsets();
   // A hairline under the header once content slides beneath it.
   const [scrolled, setScrolled] = useState(false);
@@ -37,6 +47,7 @@ export function FullPage({ testID, title, backId, onBack, children, footer }: Fu
         </View>
       </View>
       <ScrollView
+        ref={scrollRef}
         style={styles.scroll}
         onScroll={onScroll}
         scrollEventThrottle={32}

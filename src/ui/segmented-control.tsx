@@ -17,6 +17,8 @@ export interface SegmentedControlProps<V extends string = string> {
   readonly testID?: string;
   /** Each segment's element id is this, a dash and its value. */
   readonly segmentIdPrefix?: string;
+  /** Shown as it is, and no segment answers a press. */
+  readonly disabled?: boolean;
 }
 
 function SegmentedControlView<V extends string = string>({
@@ -26,9 +28,16 @@ function SegmentedControlView<V extends string = string>({
   label,
   testID,
   segmentIdPrefix = 'segment',
+  disabled = false,
 }: SegmentedControlProps<V>) {
   return (
-    <View testID={testID} role="radiogroup" aria-label={label} style={styles.track}>
+    <View
+      testID={testID}
+      role="radiogroup"
+      aria-label={label}
+      aria-disabled={disabled}
+      style={[styles.track, disabled && styles.disabled]}
+    >
       {segments.map((segment) => {
         const selected = segment.value === value;
         return (
@@ -37,6 +46,8 @@ function SegmentedControlView<V extends string = string>({
             testID={`${segmentIdPrefix}-${segment.value}`}
             role="radio"
             aria-checked={selected}
+            aria-disabled={disabled}
+            disabled={disabled}
             onPress={() => onChange(segment.value)}
             style={[styles.segment, selected && styles.selected]}
           >
@@ -73,6 +84,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.spacing.sm,
     borderRadius: theme.radius.control - TRACK_INSET,
   },
+  disabled: { opacity: theme.dimmed.disabled },
   selected: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.control },
   label: { ...theme.type.control, color: theme.color.ink },
   labelIdle: { ...theme.type.controlIdle, color: theme.color.muted },

@@ -2,7 +2,6 @@ import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native'
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
-import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 
 import { MAX_COPY_LENGTH } from './copy-score';
@@ -10,12 +9,12 @@ import type { PracticeRun } from './use-practice-run';
 
 /**
  * The learner's copy. It takes keys during the run and after it, so the end of a run can be
- * finished from memory; Score turns it into a result, and the field then stays as scored.
+ * finished from memory; Score (in the run's card) turns it into a result, and the field then stays
+ * as scored.
  */
-export function CopyCard({ run, onScore }: { run: PracticeRun; onScore: () => void }) {
+export function CopyCard({ run }: { run: PracticeRun }) {
   const { t } = useLocale();
   const scored = run.phase === 'scored';
-  const canScore = run.phase === 'ended' && !run.endedEmpty;
   // What was sent, for the browser checks: there once the run is over, never while it plays.
   const sentMark = { dataSet: { sent: run.sent?.join(' ') } } as ViewProps;
   return (
@@ -37,20 +36,7 @@ export function CopyCard({ run, onScore }: { run: PracticeRun; onScore: () => vo
         style={[styles.field, scored && styles.fieldScored]}
       />
       <Text style={styles.hint}>{t('practice.copyHint')}</Text>
-      {run.sent ? (
-        <View testID="practice-sent" {...sentMark}>
-          {canScore ? (
-            <PillButton
-              testID="practice-finish"
-              label={t('practice.score')}
-              icon="check"
-              size="large"
-              onPress={onScore}
-              style={styles.score}
-            />
-          ) : null}
-        </View>
-      ) : null}
+      {run.sent ? <View testID="practice-sent" {...sentMark} /> : null}
     </Card>
   );
 }
@@ -69,5 +55,4 @@ const styles = StyleSheet.create({
   },
   fieldScored: { color: theme.color.muted },
   hint: { ...theme.type.hint, color: theme.color.muted },
-  score: { alignSelf: 'flex-start', paddingHorizontal: theme.spacing.lg },
 });

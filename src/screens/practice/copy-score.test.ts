@@ -66,9 +66,9 @@ describe('scoreCopy', () => {
     ]);
   });
 
-  it('lists the characters missed or mixed up, most often first, and counts each sent one', () => {
+  it('lists the characters missed, mixed up or extra, most often first, and counts each one', () => {
     const score = scoreCopy(['KMRKM', 'RRKMK'], 'KMKKM RMKMK');
-    expect(score.missed).toEqual([{ char: 'R', count: 2 }]);
+    expect(score.missed).toEqual([]);
     expect(score.confusions).toEqual([
       { sent: 'R', copied: 'K', count: 1 },
       { sent: 'R', copied: 'M', count: 1 },
@@ -77,6 +77,15 @@ describe('scoreCopy', () => {
       K: { sent: 4, correct: 4 },
       M: { sent: 3, correct: 3 },
       R: { sent: 3, correct: 1 },
+    });
+
+    const sloppy = scoreCopy(['KMRKM'], 'MRKMMM');
+    expect(sloppy.missed).toEqual([{ char: 'K', count: 1 }]);
+    expect(sloppy.extras).toEqual([{ char: 'M', count: 2 }]);
+    expect(sloppy.tally).toEqual({
+      K: { sent: 2, correct: 1 },
+      M: { sent: 2, correct: 2, extra: 2 },
+      R: { sent: 1, correct: 1 },
     });
   });
 
@@ -91,17 +100,79 @@ describe('scoreCopy', () => {
   });
 });
 
+describe('the one scoring rule', () => {
+  type Counts = { sent: number; right: number; missed: number; wrong: number; extra: number };
+  it.each<[string, string[], string, Counts, number]>([
+    ['an exact copy', ['KMRKM', 'MKKMR'], 'KMRKM MKKMR', counts(10, 10, 0, 0, 0), 100],
+    ['missed letters', ['KMRKM', 'MKKMR'], 'KMRK MKKR', counts(10, 8, 2, 0, 0), 80],
+    ['wrong letters', ['KMRKM', 'MKKMR'], 'KMRKK MKKMM', counts(10, 8, 0, 2, 0), 80],
+    // Seven sent, all copied, three typed besides: 7 ÷ (7 + 3).
+    ['extra letters', ['KMKMK', 'MK'], 'KMKMKMM MKK', counts(7, 7, 0, 0, 3), 70],
+    ['a mix of all three', ['KMRSU', 'AKMRS'], 'KMXSUU KMRS', counts(10, 8, 1, 1, 1), 72],
+    ['an empty copy', ['KMRKM'], '', counts(5, 0, 5, 0, 0), 0],
+    ['nothing sent', [], 'KM', counts(0, 0, 0, 0, 2), 0],
+    ['nothing sent, nothing typed', [], '', counts(0, 0, 0, 0, 0), 0],
+    ['exactly 90 %', ['KMRKM', 'MKKMR'], 'KMRKM MKKM', counts(10, 9, 1, 0, 0), 90],
+    // 17 ÷ 19 is 89.47 %: never shown as 90.
+    [
+      'just under 90 %',
+      ['KMRKM', 'MKKMR', 'RRKMK', 'KM'],
+      'KMRKMX MKKMR RRKMK KMX',
+      counts(17, 17, 0, 0, 2),
+      89,
+    ],
+  ])('%s', (_name, sent, copy, expected, percent) => {
+    const score = scoreCopy(sent, copy);
+    expect({
+      sent: score.sentCount,
+      right: score.rightCount,
+      missed: score.missedCount,
+      wrong: score.wrongCount,
+      extra: score.extraCount,
+    }).toEqual(expected);
+    expect(score.percent).toBe(percent);
+    // Every other figure comes from the same counts.
+    expect(score.errors).toBe(expected.missed + expected.wrong + expected.extra);
+    const tallied = Object.values(score.tally).reduce(
+      (sum, count) => ({
+        sent: sum.sent + count.sent,
+        right: sum.right + count.correct,
+        extra: sum.extra + (count.extra ?? 0),
+      }),
+      { sent: 0, right: 0, extra: 0 },
+    );
+    expect(tallied).toEqual({ sent: expected.sent, right: expected.right, extra: expected.extra });
+    const listed = (list: readonly { count: number }[]) => list.reduce((n, e) => n + e.count, 0);
+    expect([listed(score.missed), listed(score.confusions), listed(score.extras)]).toEqual([
+      expected.missed,
+      expected.wrong,
+      expected.extra,
+    ]);
+    if (sent.length > 0) {
+      expect(score.groups.reduce((sum, group) => sum + group.errors, 0)).toBe(score.errors);
+    }
+  });
+
+  function counts(sent: number, right: number, missed: number, wrong: number, extra: number) {
+    return { sent, right, missed, wrong, extra };
+  }
+});
+
 describe('percentOf', () => {
   it.each([
-    [1, 100],
-    [0.9, 90],
-    [0.29, 29],
-    [0.8996, 89],
-    [0, 0],
-    [-1, 0],
-    [2, 100],
-    [Number.NaN, 0],
-  ])('%p reads %i %%', (accuracy, percent) => {
-    expect(percentOf(accuracy)).toBe(percent);
+    [10, 10, 100],
+    [9, 10, 90],
+    [29, 100, 29],
+    [8996, 10000, 89],
+    [1, 3, 33],
+    [2, 3, 66],
+    [0, 10, 0],
+    [0, 0, 0],
+    [-1, 10, 0],
+    [20, 10, 100],
+    [Number.NaN, 10, 0],
+    [5, Number.POSITIVE_INFINITY, 0],
+  ])('%p of %p reads %i %%', (right, outOf, percent) => {
+    expect(percentOf(right, outOf)).toBe(percent);
   });
 });

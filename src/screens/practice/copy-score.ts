@@ -2,7 +2,10 @@
  * Scores what the learner copied against what was sent. The two are aligned character by
  * character with the fewest edits (Levenshtein), so a missed or extra letter costs that one letter
  * and the rest of its group still counts. Case and extra spaces do not matter; anything typed that
- * was not sent, in or out of the lesson, is an error of the alignment like any other. Pure.
+ * was not sent, in or out of the lesson, is an error of the alignment like any other.
+ *
+ * One rule for every figure shown: each sent character is copied right, wrong or missed, each typed
+ * one that was not sent is extra, and the score is right ÷ (sent + extra), rounded down. Pure.
  */
 import type { CharacterTally } from './practice-progress';
 
@@ -30,18 +33,34 @@ export interface Confusion {
   readonly count: number;
 }
 
+export interface CharacterCountEntry {
+  readonly char: string;
+  readonly count: number;
+}
+
 export interface CopyScore {
   readonly groups: readonly ScoredGroup[];
   readonly sentCount: number;
   readonly rightCount: number;
+  /** Sent and copied as another character. */
+  readonly wrongCount: number;
+  /** Sent and not copied at all. */
+  readonly missedCount: number;
+  /** Typed where nothing was sent. */
+  readonly extraCount: number;
+  /** Wrong, missed and extra together. */
   readonly errors: number;
   /** Right characters over sent plus extra ones, from 0 to 1. */
   readonly accuracy: number;
-  /** Sent characters not copied right, most often missed first. */
-  readonly missed: readonly { readonly char: string; readonly count: number }[];
+  /** The same share as a whole percentage, rounded down: what every view shows and the gate reads. */
+  readonly percent: number;
+  /** Sent characters not copied at all, most often first. */
+  readonly missed: readonly CharacterCountEntry[];
   /** Sent characters copied as another, most often first. */
   readonly confusions: readonly Confusion[];
-  /** How each sent character fared in this run. */
+  /** Characters typed where nothing was sent, most often first. */
+  readonly extras: readonly CharacterCountEntry[];
+  /** How each character fared in this run: sent, copied right, and typed as an extra. */
   readonly tally: CharacterTally;
 }
 
@@ -141,7 +160,8 @@ export function scoreCopy(sentGroups: readonly string[], copy: string): CopyScor
   const typed = tokensOf(String(copy ?? '').slice(0, MAX_COPY_LENGTH));
   const groupCount = sent.length === 0 ? 0 : sent.filter((t) => t === SPACE).length + 1;
   const cells: ScoredCell[][] = Array.from({ length: groupCount }, () => []);
-  const extras: ScoredCell[] = [];
+  // Typed when nothing at all was sent: extra, but in no group.
+  const unplaced: ScoredCell[] = [];
   let group = 0;
   for (const step of align(sent, typed)) {
     if (step.sent === SPACE) {
@@ -151,7 +171,7 @@ export function scoreCopy(sentGroups: readonly string[], copy: string): CopyScor
     if (step.sent === undefined) {
       if (step.copied === SPACE || step.copied === undefined) continue;
       const cell: ScoredCell = { kind: 'extra', copied: step.copied };
-      if (groupCount === 0) extras.push(cell);
+      if (groupCount === 0) unplaced.push(cell);
       else cells[Math.min(group, groupCount - 1)].push(cell);
       continue;
     }
@@ -166,44 +186,62 @@ export function scoreCopy(sentGroups: readonly string[], copy: string): CopyScor
     cells: row,
     errors: row.filter((cell) => cell.kind !== 'right').length,
   }));
-  const all = [...cells.flat(), ...extras];
-  const sentCells = all.filter((cell) => cell.sent !== undefined);
-  const rightCount = sentCells.filter((cell) => cell.kind === 'right').length;
-  const errors = all.length - rightCount;
-  const tally: Record<string, { sent: number; correct: number }> = {};
-  for (const cell of sentCells) {
-    const entry = (tally[cell.sent as string] ??= { sent: 0, correct: 0 });
-    entry.sent += 1;
-    if (cell.kind === 'right') entry.correct += 1;
+  const all = [...cells.flat(), ...unplaced];
+  const ofKind = (kind: CellKind) => all.filter((cell) => cell.kind === kind);
+  const rightCells = ofKind('right');
+  const wrongCells = ofKind('wrong');
+  const missedCells = ofKind('missed');
+  const extraCells = ofKind('extra');
+  const sentCount = rightCells.length + wrongCells.length + missedCells.length;
+  const counted: Record<string, { sent: number; correct: number; extra: number }> = {};
+  const entryOf = (char: string) => (counted[char] ??= { sent: 0, correct: 0, extra: 0 });
+  for (const cell of all) {
+    if (cell.sent === undefined) entryOf(cell.copied as string).extra += 1;
+    else {
+      const entry = entryOf(cell.sent);
+      entry.sent += 1;
+      if (cell.kind === 'right') entry.correct += 1;
+    }
   }
-  const missed = [...countsOf(sentCells.filter((c) => c.kind !== 'right').map((c) => c.sent!))]
-    .map(([char, count]) => ({ char, count }))
-    .sort(byCount);
-  const confusions = [
-    ...countsOf(
-      sentCells.filter((c) => c.kind === 'wrong').map((c) => `${c.sent}\u0000${c.copied}`),
-    ),
-  ]
+  // As it is stored: no extra count while there is none.
+  const tally: CharacterTally = Object.fromEntries(
+    Object.entries(counted).map(([char, { sent, correct, extra }]) => [
+      char,
+      extra > 0 ? { sent, correct, extra } : { sent, correct },
+    ]),
+  );
+  const listOf = (chars: readonly string[]): CharacterCountEntry[] =>
+    [...countsOf(chars)].map(([char, count]) => ({ char, count })).sort(byCount);
+  const confusions = [...countsOf(wrongCells.map((c) => `${c.sent}\u0000${c.copied}`))]
     .map(([pair, count]) => {
       const [from, to] = pair.split('\u0000');
       return { sent: from, copied: to, count };
     })
     .sort(byCount);
+  const outOf = sentCount + extraCells.length;
   return {
     groups,
-    sentCount: sentCells.length,
-    rightCount,
-    errors,
-    accuracy: all.length === 0 ? 0 : rightCount / all.length,
-    missed,
+    sentCount,
+    rightCount: rightCells.length,
+    wrongCount: wrongCells.length,
+    missedCount: missedCells.length,
+    extraCount: extraCells.length,
+    errors: outOf - rightCells.length,
+    accuracy: outOf === 0 ? 0 : rightCells.length / outOf,
+    percent: percentOf(rightCells.length, outOf),
+    missed: listOf(missedCells.map((c) => c.sent as string)),
     confusions,
+    extras: listOf(extraCells.map((c) => c.copied as string)),
     tally,
   };
 }
 
-/** A whole percentage, rounded down so that 89.6 % never reads as a pass. */
-export function percentOf(accuracy: number): number {
-  return Number.isFinite(accuracy)
-    ? Math.floor(Math.max(0, Math.min(1, accuracy)) * 100 + 1e-9)
-    : 0;
+/**
+ * `right` of `outOf` as a whole percentage, rounded down in whole numbers so that 89.6 % never
+ * reads as a pass; nothing to count is 0.
+ */
+export function percentOf(right: number, outOf: number): number {
+  if (!Number.isFinite(right) || !Number.isFinite(outOf) || outOf <= 0) return 0;
+  const bounded = Math.max(0, Math.min(outOf, right));
+  return Math.floor((bounded * 100) / outOf);
 }

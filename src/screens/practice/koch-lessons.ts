@@ -22,5 +22,7 @@ export function newestCharacter(lesson: number): string {
   return KOCH_ORDER[clampLesson(lesson)];
 }
 
-/** A run at or above this accuracy earns the next lesson. */
-export const PASS_ACCURACY = 0.9;
+/** A run whose shown percentage is at least this earns the next lesson. */
+export const PASS_PERCENT = 90;
+
+export const passesLesson = (percent: number): boolean => percent >= PASS_PERCENT;

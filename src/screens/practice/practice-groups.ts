@@ -6,7 +6,7 @@
 import { encode, gapUnitsOf, playableTiming, totalUnitsOf, type MorseTiming } from '../../morse';
 
 import { lessonCharacters, newestCharacter } from './koch-lessons';
-import type { CharacterTally } from './practice-progress';
+import { characterMisses, type CharacterTally } from './practice-progress';
 import type { RandomSource } from './seeded-random';
 
 export const GROUP_SIZE = 5;
@@ -32,9 +32,9 @@ export interface WeightedCharacter {
 export function characterWeights(lesson: number, tally: CharacterTally = {}): WeightedCharacter[] {
   const newest = newestCharacter(lesson);
   return lessonCharacters(lesson).map((char) => {
-    const seen = tally[char];
-    const missed = seen ? Math.max(0, seen.sent - seen.correct) : 0;
-    const missRate = seen ? missed / (seen.sent + MISS_PRIOR) : 0;
+    // Extras typed as the character count against it, as they do in its score.
+    const { misses, outOf } = characterMisses(tally, char);
+    const missRate = misses / (outOf + MISS_PRIOR);
     const weight = (1 + WEAK_WEIGHT * missRate) * (char === newest ? NEWEST_WEIGHT : 1);
     return { char, weight };
   });

@@ -2,9 +2,14 @@ import {
   FRESH_PROGRESS,
   MAX_HISTORY,
   PRACTICE_KEYS,
+  KOCH_CHARACTER_WPM,
+  KOCH_EFFECTIVE_WPM,
   TALLY_WINDOW,
   addTally,
+  characterPercent,
+  parseCharacterWpm,
   parseCharacters,
+  parseEffectiveWpm,
   parseHistory,
   parseLesson,
   parseProgress,
@@ -42,6 +47,40 @@ describe('reading stored progress', () => {
     [undefined, 1],
   ])('the run length %p reads %i', (stored, length) => {
     expect(parseRunLength(stored)).toBe(length);
+  });
+
+  it('starts the speeds where the Koch method does', () => {
+    expect([KOCH_CHARACTER_WPM, KOCH_EFFECTIVE_WPM]).toEqual([20, 10]);
+    expect(FRESH_PROGRESS).toMatchObject({ characterWpm: 20, effectiveWpm: 10 });
+  });
+
+  it.each([
+    ['25', 25],
+    [' 8 ', 8],
+    ['18wpm', 18],
+    ['2', 5],
+    ['-4', 5],
+    ['500', 50],
+    ['fast', 20],
+    ['', 20],
+    [undefined, 20],
+    [null, 20],
+  ])('the character speed %p reads %i', (stored, wpm) => {
+    expect(parseCharacterWpm(stored)).toBe(wpm);
+  });
+
+  it.each([
+    // stored, character speed, read
+    ['15', 20, 15],
+    ['20', 20, 20],
+    ['30', 20, 20],
+    ['1', 20, 5],
+    ['slow', 20, 10],
+    [undefined, 20, 10],
+    [undefined, 8, 8],
+    ['12', 8, 8],
+  ])('the overall speed %p at %i WPM characters reads %i', (stored, character, wpm) => {
+    expect(parseEffectiveWpm(stored, character)).toBe(wpm);
   });
 
   const run = { lesson: 3, percent: 92, at: 1_700_000_000_000 };
@@ -91,6 +130,16 @@ describe('reading stored progress', () => {
     ['a number', '12', {}],
     ['readable counts', '{"K":{"sent":10,"correct":9}}', { K: { sent: 10, correct: 9 } }],
     [
+      'counts with extras, one only ever typed',
+      '{"K":{"sent":10,"correct":9,"extra":2},"M":{"sent":0,"correct":0,"extra":3},"R":{"sent":1,"correct":1,"extra":0}}',
+      {
+        K: { sent: 10, correct: 9, extra: 2 },
+        M: { sent: 0, correct: 0, extra: 3 },
+        R: { sent: 1, correct: 1 },
+      },
+    ],
+    ['an unreadable extra count', '{"K":{"sent":4,"correct":4,"extra":-1}}', {}],
+    [
       'counts that cannot be, and characters outside the course',
       JSON.stringify({
         K: { sent: 10, correct: 11 },
@@ -115,6 +164,8 @@ describe('reading stored progress', () => {
       parseProgress({
         [PRACTICE_KEYS.lesson]: '{}',
         [PRACTICE_KEYS.length]: 'long',
+        [PRACTICE_KEYS.characterWpm]: 'quick',
+        [PRACTICE_KEYS.effectiveWpm]: '{}',
         [PRACTICE_KEYS.history]: '\u0000',
         [PRACTICE_KEYS.characters]: '[[',
       }),
@@ -128,10 +179,12 @@ describe('reading stored progress', () => {
       parseProgress({
         [PRACTICE_KEYS.lesson]: '4',
         [PRACTICE_KEYS.length]: '5',
+        [PRACTICE_KEYS.characterWpm]: '25',
+        [PRACTICE_KEYS.effectiveWpm]: '12',
         [PRACTICE_KEYS.history]: serialiseHistory(history),
         [PRACTICE_KEYS.characters]: serialiseCharacters(characters),
       }),
-    ).toEqual({ lesson: 4, length: 5, history, characters });
+    ).toEqual({ lesson: 4, length: 5, characterWpm: 25, effectiveWpm: 12, history, characters });
   });
 });
 
@@ -151,5 +204,35 @@ describe('addTally', () => {
       { K: { sent: TALLY_WINDOW, correct: TALLY_WINDOW } },
     );
     expect(after.K).toEqual({ sent: TALLY_WINDOW, correct: (TALLY_WINDOW * 3) / 4 });
+  });
+
+  it('adds extras, and scales them with the rest', () => {
+    expect(
+      addTally({ K: { sent: 10, correct: 9 } }, { K: { sent: 0, correct: 0, extra: 2 } }),
+    ).toEqual({ K: { sent: 10, correct: 9, extra: 2 } });
+    const after = addTally(
+      { K: { sent: TALLY_WINDOW, correct: TALLY_WINDOW } },
+      { K: { sent: 0, correct: 0, extra: TALLY_WINDOW } },
+    );
+    expect(after.K).toEqual({
+      sent: TALLY_WINDOW / 2,
+      correct: TALLY_WINDOW / 2,
+      extra: TALLY_WINDOW / 2,
+    });
+    expect(characterPercent(after, 'K')).toBe(50);
+  });
+});
+
+describe('characterPercent', () => {
+  it.each([
+    ['never met', {}, undefined],
+    ['all right', { K: { sent: 10, correct: 10 } }, 100],
+    ['one missed', { K: { sent: 10, correct: 9 } }, 90],
+    // The run's rule: right ÷ (sent + extra), so an extra K costs K as a miss would.
+    ['all right with one extra', { K: { sent: 10, correct: 10, extra: 1 } }, 90],
+    ['all right with two extras', { K: { sent: 10, correct: 10, extra: 2 } }, 83],
+    ['only ever typed as an extra', { K: { sent: 0, correct: 0, extra: 3 } }, 0],
+  ])('a character %s', (_name, tally, percent) => {
+    expect(characterPercent(tally, 'K')).toBe(percent);
   });
 });

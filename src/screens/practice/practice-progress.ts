@@ -1,17 +1,23 @@
 /**
- * What the trainer keeps between visits: the lesson, the chosen run length, each scored run and
- * how every character has fared. Stored as text under `practice.` keys; whatever cannot be read
- * back (hand-edited, half-written, from another version) reads as a fresh start for that part.
- * Pure.
+ * What the trainer keeps between visits: the lesson, the chosen run length, its own sending speeds,
+ * each scored run and how every character has fared. Stored as text under `practice.` keys;
+ * whatever cannot be read back (hand-edited, half-written, from another version) reads as a fresh
+ * start for that part. Pure.
  */
+import { nearestPlaybackWpm } from '../../config/playback-speeds';
+import { parsePlaybackWpm } from '../../config/settings';
+
+import { percentOf } from './copy-score';
 import { FIRST_LESSON, KOCH_ORDER, LAST_LESSON } from './koch-lessons';
 
 export interface CharacterCount {
   readonly sent: number;
   readonly correct: number;
+  /** Typed where nothing was sent; left out while none. */
+  readonly extra?: number;
 }
 
-/** By character, how often it was sent and copied right. */
+/** By character, how often it was sent, copied right and typed as an extra. */
 export type CharacterTally = Readonly<Record<string, CharacterCount>>;
 
 export interface RunRecord {
@@ -28,6 +34,10 @@ export type RunLength = (typeof RUN_LENGTHS)[number];
 export interface PracticeProgress {
   readonly lesson: number;
   readonly length: RunLength;
+  /** The trainer's own speeds, apart from the translator's: each character, and overall. */
+  readonly characterWpm: number;
+  /** At most the character speed; below it the gaps are stretched (Farnsworth). */
+  readonly effectiveWpm: number;
   /** Oldest first. */
   readonly history: readonly RunRecord[];
   readonly characters: CharacterTally;
@@ -36,13 +46,21 @@ export interface PracticeProgress {
 export const PRACTICE_KEYS = Object.freeze({
   lesson: 'practice.lesson',
   length: 'practice.length',
+  characterWpm: 'practice.characterWpm',
+  effectiveWpm: 'practice.effectiveWpm',
   history: 'practice.history',
   characters: 'practice.characters',
 });
 
+/** Where the Koch method starts: letters at full speed, spaced out to a slower overall pace. */
+export const KOCH_CHARACTER_WPM = nearestPlaybackWpm(20);
+export const KOCH_EFFECTIVE_WPM = Math.min(KOCH_CHARACTER_WPM, nearestPlaybackWpm(10));
+
 export const FRESH_PROGRESS: PracticeProgress = Object.freeze({
   lesson: FIRST_LESSON,
   length: 1,
+  characterWpm: KOCH_CHARACTER_WPM,
+  effectiveWpm: KOCH_EFFECTIVE_WPM,
   history: Object.freeze([]),
   characters: Object.freeze({}),
 });
@@ -77,6 +95,9 @@ function readJson(text: Stored): unknown {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const countOf = (sent: number, correct: number, extra: number): CharacterCount =>
+  extra > 0 ? { sent, correct, extra } : { sent, correct };
+
 export function parseLesson(text: Stored): number {
   const lesson = wholeNumber(text);
   return lesson !== undefined && lesson >= FIRST_LESSON && lesson <= LAST_LESSON
@@ -89,6 +110,16 @@ export function parseRunLength(text: Stored): RunLength {
   return (RUN_LENGTHS as readonly number[]).includes(length ?? -1)
     ? (length as RunLength)
     : FRESH_PROGRESS.length;
+}
+
+/** The nearest offered speed to a stored one; one that cannot be read is the Koch start. */
+export function parseCharacterWpm(text: Stored): number {
+  return parsePlaybackWpm(text, KOCH_CHARACTER_WPM);
+}
+
+/** At most the character speed; one that cannot be read is the Koch start, within that. */
+export function parseEffectiveWpm(text: Stored, characterWpm: number): number {
+  return Math.min(characterWpm, parsePlaybackWpm(text, Math.min(characterWpm, KOCH_EFFECTIVE_WPM)));
 }
 
 /** The readable runs of a stored list, the latest `MAX_HISTORY` of them; a bad entry is dropped. */
@@ -115,18 +146,22 @@ export function parseCharacters(text: Stored): CharacterTally {
   for (const char of KOCH_ORDER) {
     const entry = stored[char];
     if (!isRecord(entry)) continue;
-    const { sent, correct } = entry;
-    if (!isCount(sent) || !isCount(correct) || correct > sent || sent === 0) continue;
-    tally[char] = { sent, correct };
+    const { sent, correct, extra = 0 } = entry;
+    if (!isCount(sent) || !isCount(correct) || !isCount(extra) || correct > sent) continue;
+    if (sent + extra === 0) continue;
+    tally[char] = countOf(sent, correct, extra);
   }
   return tally;
 }
 
 export function parseProgress(stored: Readonly<Record<string, Stored>> | null | undefined) {
   const at = (key: keyof typeof PRACTICE_KEYS): Stored => stored?.[PRACTICE_KEYS[key]];
+  const characterWpm = parseCharacterWpm(at('characterWpm'));
   return Object.freeze<PracticeProgress>({
     lesson: parseLesson(at('lesson')),
     length: parseRunLength(at('length')),
+    characterWpm,
+    effectiveWpm: parseEffectiveWpm(at('effectiveWpm'), characterWpm),
     history: parseHistory(at('history')),
     characters: parseCharacters(at('characters')),
   });
@@ -137,23 +172,43 @@ export const serialiseHistory = (history: readonly RunRecord[]): string =>
 
 export const serialiseCharacters = (tally: CharacterTally): string => JSON.stringify(tally);
 
-/** The counts after a run; a character sent very often keeps its rate at a smaller scale. */
+/** The counts after a run; a character met very often keeps its rate at a smaller scale. */
 export function addTally(before: CharacterTally, run: CharacterTally): CharacterTally {
   const after: Record<string, CharacterCount> = { ...before };
-  for (const [char, { sent, correct }] of Object.entries(run)) {
+  for (const [char, count] of Object.entries(run)) {
     const old = after[char] ?? { sent: 0, correct: 0 };
-    let total = { sent: old.sent + sent, correct: old.correct + correct };
-    if (total.sent > TALLY_WINDOW) {
-      const scale = TALLY_WINDOW / total.sent;
-      total = { sent: TALLY_WINDOW, correct: Math.round(total.correct * scale) };
+    let sent = old.sent + count.sent;
+    let correct = old.correct + count.correct;
+    let extra = (old.extra ?? 0) + (count.extra ?? 0);
+    if (sent + extra > TALLY_WINDOW) {
+      const scale = TALLY_WINDOW / (sent + extra);
+      extra = Math.round(extra * scale);
+      sent = TALLY_WINDOW - extra;
+      correct = Math.min(sent, Math.round(correct * scale));
     }
-    after[char] = total;
+    after[char] = countOf(sent, correct, extra);
   }
   return after;
 }
 
-/** The share of a character's sendings copied right, or none before it was ever sent. */
-export function characterAccuracy(tally: CharacterTally, char: string): number | undefined {
+/**
+ * A character's score by the run's own rule, copied right ÷ (sent + typed extra), as a whole
+ * percentage rounded down; none before it was ever met.
+ */
+export function characterPercent(tally: CharacterTally, char: string): number | undefined {
   const count = tally[char];
-  return count && count.sent > 0 ? count.correct / count.sent : undefined;
+  if (count === undefined) return undefined;
+  const outOf = count.sent + (count.extra ?? 0);
+  return outOf > 0 ? percentOf(count.correct, outOf) : undefined;
+}
+
+/** The share of a character's meetings that were not copied right, for drawing it more often. */
+export function characterMisses(
+  tally: CharacterTally,
+  char: string,
+): { misses: number; outOf: number } {
+  const count = tally[char];
+  if (count === undefined) return { misses: 0, outOf: 0 };
+  const outOf = count.sent + (count.extra ?? 0);
+  return { misses: Math.max(0, outOf - count.correct), outOf };
 }

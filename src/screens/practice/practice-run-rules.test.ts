@@ -1,4 +1,13 @@
-import { groupAt, heardOf, segmentText, type Segment } from './practice-run-rules';
+import { farnsworthTiming, standardTiming } from '../../morse';
+
+import {
+  clockText,
+  groupAt,
+  heardOf,
+  remainingMs,
+  segmentText,
+  type Segment,
+} from './practice-run-rules';
 
 const GROUPS = ['KMRKM', 'MKKMR', 'RRKMK'];
 const START: Segment = { from: 0, lead: true };
@@ -33,5 +42,35 @@ describe('a run in its groups', () => {
     [RESUMED, 5, 2],
   ])('in %p, letter %p belongs to group %p', (segment, index, group) => {
     expect(groupAt(segment, index)).toBe(group);
+  });
+});
+
+describe('the time a run has left', () => {
+  // K is 9 units with its inner gaps, M 7, a letter gap 3 and a word gap 7.
+  it.each([
+    ['from the first group', 0, 9 + 3 + 7 + 7 + 7 + 7 + 7],
+    ['from the last group', 2, 7],
+    ['past the last group', 3, 0],
+  ])('%s', (_name, from, units) => {
+    expect(remainingMs(['KM', 'M', 'M'], from, standardTiming(100))).toBe(units * 100);
+  });
+
+  it('counts Farnsworth gaps at their stretched length', () => {
+    const timing = farnsworthTiming(20, 10);
+    expect(remainingMs(['M', 'M'], 0, timing)).toBeCloseTo(
+      2 * 7 * timing.unitMs + timing.wordGapMs,
+    );
+  });
+
+  it.each([
+    [0, '0:00'],
+    [1, '0:01'],
+    [59_000, '0:59'],
+    [59_001, '1:00'],
+    [125_000, '2:05'],
+    [-5, '0:00'],
+    [Number.NaN, '0:00'],
+  ])('%p ms reads %s', (ms, text) => {
+    expect(clockText(ms)).toBe(text);
   });
 });

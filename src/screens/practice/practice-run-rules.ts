@@ -2,6 +2,8 @@
  * Where a run stands in its groups, from the letter the playback engine reports: which groups were
  * heard when the run stops or pauses, and where a resumed run picks up. Pure.
  */
+import { encode, gapUnitsOf, playableTiming, totalUnitsOf, type MorseTiming } from '../../morse';
+
 import { GROUP_SIZE, LEAD_IN } from './practice-groups';
 
 /** One stretch of sending: the lead-in and groups from the start, or groups from a resume on. */
@@ -51,4 +53,18 @@ export function groupAt(segment: Segment, soundingIndex: number | undefined): nu
   const leadLetters = segment.lead ? LEAD_IN.length : 0;
   if (soundingIndex === undefined || soundingIndex < leadLetters) return undefined;
   return segment.from + Math.floor((soundingIndex - leadLetters) / GROUP_SIZE);
+}
+
+/** How long the groups from `from` on take to send without a lead-in, as a paused run resumes. */
+export function remainingMs(groups: readonly string[], from: number, timing: MorseTiming): number {
+  const rest = groups.slice(Math.max(0, from)).join(' ');
+  if (rest === '') return 0;
+  const playable = playableTiming(timing);
+  return totalUnitsOf(encode(rest), gapUnitsOf(playable)) * playable.unitMs;
+}
+
+/** Whole minutes and seconds, a part second counted as a whole one ("0:05" until it is gone). */
+export function clockText(ms: number): string {
+  const seconds = Number.isFinite(ms) ? Math.max(0, Math.ceil(ms / 1000)) : 0;
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }

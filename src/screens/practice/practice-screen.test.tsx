@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { en } from '../../i18n/en';
 import { farnsworthTiming } from '../../morse';
@@ -7,12 +8,13 @@ import { createFakePorts, createFakePreferences } from '../../test-utils/fake-po
 import { renderScreen } from '../../test-utils/render-screen';
 
 import { planRun } from './practice-groups';
-import { PRACTICE_KEYS } from './practice-progress';
+import { PRACTICE_KEYS, characterPercent } from './practice-progress';
 import { PracticeScreen } from './practice-screen';
 import { seededRandom } from './seeded-random';
 
 const SEED = 1234;
-// At the default 10 WPM a dot is 120 ms: VVV takes 33 units, a word gap 7.
+// Most cases store the trainer's speeds at 10 WPM without Farnsworth spacing, where a dot is
+// 120 ms: VVV takes 33 units, a word gap 7.
 const UNIT_MS = 120;
 const LEAD_MS = 33 * UNIT_MS;
 const GAP_MS = 7 * UNIT_MS;
@@ -35,7 +37,9 @@ const text = (id: string) => screen.getByTestId(id).props.children;
 const sentOnPage = () => screen.getByTestId('practice-sent').props.dataSet.sent as string;
 const played = (ports: Ports) => jest.mocked(ports.audio.play).mock.calls;
 
-async function showPractice(stored: Record<string, string> = {}) {
+const AT_10_WPM = { [PRACTICE_KEYS.characterWpm]: '10', [PRACTICE_KEYS.effectiveWpm]: '10' };
+
+async function showPractice(stored: Record<string, string> = AT_10_WPM) {
   const ports = createFakePorts({ preferences: createFakePreferences(stored) });
   renderScreen(<PracticeScreen onBack={jest.fn()} seed={SEED} />, { ports, settings: true });
   await act(async () => undefined);
@@ -46,7 +50,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('PracticeScreen', () => {
-  it('sends VVV and the groups on sound at the settings’ speed and pitch', async () => {
+  it('sends VVV and the groups on sound at the trainer’s speed and the settings’ pitch', async () => {
     const ports = await showPractice();
     await press('practice-start');
     expect(played(ports)).toHaveLength(1);
@@ -144,6 +148,7 @@ describe('PracticeScreen', () => {
 
   it('opens where the stored progress left off, and reads rubbish as a fresh start', async () => {
     await showPractice({
+      ...AT_10_WPM,
       [PRACTICE_KEYS.lesson]: '12',
       [PRACTICE_KEYS.history]: JSON.stringify([{ lesson: 12, percent: 95, at: 0 }]),
     });
@@ -160,7 +165,7 @@ describe('PracticeScreen', () => {
   });
 
   it('resets only once the question is answered yes', async () => {
-    const ports = await showPractice({ [PRACTICE_KEYS.lesson]: '5' });
+    const ports = await showPractice({ ...AT_10_WPM, [PRACTICE_KEYS.lesson]: '5' });
     await press('practice-reset');
     await press('practice-reset-cancel');
     expect(text('practice-lesson')).toBe('Lesson 5');
@@ -182,5 +187,112 @@ describe('PracticeScreen', () => {
     await act(async () => undefined);
     expect(text('practice-lesson')).toBe('Lesson 1');
     expect(ports.preferences.store.get(PRACTICE_KEYS.lesson)).toBe('5');
+  });
+  it('starts at the Koch speeds of its own, whatever the settings say, with their pitch', async () => {
+    const ports = await showPractice({ 'settings.characterWpm': '30', 'settings.toneHz': '700' });
+    expect(screen.getByTestId('practice-character-wpm-value').props['aria-valuenow']).toBe(20);
+    expect(screen.getByTestId('practice-effective-wpm-value').props['aria-valuenow']).toBe(10);
+    await press('practice-start');
+    const [marks, options] = played(ports)[0];
+    // 20 WPM: a 60 ms dot; the letter gap stretched to 10 WPM overall (ARRL: 3 × 4140 ms / 19).
+    expect(marks[0].durationMs).toBe(60);
+    expect(marks[4].atMs - (marks[3].atMs + marks[3].durationMs)).toBeCloseTo((3 * 4140) / 19, 0);
+    expect(options).toMatchObject({ frequencyHz: 700 });
+  });
+
+  it('keeps its speeds apart from the settings, the overall one never above the other', async () => {
+    const ports = await showPractice({});
+    await press('practice-character-wpm-up');
+    expect(ports.preferences.store.get(PRACTICE_KEYS.characterWpm)).toBe('21');
+    await press('practice-effective-wpm-up');
+    expect(ports.preferences.store.get(PRACTICE_KEYS.effectiveWpm)).toBe('11');
+    expect(ports.preferences.store.get('settings.characterWpm')).toBeUndefined();
+    screen.unmount();
+
+    await showPractice({ [PRACTICE_KEYS.characterWpm]: '6', [PRACTICE_KEYS.effectiveWpm]: '40' });
+    expect(screen.getByTestId('practice-character-wpm-value').props['aria-valuenow']).toBe(6);
+    expect(screen.getByTestId('practice-effective-wpm-value').props['aria-valuenow']).toBe(6);
+    expect(screen.getByTestId('practice-effective-wpm-up')).toBeDisabled();
+  });
+
+  it('locks the lesson, the length and the speeds while a run goes on, and shows where it is', async () => {
+    const ports = await showPractice();
+    await press('practice-start');
+    await advance(LEAD_MS + GAP_MS + 60);
+    expect(text('practice-status')).toBe(`Group 1 of ${GROUPS.length}`);
+    expect(text('practice-time-left')).toMatch(/^0:5\d left$/);
+    for (const id of [
+      'practice-length-2',
+      'practice-lesson-next',
+      'practice-character-wpm-up',
+      'practice-effective-wpm-down',
+    ]) {
+      expect(screen.getByTestId(id)).toBeDisabled();
+    }
+    await press('practice-length-5');
+    expect(screen.getByTestId('practice-length-1')).toBeChecked();
+    expect(screen.getByTestId('practice-length-5')).not.toBeChecked();
+    expect(ports.preferences.store.get(PRACTICE_KEYS.length)).toBeUndefined();
+    await press('practice-pause');
+    expect(text('practice-time-left')).toMatch(/^0:\d\d left$/);
+    await press('practice-start');
+    expect(screen.queryByTestId('practice-time-left')).toBeNull();
+    expect(screen.getByTestId('practice-length-2')).toBeEnabled();
+  });
+
+  it('puts Score where Start was once a run ends, and Start back once scored', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    await showPractice();
+    await press('practice-start');
+    await advance(LEAD_MS + GAP_MS + 60);
+    await press('practice-start');
+    expect(screen.queryByTestId('practice-start')).toBeNull();
+    expect(screen.getByTestId('practice-finish')).toHaveTextContent(en['practice.score']);
+    await press('practice-finish');
+    expect(screen.queryByTestId('practice-finish')).toBeNull();
+    expect(screen.getByTestId('practice-start')).toHaveTextContent(en['practice.start']);
+    // The reader is taken to the result's heading.
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(focus.mock.calls[0][0]).toMatchObject({ props: { testID: 'practice-score' } });
+    focus.mockRestore();
+  });
+
+  const letters = GROUPS.join('').length;
+  // The fewest extra letters that bring a perfect copy under 90 %.
+  let failing = 1;
+  while (Math.floor((letters * 100) / (letters + failing)) >= 90) failing += 1;
+
+  it.each([
+    ['one extra letter still passes', 1],
+    ['enough extra letters fail', failing],
+  ])('shows one set of counts everywhere: %s', async (_name, extra) => {
+    const ports = await showPractice();
+    await press('practice-start');
+    await advance(61_000);
+    const copy = `${GROUPS.join(' ')}${'M'.repeat(extra)}`;
+    await act(async () => fireEvent.changeText(screen.getByTestId('practice-copy'), copy));
+    await press('practice-finish');
+
+    const percent = Math.floor((letters * 100) / (letters + extra));
+    expect(text('practice-score')).toBe(`${percent}%`);
+    const count = (id: string) =>
+      screen.getByTestId(`practice-count-${id}`).props.accessibilityLabel;
+    expect(['sent', 'right', 'missed', 'wrong', 'extra'].map(count)).toEqual([
+      `Sent: ${letters}`,
+      `Right: ${letters}`,
+      'Missed: 0',
+      'Wrong: 0',
+      `Extra: ${extra}`,
+    ]);
+    expect(screen.getByTestId('practice-extras')).toHaveTextContent(`Extra: M \u00d7${extra}`);
+    expect(screen.queryByTestId('practice-all-right')).toBeNull();
+    const history = JSON.parse(ports.preferences.store.get(PRACTICE_KEYS.history) ?? '[]');
+    expect(history).toEqual([{ lesson: 1, percent, at: expect.any(Number) }]);
+    expect(screen.getByText(`Lesson 1: ${percent}%`)).toBeTruthy();
+    // The extras were typed as M: its bar counts them as its score does.
+    const tally = JSON.parse(ports.preferences.store.get(PRACTICE_KEYS.characters) ?? '{}');
+    expect(tally.M.extra).toBe(extra);
+    expect(screen.getByLabelText(`M: ${characterPercent(tally, 'M')}% right`)).toBeTruthy();
+    expect(screen.queryByTestId('practice-next-lesson') !== null).toBe(percent >= 90);
   });
 });

@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View, type ScrollView } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { FullPage } from '../../ui/full-page';
+import { revealAndFocus } from '../../ui/reveal';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { CopyCard } from './copy-card';
-import { percentOf } from './copy-score';
-import { PASS_ACCURACY } from './koch-lessons';
+import { passesLesson } from './koch-lessons';
 import { LessonCard } from './lesson-card';
 import { NextLesson } from './next-lesson';
 import { ProgressCard } from './progress-card';
@@ -38,24 +39,34 @@ export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
     lesson: progress.lesson,
     length: progress.length,
     tally: progress.characters,
+    characterWpm: progress.characterWpm,
+    effectiveWpm: progress.effectiveWpm,
     seed,
   });
   const live = run.phase === 'playing' || run.phase === 'paused';
+  const scrollRef = useRef<ScrollView>(null);
+  const resultRef = useRef<View>(null);
+  const headingRef = useRef<Text>(null);
 
   const score = () => {
     const result = run.score();
     if (result === undefined || run.lesson === undefined) return;
-    store.recordRun(
-      { lesson: run.lesson, percent: percentOf(result.accuracy), at: Date.now() },
-      result.tally,
-    );
+    store.recordRun({ lesson: run.lesson, percent: result.percent, at: Date.now() }, result.tally);
   };
+  // Once scored, the result comes into view and takes the focus, where the eye and the reader go.
+  const scored = run.result;
+  useEffect(() => {
+    if (scored === undefined) return;
+    revealAndFocus({
+      scroll: scrollRef.current,
+      target: resultRef.current,
+      focus: headingRef.current,
+    });
+  }, [scored]);
+
   const last = progress.history[progress.history.length - 1];
   const passed =
-    !live &&
-    last !== undefined &&
-    last.lesson === progress.lesson &&
-    last.percent >= PASS_ACCURACY * 100;
+    !live && last !== undefined && last.lesson === progress.lesson && passesLesson(last.percent);
   const next = passed ? (
     <NextLesson lesson={progress.lesson} onNext={() => store.setLesson(progress.lesson + 1)} />
   ) : null;
@@ -66,6 +77,7 @@ export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
       title={t('practice.title')}
       backId="practice-back"
       onBack={onBack}
+      scrollRef={scrollRef}
     >
       {store.ready ? (
         <>
@@ -76,7 +88,16 @@ export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
           </View>
           <View style={styles.section}>
             <SectionLabel>{t('practice.runSection')}</SectionLabel>
-            <RunCard run={run} length={progress.length} onLength={store.setLength} />
+            <RunCard
+              run={run}
+              length={progress.length}
+              onLength={store.setLength}
+              characterWpm={progress.characterWpm}
+              effectiveWpm={progress.effectiveWpm}
+              onCharacterWpm={store.setCharacterWpm}
+              onEffectiveWpm={store.setEffectiveWpm}
+              onScore={score}
+            />
             <Toast
               visible={run.soundFailed}
               icon="volume"
@@ -92,13 +113,13 @@ export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
           </View>
           <View style={styles.section}>
             <SectionLabel>{t('practice.copySection')}</SectionLabel>
-            <CopyCard run={run} onScore={score} />
+            <CopyCard run={run} />
           </View>
           {run.result ? (
-            <View style={styles.section}>
+            <View ref={resultRef} testID="practice-result" style={styles.section}>
               <SectionLabel>{t('practice.resultSection')}</SectionLabel>
               {next}
-              <ResultCard score={run.result.score} />
+              <ResultCard score={run.result.score} headingRef={headingRef} />
             </View>
           ) : null}
           <View style={styles.section}>

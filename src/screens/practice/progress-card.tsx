@@ -7,9 +7,8 @@ import { Card } from '../../ui/card';
 import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 
-import { percentOf } from './copy-score';
-import { lessonCharacters } from './koch-lessons';
-import { characterAccuracy, type PracticeProgress } from './practice-progress';
+import { lessonCharacters, passesLesson } from './koch-lessons';
+import { characterPercent, type PracticeProgress } from './practice-progress';
 
 /** The latest runs shown, newest first. */
 const SHOWN_RUNS = 5;
@@ -44,8 +43,7 @@ export function ProgressCard({ progress, onReset }: ProgressCardProps) {
       <Text style={styles.caption}>{t('practice.characters')}</Text>
       <View testID="practice-characters" style={styles.chart}>
         {lessonCharacters(progress.lesson).map((char) => {
-          const accuracy = characterAccuracy(progress.characters, char);
-          const percent = accuracy === undefined ? undefined : percentOf(accuracy);
+          const percent = characterPercent(progress.characters, char);
           const label =
             percent === undefined
               ? t('practice.characterUnseen', { char })
@@ -63,7 +61,7 @@ export function ProgressCard({ progress, onReset }: ProgressCardProps) {
                   <View
                     style={[
                       styles.bar,
-                      percent < 90 && styles.barWeak,
+                      !passesLesson(percent) && styles.barWeak,
                       { height: Math.max(2, (BAR_HEIGHT * percent) / 100) },
                     ]}
                   />

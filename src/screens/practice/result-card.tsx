@@ -1,11 +1,12 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import type { Translate } from '../../i18n/translations';
+import type { MessageKey, Translate } from '../../i18n/translations';
 import { Card } from '../../ui/card';
 import { theme } from '../../ui/theme';
 
-import { MISSED_MARK, percentOf, type CopyScore, type ScoredGroup } from './copy-score';
+import { MISSED_MARK, type CopyScore, type ScoredGroup } from './copy-score';
 
 function groupLabel(t: Translate, group: ScoredGroup): string {
   const words = { sent: group.sent, copied: group.copied };
@@ -35,25 +36,73 @@ function GroupRow({ group }: { group: ScoredGroup }) {
   );
 }
 
-export function ResultCard({ score }: { score: CopyScore }) {
+const timesText = ({ count }: { count: number }) => `\u00d7${count}`;
+
+export interface ResultCardProps {
+  readonly score: CopyScore;
+  /** The percentage, a heading that takes the focus once the run is scored. */
+  readonly headingRef?: Ref<Text>;
+}
+
+/**
+ * The score and how it was reached, all from the same counts: each character sent was copied right,
+ * wrong or missed, each one typed where nothing was sent is extra, and the percentage is right ÷
+ * (sent + extra), rounded down.
+ */
+export function ResultCard({ score, headingRef }: ResultCardProps) {
   const { t } = useLocale();
-  const percent = t('practice.percent', { percent: String(percentOf(score.accuracy)) });
-  const missed = score.missed.map(({ char, count }) => `${char} \u00d7${count}`).join(', ');
+  const percent = t('practice.percent', { percent: String(score.percent) });
+  const counts: readonly [string, MessageKey, number][] = [
+    ['sent', 'practice.countSent', score.sentCount],
+    ['right', 'practice.countRight', score.rightCount],
+    ['missed', 'practice.countMissed', score.missedCount],
+    ['wrong', 'practice.countWrong', score.wrongCount],
+    ['extra', 'practice.countExtra', score.extraCount],
+  ];
+  const missed = score.missed.map((entry) => `${entry.char} ${timesText(entry)}`).join(', ');
   const confusions = score.confusions
-    .map(({ sent, copied, count }) => `${t('practice.confusion', { sent, copied })} \u00d7${count}`)
+    .map(
+      (entry) =>
+        `${t('practice.confusion', { sent: entry.sent, copied: entry.copied })} ${timesText(entry)}`,
+    )
     .join(', ');
+  const extras = score.extras.map((entry) => `${entry.char} ${timesText(entry)}`).join(', ');
   return (
     <Card style={styles.card}>
       <View style={styles.head}>
-        <Text testID="practice-score" accessibilityLiveRegion="polite" style={styles.percent}>
+        <Text
+          ref={headingRef}
+          testID="practice-score"
+          accessibilityRole="header"
+          accessibilityLiveRegion="polite"
+          // Reached from script once scored, never by Tab.
+          {...{ tabIndex: -1 }}
+          style={styles.percent}
+        >
           {percent}
         </Text>
-        <Text style={styles.detail}>
-          {t('practice.rightOf', {
-            right: String(score.rightCount),
-            count: String(score.sentCount),
-          })}
+        <Text testID="practice-score-rule" style={styles.detail}>
+          {t('practice.scoreRule')}
         </Text>
+      </View>
+      <View testID="practice-counts" style={styles.counts}>
+        {counts.map(([id, label, count]) => (
+          <View
+            key={id}
+            testID={`practice-count-${id}`}
+            accessible
+            accessibilityLabel={`${t(label)}: ${count}`}
+            style={[
+              styles.count,
+              id !== 'sent' && id !== 'right' && count > 0 && styles.countError,
+            ]}
+          >
+            <Text style={styles.countValue}>{String(count)}</Text>
+            <Text style={styles.countLabel} numberOfLines={1}>
+              {t(label)}
+            </Text>
+          </View>
+        ))}
       </View>
       <View style={styles.legend}>
         <Text style={styles.legendText}>
@@ -66,12 +115,24 @@ export function ResultCard({ score }: { score: CopyScore }) {
           <GroupRow key={i} group={group} />
         ))}
       </View>
-      <Text testID="practice-missed" style={styles.detail}>
-        {missed ? t('practice.missed', { chars: missed }) : t('practice.noneMissed')}
-      </Text>
+      {score.errors === 0 ? (
+        <Text testID="practice-all-right" style={styles.detail}>
+          {t('practice.allRight')}
+        </Text>
+      ) : null}
+      {missed ? (
+        <Text testID="practice-missed" style={styles.detail}>
+          {t('practice.missed', { chars: missed })}
+        </Text>
+      ) : null}
       {confusions ? (
         <Text testID="practice-confusions" style={styles.detail}>
           {t('practice.confusions', { pairs: confusions })}
+        </Text>
+      ) : null}
+      {extras ? (
+        <Text testID="practice-extras" style={styles.detail}>
+          {t('practice.extras', { chars: extras })}
         </Text>
       ) : null}
     </Card>
@@ -81,6 +142,20 @@ export function ResultCard({ score }: { score: CopyScore }) {
 const styles = StyleSheet.create({
   card: { gap: theme.spacing.md },
   head: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: theme.spacing.md },
+  counts: { flexDirection: 'row', gap: theme.spacing.xs },
+  count: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: 2,
+    borderRadius: theme.radius.control - 4,
+    backgroundColor: theme.color.groundAlt,
+  },
+  countError: { backgroundColor: theme.color.errorTint },
+  countValue: { ...theme.type.title, color: theme.color.ink, fontVariant: ['tabular-nums'] },
+  countLabel: { ...theme.type.hint, color: theme.color.muted },
   percent: { ...theme.type.decoded, color: theme.color.ink, fontVariant: ['tabular-nums'] },
   detail: { ...theme.type.body, color: theme.color.muted },
   legend: { gap: 2 },

@@ -1,6 +1,7 @@
 /** The trainer's progress, loaded once through the preferences port and written on each change. */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { nearestPlaybackWpm } from '../../config/playback-speeds';
 import { usePorts } from '../../ports';
 
 import { clampLesson } from './koch-lessons';
@@ -24,9 +25,13 @@ export interface PracticeProgressStore {
   readonly ready: boolean;
   readonly setLesson: (lesson: number) => void;
   readonly setLength: (length: RunLength) => void;
+  /** The nearest offered speed; the overall speed comes down with it, never above it. */
+  readonly setCharacterWpm: (wpm: number) => void;
+  /** At most the character speed. */
+  readonly setEffectiveWpm: (wpm: number) => void;
   /** Adds a scored run to the history and its characters to their counts. */
   readonly recordRun: (run: RunRecord, tally: CharacterTally) => void;
-  /** Back to lesson 1 with no runs and no counts; the run length stays. */
+  /** Back to lesson 1 with no runs and no counts; the run length and the speeds stay. */
   readonly reset: () => void;
 }
 
@@ -73,6 +78,24 @@ export function usePracticeProgress(): PracticeProgressStore {
     (length: RunLength) => change({ length }, [[PRACTICE_KEYS.length, String(length)]]),
     [change],
   );
+  const setCharacterWpm = useCallback(
+    (wpm: number) => {
+      const characterWpm = nearestPlaybackWpm(wpm);
+      const effectiveWpm = Math.min(latest.current.effectiveWpm, characterWpm);
+      change({ characterWpm, effectiveWpm }, [
+        [PRACTICE_KEYS.characterWpm, String(characterWpm)],
+        [PRACTICE_KEYS.effectiveWpm, String(effectiveWpm)],
+      ]);
+    },
+    [change],
+  );
+  const setEffectiveWpm = useCallback(
+    (wpm: number) => {
+      const effectiveWpm = Math.min(latest.current.characterWpm, nearestPlaybackWpm(wpm));
+      change({ effectiveWpm }, [[PRACTICE_KEYS.effectiveWpm, String(effectiveWpm)]]);
+    },
+    [change],
+  );
   const recordRun = useCallback(
     (run: RunRecord, tally: CharacterTally) => {
       const history = [...latest.current.history, run].slice(-MAX_HISTORY);
@@ -101,5 +124,13 @@ export function usePracticeProgress(): PracticeProgressStore {
     [change],
   );
 
-  return { ...state, setLesson, setLength, recordRun, reset };
+  return {
+    ...state,
+    setLesson,
+    setLength,
+    setCharacterWpm,
+    setEffectiveWpm,
+    recordRun,
+    reset,
+  };
 }

@@ -4,14 +4,14 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useSending } from '../../config/use-sending';
-import { encode } from '../../morse';
+import { useSettings } from '../../config/settings';
+import { encode, farnsworthTiming } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 
 import { MAX_COPY_LENGTH, scoreCopy, type CopyScore } from './copy-score';
 import { planRun } from './practice-groups';
 import type { CharacterTally, RunLength } from './practice-progress';
-import { groupAt, heardOf, segmentText, type Segment } from './practice-run-rules';
+import { groupAt, heardOf, remainingMs, segmentText, type Segment } from './practice-run-rules';
 import { freshSeed, seededRandom } from './seeded-random';
 
 export type RunPhase = 'idle' | 'playing' | 'paused' | 'ended' | 'scored';
@@ -28,6 +28,8 @@ export interface PracticeRun {
   readonly groupCount: number;
   /** How many groups have begun so far. */
   readonly groupsBegun: number;
+  /** While a run goes on, how long its sending has left; none otherwise. */
+  readonly timeLeftMs: number | undefined;
   /** What was sent, once the run has ended; hidden while it plays. */
   readonly sent: readonly string[] | undefined;
   readonly copy: string;
@@ -51,6 +53,9 @@ export interface PracticeRunOptions {
   readonly lesson: number;
   readonly length: RunLength;
   readonly tally: CharacterTally;
+  /** The trainer's own speeds; the pitch is the settings' one. */
+  readonly characterWpm: number;
+  readonly effectiveWpm: number;
   /** A fixed seed gives the same groups every time. */
   readonly seed?: number;
 }
@@ -79,8 +84,19 @@ const IDLE: RunState = Object.freeze({
 const MINUTE_MS = 60_000;
 const END_SLACK_MS = 250;
 
-export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptions): PracticeRun {
-  const sending = useSending();
+export function usePracticeRun({
+  lesson,
+  length,
+  tally,
+  characterWpm,
+  effectiveWpm,
+  seed,
+}: PracticeRunOptions): PracticeRun {
+  const { toneHz } = useSettings().settings;
+  const timing = useMemo(
+    () => farnsworthTiming(characterWpm, effectiveWpm),
+    [characterWpm, effectiveWpm],
+  );
   const [run, setRun] = useState<RunState>(IDLE);
   const [copy, setCopyText] = useState('');
   const [result, setResult] = useState<ScoredRun | undefined>(undefined);
@@ -90,7 +106,7 @@ export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptio
     [run.phase, run.groups, run.segment],
   );
   const message = useMemo(() => encode(text), [text]);
-  const playback = useMorsePlayback(message, sending.timing, sending.toneHz);
+  const playback = useMorsePlayback(message, timing, toneHz);
 
   // Read by the handlers at the moment they run, not as of the render that made them.
   const latest = useRef({ run, soundingIndex: playback.soundingIndex });
@@ -141,7 +157,7 @@ export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptio
       lesson,
       tally,
       random: seededRandom(seed ?? freshSeed()),
-      timing: sending.timing,
+      timing,
       lengthMs: length * MINUTE_MS,
     });
     setCopyText('');
@@ -153,7 +169,7 @@ export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptio
       groups: plan.groups,
       segmentId: latest.current.run.segmentId + 1,
     });
-  }, [lesson, tally, seed, sending.timing, length, endWith]);
+  }, [lesson, tally, seed, timing, length, endWith]);
 
   const pause = useCallback(() => {
     const current = latest.current.run;
@@ -198,11 +214,15 @@ export function usePracticeRun({ lesson, length, tally, seed }: PracticeRunOptio
 
   const begun = run.phase === 'playing' ? groupAt(run.segment, playback.soundingIndex) : undefined;
   const finished = run.phase === 'ended' || run.phase === 'scored';
+  let timeLeftMs: number | undefined;
+  if (run.phase === 'playing') timeLeftMs = Math.max(0, playback.durationMs - playback.elapsedMs);
+  else if (run.phase === 'paused') timeLeftMs = remainingMs(run.groups, run.next, timing);
   return {
     phase: run.phase,
     lesson: run.phase === 'idle' ? undefined : run.lesson,
     groupCount: run.groups.length,
     groupsBegun: begun === undefined ? Math.min(run.next, run.groups.length) : begun + 1,
+    timeLeftMs,
     sent: finished ? run.heard : undefined,
     copy,
     setCopy,
