@@ -86,6 +86,24 @@ describe('FirstRunScreen', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the page Next asked for when its scroll rests halfway, as on a busy device', async () => {
+    await showGuide();
+    layOutPager();
+    fireEvent.press(screen.getByTestId('first-run-next'));
+    expect(currentPage()).toEqual([1]);
+    const rest = (x: number) =>
+      fireEvent(screen.getByTestId('first-run-pager'), 'momentumScrollEnd', {
+        nativeEvent: { contentOffset: { x, y: 0 }, velocity: { x: 0, y: 0 } },
+      });
+    rest(0.3 * PAGE_WIDTH);
+    expect(currentPage()).toEqual([1]);
+    rest(PAGE_WIDTH);
+    expect(currentPage()).toEqual([1]);
+    // Once there, a swipe of the person's own moves the page again.
+    rest(3 * PAGE_WIDTH);
+    expect(currentPage()).toEqual([3]);
+  });
+
   it.each([
     ['a swipe at rest on the last page', 'momentumScrollEnd', 3 * PAGE_WIDTH, 0, [3]],
     ['a swipe at rest past the last page', 'momentumScrollEnd', 5 * PAGE_WIDTH, 0, [3]],

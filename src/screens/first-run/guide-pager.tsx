@@ -19,6 +19,9 @@ export interface GuidePagerProps {
   readonly pages: readonly ReactNode[];
 }
 
+// Longer than any page turn the pager animates itself.
+const PAGE_TURN_MS = 1500;
+
 /** Horizontal pages that snap; the page index is owned by the caller. */
 export function GuidePager({ index, onIndexChange, pages }: GuidePagerProps) {
   const window = useWindowDimensions();
@@ -26,13 +29,30 @@ export function GuidePager({ index, onIndexChange, pages }: GuidePagerProps) {
   const [width, setWidth] = useState(window.width);
   const scroller = useRef<ScrollView>(null);
 
+  // Where a scroll the pager started is headed, until it gets there: on a busy device the
+  // animation can pause long enough to look like rest halfway, which must not turn the page back.
+  const heading = useRef<{ x: number; until: number } | undefined>(undefined);
+  // The page the scroll view last came to rest on: an index that differs was set by a button.
+  const restedOn = useRef(index);
+
   useEffect(() => {
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
+    if (width <= 0) return;
+    if (index !== restedOn.current) {
+      heading.current = { x: index * width, until: Date.now() + PAGE_TURN_MS };
+    }
+    scroller.current?.scrollTo({ x: index * width, animated: true });
   }, [index, width]);
 
   const settle = (offset: number) => {
+    const target = heading.current;
+    if (target !== undefined) {
+      if (Math.abs(offset - target.x) > 1 && Date.now() < target.until) return;
+      heading.current = undefined;
+    }
     const page = pageAtOffset(offset, width, pages.length);
-    if (page !== undefined && page !== index) onIndexChange(page);
+    if (page === undefined) return;
+    restedOn.current = page;
+    if (page !== index) onIndexChange(page);
   };
   const rest = useScrollRest({
     onRest: settle,
