@@ -146,3 +146,18 @@ describe('phone audio binding', () => {
     expect(context.baseLatency).toBe(0);
   });
 });
+
+describe('waking the phone’s sound', () => {
+  it('makes the context as the app opens, with no gesture to wait for', () => {
+    const port = createAudioAdapter(createFakeCrash(), audioBinding, {
+      now: () => 0,
+      timers,
+      session: createAudioSession(createFakeCrash(), createFakeAudioSession()),
+    });
+    expect(api.contexts).toHaveLength(0);
+    port.wakeOnFirstGesture();
+    expect(api.contexts).toHaveLength(1);
+    expect(port.play(marks)).toBe(true);
+    expect(api.contexts).toHaveLength(1);
+  });
+});
