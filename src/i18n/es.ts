@@ -190,7 +190,7 @@ export const es = Object.freeze<Catalogue>({
     'Di cada letra como un ritmo: la A es «ti-taa», no «punto raya». Memorizar filas de puntos y rayas te obliga a traducir dos veces: del sonido al dibujo y del dibujo a la letra.',
   'tips.twoTitle': 'Empieza por K y M, en el orden de Koch',
   'tips.twoBody':
-    'La página de práctica enseña los caracteres en el orden de abajo. Su primera lección tiene solo K y M, y el carácter siguiente llega cuando copias bien alrededor del 90 % de una ronda.',
+    'La página de práctica enseña los caracteres en el orden de abajo. Su primera lección tiene solo K y M, y el carácter siguiente llega cuando copias bien alrededor del 90\u00a0% de una ronda.',
   'tips.threeTitle': 'Escucha a la velocidad final desde el principio',
   'tips.threeBody':
     'Es el corazón del método de Koch: cada carácter se envía a la velocidad que quieres alcanzar desde la primera lección, aunque solo sean dos. Empezar despacio solo crea la costumbre de contar, y luego cuesta quitársela.',

@@ -5,15 +5,19 @@ import { theme } from '../../ui/theme';
 export interface KeyCapProps {
   /** What is printed on the key. */
   readonly glyph: string;
-  /** The key's name, as a screen reader says it. */
-  readonly name: string;
+  /** The key's name, as a screen reader says it; without one the cap is only a picture. */
+  readonly name?: string;
+  /** On an accent ground (a paddle), drawn in its light colour. */
+  readonly onAccent?: boolean;
 }
 
 /** One keyboard key drawn as a small raised box, so "[" reads as a key and not as a bracket. */
-export function KeyCap({ glyph, name }: KeyCapProps) {
+export function KeyCap({ glyph, name, onAccent = false }: KeyCapProps) {
+  const spoken =
+    name === undefined ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': name };
   return (
-    <View testID="key-cap" role="img" aria-label={name} style={styles.cap}>
-      <Text selectable={false} style={styles.glyph}>
+    <View testID="key-cap" {...spoken} style={[styles.cap, onAccent && styles.capOnAccent]}>
+      <Text selectable={false} style={[styles.glyph, onAccent && styles.glyphOnAccent]}>
         {glyph}
       </Text>
     </View>
@@ -33,5 +37,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.key,
     backgroundColor: theme.color.surface,
   },
+  capOnAccent: { borderColor: theme.color.onAccent, backgroundColor: theme.color.accentDeep },
   glyph: { ...theme.type.keyCap, color: theme.color.ink },
+  glyphOnAccent: { color: theme.color.onAccent },
 });

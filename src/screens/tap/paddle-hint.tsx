@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textParts, type MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
-import { readAsOne } from '../../ui/read-as-one';
 import { theme } from '../../ui/theme';
 
 import { KeyCap } from './key-cap';
@@ -18,37 +17,35 @@ const KEYS: Readonly<Record<string, { readonly glyph: string; readonly name: Mes
 // Each word keeps its trailing space, so the line wraps between words and a comma stays by its key.
 const WORDS = /\s*\S+\s*|\s+/g;
 
-/** How the paddles work, then which keyboard keys work them, the keys drawn as keys. */
-export function PaddleHint() {
+/** How the paddles work, then which keyboard keys work them (where they do), drawn as keys. */
+export function PaddleHint({ keys }: { keys: boolean }) {
   const { t } = useLocale();
   const names = Object.fromEntries(Object.entries(KEYS).map(([id, key]) => [id, t(key.name)]));
   return (
     <View testID="tap-hint" style={styles.hint}>
       <Text style={styles.text}>{t('tap.paddleHint')}</Text>
-      <View
-        testID="tap-paddle-keys"
-        // A browser reads the words and each key's own name instead.
-        {...readAsOne(t('tap.paddleKeys', names))}
-        style={styles.keys}
-      >
-        {textParts(t('tap.paddleKeys')).map((part, i) => {
-          if ('text' in part) {
-            return (
-              <Fragment key={i}>
-                {part.text.match(WORDS)?.map((word, w) => (
-                  <Text key={w} style={styles.text}>
-                    {word}
-                  </Text>
-                ))}
-              </Fragment>
+      {keys && (
+        // Read in order: the words, and each key by its name.
+        <View testID="tap-paddle-keys" style={styles.keys}>
+          {textParts(t('tap.paddleKeys')).map((part, i) => {
+            if ('text' in part) {
+              return (
+                <Fragment key={i}>
+                  {part.text.match(WORDS)?.map((word, w) => (
+                    <Text key={w} style={styles.text}>
+                      {word}
+                    </Text>
+                  ))}
+                </Fragment>
+              );
+            }
+            const key = KEYS[part.placeholder];
+            return key === undefined ? null : (
+              <KeyCap key={i} glyph={key.glyph} name={names[part.placeholder]} />
             );
-          }
-          const key = KEYS[part.placeholder];
-          return key === undefined ? null : (
-            <KeyCap key={i} glyph={key.glyph} name={names[part.placeholder]} />
-          );
-        })}
-      </View>
+          })}
+        </View>
+      )}
     </View>
   );
 }

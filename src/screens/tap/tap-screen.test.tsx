@@ -167,19 +167,11 @@ describe('iambic paddles', () => {
   });
 
   it.each([
-    [
-      'en',
-      'Keyer at 10 WPM',
-      'On a keyboard: left bracket or the left Control for dots, right bracket or the right Control for dashes.',
-    ],
-    [
-      'pt-BR',
-      'Manipulador a 10 PPM',
-      'No teclado: abre colchete ou o Control esquerdo para pontos, fecha colchete ou o Control direito para traços.',
-    ],
+    ['en', 'Keyer at 10 WPM', /^Hold a paddle to repeat it/],
+    ['pt-BR', 'Manipulador a 10 PPM', /^Segure uma pá para repeti-la/],
   ] as const)(
-    'in %s, shows the keys as keys, named aloud, and the keyer’s speed',
-    async (locale, speed, spoken) => {
+    'in %s, shows the keyer’s speed, and no keyboard keys on a phone, where none work',
+    async (locale, speed, hint) => {
       renderScreen(<TapScreen />, {
         ports: createFakePorts({ preferences: createFakePreferences(IAMBIC_A) }),
         locale,
@@ -187,15 +179,10 @@ describe('iambic paddles', () => {
         gate: true,
       });
       await act(async () => undefined);
-      const keys = screen.getByTestId('tap-paddle-keys');
-      expect(keys.props.accessibilityLabel).toBe(spoken);
-      expect(
-        within(keys)
-          .getAllByTestId('key-cap')
-          .map((cap) => cap.props.children.props.children),
-      ).toEqual(['[', 'Ctrl', ']', 'Ctrl']);
-      expect(keys).not.toHaveTextContent(/\{\{/);
       expect(text('tap-keyer-speed')).toBe(speed);
+      expect(screen.getByTestId('tap-hint')).toHaveTextContent(hint);
+      expect(screen.queryByTestId('tap-paddle-keys')).toBeNull();
+      expect(screen.queryAllByTestId('key-cap', { includeHiddenElements: true })).toEqual([]);
     },
   );
 

@@ -37,7 +37,7 @@ import { PaddleHint } from './paddle-hint';
 import { PaddlesView } from './paddles';
 import { TapKeyView } from './tap-key';
 import { shownMarks } from './tap-key-rules';
-import { usePaddleKeys } from './use-paddle-keys';
+import { KEYBOARD_PADDLES, usePaddleKeys } from './use-paddle-keys';
 import { usePaddles } from './use-paddles';
 import { useTapKey } from './use-tap-key';
 
@@ -185,7 +185,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
               {t('tap.hint')}
             </Text>
           ) : (
-            <PaddleHint />
+            <PaddleHint keys={KEYBOARD_PADDLES} />
           )}
         </ScrollView>
 
@@ -247,6 +247,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
                 onPress={paddles.press}
                 onRelease={paddles.release}
                 disabled={playing}
+                keyCaps={KEYBOARD_PADDLES}
               />
             )}
           </View>
