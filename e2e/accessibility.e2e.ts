@@ -89,6 +89,12 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByTestId('tab-tap').click();
     await expect(page.getByTestId('tap-screen')).toBeVisible();
   },
+  'tap, iambic paddles': async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-tap').click();
+    await page.getByTestId('segment-iambic-b').click();
+    await expect(page.getByTestId('tap-paddle-keys')).toBeVisible();
+  },
   listen: async (page) => {
     await translator(page);
     await page.getByTestId('tab-listen').click();

@@ -15,11 +15,14 @@ test('a tapped letter sounds its dots and dashes', async ({ page }, testInfo) =>
   await expect(page.getByTestId('learn-columns')).toHaveCount(isPhone(testInfo) ? 0 : 1);
 
   const alphabet = page.getByTestId('learn-alphabet');
-  await expect(alphabet.getByTestId('learn-letter')).toHaveCount(39);
+  await expect(alphabet.getByTestId('learn-letter')).toHaveCount(43);
   await alphabet.getByRole('button', { name: 'A, dot dash', exact: true }).click();
   await expect.poll(lengths).toEqual([120, 360]);
   await alphabet.getByRole('button', { name: 'Ñ, dash dash dot dash dash', exact: true }).click();
   await expect.poll(lengths).toEqual([120, 360, 360, 360, 120, 360, 360]);
+  await expect(
+    alphabet.getByRole('button', { name: 'Slash, dash dot dot dash dot', exact: true }),
+  ).toBeVisible();
 });
 
 // A learner opens the tips, which cover the whole window, reads to the end and comes back.

@@ -222,6 +222,15 @@ test('iambic paddles from the keyboard key PARIS', async ({ page }) => {
   const dotPaddle = page.getByTestId('tap-paddle-dot');
   await expect(dotPaddle).toBeVisible();
   await expect(page.getByTestId('tap-paddle-dash')).toBeVisible();
+  // The keys that work each paddle are drawn on it, and named in the hint as keys.
+  await expect(page.getByTestId('tap-paddle-dot-keys')).toHaveText('[Ctrl');
+  await expect(page.getByTestId('tap-paddle-dash-keys')).toHaveText(']Ctrl');
+  const keys = page.getByTestId('tap-paddle-keys');
+  await expect(keys.getByRole('img', { name: 'left bracket' })).toHaveText('[');
+  await expect(keys.getByRole('img', { name: 'right bracket' })).toHaveText(']');
+  await expect(keys.getByRole('img', { name: 'Control' })).toHaveCount(2);
+  await expect(page.getByTestId('tap-keyer-speed')).toHaveText(/^Keyer at \d+ WPM$/);
+  await expect(page.getByTestId('tap-iambic-modes')).toContainText('Iambic B adds one more');
 
   await page.keyboard.down('[');
   await expect(dotPaddle).toHaveAttribute('aria-pressed', 'true');

@@ -97,6 +97,7 @@ export const en = Object.freeze({
   'listen.progress': '{{percent}}% decoded',
   'listen.placeholder': 'What Tavelin hears appears here.',
   'listen.openFile': 'Open audio file',
+  'listen.fileSource': 'From {{name}}, {{length}} long',
   'listen.micUnavailable': 'There is no microphone to listen with here.',
   'listen.micFailed': 'The microphone could not start. Tap to try again.',
   'listen.micEnded': 'The microphone stopped. Tap to listen again.',
@@ -137,7 +138,15 @@ export const en = Object.freeze({
   'tap.paddleDot': 'Dot',
   'tap.paddleDash': 'Dash',
   'tap.paddleHint':
-    'Hold a paddle to repeat it, squeeze both to alternate. On a keyboard: [ and ], or the left and right Ctrl keys.',
+    'Hold a paddle to repeat it, squeeze both to alternate. The keyer sends at the character speed set in Settings.',
+  'tap.paddleKeys':
+    'On a keyboard: {{dotKey}} or the left {{ctrlKey}} for dots, {{dashKey}} or the right {{ctrlKey}} for dashes.',
+  'tap.keyBracketLeft': 'left bracket',
+  'tap.keyBracketRight': 'right bracket',
+  'tap.keyCtrl': 'Control',
+  'tap.iambicModes':
+    'On letting go, Iambic A stops with the dot or dash under way; after a squeeze, Iambic B adds one more of the other kind.',
+  'tap.keyerSpeed': 'Keyer at {{wpm}} WPM',
   'tap.undecodable':
     'That letter didn’t match any code. A gap may have been too short: Letter spacing in Settings can help.',
   'tap.openSettings': 'Settings',
@@ -150,6 +159,10 @@ export const en = Object.freeze({
   'learn.tapLetter': 'Tap any letter to hear it.',
   'learn.accents':
     'Ç, É and Ñ have codes of their own. Every other accented letter (ã, õ, â, ê, ô, á, í, ó, ú) is sent as its plain letter.',
+  'learn.fullStop': 'Full stop',
+  'learn.comma': 'Comma',
+  'learn.questionMark': 'Question mark',
+  'learn.slash': 'Slash',
   'learn.silence': 'THE SILENCE COUNTS TOO',
   // The learn screen puts the spacing example between these two halves.
   'learn.silenceBody':
@@ -184,12 +197,12 @@ export const en = Object.freeze({
   'tips.oneTitle': 'Learn the sound, not the picture',
   'tips.oneBody':
     'Say each letter as a rhythm: A is “di-dah”, not “dot dash”. Memorising rows of dots and dashes means translating twice, from sound to picture and from picture to letter.',
-  'tips.twoTitle': 'Start with E, T, A, N, I and M',
+  'tips.twoTitle': 'Start with K and M, in the Koch order',
   'tips.twoBody':
-    'They have the shortest codes and are among the commonest letters. With just these six you can already send real words, such as TIME, MAIN and TEAM.',
-  'tips.threeTitle': 'Use the Koch method',
+    'The practice page teaches the characters in the order below. Its first lesson is K and M alone, and the next character comes once you copy about 90% of a run right.',
+  'tips.threeTitle': 'Hear full speed from the start',
   'tips.threeBody':
-    'Practise at your full target speed from the very start, with only two characters. Add the next one once you get about 90% of them right. Starting slow only builds a counting habit that you will have to unlearn.',
+    'This is the heart of the Koch method: every character is sent at your target speed from the very first lesson, even with only two of them. Starting slow only builds a counting habit that you will have to unlearn.',
   'tips.fourTitle': 'Stretch the gaps, not the characters',
   'tips.fourBody':
     'This is Farnsworth spacing: each character is sent at full speed, with longer silences between characters and words. The rhythm of every letter stays the same, and you shorten the silences as you improve.',

@@ -97,6 +97,7 @@ export const es = Object.freeze<Catalogue>({
   'listen.progress': '{{percent}} % descodificado',
   'listen.placeholder': 'Lo que Tavelin oiga aparece aquí.',
   'listen.openFile': 'Abrir archivo de audio',
+  'listen.fileSource': 'De {{name}}, de {{length}} de duración',
   'listen.micUnavailable': 'No hay micrófono para escuchar aquí.',
   'listen.micFailed': 'El micrófono no pudo empezar. Toca para intentarlo de nuevo.',
   'listen.micEnded': 'El micrófono se detuvo. Toca para volver a escuchar.',
@@ -138,7 +139,15 @@ export const es = Object.freeze<Catalogue>({
   'tap.paddleDot': 'Punto',
   'tap.paddleDash': 'Raya',
   'tap.paddleHint':
-    'Mantén una paleta para repetirla y aprieta las dos para alternar. En el teclado: [ y ], o las teclas Ctrl izquierda y derecha.',
+    'Mantén una paleta para repetirla y aprieta las dos para alternar. El manipulador envía a la velocidad de caracteres fijada en Ajustes.',
+  'tap.paddleKeys':
+    'En el teclado: {{dotKey}} o el {{ctrlKey}} izquierdo para puntos, {{dashKey}} o el {{ctrlKey}} derecho para rayas.',
+  'tap.keyBracketLeft': 'abrir corchete',
+  'tap.keyBracketRight': 'cerrar corchete',
+  'tap.keyCtrl': 'Control',
+  'tap.iambicModes':
+    'Al soltar, el Yámbico A se detiene con el punto o la raya en curso; tras apretar las dos, el Yámbico B añade uno más del otro tipo.',
+  'tap.keyerSpeed': 'Manipulador a {{wpm}} PPM',
   'tap.undecodable':
     'Esa letra no corresponde a ningún código. Quizá una pausa fue demasiado corta: el espaciado de letras, en Ajustes, puede ayudar.',
   'tap.openSettings': 'Ajustes',
@@ -151,6 +160,10 @@ export const es = Object.freeze<Catalogue>({
   'learn.tapLetter': 'Toca cualquier letra para oírla.',
   'learn.accents':
     'La Ç, la É y la Ñ tienen código propio. Las demás letras con acento (ã, õ, â, ê, ô, á, í, ó, ú) se envían como la letra sin acento.',
+  'learn.fullStop': 'Punto',
+  'learn.comma': 'Coma',
+  'learn.questionMark': 'Signo de interrogación',
+  'learn.slash': 'Barra',
   'learn.silence': 'EL SILENCIO TAMBIÉN CUENTA',
   'learn.silenceBody':
     'Todo se mide en unidades que duran lo mismo que un punto: una raya dura tres, y son los silencios los que separan letras y palabras; por eso',
@@ -184,12 +197,12 @@ export const es = Object.freeze<Catalogue>({
   'tips.oneTitle': 'Aprende el sonido, no el dibujo',
   'tips.oneBody':
     'Di cada letra como un ritmo: la A es «ti-taa», no «punto raya». Memorizar filas de puntos y rayas te obliga a traducir dos veces: del sonido al dibujo y del dibujo a la letra.',
-  'tips.twoTitle': 'Empieza por E, T, A, N, I y M',
+  'tips.twoTitle': 'Empieza por K y M, en el orden de Koch',
   'tips.twoBody':
-    'Tienen los códigos más cortos y están entre las letras más frecuentes. Solo con estas seis ya puedes enviar palabras reales, como MENTA, TEMA o META.',
-  'tips.threeTitle': 'Usa el método de Koch',
+    'La página de práctica enseña los caracteres en el orden de abajo. Su primera lección tiene solo K y M, y el carácter siguiente llega cuando copias bien alrededor del 90\u00a0% de una ronda.',
+  'tips.threeTitle': 'Escucha a la velocidad final desde el principio',
   'tips.threeBody':
-    'Practica desde el principio a la velocidad final que quieres alcanzar, con solo dos caracteres. Añade el siguiente cuando aciertes alrededor del 90%. Empezar despacio solo crea la costumbre de contar, y luego cuesta quitársela.',
+    'Es el corazón del método de Koch: cada carácter se envía a la velocidad que quieres alcanzar desde la primera lección, aunque solo sean dos. Empezar despacio solo crea la costumbre de contar, y luego cuesta quitársela.',
   'tips.fourTitle': 'Alarga los silencios, no los caracteres',
   'tips.fourBody':
     'Es el espaciado Farnsworth: cada carácter se envía a la velocidad final, con silencios más largos entre caracteres y entre palabras. El ritmo de cada letra no cambia, y los silencios se acortan a medida que mejoras.',

@@ -5,6 +5,7 @@ import {
   isAppLocale,
   localeBadge,
   resolveLocale,
+  textParts,
   translate,
   type AppLocale,
   type MessageParams,
@@ -121,5 +122,29 @@ describe('translate', () => {
     ['needs exactly two braces each side', '{ms} {{{ms}}}', { ms: '150' }, '{ms} {150}'],
   ])('%s', (_case, text, params, expected) => {
     expect(fill(text, params)).toBe(expected);
+  });
+});
+
+describe('textParts', () => {
+  it.each<[string, string, ReturnType<typeof textParts>]>([
+    ['no placeholder', 'Hold a paddle.', [{ text: 'Hold a paddle.' }]],
+    ['an empty text', '', []],
+    [
+      'words around placeholders, the same one twice',
+      'Press {{a}} or {{b}}, then {{a}}.',
+      [
+        { text: 'Press ' },
+        { placeholder: 'a' },
+        { text: ' or ' },
+        { placeholder: 'b' },
+        { text: ', then ' },
+        { placeholder: 'a' },
+        { text: '.' },
+      ],
+    ],
+    ['adjacent placeholders', '{{a}}{{b}}', [{ placeholder: 'a' }, { placeholder: 'b' }]],
+    ['what is not a placeholder', '{a} {{é}}', [{ text: '{a} {{é}}' }]],
+  ])('%s', (_case, text, parts) => {
+    expect(textParts(text)).toEqual(parts);
   });
 });

@@ -64,3 +64,22 @@ export function translate<K extends string>(
     return value ?? placeholder;
   });
 }
+
+/** A piece of a catalogue text: words as written, or the name of a placeholder. */
+export type TextPart = { readonly text: string } | { readonly placeholder: string };
+
+/**
+ * A text cut at its placeholders, in order, for a view that draws something other than words in
+ * their place (a key cap). Empty pieces between adjacent placeholders are left out.
+ */
+export function textParts(text: string): TextPart[] {
+  const parts: TextPart[] = [];
+  let from = 0;
+  for (const match of text.matchAll(PLACEHOLDER)) {
+    if (match.index > from) parts.push({ text: text.slice(from, match.index) });
+    parts.push({ placeholder: match[1] });
+    from = match.index + match[0].length;
+  }
+  if (from < text.length) parts.push({ text: text.slice(from) });
+  return parts;
+}

@@ -98,6 +98,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'listen.progress': '{{percent}}% decodificado',
   'listen.placeholder': 'O que o Tavelin ouvir aparece aqui.',
   'listen.openFile': 'Abrir arquivo de áudio',
+  'listen.fileSource': 'De {{name}}, com {{length}} de duração',
   'listen.micUnavailable': 'Não há microfone para ouvir aqui.',
   'listen.micFailed': 'O microfone não pôde começar. Toque para tentar de novo.',
   'listen.micEnded': 'O microfone parou. Toque para ouvir de novo.',
@@ -139,7 +140,15 @@ export const ptBR = Object.freeze<Catalogue>({
   'tap.paddleDot': 'Ponto',
   'tap.paddleDash': 'Traço',
   'tap.paddleHint':
-    'Segure uma pá para repeti-la e aperte as duas para alternar. No teclado: [ e ], ou as teclas Ctrl esquerda e direita.',
+    'Segure uma pá para repeti-la e aperte as duas para alternar. O manipulador envia na velocidade dos caracteres definida nas Configurações.',
+  'tap.paddleKeys':
+    'No teclado: {{dotKey}} ou o {{ctrlKey}} esquerdo para pontos, {{dashKey}} ou o {{ctrlKey}} direito para traços.',
+  'tap.keyBracketLeft': 'abre colchete',
+  'tap.keyBracketRight': 'fecha colchete',
+  'tap.keyCtrl': 'Control',
+  'tap.iambicModes':
+    'Ao soltar, o Iâmbico A para no ponto ou traço em curso; depois de apertar as duas, o Iâmbico B acrescenta mais um do outro tipo.',
+  'tap.keyerSpeed': 'Manipulador a {{wpm}} PPM',
   'tap.undecodable':
     'Essa letra não corresponde a nenhum código. Talvez uma pausa tenha sido curta demais: o espaçamento das letras, nas Configurações, pode ajudar.',
   'tap.openSettings': 'Configurações',
@@ -152,6 +161,10 @@ export const ptBR = Object.freeze<Catalogue>({
   'learn.tapLetter': 'Toque em qualquer letra para ouvi-la.',
   'learn.accents':
     'Ç, É e Ñ têm códigos próprios. As demais letras acentuadas (ã, õ, â, ê, ô, á, í, ó, ú) são enviadas como a letra sem acento.',
+  'learn.fullStop': 'Ponto final',
+  'learn.comma': 'Vírgula',
+  'learn.questionMark': 'Ponto de interrogação',
+  'learn.slash': 'Barra',
   'learn.silence': 'O SILÊNCIO TAMBÉM CONTA',
   'learn.silenceBody':
     'Tudo é medido em unidades da duração de um ponto: um traço dura três, e são as pausas que separam letras e palavras, por isso',
@@ -185,12 +198,12 @@ export const ptBR = Object.freeze<Catalogue>({
   'tips.oneTitle': 'Aprenda o som, não o desenho',
   'tips.oneBody':
     'Diga cada letra como um ritmo: A é “di-dá”, não “ponto traço”. Decorar fileiras de pontos e traços obriga você a traduzir duas vezes, do som para o desenho e do desenho para a letra.',
-  'tips.twoTitle': 'Comece por E, T, A, N, I e M',
+  'tips.twoTitle': 'Comece por K e M, na ordem de Koch',
   'tips.twoBody':
-    'Elas têm os códigos mais curtos e estão entre as letras mais usadas. Só com essas seis você já consegue enviar palavras de verdade, como MENTE, TEMA e META.',
-  'tips.threeTitle': 'Use o método de Koch',
+    'A página de prática ensina os caracteres na ordem abaixo. A primeira lição tem só K e M, e o caractere seguinte chega quando você acerta cerca de 90% de uma rodada.',
+  'tips.threeTitle': 'Ouça na velocidade final desde o início',
   'tips.threeBody':
-    'Desde o início, treine na velocidade final que você quer alcançar, com apenas dois caracteres. Acrescente o próximo quando acertar cerca de 90%. Começar devagar só cria o hábito de contar, que depois você vai precisar abandonar.',
+    'É o coração do método de Koch: cada caractere é enviado na velocidade que você quer alcançar desde a primeira lição, mesmo com apenas dois. Começar devagar só cria o hábito de contar, que depois você vai precisar abandonar.',
   'tips.fourTitle': 'Alongue as pausas, não os caracteres',
   'tips.fourBody':
     'É o espaçamento Farnsworth: cada caractere é enviado na velocidade final, com silêncios mais longos entre caracteres e palavras. O ritmo de cada letra continua o mesmo, e você encurta os silêncios à medida que evolui.',

@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 300 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(300);
+  it('hold 311 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(311);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -78,7 +78,10 @@ describe('the catalogues', () => {
       'translator.unsupported': ['chars'],
       'firstRun.page': ['page', 'count'],
       'listen.progress': ['percent'],
+      'listen.fileSource': ['name', 'length'],
       'tap.wpm': ['wpm'],
+      'tap.paddleKeys': ['dotKey', 'ctrlKey', 'dashKey', 'ctrlKey'],
+      'tap.keyerSpeed': ['wpm'],
       'practice.lesson': ['lesson'],
       'practice.nextLesson': ['lesson', 'char'],
       'practice.minutes': ['count'],

@@ -9,3 +9,4 @@ export * from './tap-estimate';
 export * from './tap-spacing';
 export * from './iambic-keyer';
 export * from './audio-decoder';
+export * from './koch-order';

@@ -1,7 +1,7 @@
 import { createTranslator } from '../i18n/translations';
 import type { MorseSymbol } from '../morse';
 
-import { letterName } from './letter-name';
+import { letterName, spokenCharacter } from './letter-name';
 
 const marks = (code: string) => code.split('') as MorseSymbol[];
 
@@ -15,5 +15,20 @@ describe('letterName', () => {
     ${'en'}    | ${'#'}  | ${''}      | ${'#'}
   `('names $label ($code) in $locale as "$name"', ({ locale, label, code, name }) => {
     expect(letterName(label, marks(code), createTranslator(locale))).toBe(name);
+  });
+});
+
+describe('spokenCharacter', () => {
+  it.each`
+    locale     | char             | spoken
+    ${'en'}    | ${'.'}           | ${'Full stop'}
+    ${'en'}    | ${','}           | ${'Comma'}
+    ${'pt-BR'} | ${'?'}           | ${'Ponto de interrogação'}
+    ${'es'}    | ${'/'}           | ${'Barra'}
+    ${'en'}    | ${'K'}           | ${'K'}
+    ${'en'}    | ${'7'}           | ${'7'}
+    ${'en'}    | ${'constructor'} | ${'constructor'}
+  `('says $char in $locale as "$spoken"', ({ locale, char, spoken }) => {
+    expect(spokenCharacter(char, createTranslator(locale))).toBe(spoken);
   });
 });

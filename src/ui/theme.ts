@@ -94,13 +94,16 @@ const shadow = {
   raised: [layer(1, 2, 0.04), layer(6, 16, 0.06)],
 } satisfies Record<string, ShadowLayer[]>;
 
+// Body text's size, which the written Morse shares so a code reads as easily as the words.
+const BODY_SIZE = { fontSize: 14, lineHeight: 21 } as const;
+
 const type = {
   wordmark: { fontFamily: fontFamily.extrabold, fontSize: 22, letterSpacing: -0.55 },
   title: { fontFamily: fontFamily.extrabold, fontSize: 24, letterSpacing: -0.6 },
   input: { fontFamily: fontFamily.semibold, fontSize: 22, letterSpacing: -0.44, lineHeight: 28 },
   decoded: { fontFamily: fontFamily.bold, fontSize: 32, letterSpacing: -0.8, lineHeight: 38 },
   label: { fontFamily: fontFamily.bold, fontSize: 12, letterSpacing: 0.36 },
-  body: { fontFamily: fontFamily.medium, fontSize: 14, lineHeight: 21 },
+  body: { fontFamily: fontFamily.medium, ...BODY_SIZE },
   control: { fontFamily: fontFamily.bold, fontSize: 14 },
   controlIdle: { fontFamily: fontFamily.semibold, fontSize: 14 },
   action: { fontFamily: fontFamily.bold, fontSize: 15 },
@@ -109,13 +112,17 @@ const type = {
   tab: { fontFamily: fontFamily.bold, fontSize: 11 },
   tabIdle: { fontFamily: fontFamily.semibold, fontSize: 11 },
   mono: { fontFamily: fontFamily.mono, fontSize: 12 },
+  /** Written Morse: dots, dashes and slashes, at the size of body text. */
+  monoBody: { fontFamily: fontFamily.mono, ...BODY_SIZE },
+  /** The glyph on a drawn keyboard key. */
+  keyCap: { fontFamily: fontFamily.monoMedium, fontSize: 12, lineHeight: 16 },
   monoLarge: { fontFamily: fontFamily.mono, fontSize: 16, lineHeight: 28 },
   letter: { fontFamily: fontFamily.monoMedium, fontSize: 11 },
 } satisfies Record<string, TextStyle>;
 
 export const theme = deepFreeze({
   color,
-  radius: { card: 22, control: 14, chip: 16, pill: 999 },
+  radius: { card: 22, control: 14, chip: 16, key: 5, pill: 999 },
   spacing: { xs: 6, sm: 8, md: 12, lg: 18, xl: 24 },
   gutter: 20,
   hitTarget: 44,

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import type { Translate } from '../../i18n/translations';
 import { Card } from '../../ui/card';
-import { letterName } from '../../ui/letter-name';
+import { letterName, spokenCharacter } from '../../ui/letter-name';
 import { theme } from '../../ui/theme';
 
 import { CodeMarks } from './code-marks';
-import type { AlphabetCell } from './learn-lesson';
+import { PUNCTUATION, type AlphabetCell } from './learn-lesson';
 import { SectionLabel } from './section-label';
 
 export interface AlphabetBlockProps {
@@ -19,6 +19,12 @@ export interface AlphabetBlockProps {
 /** Every character with its code; a tap plays it. */
 export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
   const { t } = useLocale();
+  // Punctuation starts a row of its own; each cell keeps its index in the whole alphabet.
+  const indexed = cells.map((cell, index) => ({ cell, index }));
+  const groups = [
+    indexed.filter(({ cell }) => !PUNCTUATION.includes(cell.char)),
+    indexed.filter(({ cell }) => PUNCTUATION.includes(cell.char)),
+  ].filter((group) => group.length > 0);
   return (
     <View style={styles.block}>
       <View style={styles.labelRow}>
@@ -28,9 +34,13 @@ export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
         </Text>
       </View>
       <Card style={styles.card}>
-        <View testID="learn-alphabet" style={styles.grid}>
-          {cells.map((cell, index) => (
-            <LetterCell key={cell.char} cell={cell} t={t} onPress={() => onPlay(index)} />
+        <View testID="learn-alphabet" style={styles.groups}>
+          {groups.map((group) => (
+            <View key={group[0].cell.char} style={styles.grid}>
+              {group.map(({ cell, index }) => (
+                <LetterCell key={cell.char} cell={cell} t={t} onPress={() => onPlay(index)} />
+              ))}
+            </View>
           ))}
         </View>
         <Text style={styles.note}>{t('learn.accents')}</Text>
@@ -50,7 +60,7 @@ function LetterCell({ cell, t, onPress }: LetterCellProps) {
     <Pressable
       testID="learn-letter"
       accessibilityRole="button"
-      accessibilityLabel={letterName(cell.char, cell.symbols, t)}
+      accessibilityLabel={letterName(spokenCharacter(cell.char, t), cell.symbols, t)}
       onPress={onPress}
       style={styles.cell}
     >
@@ -82,6 +92,7 @@ const styles = StyleSheet.create({
   // Four cells to a row: each starts at 22% of the row and grows to at most a quarter. The space
   // between tiles is padding inside the cells, so four full quarters fill a row exactly and the
   // three cells of the last row are as wide as all the others.
+  groups: { gap: theme.spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -CELL_INSET },
   cell: { flexBasis: '22%', flexGrow: 1, maxWidth: '25%', padding: CELL_INSET },
   tile: {

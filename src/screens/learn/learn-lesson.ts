@@ -4,8 +4,14 @@
 import type { MessageKey } from '../../i18n/translations';
 import { PLAYBACK_UNITS, PROSIGNS, encode, type MorseMessage, type MorseSymbol } from '../../morse';
 
-/** The 26 letters, the three accented letters with codes of their own, then 1 to 9 and 0. */
-export const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZÇÉÑ1234567890';
+/** The punctuation the Koch lessons teach. */
+export const PUNCTUATION = '.,?/';
+
+/**
+ * The 26 letters, the three accented letters with codes of their own, 1 to 9 and 0, then the
+ * punctuation.
+ */
+export const ALPHABET = `ABCDEFGHIJKLMNOPQRSTUVWXYZÇÉÑ1234567890${PUNCTUATION}`;
 
 /** SOS without its spacing, in middle dots so it reads as marks rather than as text. */
 export const SPACING_EXAMPLE = '\u00b7\u00b7\u00b7---\u00b7\u00b7\u00b7';

@@ -54,6 +54,12 @@ describe('LearnScreen', () => {
     ['A', 0, 'A, dot dash', timelineOf(1, 1, 3)],
     ['0', 38, '0, dash dash dash dash dash', timelineOf(3, 1, 3, 1, 3, 1, 3, 1, 3)],
     ['Ç', 26, 'Ç, dash dot dash dot dot', timelineOf(3, 1, 1, 1, 3, 1, 1, 1, 1)],
+    [
+      '?',
+      41,
+      'Question mark, dot dot dash dash dot dot',
+      timelineOf(1, 1, 1, 1, 3, 1, 3, 1, 1, 1, 1),
+    ],
   ])(
     'tapping %s (cell %i, named "%s") sounds that letter alone at 120 ms a unit',
     async (_char, index, name, timeline) => {

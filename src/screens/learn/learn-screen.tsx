@@ -30,7 +30,7 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
   const { t } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
-  // The alphabet's 39 letters, then the prosigns: a cell's index is its letter's index here.
+  // The alphabet's 43 characters, then the prosigns: a cell's index is its letter's index here.
   const alphabet = useMemo(() => lessonMessage(), []);
   const cells = useMemo(() => alphabetCells(), []);
   // Letters at the user's own character speed and pitch.

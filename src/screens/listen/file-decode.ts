@@ -24,6 +24,8 @@ export interface FileDecode {
   readonly sink: AudioSliceSink;
   /** The whole text once the last slice is in. */
   finish(): AudioDecoderResult;
+  /** How long the sound read so far lasts. */
+  seconds(): number;
 }
 
 export function createFileDecode({
@@ -34,6 +36,7 @@ export function createFileDecode({
 }: FileDecodeOptions): FileDecode {
   let decoder: AudioDecoder | undefined;
   let rate = 0;
+  let seconds = 0;
   return {
     sink: async (samples, sampleRate, fraction) => {
       if (!wanted()) return false;
@@ -43,6 +46,7 @@ export function createFileDecode({
         onStart();
       }
       decoder.push(samples);
+      if (sampleRate > 0) seconds += samples.length / sampleRate;
       onProgress(decoder.result(), fraction);
       await yieldToUi();
       return wanted();
@@ -52,5 +56,6 @@ export function createFileDecode({
       last.push(new Float32Array(Math.round(rate * TAIL_SECONDS)));
       return last.result();
     },
+    seconds: () => seconds,
   };
 }

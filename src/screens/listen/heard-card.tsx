@@ -1,9 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { clockText } from '../../playback/progress-rules';
 import { Card } from '../../ui/card';
+import { Icon } from '../../ui/icon';
 import { PillButton } from '../../ui/pill-button';
+import { readAsOne } from '../../ui/read-as-one';
 import { theme } from '../../ui/theme';
+
+import type { HeardFile } from './listen-state';
 
 /** Shown where a number is not known yet. */
 export const UNKNOWN = '—';
@@ -13,12 +18,14 @@ export interface HeardCardProps {
   readonly morse: string;
   readonly pitchHz: number | undefined;
   readonly wpm: number | undefined;
+  /** The recording the text is from, named above it. */
+  readonly source?: HeardFile;
   readonly canRead: boolean;
   readonly onRead: () => void;
 }
 
 /** The decoded text as it grows, its Morse under it, and the pitch and speed it was read at. */
-export function HeardCard({ text, morse, pitchHz, wpm, canRead, onRead }: HeardCardProps) {
+export function HeardCard({ text, morse, pitchHz, wpm, source, canRead, onRead }: HeardCardProps) {
   const { t } = useLocale();
   return (
     <Card testID="listen-card">
@@ -46,6 +53,7 @@ export function HeardCard({ text, morse, pitchHz, wpm, canRead, onRead }: HeardC
           value={wpm === undefined ? UNKNOWN : t('tap.wpm', { wpm: String(Math.round(wpm)) })}
         />
       </View>
+      {source !== undefined && text !== '' && <SourceLine source={source} />}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {text === '' ? (
           <Text testID="listen-empty" style={styles.placeholder}>
@@ -63,6 +71,26 @@ export function HeardCard({ text, morse, pitchHz, wpm, canRead, onRead }: HeardC
         </Text>
       </View>
     </Card>
+  );
+}
+
+function SourceLine({ source }: { source: HeardFile }) {
+  const { t } = useLocale();
+  const length = clockText(source.seconds * 1000);
+  return (
+    <View
+      testID="listen-source"
+      {...readAsOne(t('listen.fileSource', { name: source.name, length }))}
+      style={styles.source}
+    >
+      <Icon name="fileAudio" color="muted" size={16} />
+      <Text testID="listen-source-name" numberOfLines={1} style={styles.sourceName}>
+        {source.name}
+      </Text>
+      <Text testID="listen-source-length" style={styles.sourceLength}>
+        {length}
+      </Text>
+    </View>
   );
 }
 
@@ -97,6 +125,16 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   unknown: { color: theme.color.faint },
+  source: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+    paddingTop: theme.spacing.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.color.border,
+  },
+  sourceName: { ...theme.type.body, flexShrink: 1, color: theme.color.ink },
+  sourceLength: { ...theme.type.monoBody, color: theme.color.muted, fontVariant: ['tabular-nums'] },
   body: { maxHeight: BODY_MAX_HEIGHT },
   bodyContent: { minHeight: 76, justifyContent: 'center', paddingVertical: theme.spacing.sm },
   placeholder: { ...theme.type.body, fontSize: 16, color: theme.color.faint },
@@ -108,5 +146,5 @@ const styles = StyleSheet.create({
     borderTopColor: theme.color.border,
     minHeight: 34,
   },
-  morse: { ...theme.type.mono, letterSpacing: 1, color: theme.color.muted },
+  morse: { ...theme.type.monoBody, letterSpacing: 1, color: theme.color.muted },
 });

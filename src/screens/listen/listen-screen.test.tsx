@@ -167,6 +167,38 @@ describe('listen screen', () => {
     expect(screen.queryByTestId('listen-progress')).toBeNull();
   });
 
+  it('names the recording the text came from, with its length, until another is opened', async () => {
+    const recording = new Float32Array(RATE * 75);
+    recording.set(CQ);
+    const second = deferred();
+    let reads = 0;
+    const listen = await open({
+      readFile: async (file: ChosenAudioFile, sink: AudioSliceSink) => {
+        reads += 1;
+        if (reads > 1) await second.promise;
+        await sink(recording, RATE, 1);
+        return { ok: true, name: file.name, finished: true };
+      },
+    });
+    expect(screen.queryByTestId('listen-source')).toBeNull();
+    await listen.choose({ name: 'field day.wav', size: 10, handle: 'a' });
+    await waitFor(() => expect(text('listen-text')).toBe('CQ'));
+    expect(screen.getByTestId('listen-source')).toHaveAccessibleName(
+      'From field day.wav, 1:15 long',
+    );
+    expect(text('listen-source-name')).toBe('field day.wav');
+    expect(text('listen-source-length')).toBe('1:15');
+
+    await listen.choose({ name: 'next.wav', size: 10, handle: 'b' });
+    expect(text('listen-file-name')).toBe('next.wav');
+    expect(screen.queryByTestId('listen-source')).toBeNull();
+    await act(async () => second.resolve());
+    await waitFor(() => expect(text('listen-source-name')).toBe('next.wav'));
+
+    await press('listen-clear');
+    expect(screen.queryByTestId('listen-source')).toBeNull();
+  });
+
   it.each([
     ['a phone, with a way to its settings', true, 'listen-open-settings', 'listen-site-hint'],
     ['a browser, saying where to allow it', false, 'listen-site-hint', 'listen-open-settings'],

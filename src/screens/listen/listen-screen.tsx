@@ -121,6 +121,8 @@ export function ListenScreen({ keeper, onSendToTranslator }: ListenScreenProps) 
             morse={heard.morse}
             pitchHz={heard.pitchHz}
             wpm={heard.wpm}
+            // While another file is read, the one the text came from is not named.
+            source={fileShown ? undefined : state.source}
             canRead={hasText && settings.speakDecoded}
             onRead={() => readAloud(heard.text)}
           />

@@ -250,6 +250,7 @@ describe('recordings', () => {
       heard: { text: 'CQ TEST', pitchHz: 700 },
       progress: undefined,
       fileName: 'cq.wav',
+      source: { name: 'cq.wav', seconds: CQ.length / RATE },
     });
     const progress = changes.flatMap((state) =>
       state.progress === undefined ? [] : [state.progress],
@@ -383,6 +384,15 @@ describe('decoding in slices', () => {
     const decode = decodeOf();
     await feed(noisy, decode.sink);
     expect(decode.finish()).toEqual(decodeAudio(noisy, RATE));
+  });
+
+  it('adds up the length of the slices read, without the silence that closes the text', async () => {
+    const decode = decodeOf();
+    expect(decode.seconds()).toBe(0);
+    await decode.sink(new Float32Array(RATE * 10), RATE, 0.5);
+    await decode.sink(new Float32Array(RATE * 2.5), RATE, 1);
+    decode.finish();
+    expect(decode.seconds()).toBe(12.5);
   });
 
   it('says stop at the next slice once the result is not wanted', async () => {

@@ -148,7 +148,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
     if (!read.ok) return apply({ type: 'fileRefused', reason: read.reason });
     // A file of no whole frame reaches the end without a slice.
     apply({ type: 'fileDecoding' });
-    apply({ type: 'fileDone', result: decode.finish() });
+    apply({ type: 'fileDone', result: decode.finish(), seconds: decode.seconds() });
   };
 
   let unwatch: (() => void) | undefined;

@@ -23,6 +23,7 @@ const heard = (text: string, morse: string, wpm?: number, pitchHz?: number): Hea
 });
 const OLD = heard('SOS', '... --- ...', 12, 600);
 const CQ = heard('CQ', '-.-. --.-', 20, 700);
+const OLD_FILE = { name: 'old.wav', seconds: 12 };
 
 const at = (phase: ListenState['phase'], extra: Partial<ListenState> = {}): ListenState => ({
   ...INITIAL_LISTEN_STATE,
@@ -136,22 +137,45 @@ describe('listen state', () => {
       { heard: CQ, progress: 0.5 },
     ],
     [
-      'a decoded file replaces the text',
-      at('decoding', { progress: 0.9 }),
-      { type: 'fileDone', result: CQ },
-      { phase: 'idle', heard: CQ, progress: undefined },
+      'a decoded file replaces the text and names itself, with its length',
+      at('decoding', { progress: 0.9, fileName: 'cq.wav', source: OLD_FILE }),
+      { type: 'fileDone', result: CQ, seconds: 83.5 },
+      { phase: 'idle', heard: CQ, progress: undefined, source: { name: 'cq.wav', seconds: 83.5 } },
     ],
     [
-      'a file with no Morse brings the text back',
-      at('decoding', { before: OLD, heard: heard('E', '.') }),
-      { type: 'fileDone', result: NOTHING_HEARD },
-      { phase: 'idle', heard: OLD, notice: 'nothingHeard' },
+      'a file with no Morse brings the text back, and the file it came from',
+      at('decoding', {
+        before: OLD,
+        heard: heard('E', '.'),
+        fileName: 'quiet.wav',
+        source: OLD_FILE,
+      }),
+      { type: 'fileDone', result: NOTHING_HEARD, seconds: 5 },
+      { phase: 'idle', heard: OLD, notice: 'nothingHeard', source: OLD_FILE },
     ],
     [
-      'clear empties the text and the notice',
-      at('idle', { notice: 'tooLong' }),
+      'a file that fails keeps the file the text came from',
+      at('decoding', { before: OLD, heard: CQ, fileName: 'bad.wav', source: OLD_FILE }),
+      { type: 'fileRefused', reason: 'failed' },
+      { phase: 'idle', heard: OLD, progress: undefined, notice: 'failed', source: OLD_FILE },
+    ],
+    [
+      'words heard after a recording make the text no longer its alone',
+      at('listening', { before: OLD, source: OLD_FILE }),
+      { type: 'heard', result: CQ, level: 0.5 },
+      { heard: heard('SOS CQ', '... --- ... / -.-. --.-', 20, 700), level: 0.5, source: undefined },
+    ],
+    [
+      'silence heard after a recording leaves it named',
+      at('listening', { before: OLD, source: OLD_FILE }),
+      { type: 'heard', result: NOTHING_HEARD, level: 0.1 },
+      { level: 0.1 },
+    ],
+    [
+      'clear empties the text, the notice and the file it came from',
+      at('idle', { notice: 'tooLong', source: OLD_FILE }),
       { type: 'clear' },
-      { heard: NOTHING_HEARD, before: NOTHING_HEARD, notice: undefined },
+      { heard: NOTHING_HEARD, before: NOTHING_HEARD, notice: undefined, source: undefined },
     ],
     [
       'clear while listening starts the session afresh',

@@ -19,6 +19,12 @@ export type ListenNotice =
 
 export type Heard = AudioDecoderResult;
 
+/** The recording the text was decoded from, and how long its sound lasts. */
+export interface HeardFile {
+  readonly name: string;
+  readonly seconds: number;
+}
+
 export interface ListenState {
   readonly phase: ListenPhase;
   /** What the screen shows: the text, its Morse, and the last known pitch and speed. */
@@ -30,6 +36,8 @@ export interface ListenState {
   /** How far a recording has been decoded, 0 to 1, while it is. */
   readonly progress: number | undefined;
   readonly fileName: string | undefined;
+  /** Where the text shown came from, while it is all one recording's. */
+  readonly source: HeardFile | undefined;
   readonly notice: ListenNotice | undefined;
   /** The microphone was refused: the screen says where to allow it. */
   readonly denied: boolean;
@@ -50,7 +58,7 @@ export type ListenEvent =
   | { readonly type: 'fileRefused'; readonly reason: AudioFileRefusal }
   | { readonly type: 'fileDecoding' }
   | { readonly type: 'fileProgress'; readonly result: Heard; readonly fraction: number }
-  | { readonly type: 'fileDone'; readonly result: Heard }
+  | { readonly type: 'fileDone'; readonly result: Heard; readonly seconds: number }
   | { readonly type: 'clear' }
   | { readonly type: 'dismiss' };
 
@@ -68,6 +76,7 @@ export const INITIAL_LISTEN_STATE: ListenState = Object.freeze({
   level: 0,
   progress: undefined,
   fileName: undefined,
+  source: undefined,
   notice: undefined,
   denied: false,
 });
@@ -107,7 +116,13 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
       return { ...state, phase: 'listening', before: state.heard, level: 0 };
     case 'heard':
       if (phase !== 'listening') return state;
-      return { ...state, heard: joinHeard(state.before, event.result), level: event.level };
+      return {
+        ...state,
+        heard: joinHeard(state.before, event.result),
+        level: event.level,
+        // Once the microphone adds words, the text is no longer the recording's alone.
+        source: event.result.text === '' ? state.source : undefined,
+      };
     case 'stopped':
       if (phase !== 'listening' && phase !== 'starting') return state;
       return { ...state, phase: 'idle', level: 0 };
@@ -151,7 +166,9 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
       const done = { ...state, phase: 'idle' as const, progress: undefined };
       // A recording with no Morse in it leaves the last text in place.
       if (event.result.text === '') return { ...done, heard: state.before, notice: 'nothingHeard' };
-      return { ...done, heard: event.result };
+      const source =
+        state.fileName === undefined ? undefined : { name: state.fileName, seconds: event.seconds };
+      return { ...done, heard: event.result, source };
     }
     case 'clear':
       if (isBusy(phase)) return state;
@@ -159,6 +176,7 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
         ...state,
         heard: NOTHING_HEARD,
         before: NOTHING_HEARD,
+        source: undefined,
         notice: undefined,
       };
     case 'dismiss':

@@ -1,8 +1,7 @@
-/** The Koch order and its lessons: lesson n drills the first n + 1 characters. Pure. */
+/** The Koch order's lessons: lesson n drills the first n + 1 characters. Pure. */
+import { KOCH_ORDER } from '../../morse';
 
-export const KOCH_ORDER: readonly string[] = Object.freeze([
-  ...'KMRSUAPTLOWI.NJEF0Y,VG5/Q9ZH38B?427C1D6X',
-]);
+export { KOCH_ORDER };
 
 export const FIRST_LESSON = 1;
 export const LAST_LESSON = KOCH_ORDER.length - 1;

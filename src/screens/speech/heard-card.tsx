@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.color.border,
   },
-  morseString: { ...theme.type.mono, letterSpacing: 1, color: theme.color.muted },
+  morseString: { ...theme.type.monoBody, letterSpacing: 1, color: theme.color.muted },
 });

@@ -11,6 +11,8 @@ export interface DecodedCardProps {
   readonly decoded: string;
   readonly morse: string;
   readonly wpm: number | undefined;
+  /** The paddles' keyer speed, shown in the keyed speed's place: it is what the keyer sends. */
+  readonly keyerWpm?: number;
   readonly canEdit: boolean;
   readonly canRead: boolean;
   /** Playing on the screen channel: the flashing circle takes the text's place. */
@@ -25,6 +27,7 @@ export function DecodedCard({
   decoded,
   morse,
   wpm,
+  keyerWpm,
   canEdit,
   canRead,
   screenLive,
@@ -79,10 +82,16 @@ export function DecodedCard({
         <Text testID="tap-morse" style={styles.morse}>
           {morse}
         </Text>
-        {wpm !== undefined && (
-          <Text testID="tap-wpm" style={styles.wpm}>
-            {t('tap.wpm', { wpm: String(wpm) })}
+        {keyerWpm !== undefined ? (
+          <Text testID="tap-keyer-speed" style={styles.wpm}>
+            {t('tap.keyerSpeed', { wpm: String(keyerWpm) })}
           </Text>
+        ) : (
+          wpm !== undefined && (
+            <Text testID="tap-wpm" style={styles.wpm}>
+              {t('tap.wpm', { wpm: String(wpm) })}
+            </Text>
+          )
         )}
       </View>
     </Card>
@@ -121,6 +130,6 @@ const styles = StyleSheet.create({
     borderTopColor: theme.color.border,
     minHeight: 34,
   },
-  morse: { ...theme.type.mono, flex: 1, letterSpacing: 1, color: theme.color.muted },
+  morse: { ...theme.type.monoBody, flex: 1, letterSpacing: 1, color: theme.color.muted },
   wpm: { ...theme.type.label, color: theme.color.accentDeep },
 });

@@ -18,6 +18,12 @@ const BY_CODE: Readonly<Record<string, Paddle>> = {
 
 const BY_KEY: Readonly<Record<string, Paddle>> = { '[': 'dot', ']': 'dash' };
 
+/** What each paddle's keys print, as its paddle shows them: the bracket, then the Control key. */
+export const PADDLE_KEY_CAPS: Readonly<Record<Paddle, readonly string[]>> = Object.freeze({
+  dot: Object.freeze(['[', 'Ctrl']),
+  dash: Object.freeze([']', 'Ctrl']),
+});
+
 /** The paddle a key works, or none. A layout that puts the brackets elsewhere keeps them by name. */
 export function paddleForKey(event: PaddleKeyEvent): Paddle | undefined {
   return BY_KEY[event.key] ?? (event.code !== undefined ? BY_CODE[event.code] : undefined);

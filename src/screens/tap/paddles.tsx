@@ -6,6 +6,8 @@ import { theme } from '../../ui/theme';
 import { useKeyPress } from '../../ui/use-key-press';
 
 import { accentGlow } from './accent-glow';
+import { KeyCap } from './key-cap';
+import { PADDLE_KEY_CAPS } from './paddle-keys';
 import { KEY_SIZE } from './tap-key';
 
 export interface PaddlesViewProps {
@@ -17,6 +19,8 @@ export interface PaddlesViewProps {
   readonly onRelease: (paddle: Paddle) => void;
   /** Shown in their place but taking no press (a message is playing). */
   readonly disabled?: boolean;
+  /** Each paddle shows the keyboard keys that work it. */
+  readonly keyCaps?: boolean;
 }
 
 interface PaddleProps {
@@ -26,6 +30,7 @@ interface PaddleProps {
   readonly onPress: (paddle: Paddle) => void;
   readonly onRelease: (paddle: Paddle) => void;
   readonly disabled: boolean;
+  readonly keyCaps: boolean;
 }
 
 const claim = () => true;
@@ -35,32 +40,47 @@ const keep = () => false;
  * One paddle. Like the straight key it takes the raw touch from the responder system, so the
  * keyer hears the press the moment the finger lands; Space or Enter work it when it has focus.
  */
-function PaddleView({ paddle, down, label, onPress, onRelease, disabled }: PaddleProps) {
+function PaddleView({ paddle, down, label, onPress, onRelease, disabled, keyCaps }: PaddleProps) {
   const pressIn = () => {
     if (!disabled) onPress(paddle);
   };
   const pressOut = () => onRelease(paddle);
   const keyboard = useKeyPress({ onPressIn: pressIn, onPressOut: pressOut, onFocusLost: pressOut });
   return (
-    <View
-      testID={`tap-paddle-${paddle}`}
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...pressedState(down)}
-      aria-disabled={disabled}
-      onStartShouldSetResponder={disabled ? keep : claim}
-      onResponderTerminationRequest={keep}
-      onResponderGrant={pressIn}
-      onResponderRelease={pressOut}
-      onResponderTerminate={pressOut}
-      {...keyboard}
-      style={[styles.paddle, down ? styles.down : styles.rest, disabled && styles.disabled]}
-    >
-      <View pointerEvents="none" style={[styles.mark, paddle === 'dash' && styles.dashMark]} />
-      <Text selectable={false} style={styles.label}>
-        {label}
-      </Text>
+    <View style={styles.slot}>
+      <View
+        testID={`tap-paddle-${paddle}`}
+        accessible
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        {...pressedState(down)}
+        aria-disabled={disabled}
+        onStartShouldSetResponder={disabled ? keep : claim}
+        onResponderTerminationRequest={keep}
+        onResponderGrant={pressIn}
+        onResponderRelease={pressOut}
+        onResponderTerminate={pressOut}
+        {...keyboard}
+        style={[styles.paddle, down ? styles.down : styles.rest, disabled && styles.disabled]}
+      >
+        <View pointerEvents="none" style={[styles.mark, paddle === 'dash' && styles.dashMark]} />
+        <Text selectable={false} style={styles.label}>
+          {label}
+        </Text>
+      </View>
+      {/* Over the paddle but outside it, so the paddle's name stays all its text. */}
+      {keyCaps && (
+        <View
+          testID={`tap-paddle-${paddle}-keys`}
+          pointerEvents="none"
+          aria-hidden
+          style={[styles.keys, disabled && styles.disabled]}
+        >
+          {PADDLE_KEY_CAPS[paddle].map((glyph) => (
+            <KeyCap key={glyph} glyph={glyph} onAccent />
+          ))}
+        </View>
+      )}
     </View>
   );
 }
@@ -74,6 +94,7 @@ export function PaddlesView({
   onPress,
   onRelease,
   disabled = false,
+  keyCaps = false,
 }: PaddlesViewProps) {
   return (
     <View style={styles.row}>
@@ -84,6 +105,7 @@ export function PaddlesView({
         onPress={onPress}
         onRelease={onRelease}
         disabled={disabled}
+        keyCaps={keyCaps}
       />
       <PaddleView
         paddle="dash"
@@ -92,6 +114,7 @@ export function PaddlesView({
         onPress={onPress}
         onRelease={onRelease}
         disabled={disabled}
+        keyCaps={keyCaps}
       />
     </View>
   );
@@ -107,9 +130,8 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     justifyContent: 'center',
   },
+  slot: { flex: 1, maxWidth: 220 },
   paddle: {
-    flex: 1,
-    maxWidth: 220,
     height: KEY_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
@@ -129,4 +151,13 @@ const styles = StyleSheet.create({
   },
   dashMark: { width: MARK * 3 },
   label: { ...theme.type.action, color: theme.color.onAccent, userSelect: 'none' },
+  keys: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: theme.spacing.xl,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: theme.spacing.xs,
+  },
 });

@@ -153,12 +153,46 @@ describe('iambic paddles', () => {
     expect(screen.queryByTestId('tap-key')).toBeNull();
     expect(screen.getByTestId('tap-paddle-dot')).toBeTruthy();
     expect(screen.getByTestId('tap-paddle-dash')).toBeTruthy();
-    expect(screen.getByTestId('tap-hint')).toHaveTextContent(/\[ and \]/);
+    expect(screen.getByTestId('tap-iambic-modes')).toHaveTextContent(
+      /Iambic A stops.*Iambic B adds/,
+    );
 
     fireEvent.press(screen.getByRole('radio', { name: 'Straight' }));
     expect(ports.preferences.store.get('settings.keyMode')).toBe('straight');
     expect(screen.getByTestId('tap-key')).toBeTruthy();
     expect(screen.queryByTestId('tap-paddle-dot')).toBeNull();
+    expect(screen.queryByTestId('tap-iambic-modes')).toBeNull();
+    expect(screen.queryByTestId('tap-paddle-keys')).toBeNull();
+    expect(screen.queryByTestId('tap-keyer-speed')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Keyer at 10 WPM', /^Hold a paddle to repeat it/],
+    ['pt-BR', 'Manipulador a 10 PPM', /^Segure uma pá para repeti-la/],
+  ] as const)(
+    'in %s, shows the keyer’s speed, and no keyboard keys on a phone, where none work',
+    async (locale, speed, hint) => {
+      renderScreen(<TapScreen />, {
+        ports: createFakePorts({ preferences: createFakePreferences(IAMBIC_A) }),
+        locale,
+        settings: true,
+        gate: true,
+      });
+      await act(async () => undefined);
+      expect(text('tap-keyer-speed')).toBe(speed);
+      expect(screen.getByTestId('tap-hint')).toHaveTextContent(hint);
+      expect(screen.queryByTestId('tap-paddle-keys')).toBeNull();
+      expect(screen.queryAllByTestId('key-cap', { includeHiddenElements: true })).toEqual([]);
+    },
+  );
+
+  it('shows the character speed from the settings as the keyer’s, in place of the keyed speed', async () => {
+    await open({ stored: { ...IAMBIC_A, 'settings.characterWpm': '25' } });
+    expect(text('tap-keyer-speed')).toBe('Keyer at 25 WPM');
+    tap('dot');
+    tap('dash', 700);
+    expect(text('tap-decoded')).toBe('A');
+    expect(screen.queryByTestId('tap-wpm')).toBeNull();
   });
 
   // At 10 WPM the keyer's unit is 120 ms: its presses are read against a 208 ms cut-off.
@@ -171,7 +205,6 @@ describe('iambic paddles', () => {
     for (const [which, thenMs] of taps) tap(which, thenMs);
     expect(text('tap-morse')).toBe(morse);
     expect(text('tap-decoded')).toBe(decoded);
-    expect(text('tap-wpm')).toBe('10 WPM');
   });
 
   it('repeats a held paddle and shows it pressed, with the sidetone following the keyer', async () => {

@@ -33,10 +33,11 @@ import { Toast } from '../../ui/toast';
 
 import { DecodedCard } from './decoded-card';
 import { LetterRow } from './letter-row';
+import { PaddleHint } from './paddle-hint';
 import { PaddlesView } from './paddles';
 import { TapKeyView } from './tap-key';
 import { shownMarks } from './tap-key-rules';
-import { usePaddleKeys } from './use-paddle-keys';
+import { KEYBOARD_PADDLES, usePaddleKeys } from './use-paddle-keys';
 import { usePaddles } from './use-paddles';
 import { useTapKey } from './use-tap-key';
 
@@ -133,6 +134,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
             decoded={decoded}
             morse={morse}
             wpm={wpm}
+            keyerWpm={iambic === undefined ? undefined : settings.characterWpm}
             canEdit={hasPresses}
             canRead={hasText && settings.speakDecoded}
             screenLive={screenLive}
@@ -178,9 +180,13 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
               )
             }
           />
-          <Text testID="tap-hint" style={styles.hint}>
-            {t(iambic === undefined ? 'tap.hint' : 'tap.paddleHint')}
-          </Text>
+          {iambic === undefined ? (
+            <Text testID="tap-hint" style={styles.hint}>
+              {t('tap.hint')}
+            </Text>
+          ) : (
+            <PaddleHint keys={KEYBOARD_PADDLES} />
+          )}
         </ScrollView>
 
         <View style={styles.bottom}>
@@ -216,6 +222,11 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
             value={settings.keyMode}
             onChange={setKeyMode}
           />
+          {iambic !== undefined && (
+            <Text testID="tap-iambic-modes" style={[styles.hint, styles.modes]}>
+              {t('tap.iambicModes')}
+            </Text>
+          )}
           {/* In place while a message plays, so nothing under the finger moves; it takes no press. */}
           <View style={styles.keyStage}>
             {iambic === undefined ? (
@@ -236,6 +247,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
                 onPress={paddles.press}
                 onRelease={paddles.release}
                 disabled={playing}
+                keyCaps={KEYBOARD_PADDLES}
               />
             )}
           </View>
@@ -263,6 +275,8 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.md,
   },
   hint: { ...theme.type.hint, color: theme.color.muted, textAlign: 'center' },
+  // Close under the choice it explains.
+  modes: { marginTop: -theme.spacing.xs },
   bottom: { gap: theme.spacing.md, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing.lg },
   keyStage: { alignItems: 'center', paddingTop: theme.spacing.xs },
 });

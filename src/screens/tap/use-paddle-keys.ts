@@ -10,6 +10,9 @@ export interface PaddleKeyHandlers {
   readonly release: (paddle: Paddle) => void;
 }
 
+/** Whether keyboard keys work the paddles here: in a browser, not on phones. */
+export const KEYBOARD_PADDLES = Platform.OS === 'web';
+
 /**
  * The keyboard's paddles while `active` (the tap screen in an iambic mode), in a browser. Phones
  * have no keyboard keys to listen to here.
@@ -20,7 +23,7 @@ export function usePaddleKeys(handlers: PaddleKeyHandlers, active: boolean): voi
     latest.current = handlers;
   });
   useEffect(() => {
-    if (!active || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!active || !KEYBOARD_PADDLES || typeof document === 'undefined') return;
     const state = createPaddleKeyState();
     const onDown = (event: KeyboardEvent) => {
       // Held keys repeat; the keyer repeats the element by itself.

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
+import { spokenCharacter } from '../../ui/letter-name';
 import { theme } from '../../ui/theme';
 
 import type { Tip } from './tips-content';
@@ -17,6 +18,17 @@ export function TipCard({ tip, number }: { tip: Tip; number: number }) {
       <View style={styles.words}>
         <Text style={styles.title}>{t(tip.title)}</Text>
         <Text style={styles.body}>{t(tip.body)}</Text>
+        {tip.characters !== undefined && (
+          <View style={styles.characters}>
+            <Text
+              testID="koch-order"
+              accessibilityLabel={tip.characters.map((char) => spokenCharacter(char, t)).join(' ')}
+              style={styles.charactersText}
+            >
+              {tip.characters.join(' ')}
+            </Text>
+          </View>
+        )}
       </View>
     </Card>
   );
@@ -51,6 +63,14 @@ const styles = StyleSheet.create({
   words: { flex: 1, gap: theme.spacing.xs },
   title: { ...theme.type.action, color: theme.color.ink },
   body: { ...theme.type.body, color: theme.color.muted },
+  characters: {
+    marginTop: theme.spacing.xs,
+    paddingVertical: theme.spacing.sm,
+    paddingHorizontal: theme.spacing.md,
+    borderRadius: theme.radius.control,
+    backgroundColor: theme.color.groundAlt,
+  },
+  charactersText: { ...theme.type.monoBody, color: theme.color.accentDeep },
   avoid: {
     flexDirection: 'row',
     padding: theme.spacing.lg,

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { en } from '../../i18n/en';
 import { es } from '../../i18n/es';
+import type { AppLocale } from '../../i18n/locales';
+import { KOCH_ORDER } from '../../morse';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 import { theme } from '../../ui/theme';
 
@@ -35,6 +37,23 @@ describe('TipsScreen', () => {
     const avoid = within(cards[5]);
     expect(avoid.getByText(en['tips.avoidTitle'])).toBeTruthy();
     expect(avoid.queryByText(/^\d+$/)).toBeNull();
+  });
+
+  it.each<[AppLocale, RegExp, RegExp]>([
+    [
+      'en',
+      /^Start with K and M/,
+      /^K M R .* I Full stop N .* Y Comma V .* 5 Slash Q .* B Question mark 4 /,
+    ],
+    ['pt-BR', /^Comece por K e M/, / I Ponto final N .* Y Vírgula V /],
+    ['es', /^Empieza por K y M/, / 5 Barra Q .* B Signo de interrogación 4 /],
+  ])('in %s, starts where the trainer does, with the order it teaches', (locale, title, spoken) => {
+    renderScreen(<TipsScreen onBack={jest.fn()} />, { locale });
+    const tip = within(screen.getByTestId('tip-2'));
+    expect(tip.getByText(title)).toBeTruthy();
+    const order = tip.getByTestId('koch-order');
+    expect(order.props.children).toBe(KOCH_ORDER.join(' '));
+    expect(order).toHaveAccessibleName(spoken);
   });
 
   it('follows the interface language and goes back on its back button', () => {

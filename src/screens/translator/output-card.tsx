@@ -102,7 +102,7 @@ function SurfaceBody({ lit, onShown }: { lit: boolean; onShown?: (surface: View 
   );
 }
 
-const WRITTEN_LINE = 18;
+const WRITTEN_LINE = theme.type.monoBody.lineHeight;
 
 const styles = StyleSheet.create({
   // In the phone's scrolling column the card fills what is left and grows with its chips.
@@ -124,6 +124,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.color.border,
   },
-  written: { ...theme.type.mono, lineHeight: WRITTEN_LINE, color: theme.color.muted },
+  written: { ...theme.type.monoBody, color: theme.color.muted },
   writtenScroll: { flexGrow: 0, maxHeight: WRITTEN_LINE * 4 },
 });
