@@ -135,14 +135,39 @@ test.describe('translator', () => {
     await expect(page.getByTestId('morse-string')).toHaveText('... --- ...');
     await expect(page.getByTestId('read-aloud')).toBeVisible();
 
-    // A code only a prosign has decodes to it; one that is no code at all to the mark.
+    // A code only a prosign has decodes to it; one that is no code at all to a mark.
     await typeText(page, ' ...---... ..........');
-    await expect(page.getByTestId('decoded-text')).toHaveText('SOS<SOS>\uFFFD');
+    await expect(page.getByTestId('decoded-text')).toHaveText('SOS<SOS>?..........');
+    await expect(page.getByTestId('decoded-unknown')).toHaveCount(1);
     await expect(page.getByTestId('morse-string')).toHaveText('... --- ... ...---...');
 
     await page.getByTestId('segment-toMorse').click();
     await expect(input(page)).toHaveValue('hi');
     await expect(page.getByTestId('morse-string')).toHaveText('.... ..');
+  });
+
+  // A person new to Morse reads how to write it, mistypes two codes and sees which they were.
+  test('codes that no letter has are marked, named and counted', async ({ page }) => {
+    await openAsReturningUser(page);
+    await page.getByTestId('segment-toText').click();
+    await expect(input(page)).toHaveAttribute(
+      'placeholder',
+      '. and - for dots and dashes, a space between letters, / between words',
+    );
+    await typeText(page, '.... .. / ..-- .-.-');
+    const marks = page.getByTestId('decoded-unknown');
+    await expect(marks).toHaveCount(2);
+    await expect(marks.first()).toHaveAttribute('role', 'img');
+    await expect(marks.first()).toHaveAttribute('aria-label', 'unknown code dot dot dash dash');
+    await expect(marks.nth(1)).toHaveText('?.-.-');
+    await expect(page.getByTestId('decoded-text')).toHaveText('HI ?..--?.-.-');
+    await expect(page.getByTestId('decoded-unknown-count')).toHaveText('2 codes not recognised');
+
+    // Mended, the mark and the line go.
+    await input(page).fill('.... .. / .-- .-');
+    await expect(page.getByTestId('decoded-text')).toHaveText('HI WA');
+    await expect(marks).toHaveCount(0);
+    await expect(page.getByTestId('decoded-unknown-count')).toHaveCount(0);
   });
 
   // A person pastes a text from elsewhere, then clears it to start again.
