@@ -135,14 +135,39 @@ test.describe('translator', () => {
     await expect(page.getByTestId('morse-string')).toHaveText('... --- ...');
     await expect(page.getByTestId('read-aloud')).toBeVisible();
 
-    // A code only a prosign has decodes to it; one that is no code at all to the mark.
+    // A code only a prosign has decodes to it; one that is no code at all to a mark.
     await typeText(page, ' ...---... ..........');
-    await expect(page.getByTestId('decoded-text')).toHaveText('SOS<SOS>\uFFFD');
+    await expect(page.getByTestId('decoded-text')).toHaveText('SOS<SOS>?..........');
+    await expect(page.getByTestId('decoded-unknown')).toHaveCount(1);
     await expect(page.getByTestId('morse-string')).toHaveText('... --- ... ...---...');
 
     await page.getByTestId('segment-toMorse').click();
     await expect(input(page)).toHaveValue('hi');
     await expect(page.getByTestId('morse-string')).toHaveText('.... ..');
+  });
+
+  // A person new to Morse reads how to write it, mistypes two codes and sees which they were.
+  test('codes that no letter has are marked, named and counted', async ({ page }) => {
+    await openAsReturningUser(page);
+    await page.getByTestId('segment-toText').click();
+    await expect(input(page)).toHaveAttribute(
+      'placeholder',
+      '. and - for dots and dashes, a space between letters, / between words',
+    );
+    await typeText(page, '.... .. / ..-- .-.-');
+    const marks = page.getByTestId('decoded-unknown');
+    await expect(marks).toHaveCount(2);
+    await expect(marks.first()).toHaveAttribute('role', 'img');
+    await expect(marks.first()).toHaveAttribute('aria-label', 'unknown code dot dot dash dash');
+    await expect(marks.nth(1)).toHaveText('?.-.-');
+    await expect(page.getByTestId('decoded-text')).toHaveText('HI ?..--?.-.-');
+    await expect(page.getByTestId('decoded-unknown-count')).toHaveText('2 codes not recognised');
+
+    // Mended, the mark and the line go.
+    await input(page).fill('.... .. / .-- .-');
+    await expect(page.getByTestId('decoded-text')).toHaveText('HI WA');
+    await expect(marks).toHaveCount(0);
+    await expect(page.getByTestId('decoded-unknown-count')).toHaveCount(0);
   });
 
   // A person pastes a text from elsewhere, then clears it to start again.
@@ -398,11 +423,36 @@ test.describe('translator', () => {
     await expect(page.getByTestId('morse-string')).toHaveText(/…$/);
   });
 
+  // A person types a sentence on a phone and sees all of it at once: words flow side by side.
+  test('a 12-word sentence shows whole without scrolling its card', async ({ page }, testInfo) => {
+    await openAsReturningUser(page);
+    await input(page).fill('We will meet at the old bridge near the river at noon');
+    const chips = page.getByTestId('morse-letter');
+    await expect(chips).toHaveCount(42);
+    const scroller = page.getByTestId(isPhone(testInfo) ? 'cards-scroll' : 'morse-scroll');
+    // On a phone the column scrolls the card's chips to its top; they all stand in view there.
+    if (isPhone(testInfo)) await chips.first().evaluate((chip) => chip.scrollIntoView());
+    const view = (await scroller.boundingBox())!;
+    const first = (await chips.first().boundingBox())!;
+    const last = (await chips.last().boundingBox())!;
+    expect(first.y).toBeGreaterThanOrEqual(view.y);
+    expect(last.y + last.height).toBeLessThanOrEqual(view.y + view.height);
+    if (!isPhone(testInfo)) expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    // Words share lines, a word's letters closer together than two words.
+    const tops = await chips.evaluateAll((all) => all.map((c) => c.getBoundingClientRect().top));
+    expect(new Set(tops).size).toBeLessThanOrEqual(8);
+    const box = (n: number) => chips.nth(n).boundingBox();
+    const [w, e, m] = [(await box(0))!, (await box(1))!, (await box(2))!];
+    expect(m.y).toBe(w.y);
+    expect(m.x - (e.x + e.width)).toBeGreaterThan(e.x - (w.x + w.width));
+  });
+
   // A person keeps a long message in sight while it plays: the sounding letter scrolls into view.
   test('the sounding letter is kept in view as playback moves on', async ({ page }, testInfo) => {
-    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '15'));
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '50'));
     await openAsReturningUser(page);
-    await input(page).fill(Array.from({ length: 24 }, (_, i) => (i % 2 ? 't' : 'e')).join(' '));
+    // Words wide enough to stand one to a line, and quick to sound.
+    await input(page).fill(Array.from({ length: 24 }, () => 'eeeeeeee').join(' '));
     const scroller = page.getByTestId(isPhone(testInfo) ? 'cards-scroll' : 'morse-scroll');
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
 

@@ -45,6 +45,11 @@ export const en = Object.freeze({
   'translator.direction': 'Direction',
   'translator.dot': 'dot',
   'translator.dash': 'dash',
+  'translator.morsePlaceholder':
+    '. and - for dots and dashes, a space between letters, / between words',
+  'translator.unknownCode': 'unknown code {{code}}',
+  'translator.unknownOne': '1 code not recognised',
+  'translator.unknownMany': '{{count}} codes not recognised',
   'translator.signalSurface': 'Screen signal',
 
   'firstRun.skip': 'Skip',

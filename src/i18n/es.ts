@@ -44,6 +44,11 @@ export const es = Object.freeze<Catalogue>({
   'translator.direction': 'Dirección',
   'translator.dot': 'punto',
   'translator.dash': 'raya',
+  'translator.morsePlaceholder':
+    '. y - para puntos y rayas, un espacio entre letras, / entre palabras',
+  'translator.unknownCode': 'código desconocido {{code}}',
+  'translator.unknownOne': '1 código no reconocido',
+  'translator.unknownMany': '{{count}} códigos no reconocidos',
   'translator.signalSurface': 'Señal en pantalla',
 
   'firstRun.skip': 'Omitir',

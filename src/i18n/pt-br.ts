@@ -45,6 +45,11 @@ export const ptBR = Object.freeze<Catalogue>({
   'translator.direction': 'Sentido',
   'translator.dot': 'ponto',
   'translator.dash': 'traço',
+  'translator.morsePlaceholder':
+    '. e - para pontos e traços, um espaço entre letras, / entre palavras',
+  'translator.unknownCode': 'código desconhecido {{code}}',
+  'translator.unknownOne': '1 código não reconhecido',
+  'translator.unknownMany': '{{count}} códigos não reconhecidos',
   'translator.signalSurface': 'Sinal na tela',
 
   'firstRun.skip': 'Pular',

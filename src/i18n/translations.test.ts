@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 311 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(311);
+  it('hold 315 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(315);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -76,6 +76,8 @@ describe('the catalogues', () => {
     );
     expect(used).toEqual({
       'translator.unsupported': ['chars'],
+      'translator.unknownCode': ['code'],
+      'translator.unknownMany': ['count'],
       'firstRun.page': ['page', 'count'],
       'listen.progress': ['percent'],
       'listen.fileSource': ['name', 'length'],

@@ -6,6 +6,7 @@ import {
   SUPPORTED_CHARACTERS,
   UNDECODABLE,
   decode,
+  decodeWithUnknowns,
   encode,
   encodeToString,
   letterAt,
@@ -267,6 +268,69 @@ describe.each([
     expect(decode('.- / '.repeat(5_000).trim())).toBe(Array(5_000).fill('A').join(' '));
     // A short input after a long one must not see the long one's letters.
     expect(decode('...')).toBe('S');
+  });
+});
+
+describe('decodeWithUnknowns', () => {
+  const U = UNDECODABLE;
+  it.each([
+    ['... --- ...', 'SOS', []],
+    ['', '', []],
+    ['..-- .-', `${U}A`, [[0, '..--']]],
+    // Prosigns spelled out before a mark move it along the text.
+    [
+      '...---... ..-- / ........ .-.-',
+      `<SOS>${U} <HH>${U}`,
+      [
+        [5, '..--'],
+        [11, '.-.-'],
+      ],
+    ],
+    // Whatever a token holds is its code, as written; a mark of its own in the input too.
+    [
+      '.-x - x',
+      `${U}T${U}`,
+      [
+        [0, '.-x'],
+        [2, 'x'],
+      ],
+    ],
+    [`. ${'.'.repeat(12)}`, `E${U}`, [[1, '.'.repeat(12)]]],
+    [`${U}  .`, `${U}E`, [[0, U]]],
+    ['😀/.-', `${U} A`, [[0, '😀']]],
+    ['.-..-..-', U, [[0, '.-..-..-']]],
+  ])('%j reads %j with unknown codes at %j', (morse, text, unknown) => {
+    const decoded = decodeWithUnknowns(morse);
+    expect(decoded.text).toBe(text);
+    expect(decoded.unknown.map(({ index, code }) => [index, code])).toEqual(unknown);
+    expect(decoded.unknownCount).toBe(unknown.length);
+  });
+
+  it('counts every unknown code but lists only the first few', () => {
+    const decoded = decodeWithUnknowns('..-- . .-.- .-.- ..--', 2);
+    expect(decoded.text).toBe(`${U}E${U}${U}${U}`);
+    expect(decoded.unknownCount).toBe(4);
+    expect(decoded.unknown).toEqual([
+      { index: 0, code: '..--' },
+      { index: 2, code: '.-.-' },
+    ]);
+  });
+
+  it('pairs each mark with the token that made it, for any mix of input', () => {
+    const unit = fc.constantFrom('.', '-', '..--', ' ', '   ', '/', '\u00A0', 'a', '😀', U);
+    fc.assert(
+      fc.property(fc.string({ unit, maxLength: 40 }), (morse) => {
+        const tokens = morse
+          .replace(EDGES, '')
+          .split(new RegExp(`[${WS}/]+`))
+          .filter((token) => token !== '' && referenceDecode(token) === UNDECODABLE);
+        const { text, unknown } = decodeWithUnknowns(morse);
+        expect(text).toBe(decode(morse));
+        expect(unknown.map((entry) => entry.code)).toEqual(tokens);
+        unknown.forEach((entry) => expect(text[entry.index]).toBe(UNDECODABLE));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

@@ -212,6 +212,72 @@ export function decode(morse: string): string {
   );
 }
 
+/** A code in the Morse that no character has, where its mark stands in the decoded text. */
+export interface UnknownCode {
+  /** UTF-16 index of its `UNDECODABLE` mark in the decoded text. */
+  readonly index: number;
+  /** The code as it was written: dots and dashes, or whatever else the token held. */
+  readonly code: string;
+}
+
+export interface DecodedMorse {
+  readonly text: string;
+  /** How many codes were not recognised, listed or not. */
+  readonly unknownCount: number;
+  /** The first `maxListed` of them, in order. */
+  readonly unknown: readonly UnknownCode[];
+}
+
+/**
+ * `decode`, and where its text holds a mark for a code that no character has, with that code.
+ * Text with no such code costs one scan more than `decode` alone.
+ */
+export function decodeWithUnknowns(morse: string, maxListed: number = Infinity): DecodedMorse {
+  const input = String(morse ?? '');
+  const text = decode(input);
+  const indexes: number[] = [];
+  let unknownCount = 0;
+  for (let at = text.indexOf(UNDECODABLE); at >= 0; at = text.indexOf(UNDECODABLE, at + 1)) {
+    unknownCount += 1;
+    if (indexes.length < maxListed) indexes.push(at);
+  }
+  if (indexes.length === 0) return { text, unknownCount, unknown: [] };
+  // Prosigns are spelled out after the scan, so the marks are paired with the tokens by order.
+  const codes = unknownTokens(input, indexes.length);
+  return {
+    text,
+    unknownCount,
+    unknown: indexes.map((index, k) => ({ index, code: codes[k] ?? '' })),
+  };
+}
+
+/** The first `max` tokens of `input` that decode to no character, read by decode's own tables. */
+function unknownTokens(input: string, max: number): string[] {
+  const tokens: string[] = [];
+  let state = START;
+  let bits = 1;
+  let start = 0;
+  for (let i = 0; i < input.length && tokens.length < max; i += 1) {
+    const code = input.charCodeAt(i);
+    const kind = code < 0x80 ? KIND_OF_ASCII[code] : isMorseWhitespace(code) ? BLANK : OTHER;
+    const entry = STEP[state | kind];
+    const inToken = state >= IN_TOKEN && state <= NOT_CODE;
+    if (!inToken && kind <= OTHER) start = i;
+    if (entry & WRITE_LETTER && CODE_OF_BITS[bits | (entry >> 10)] === UNDECODABLE_CODE) {
+      tokens.push(input.slice(start, i));
+    }
+    state = entry & STATE_MASK;
+    const inTokenMask = (kind - BLANK) >> 31;
+    bits = (((bits << 1) | (code & 1)) & inTokenMask & BITS_MASK) | (inTokenMask + 1);
+  }
+  if (tokens.length < max && state >= IN_TOKEN && state <= NOT_CODE) {
+    if (CODE_OF_BITS[state === NOT_CODE ? NO_CODE : bits] === UNDECODABLE_CODE) {
+      tokens.push(input.slice(start));
+    }
+  }
+  return tokens;
+}
+
 export function letterAt(message: MorseMessage, index: number): MorseLetter | undefined {
   if (!Number.isInteger(index) || index < 0) return undefined;
   let rest = index;

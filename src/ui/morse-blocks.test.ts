@@ -55,22 +55,35 @@ describe('blockOfLetter', () => {
 });
 
 describe('estimated heights', () => {
+  const rows = (n: number) => n * CHIP.minHeight + (n - 1) * CHIP.rowGap;
+  // «e» is a chip of the minimum side; «0», five dashes, is wider.
+  const e = CHIP.minWidth;
+  const zero = 5 * CHIP.dash + 4 * CHIP.markGap + 2 * CHIP.padding;
+
   it.each([
-    // Five chips of the minimum side, two to a row of 100: three rows.
-    ['eeeee', 100, 3],
+    ['eeeee', 2 * e + CHIP.gap, 3],
     ['eeeee', 1000, 1],
-    // «0» is five dashes: wider than the minimum, one to a row of 100.
-    ['00', 100, 2],
-  ])('%p in rows %i wide takes %i rows', (text, width, rows) => {
-    expect(estimatedWordHeight(wordsOf(text)[0], width)).toBe(
-      rows * CHIP.minSide + (rows - 1) * CHIP.gap,
-    );
+    ['00', zero, 2],
+  ])('%p in rows %d wide takes %i rows', (text, width, count) => {
+    expect(estimatedWordHeight(wordsOf(text)[0], width)).toBe(rows(count));
   });
 
-  it('adds the gaps between the words of a block', () => {
-    const words = wordsOf('e t');
-    const [block] = chipBlocks(words, 10);
-    expect(estimatedBlockHeight(words, block, 300)).toBe(2 * CHIP.minSide + CHIP.wordGap);
+  it.each([
+    // Words side by side while they fit, the word gap between them.
+    ['e t e', 3 * e + 2 * CHIP.wordGap, 1],
+    ['e t e', 3 * e + 2 * CHIP.wordGap - 1, 2],
+    // Two letters of a word sit closer than two words.
+    ['ee e', 3 * e + CHIP.gap + CHIP.wordGap, 1],
+    ['ee e', 3 * e + 2 * CHIP.gap, 2],
+    // A word wider than the line takes lines of its own, and the next word starts anew.
+    ['e eeeee e', 2 * e + CHIP.gap, 1 + 3 + 1],
+    ['', 300, 0],
+  ])('%p flowing in lines %d wide takes %i lines', (text, width, count) => {
+    const words = wordsOf(text);
+    const [block] = chipBlocks(words, 100);
+    expect(block ? estimatedBlockHeight(words, block, width) : 0).toBe(
+      count === 0 ? 0 : rows(count),
+    );
   });
 });
 

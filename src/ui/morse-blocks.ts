@@ -54,14 +54,20 @@ export function blockOfLetter(blocks: readonly ChipBlock[], index: number | null
 
 // The chip's own measures (see morse-text.tsx): the estimate only has to be close, since a block
 // that has been drawn once is measured.
+// Narrow enough that short words share a line on a phone; as tall as a touch target.
 export const CHIP = Object.freeze({
-  minSide: 44,
-  padding: 8,
-  dot: 5,
-  dash: 12.5,
-  markGap: 3.5,
-  gap: 8,
-  wordGap: 18,
+  minWidth: 26,
+  minHeight: 44,
+  padding: 3,
+  dot: 4,
+  dash: 10,
+  markGap: 3,
+  /** Between the letters of a word. */
+  gap: 2,
+  /** Between words on a line: wider than the letters' gap, as a space is in text. */
+  wordGap: 12,
+  /** Between lines of chips, and between blocks. */
+  rowGap: 6,
 });
 
 function chipWidth(symbols: readonly string[]): number {
@@ -69,13 +75,16 @@ function chipWidth(symbols: readonly string[]): number {
   symbols.forEach((symbol, i) => {
     marks += (symbol === '.' ? CHIP.dot : CHIP.dash) + (i > 0 ? CHIP.markGap : 0);
   });
-  return Math.max(CHIP.minSide, marks + 2 * CHIP.padding);
+  return Math.max(CHIP.minWidth, marks + 2 * CHIP.padding);
 }
 
-/** The height a word's chips take when they wrap in rows `width` wide. */
-export function estimatedWordHeight(word: MorseWord, width: number): number {
+const heightOfRows = (rows: number) => rows * CHIP.minHeight + Math.max(0, rows - 1) * CHIP.rowGap;
+
+/** How many rows a word's chips take when they wrap in rows `width` wide, and its widest row. */
+function wordRows(word: MorseWord, width: number): { rows: number; widest: number } {
   let rows = 1;
   let used = 0;
+  let widest = 0;
   for (const letter of word.letters) {
     const chip = chipWidth(letter.symbols);
     if (used > 0 && used + CHIP.gap + chip > width) {
@@ -84,20 +93,42 @@ export function estimatedWordHeight(word: MorseWord, width: number): number {
     } else {
       used += (used > 0 ? CHIP.gap : 0) + chip;
     }
+    widest = Math.max(widest, used);
   }
-  return rows * CHIP.minSide + (rows - 1) * CHIP.gap;
+  return { rows, widest };
 }
 
+/** The height a word's chips take when they wrap in rows `width` wide. */
+export function estimatedWordHeight(word: MorseWord, width: number): number {
+  return heightOfRows(wordRows(word, width).rows);
+}
+
+/**
+ * The height of a block's words flowing side by side in lines `width` wide, as text wraps: a word
+ * that fits on the line goes on it, else it starts the next; one wider than a line has lines of
+ * its own.
+ */
 export function estimatedBlockHeight(
   words: readonly MorseWord[],
   block: ChipBlock,
   width: number,
 ): number {
-  let height = 0;
+  let lines = 0;
+  let used = 0;
   for (let w = block.firstWord; w < block.endWord; w += 1) {
-    height += estimatedWordHeight(words[w], width) + (w > block.firstWord ? CHIP.wordGap : 0);
+    const { rows, widest } = wordRows(words[w], width);
+    if (rows > 1) {
+      lines += rows + (used > 0 ? 1 : 0);
+      used = 0;
+    } else if (used > 0 && used + CHIP.wordGap + widest <= width) {
+      used += CHIP.wordGap + widest;
+    } else {
+      if (used > 0) lines += 1;
+      used = widest;
+    }
   }
-  return height;
+  if (used > 0) lines += 1;
+  return heightOfRows(lines);
 }
 
 /**

@@ -58,7 +58,8 @@ export interface MorseTextProps {
 const INITIAL_BLOCKS = 3;
 
 /**
- * A message as letter chips, one line of chips per word. Inside a scroll view that gives its
+ * A message as letter chips, its words side by side and wrapping onto further lines as text does.
+ * Inside a scroll view that gives its
  * viewport (`ScrollViewportProvider`), a long message is drawn in blocks of words and only the
  * blocks near the visible part get chips; the rest stand in at their measured or estimated height,
  * so a pasted document costs what the screen shows. The sounding, selected and hinted letters'
@@ -128,7 +129,7 @@ export function MorseText({
   blocks.forEach((block, b) => {
     if (!drawn(b)) {
       // Neighbouring stand-ins are one view, with the gaps between the blocks they stand for.
-      gapHeight += heightOf(b) + (gapStart >= 0 ? WORD_GAP : 0);
+      gapHeight += heightOf(b) + (gapStart >= 0 ? BLOCK_GAP : 0);
       if (gapStart < 0) gapStart = b;
       return;
     }
@@ -159,20 +160,33 @@ export function MorseText({
         />,
       );
     }
+    if (!windowed) {
+      children.push(...words);
+      return;
+    }
+    // A block the view may not reach skips layout and paint until it scrolls in; the kept ones
+    // (the sounding letter's, whose chip is measured, and the hint's, whose halo swells past it)
+    // never do.
     children.push(
-      windowed ? (
-        <View key={`block-${b}`} style={styles.column} onLayout={(e) => onBlockLayout(b, e)}>
-          {words}
-        </View>
-      ) : (
-        words
-      ),
+      <View
+        key={`block-${b}`}
+        style={[styles.flow, !kept.has(b) && skipOffScreen(heightOf(b))]}
+        onLayout={(e) => onBlockLayout(b, e)}
+      >
+        {words}
+      </View>,
     );
   });
   closeGap();
 
   return (
-    <View ref={root} testID={testID} accessible={false} style={styles.column} onLayout={onLayout}>
+    <View
+      ref={root}
+      testID={testID}
+      accessible={false}
+      style={windowed ? styles.column : styles.flow}
+      onLayout={onLayout}
+    >
       {children}
     </View>
   );
@@ -234,7 +248,7 @@ function useBlockWindow(
           const heights = blocks.map((_, b) => heightOf(b));
           const next = blocksInView(
             heights,
-            WORD_GAP,
+            BLOCK_GAP,
             window.offset - top,
             window.offset - top + window.height,
           );
@@ -292,7 +306,7 @@ const WordChips = memo(function WordChips({
   onPressLetter,
 }: WordChipsProps) {
   return (
-    <View style={[styles.word, hint < 0 && SKIP_OFF_SCREEN]}>
+    <View style={styles.word}>
       {word.letters.map((letter, i) => {
         const state: ChipState = i === selected ? 'selected' : i < played ? 'played' : 'idle';
         return (
@@ -350,32 +364,48 @@ function Chip({ letter, state, hint, t, chipRef, onPress }: ChipProps) {
   );
 }
 
-// A long message has thousands of chips: in a browser, words out of view skip layout and paint
-// until they scroll in. Containment clips painting to the word, so the word with the hint, whose
-// halo swells past its chip, is left out.
-const SKIP_OFF_SCREEN =
+// A long message has thousands of chips: in a browser, blocks out of view skip layout and paint
+// until they scroll in, standing in at their measured or estimated height.
+const skipOffScreen = (height: number): ViewStyle | undefined =>
   Platform.OS === 'web'
-    ? ({ contentVisibility: 'auto', containIntrinsicSize: 'auto 44px' } as unknown as ViewStyle)
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${Math.round(height)}px`,
+      } as unknown as ViewStyle)
     : undefined;
 
-const MARK_HEIGHT = 5;
-const WORD_GAP = CHIP.wordGap;
+const BLOCK_GAP = CHIP.rowGap;
 
 const styles = StyleSheet.create({
-  column: { gap: theme.spacing.lg },
-  word: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.sm },
+  column: { rowGap: CHIP.rowGap },
+  // Words side by side, wrapping as text does, the word gap wider than the letters'.
+  flow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: CHIP.wordGap,
+    rowGap: CHIP.rowGap,
+  },
+  // A word wider than the line wraps within it.
+  word: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    maxWidth: '100%',
+    columnGap: CHIP.gap,
+    rowGap: CHIP.rowGap,
+  },
   chip: {
-    minWidth: theme.hitTarget,
-    minHeight: theme.hitTarget,
+    minWidth: CHIP.minWidth,
+    minHeight: CHIP.minHeight,
     borderRadius: theme.radius.control,
-    paddingHorizontal: theme.spacing.sm,
+    paddingHorizontal: CHIP.padding,
     paddingVertical: theme.spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     gap: theme.spacing.xs,
   },
-  marks: { flexDirection: 'row', alignItems: 'center', gap: MARK_HEIGHT / 2 + 1 },
-  dot: { width: MARK_HEIGHT, height: MARK_HEIGHT, borderRadius: theme.radius.pill },
-  dash: { width: MARK_HEIGHT * 2.5, height: MARK_HEIGHT, borderRadius: theme.radius.pill },
+  marks: { flexDirection: 'row', alignItems: 'center', gap: CHIP.markGap },
+  dot: { width: CHIP.dot, height: CHIP.dot, borderRadius: theme.radius.pill },
+  dash: { width: CHIP.dash, height: CHIP.dot, borderRadius: theme.radius.pill },
   char: { ...theme.type.letter },
 });

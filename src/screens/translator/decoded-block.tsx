@@ -1,25 +1,63 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Fragment, useMemo } from 'react';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import type { DecodedMorse } from '../../morse';
 import { PILL_HEIGHT, PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 
-import { shownText } from './output-rules';
+import { decodedPieces, unknownCodeName, unknownCountText } from './output-rules';
 
 export interface DecodedBlockProps {
-  readonly decoded: string;
+  readonly decoded: DecodedMorse;
   /** The read-aloud button exists only while the setting is on. */
   readonly onReadAloud?: () => void;
 }
 
-/** The text decoded from the typed Morse, with the button that reads it aloud. */
+/**
+ * The text decoded from the typed Morse, each code no character has drawn as a boxed mark with
+ * its code under it, a line counting those codes, and the button that reads the text aloud.
+ */
 export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
   const { t } = useLocale();
+  const pieces = useMemo(() => decodedPieces(decoded), [decoded]);
+  const unknownLine = unknownCountText(decoded.unknownCount, t);
+  // A phone reads a text with its inline views as one element: the marks are spelled out in its
+  // label. A browser reads each mark by its own label.
+  const label =
+    Platform.OS !== 'web' && decoded.unknown.length > 0
+      ? pieces
+          .map((piece) =>
+            piece.kind === 'text' ? piece.text : ` ${unknownCodeName(piece.code, t)} `,
+          )
+          .join('')
+      : undefined;
   return (
     <View style={styles.block}>
-      <Text testID="decoded-text" style={styles.decoded}>
-        {shownText(decoded)}
+      <Text testID="decoded-text" accessibilityLabel={label} style={styles.decoded}>
+        {pieces.map((piece, k) =>
+          piece.kind === 'text' ? (
+            <Fragment key={k}>{piece.text}</Fragment>
+          ) : (
+            <View
+              key={k}
+              testID="decoded-unknown"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={unknownCodeName(piece.code, t)}
+              style={[styles.unknown, IN_LINE]}
+            >
+              <Text style={styles.unknownMark}>?</Text>
+              <Text style={styles.unknownCode}>{piece.code}</Text>
+            </View>
+          ),
+        )}
       </Text>
+      {unknownLine !== undefined && (
+        <Text testID="decoded-unknown-count" numberOfLines={1} style={styles.unknownLine}>
+          {unknownLine}
+        </Text>
+      )}
       {onReadAloud && (
         <PillButton
           testID="read-aloud"
@@ -33,6 +71,13 @@ export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
   );
 }
 
+// In a browser the mark is an inline box: centred on the line instead of standing on its baseline.
+const IN_LINE =
+  Platform.OS === 'web' ? ({ verticalAlign: 'middle' } as unknown as ViewStyle) : undefined;
+
+// The mark and its code together stand about as tall as a line of the text.
+const MARK_SIZE = 20;
+
 const styles = StyleSheet.create({
   // Two lines of decoded text and the button, so the card does not jump as text arrives.
   block: {
@@ -43,5 +88,24 @@ const styles = StyleSheet.create({
     paddingVertical: theme.spacing.sm,
   },
   decoded: { ...theme.type.decoded, color: theme.color.ink },
+  unknown: {
+    alignItems: 'center',
+    marginHorizontal: 2,
+    paddingHorizontal: theme.spacing.xs,
+    paddingVertical: 1,
+    borderWidth: 1.5,
+    borderColor: theme.color.error,
+    borderRadius: theme.radius.control / 2,
+    backgroundColor: theme.color.errorTint,
+  },
+  unknownMark: {
+    ...theme.type.decoded,
+    fontSize: MARK_SIZE,
+    lineHeight: MARK_SIZE + 2,
+    letterSpacing: 0,
+    color: theme.color.error,
+  },
+  unknownCode: { ...theme.type.mono, lineHeight: 14, letterSpacing: 1, color: theme.color.error },
+  unknownLine: { ...theme.type.hint, color: theme.color.error },
   readAloud: { alignSelf: 'flex-start' },
 });

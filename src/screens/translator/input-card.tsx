@@ -112,7 +112,7 @@ const Field = memo(function Field({ input, store, direction, onChangeText, onEng
       submitBehavior="blurAndSubmit"
       blurOnSubmit
       onSubmitEditing={leave}
-      placeholder={toMorse ? t('translator.placeholder') : undefined}
+      placeholder={t(toMorse ? 'translator.placeholder' : 'translator.morsePlaceholder')}
       placeholderTextColor={theme.color.faint}
       autoCapitalize={toMorse ? 'sentences' : 'none'}
       autoCorrect={toMorse}

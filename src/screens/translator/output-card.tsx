@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import type { MorseMessage } from '../../morse';
+import type { DecodedMorse, MorseMessage } from '../../morse';
 import { Card } from '../../ui/card';
 import { SignalSurface } from '../../ui/signal-surface';
 import { theme } from '../../ui/theme';
@@ -17,7 +17,7 @@ export interface OutputCardProps {
   readonly direction: Direction;
   readonly message: MorseMessage;
   readonly written: string;
-  readonly decoded: string;
+  readonly decoded: DecodedMorse;
   readonly status: OutputStatus;
   readonly unsupported: readonly string[];
   readonly showSurface: boolean;

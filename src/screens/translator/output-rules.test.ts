@@ -1,4 +1,15 @@
-import { letterHintIndex, outputStatus, shownText, showsSignalSurface } from './output-rules';
+import { createTranslator } from '../../i18n/translations';
+import { UNDECODABLE, decodeWithUnknowns } from '../../morse';
+
+import {
+  decodedPieces,
+  letterHintIndex,
+  outputStatus,
+  shownText,
+  showsSignalSurface,
+  unknownCodeName,
+  unknownCountText,
+} from './output-rules';
 
 describe('outputStatus', () => {
   it.each`
@@ -50,5 +61,60 @@ describe('shownText', () => {
     ['ab😀cd', 4, 'ab😀…'],
   ])('%p cut at %i shows %p', (text, max, shown) => {
     expect(shownText(text, max)).toBe(shown);
+  });
+});
+
+describe('decoded pieces', () => {
+  const U = UNDECODABLE;
+  const text = (value: string) => ({ kind: 'text', text: value });
+  const mark = (code: string) => ({ kind: 'unknown', code });
+  it.each([
+    ['... --- ...', Infinity, Infinity, [text('SOS')]],
+    ['', Infinity, Infinity, []],
+    ['..-- .-', Infinity, Infinity, [mark('..--'), text('A')]],
+    [
+      '.- .-.- / -... ..--',
+      Infinity,
+      Infinity,
+      [text('A'), mark('.-.-'), text(' B'), mark('..--')],
+    ],
+    ['..-- .-.-', Infinity, Infinity, [mark('..--'), mark('.-.-')]],
+    // Past the characters shown: cut with an ellipsis, marks beyond it left out.
+    ['.- -... -.-. ..--', 2, Infinity, [text('AB…')]],
+    // Past the marks shown: cut before the next one.
+    ['..-- .- .-.- -...', Infinity, 1, [mark('..--'), text('A…')]],
+    // A long code shows its start.
+    [`${'.-'.repeat(10)} .`, Infinity, Infinity, [mark('.-.-.-.-.-.-…'), text('E')]],
+  ])('%j (%p characters, %p marks) shows %j', (morse, max, maxMarks, pieces) => {
+    expect(decodedPieces(decodeWithUnknowns(morse), max, maxMarks)).toEqual(pieces);
+  });
+
+  it('never cuts a surrogate pair', () => {
+    const decoded = { text: `A😀${U}`, unknownCount: 1, unknown: [{ index: 3, code: 'x' }] };
+    expect(decodedPieces(decoded, 2)).toEqual([text('A…')]);
+  });
+});
+
+describe('unknown codes in words', () => {
+  it.each`
+    locale     | code      | name
+    ${'en'}    | ${'..--'} | ${'unknown code dot dot dash dash'}
+    ${'pt-BR'} | ${'.-.-'} | ${'código desconhecido ponto traço ponto traço'}
+    ${'es'}    | ${'.x'}   | ${'código desconocido punto x'}
+  `('names $code in $locale as "$name"', ({ locale, code, name }) => {
+    expect(unknownCodeName(code, createTranslator(locale))).toBe(name);
+  });
+
+  it.each`
+    locale     | count | line
+    ${'en'}    | ${0}  | ${undefined}
+    ${'en'}    | ${1}  | ${'1 code not recognised'}
+    ${'en'}    | ${2}  | ${'2 codes not recognised'}
+    ${'pt-BR'} | ${1}  | ${'1 código não reconhecido'}
+    ${'pt-BR'} | ${3}  | ${'3 códigos não reconhecidos'}
+    ${'es'}    | ${1}  | ${'1 código no reconocido'}
+    ${'es'}    | ${12} | ${'12 códigos no reconocidos'}
+  `('$count in $locale: "$line"', ({ locale, count, line }) => {
+    expect(unknownCountText(count, createTranslator(locale))).toBe(line);
   });
 });

@@ -1,4 +1,7 @@
 /** Pure rules of the output card and the rows under it. */
+import type { Translate } from '../../i18n/translations';
+import type { DecodedMorse } from '../../morse';
+
 import type { Direction } from './translator-inputs';
 
 export type OutputStatus = 'none' | 'playing' | 'unsupported' | 'hint';
@@ -41,4 +44,67 @@ export function shownText(text: string, max: number = MAX_SHOWN_CHARS): string {
   const last = text.charCodeAt(end - 1);
   if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return `${text.slice(0, end)}…`;
+}
+
+/** One run of the decoded text as the card draws it: plain text, or the mark of an unknown code. */
+export type DecodedPiece =
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'unknown'; readonly code: string };
+
+/** Marks of unknown codes the card draws at most; the text is cut before the next one. */
+export const MAX_SHOWN_UNKNOWN = 500;
+/** Symbols of an unknown code shown under its mark; a longer one ends in an ellipsis. */
+export const MAX_SHOWN_CODE = 12;
+
+/**
+ * The decoded text cut into plain runs and unknown codes, as far as the card shows it: up to
+ * `max` characters and `maxMarks` marks, with an ellipsis where it stops short.
+ */
+export function decodedPieces(
+  decoded: DecodedMorse,
+  max: number = MAX_SHOWN_CHARS,
+  maxMarks: number = MAX_SHOWN_UNKNOWN,
+): DecodedPiece[] {
+  const { text, unknown } = decoded;
+  const marks = unknown.filter((entry, k) => k < maxMarks && entry.index < max);
+  const cutAtMark = unknown.length > marks.length && unknown[marks.length].index < max;
+  let end = cutAtMark ? unknown[marks.length].index : Math.min(text.length, max);
+  if (!cutAtMark && end < text.length) {
+    const last = text.charCodeAt(end - 1);
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  }
+  const pieces: DecodedPiece[] = [];
+  let at = 0;
+  for (const { index, code } of marks) {
+    if (index > at) pieces.push({ kind: 'text', text: text.slice(at, index) });
+    pieces.push({ kind: 'unknown', code: shownCode(code) });
+    at = index + 1;
+  }
+  const tail = text.slice(at, end) + (end < text.length ? '…' : '');
+  if (tail !== '') pieces.push({ kind: 'text', text: tail });
+  return pieces;
+}
+
+function shownCode(code: string): string {
+  if (code.length <= MAX_SHOWN_CODE) return code;
+  let end = MAX_SHOWN_CODE;
+  const last = code.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${code.slice(0, end)}…`;
+}
+
+/** How a screen reader names an unknown code: its dots and dashes as words, anything else as is. */
+export function unknownCodeName(code: string, t: Translate): string {
+  const symbols = [...code].map((unit) =>
+    unit === '.' ? t('translator.dot') : unit === '-' ? t('translator.dash') : unit,
+  );
+  return t('translator.unknownCode', { code: symbols.join(' ') });
+}
+
+/** The line under the decoded text; none when every code was recognised. */
+export function unknownCountText(count: number, t: Translate): string | undefined {
+  if (count <= 0) return undefined;
+  return count === 1
+    ? t('translator.unknownOne')
+    : t('translator.unknownMany', { count: String(count) });
 }

@@ -11,7 +11,7 @@ import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import type { AppLocale } from '../../i18n/locales';
-import { decode, encode, encodeToString, unsupportedCharacters } from '../../morse';
+import { decodeWithUnknowns, encode, encodeToString, unsupportedCharacters } from '../../morse';
 import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
 import { PlaybackProgress } from '../../playback/playback-progress';
 import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
@@ -26,7 +26,12 @@ import { theme } from '../../ui/theme';
 import { ActionRow } from './action-row';
 import { InputCard, type ShortcutTab } from './input-card';
 import { OutputCard } from './output-card';
-import { letterHintIndex, outputStatus, showsSignalSurface } from './output-rules';
+import {
+  MAX_SHOWN_UNKNOWN,
+  letterHintIndex,
+  outputStatus,
+  showsSignalSurface,
+} from './output-rules';
 import { ScrollableCards } from './scrollable-cards';
 import { SpeedControl } from './speed-control';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
@@ -76,7 +81,9 @@ export function TranslatorScreen({
   // drawn, in a draw of its own that a further key may interrupt. Memoised on the text: playback
   // takes a new message object for a new message.
   const { toMorse, toText } = inputs;
-  const decoded = useMemo(() => decode(toText), [toText]);
+  // One unknown code more than the card draws, so it knows where to stop.
+  const decodedMorse = useMemo(() => decodeWithUnknowns(toText, MAX_SHOWN_UNKNOWN + 1), [toText]);
+  const decoded = decodedMorse.text;
   const source = direction === 'toMorse' ? toMorse : decoded;
   const message = useMemo(() => encode(source), [source]);
   const written = useMemo(() => encodeToString(source), [source]);
@@ -257,7 +264,7 @@ export function TranslatorScreen({
             direction={direction}
             message={message}
             written={written}
-            decoded={decoded}
+            decoded={decodedMorse}
             status={outputStatus(direction, playing, unsupported)}
             unsupported={unsupported}
             showSurface={showsSignalSurface(direction, playing, playback.channels.screen)}
