@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 288 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(288);
+  it('hold 291 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(291);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -104,6 +104,7 @@ describe('the catalogues', () => {
       'settings.speedPair': ['character', 'effective'],
       'settings.version': ['version'],
       'language.matchInterfaceHint': ['language'],
+      'language.followDeviceHint': ['language'],
     });
   });
 

@@ -23,7 +23,15 @@ export interface FullPageProps extends PageHeaderProps {
  * A full-window page without tab chrome: header, a scrolling column and an optional footer. On a
  * wider window the column keeps a readable width in the middle, its header over it.
  */
-export function FullPage({ testID, title, backId, onBack, children, footer }: FullPageProps) {
+export function FullPage({
+  testID,
+  title,
+  backId,
+  onBack,
+  onOpenSettings,
+  children,
+  footer,
+}: FullPageProps) {
   const insets = useSafeAreaInsets();
   // A hairline under the header once content slides beneath it.
   const [scrolled, setScrolled] = useState(false);
@@ -33,7 +41,12 @@ export function FullPage({ testID, title, backId, onBack, children, footer }: Fu
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.header, scrolled && styles.headerScrolled]}>
         <View style={styles.column}>
-          <PageHeader title={title} backId={backId} onBack={onBack} />
+          <PageHeader
+            title={title}
+            backId={backId}
+            onBack={onBack}
+            onOpenSettings={onOpenSettings}
+          />
         </View>
       </View>
       <ScrollView

@@ -28,7 +28,7 @@ export function HeardCard({ text, morse, pitchHz, wpm, canRead, onRead }: HeardC
           <PillButton
             testID="listen-read"
             icon="volume"
-            label={t('tap.read')}
+            label={t('translator.readAloud')}
             size="large"
             onPress={onRead}
           />

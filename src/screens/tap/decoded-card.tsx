@@ -53,7 +53,7 @@ export function DecodedCard({
             <PillButton
               testID="tap-read"
               icon="volume"
-              label={t('tap.read')}
+              label={t('translator.readAloud')}
               size="large"
               onPress={onRead}
             />
