@@ -69,7 +69,7 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
   await expect(readAloudSwitch).not.toBeChecked();
   await expect(notice).toHaveText('Read decoded text aloud is off');
 
-  // The interface language lasts for this run only.
+  // The interface language is kept with the rest.
   await page.getByTestId('settings-language').click();
   await page.getByTestId('interface-pt-BR').click();
   await page.getByTestId('language-back').click();
@@ -77,12 +77,12 @@ test('settings are changed at once and survive a reload', async ({ page }) => {
 
   // The address keeps the page: the reload opens settings again.
   await page.reload();
-  await expect(page.getByTestId('settings-screen')).toContainText('Settings');
-  await expect(page.getByTestId('settings-language')).toContainText('English');
+  await expect(page.getByTestId('settings-screen')).toContainText('Configurações');
+  await expect(page.getByTestId('settings-language')).toContainText('Português');
   await expect(value).toHaveText(`${calibrated} ms`);
-  await expect(page.getByTestId('settings-character-wpm')).toHaveText('15 WPM');
+  await expect(page.getByTestId('settings-character-wpm')).toHaveText('15 PPM');
   await expect(readAloud.getByRole('switch')).not.toBeChecked();
-  await expect(page.getByTestId('settings-version')).toHaveText('Version 0.3.13');
+  await expect(page.getByTestId('settings-version')).toHaveText('Versão 0.3.13');
 });
 
 // Calibration can be abandoned half way; it then starts again from the first mark.

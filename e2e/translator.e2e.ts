@@ -493,7 +493,9 @@ test.describe('translator', () => {
     await picker.click();
     await expect(page.getByTestId('locale-menu')).toBeVisible();
     await expect(picker).toHaveAttribute('aria-expanded', 'true');
-    await expect(page.getByTestId('locale-option-en')).toHaveAttribute('aria-checked', 'true');
+    // A first start follows the device (English here).
+    await expect(page.getByTestId('locale-option-device')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('locale-option-en')).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('locale-menu-backdrop').click({ position: { x: 10, y: 400 } });
     await expect(page.getByTestId('locale-menu')).toHaveCount(0);
     await expect(page.getByTestId('locale-badge-en')).toBeVisible();

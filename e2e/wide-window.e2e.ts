@@ -61,7 +61,7 @@ const SCREENS: Record<string, Screen> = {
   },
   speak: {
     path: '/speak',
-    header: (page) => page.getByTestId('speech-screen').getByText('Tavelin', { exact: true }),
+    header: (page) => page.getByTestId('speech-screen').getByText('Speak', { exact: true }),
     body: (page) => page.getByTestId('speech-stage'),
     max: PHONE,
   },
@@ -70,8 +70,6 @@ const SCREENS: Record<string, Screen> = {
     header: (page) => page.getByTestId('tips-back'),
     body: (page) => page.getByTestId('tip-avoid'),
     max: READING,
-    // The bare arrow stands a little out, so its glyph lines up with the text.
-    inset: -8,
   },
   settings: {
     path: '/settings',

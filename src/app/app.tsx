@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SettingsProvider } from '../config/settings';
-import { LocaleProvider } from '../i18n/locale-context';
+import { StoredLocale } from '../config/stored-locale';
 import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts, PortsProvider } from '../ports';
 import { installFocusRing } from '../ui/focus-ring';
@@ -14,8 +14,9 @@ import { LoadingView } from './loading-view';
 import { Shell } from './shell';
 
 /**
- * The root view: ports and history once (and, in a browser, the offline copy), fonts first, then
- * the shared contexts around the shell.
+ * The root view: ports and history once (and, in a browser, the offline copy), fonts and the
+ * stored settings first (so the first page is in the stored language), then the shared contexts
+ * around the shell.
  */
 export function App() {
   const [{ ports, torch, offline }] = useState(() => createPorts());
@@ -29,15 +30,15 @@ export function App() {
   return (
     <SafeAreaProvider style={styles.root}>
       <PortsProvider ports={ports}>
-        <LocaleProvider>
-          <SettingsProvider>
+        <SettingsProvider>
+          <StoredLocale fallback={<LoadingView />}>
             <PermissionGate>
               <View style={styles.root}>
                 <Shell torch={torch} history={history} />
               </View>
             </PermissionGate>
-          </SettingsProvider>
-        </LocaleProvider>
+          </StoredLocale>
+        </SettingsProvider>
       </PortsProvider>
     </SafeAreaProvider>
   );

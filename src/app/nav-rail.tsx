@@ -16,7 +16,7 @@ export interface NavRailProps {
   onOpenSettings?: () => void;
 }
 
-/** The tablet's tabs down the left edge, with settings at the foot when the screen offers it. */
+/** The tablet's tabs down the left edge, with settings at the foot (the tab headers leave it out). */
 export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRailProps) {
   const insets = useSafeAreaInsets();
   const { t } = useLocale();

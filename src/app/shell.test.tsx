@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BuildFeaturesProvider, featuresFor } from '../config/build-features';
@@ -38,6 +38,10 @@ jest.mock('../screens/translator/translator-screen', () => ({
 }));
 jest.mock('../screens/speech/speech-screen', () => ({ SpeechScreen: mockStub('speech') }));
 jest.mock('../screens/tap/tap-screen', () => ({ TapScreen: mockStub('tap') }));
+jest.mock('../screens/listen/listen-screen', () => ({
+  ...jest.requireActual('../screens/listen/listen-screen'),
+  ListenScreen: mockStub('listen'),
+}));
 jest.mock('../screens/learn/learn-screen', () => ({ LearnScreen: mockStub('learn') }));
 jest.mock('../screens/settings/settings-screen', () => ({ SettingsScreen: mockStub('settings') }));
 jest.mock('../screens/language/language-screen', () => ({ LanguageScreen: mockStub('language') }));
@@ -107,6 +111,8 @@ const METRICS = {
 };
 
 describe('Shell', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   function start(
     stored: Record<string, string>,
     features = featuresFor('fdroid'),
@@ -235,13 +241,55 @@ describe('Shell', () => {
     expect(screen.queryByTestId('speech')).toBeNull();
   });
 
-  it('frames the tab screens, with settings on the rail for the translator only', async () => {
+  it('frames the tab screens', async () => {
     start(seen);
     await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
     expect(screen.getByRole('tab', { name: 'Translate', selected: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-tap'));
     expect(screen.getByTestId('tap')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Tap', selected: true })).toBeTruthy();
+  });
+
+  // The tab's test id, and the stand-in drawn for it.
+  const TAB_PAGES = [
+    ['translate', 'translator'],
+    ['speak', 'speech'],
+    ['tap', 'tap'],
+    ['listen', 'listen'],
+    ['learn', 'learn'],
+  ] as const;
+
+  it.each(TAB_PAGES)(
+    'on a phone, the %s tab opens settings and Back returns to it',
+    async (tab, page) => {
+      start(seen);
+      await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('tab-speak'));
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      act(() => mockPages[page].onOpenSettings());
+      expect(screen.getByTestId('settings')).toBeTruthy();
+      act(() => mockPages.settings.onOpenLanguage());
+      act(() => mockPages.language.onBack());
+      act(() => mockPages.settings.onBack());
+      expect(screen.getByTestId(page)).toBeTruthy();
+      // And again, from the same tab: each visit comes back to it.
+      act(() => mockPages[page].onOpenSettings());
+      act(() => mockPages.settings.onBack());
+      expect(screen.getByTestId(page)).toBeTruthy();
+    },
+  );
+
+  it.each(TAB_PAGES)('on a tablet, the rail opens settings from the %s tab', async (tab, page) => {
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 1024, height: 768, scale: 2, fontScale: 1 });
+    start(seen);
+    await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    fireEvent.press(screen.getByTestId('open-settings'));
+    expect(screen.getByTestId('settings')).toBeTruthy();
+    act(() => mockPages.settings.onBack());
+    expect(screen.getByTestId(page)).toBeTruthy();
   });
 
   it('opens the tips in place of the tab chrome and keeps the learn screen through the visit', async () => {
@@ -262,9 +310,17 @@ describe('Shell', () => {
   describe('with a browser history', () => {
     // The page on show, by the stand-in that drew it.
     const showing = () =>
-      ['translator', 'speech', 'tap', 'learn', 'tips-screen', 'settings', 'language', 'guide'].find(
-        (id) => screen.queryByTestId(id) !== null,
-      );
+      [
+        'translator',
+        'speech',
+        'tap',
+        'listen',
+        'learn',
+        'tips-screen',
+        'settings',
+        'language',
+        'guide',
+      ].find((id) => screen.queryByTestId(id) !== null);
 
     it.each`
       address                 | page             | path                    | features
@@ -347,6 +403,18 @@ describe('Shell', () => {
       fake.press('forward');
       expect(showing()).toBe('translator');
       expect(mockPages.translator.initialText).toBeUndefined();
+    });
+
+    it('Back from settings goes back to the tab it was opened from', async () => {
+      const fake = createFakeHistory();
+      start(seen, featuresFor('fdroid'), fake.history);
+      await waitFor(() => expect(showing()).toBe('translator'));
+      fireEvent.press(screen.getByTestId('tab-listen'));
+      act(() => mockPages.listen.onOpenSettings());
+      expect(fake.paths()).toEqual(['/', '/listen', '/settings']);
+      act(() => mockPages.settings.onBack());
+      expect(showing()).toBe('listen');
+      expect(fake.at().path).toBe('/listen');
     });
 
     it('hands the translator the same keeper on every visit', async () => {

@@ -129,18 +129,29 @@ export function Shell({ torch, history }: ShellProps) {
   } else {
     let screen;
     if (tab === 'speak') {
-      screen = <SpeechScreen />;
+      screen = <SpeechScreen onOpenSettings={openSettings} />;
     } else if (tab === 'tap') {
       screen = <TapScreen onSendToTranslator={sendToTranslator} onOpenSettings={openSettings} />;
     } else if (tab === 'listen') {
-      screen = <ListenScreen keeper={listenKeeper} onSendToTranslator={sendToTranslator} />;
+      screen = (
+        <ListenScreen
+          keeper={listenKeeper}
+          onSendToTranslator={sendToTranslator}
+          onOpenSettings={openSettings}
+        />
+      );
     } else if (tab === 'learn') {
       screen = (
         <LearnScreen
           tips={route === 'tips' ? <TipsScreen onBack={back} /> : undefined}
           onOpenTips={openTips}
-          practice={route === 'practice' ? <PracticeScreen onBack={back} /> : undefined}
+          practice={
+            route === 'practice' ? (
+              <PracticeScreen onBack={back} onOpenSettings={openSettings} />
+            ) : undefined
+          }
           onOpenPractice={openPractice}
+          onOpenSettings={openSettings}
         />
       );
     } else {
@@ -159,7 +170,7 @@ export function Shell({ torch, history }: ShellProps) {
         active={tab}
         onSelect={selectTab}
         unavailable={UNAVAILABLE_TABS}
-        onOpenSettings={tab === 'translate' ? openSettings : undefined}
+        onOpenSettings={openSettings}
         chrome={route !== 'tips' && route !== 'practice'}
       >
         {screen}

@@ -9,11 +9,17 @@ import type { BuildFeatures } from '../config/build-features';
 import type { AppHistory } from './history-types';
 import { parentRoute, pathForRoute, routeForPath, routeInBuild, type Route } from './routes';
 
+// Tab changes add to the trail too; only the latest moves are worth a Back.
+const MAX_TRAIL = 50;
+
 export interface RouteHistory {
   readonly route: Route;
   /** Shows a page, as a new entry; the page already shown adds none. */
   readonly go: (route: Route) => void;
-  /** A page's own back button: Back when the entry before is the app's, else up to the parent page. */
+  /**
+   * A page's own back button: Back when the entry before is the app's (in memory where there is
+   * no browser history), else up to the parent page.
+   */
   readonly back: () => void;
 }
 
@@ -33,6 +39,8 @@ export function useRouteHistory(
   // Read by the callbacks between renders, so two moves in one event build on each other.
   const current = useRef(start.route);
   const depth = useRef(start.entry?.depth ?? 0);
+  // Without a browser history, the pages moved from, so Back returns to the one before.
+  const trail = useRef<Route[]>([]);
   const latestOnMove = useRef(onBrowserMove);
   useEffect(() => {
     latestOnMove.current = onBrowserMove;
@@ -70,6 +78,9 @@ export function useRouteHistory(
       const next = routeInBuild(target, features);
       if (next === current.current) return;
       depth.current += 1;
+      if (history === undefined) {
+        trail.current = [...trail.current, current.current].slice(-MAX_TRAIL);
+      }
       history?.push(pathForRoute(next), depth.current);
       show(next);
     },
@@ -79,6 +90,12 @@ export function useRouteHistory(
   const back = useCallback(() => {
     if (history !== undefined && depth.current > 0) {
       history.back();
+      return;
+    }
+    const previous = trail.current[trail.current.length - 1];
+    if (history === undefined && previous !== undefined) {
+      trail.current = trail.current.slice(0, -1);
+      show(previous);
       return;
     }
     const next = parentRoute(current.current);

@@ -135,6 +135,22 @@ describe('stored texts', () => {
     expect(parseSpeechLocale(text)).toBe(locale);
   });
 
+  it.each([
+    ['en', 'en'],
+    ['pt-BR', 'pt-BR'],
+    ['es', 'es'],
+    ['device', 'device'],
+    // Anything else follows the device, as a first start does.
+    ['pt', 'device'],
+    ['PT-BR', 'device'],
+    ['follow', 'device'],
+    ['', 'device'],
+    [null, 'device'],
+    [undefined, 'device'],
+  ])('interface language %p reads %p', (text, choice) => {
+    expect(parseSettings({ [SETTINGS_KEYS.locale]: text }).locale).toBe(choice);
+  });
+
   it('stores no speech locale as "follow"', () => {
     expect(serialiseSpeechLocale(undefined)).toBe('follow');
     expect(serialiseSpeechLocale('es')).toBe('es');
@@ -155,6 +171,7 @@ describe('stored texts', () => {
         'settings.speakDecoded': 'no',
         'settings.crashReports': 'false',
         'settings.speechLocale': 'es',
+        'settings.locale': 'pt-BR',
       }),
     ).toEqual({
       tapUnitMs: 180,
@@ -166,6 +183,7 @@ describe('stored texts', () => {
       keyMode: 'straight',
       speakDecoded: true,
       crashReports: false,
+      locale: 'pt-BR',
       speechLocale: 'es',
     });
   });
@@ -242,6 +260,9 @@ describe('SettingsProvider', () => {
     ['setSpeakDecoded', false, 'speakDecoded', false, 'settings.speakDecoded', 'false'],
     ['setSpeechLocale', undefined, 'speechLocale', undefined, 'settings.speechLocale', 'follow'],
     ['setSpeechLocale', 'es', 'speechLocale', 'es', 'settings.speechLocale', 'es'],
+    ['setLocale', 'pt-BR', 'locale', 'pt-BR', 'settings.locale', 'pt-BR'],
+    ['setLocale', 'device', 'locale', 'device', 'settings.locale', 'device'],
+    ['setLocale', 'fr', 'locale', 'device', 'settings.locale', 'device'],
   ] as const)(
     '%s(%p) keeps %s %p and stores %s=%p',
     async (setter, input, field, kept, key, text) => {

@@ -13,7 +13,13 @@ import {
   type ReactNode,
 } from 'react';
 
-import { isAppLocale, type AppLocale } from '../i18n/locales';
+import {
+  FOLLOW_DEVICE,
+  LOCALE_CHOICES,
+  isAppLocale,
+  type AppLocale,
+  type LocaleChoice,
+} from '../i18n/locales';
 import {
   DEFAULT_PLAYBACK_WPM,
   DEFAULT_TONE_HZ,
@@ -39,7 +45,9 @@ export interface Settings {
   readonly keyMode: KeyMode;
   readonly speakDecoded: boolean;
   readonly crashReports: boolean;
-  /** None: no language chosen, screens fall back to one of their own. */
+  /** The interface language, or "device" to follow the device's. */
+  readonly locale: LocaleChoice;
+  /** None: no language chosen, recognition follows the interface language. */
   readonly speechLocale: AppLocale | undefined;
 }
 
@@ -58,6 +66,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   keyMode: 'straight',
   speakDecoded: true,
   crashReports: true,
+  locale: FOLLOW_DEVICE,
   speechLocale: undefined,
 });
 
@@ -71,6 +80,7 @@ export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.fr
   keyMode: 'settings.keyMode',
   speakDecoded: 'settings.speakDecoded',
   crashReports: 'settings.crashReports',
+  locale: 'settings.locale',
   speechLocale: 'settings.speechLocale',
 });
 
@@ -155,6 +165,7 @@ export function parseSettings(
     keyMode: parseChoice(at('keyMode'), KEY_MODES, DEFAULT_SETTINGS.keyMode),
     speakDecoded: parseFlag(at('speakDecoded'), DEFAULT_SETTINGS.speakDecoded),
     crashReports: parseFlag(at('crashReports'), DEFAULT_SETTINGS.crashReports),
+    locale: parseChoice(at('locale'), LOCALE_CHOICES, DEFAULT_SETTINGS.locale),
     speechLocale: parseSpeechLocale(at('speechLocale')),
   });
 }
@@ -173,6 +184,7 @@ export interface SettingsContextValue {
   readonly setKeyMode: (mode: KeyMode) => void;
   readonly setSpeakDecoded: (on: boolean) => void;
   readonly setCrashReports: (on: boolean) => void;
+  readonly setLocale: (choice: LocaleChoice) => void;
   readonly setSpeechLocale: (locale: AppLocale | undefined) => void;
 }
 
@@ -249,6 +261,10 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       setCrashReports: (on) => {
         change('crashReports', on, serialiseFlag(on));
         void crash.setEnabled(on);
+      },
+      setLocale: (choice) => {
+        const chosen = parseChoice(choice, LOCALE_CHOICES, DEFAULT_SETTINGS.locale);
+        change('locale', chosen, chosen);
       },
       setSpeechLocale: (locale) => change('speechLocale', locale, serialiseSpeechLocale(locale)),
     }),

@@ -131,7 +131,6 @@ export const en = Object.freeze({
   'tap.letter': 'Letter',
   'tap.key': 'Tap or hold',
   'tap.clear': 'Clear',
-  'tap.read': 'Read',
   'tap.placeholder': 'What you key appears here.',
   'tap.wpm': '{{wpm}} WPM',
   'tap.backspace': 'Delete the last letter',
@@ -304,6 +303,8 @@ export const en = Object.freeze({
     'Follows your hand: a letter ends after about two of your own dots of silence, a word after about five.',
   'settings.language': 'App language',
   'settings.speechRecognition': 'Speech recognition',
+  'settings.languageFollowsDevice': 'Follows the device',
+  'settings.speechFollowsApp': 'Follows the app language',
   'settings.playbackSpeed': 'Playback speed',
   'settings.tone': 'Play a tone with the flash',
   'settings.readAloud': 'Read decoded text aloud',
@@ -342,7 +343,9 @@ export const en = Object.freeze({
   'language.nameEn': 'English',
   'language.namePt': 'Brazilian Portuguese',
   'language.nameEs': 'Spanish',
-  'language.matchInterface': 'Match the interface',
+  'language.matchInterface': 'Follow the app language',
+  'language.followDevice': 'Follow the device',
+  'language.followDeviceHint': 'Now in {{language}}',
   'language.footnote':
     'Which languages the microphone can recognise depends on what your device has installed. The interface itself is fully translated either way.',
 

@@ -132,7 +132,6 @@ export const es = Object.freeze<Catalogue>({
   'tap.letter': 'Letra',
   'tap.key': 'Toca o mantén',
   'tap.clear': 'Borrar',
-  'tap.read': 'Leer',
   'tap.placeholder': 'Lo que teclees aparecerá aquí.',
   'tap.wpm': '{{wpm}} PPM',
   'tap.backspace': 'Borrar la última letra',
@@ -304,6 +303,8 @@ export const es = Object.freeze<Catalogue>({
     'Sigue tu mano: una letra termina tras un silencio de unos dos de tus puntos, una palabra tras unos cinco.',
   'settings.language': 'Idioma de la aplicación',
   'settings.speechRecognition': 'Reconocimiento de voz',
+  'settings.languageFollowsDevice': 'Sigue el dispositivo',
+  'settings.speechFollowsApp': 'Sigue el idioma de la aplicación',
   'settings.playbackSpeed': 'Velocidad de reproducción',
   'settings.tone': 'Emitir un tono con el flash',
   'settings.readAloud': 'Leer en voz alta el texto decodificado',
@@ -343,7 +344,9 @@ export const es = Object.freeze<Catalogue>({
   'language.nameEn': 'Inglés',
   'language.namePt': 'Portugués de Brasil',
   'language.nameEs': 'Español',
-  'language.matchInterface': 'Igual que la interfaz',
+  'language.matchInterface': 'Seguir el idioma de la aplicación',
+  'language.followDevice': 'Seguir el dispositivo',
+  'language.followDeviceHint': 'Ahora en {{language}}',
   'language.footnote':
     'Los idiomas que el micrófono puede reconocer dependen de lo que tenga instalado tu dispositivo. En cualquier caso, la interfaz está traducida por completo.',
 

@@ -1,44 +1,90 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { report, usePorts, type Ports } from '../ports';
 
-import { DEFAULT_LOCALE, type AppLocale } from './locales';
+import {
+  DEFAULT_LOCALE,
+  FOLLOW_DEVICE,
+  localeOfChoice,
+  type AppLocale,
+  type LocaleChoice,
+} from './locales';
 import { setPageLanguage } from './page-language';
 import { createTranslator, type Translate } from './translations';
 
 export interface LocaleContextValue {
+  /** The language the interface is in now. */
   readonly locale: AppLocale;
-  readonly setLocale: (locale: AppLocale) => void;
+  /** What the user chose: a language, or "device" to follow the device. */
+  readonly choice: LocaleChoice;
+  readonly setLocale: (choice: LocaleChoice) => void;
+  /** The device's language, read once. */
+  readonly deviceLocale: () => AppLocale;
   readonly t: Translate;
 }
 
 const LocaleContext = createContext<LocaleContextValue | null>(null);
 
+export interface LocaleProviderProps {
+  /** The stored choice; with it the provider follows it and reports changes to `onChoose`. */
+  readonly choice?: LocaleChoice;
+  readonly onChoose?: (choice: LocaleChoice) => void;
+  /** Without a stored choice: the language to start in, else the device's. */
+  readonly initialLocale?: AppLocale;
+  readonly children?: ReactNode;
+}
+
 /**
- * The interface language for everything beneath it. It starts in the device's language (read once)
- * unless `initialLocale` is given; a choice made here lasts until the app closes.
+ * The interface language for everything beneath it. Given `choice`, it shows that (the device's
+ * language for "device") and hands each change to `onChoose`, which keeps it; without, it keeps
+ * a choice of its own, starting at `initialLocale` or the device's language.
  */
-export function LocaleProvider({
-  initialLocale,
-  children,
-}: {
-  initialLocale?: AppLocale;
-  children?: ReactNode;
-}) {
+export function LocaleProvider({ choice, onChoose, initialLocale, children }: LocaleProviderProps) {
   const ports = usePorts();
-  const [locale, setLocale] = useState<AppLocale>(() => initialLocale ?? deviceLocale(ports));
-  // A new value only on a change of language, so views redraw for that and nothing else.
+  const deviceLocale = useMemo(() => readOnce(() => readDeviceLocale(ports)), [ports]);
+  const [ownChoice, setOwnChoice] = useState<LocaleChoice>(initialLocale ?? FOLLOW_DEVICE);
+  const shown = choice ?? ownChoice;
+  const locale = localeOfChoice(shown, deviceLocale);
+
+  const latestOnChoose = useRef(onChoose);
+  useEffect(() => {
+    latestOnChoose.current = onChoose;
+  });
+  // Stable, so memoised menus that take it do not redraw on every change of the caller.
+  const setLocale = useCallback((next: LocaleChoice) => {
+    setOwnChoice(next);
+    latestOnChoose.current?.(next);
+  }, []);
+
+  // A new value only on a change of language or choice, so views redraw for that and nothing else.
   const value = useMemo<LocaleContextValue>(
-    () => ({ locale, setLocale, t: createTranslator(locale) }),
-    [locale],
+    () => ({ locale, choice: shown, setLocale, deviceLocale, t: createTranslator(locale) }),
+    [locale, shown, setLocale, deviceLocale],
   );
   useEffect(() => setPageLanguage(locale), [locale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 
+function readOnce<T>(read: () => T): () => T {
+  let value: { readonly current: T } | undefined;
+  return () => {
+    value ??= { current: read() };
+    return value.current;
+  };
+}
+
 // The locale port lets platform failures through; the app still has to start, so it does so in
 // the default language.
-function deviceLocale(ports: Ports): AppLocale {
+function readDeviceLocale(ports: Ports): AppLocale {
   try {
     return ports.locale.getDeviceLocale();
   } catch (cause) {

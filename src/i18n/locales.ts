@@ -8,6 +8,13 @@ export type AppLocale = (typeof SUPPORTED_LOCALES)[number];
 
 export const DEFAULT_LOCALE: AppLocale = 'en';
 
+/** The choice that follows the device's language, whatever it is set to. */
+export const FOLLOW_DEVICE = 'device';
+
+/** What the user picks: one of the languages, or to follow the device. */
+export const LOCALE_CHOICES = Object.freeze([FOLLOW_DEVICE, ...SUPPORTED_LOCALES] as const);
+export type LocaleChoice = (typeof LOCALE_CHOICES)[number];
+
 /** Each language's name written in that language, so a user can find their own in any interface. */
 export const NATIVE_LOCALE_NAMES: Readonly<Record<AppLocale, string>> = Object.freeze({
   en: 'English',
@@ -28,6 +35,11 @@ const LOCALE_BY_LANGUAGE: Readonly<Record<string, AppLocale>> = Object.freeze({
   pt: 'pt-BR',
   es: 'es',
 });
+
+/** The language a choice shows: the chosen one, or the device's for "follow the device". */
+export function localeOfChoice(choice: LocaleChoice, deviceLocale: () => AppLocale): AppLocale {
+  return choice === FOLLOW_DEVICE ? deviceLocale() : choice;
+}
 
 export function resolveLocale(tag?: string | null): AppLocale {
   if (!tag) return DEFAULT_LOCALE;

@@ -133,7 +133,6 @@ export const ptBR = Object.freeze<Catalogue>({
   'tap.letter': 'Letra',
   'tap.key': 'Toque ou segure',
   'tap.clear': 'Limpar',
-  'tap.read': 'Ler',
   'tap.placeholder': 'O que você teclar aparece aqui.',
   'tap.wpm': '{{wpm}} PPM',
   'tap.backspace': 'Apagar a última letra',
@@ -305,6 +304,8 @@ export const ptBR = Object.freeze<Catalogue>({
     'Acompanha a sua mão: uma letra termina após um silêncio de uns dois dos seus pontos, uma palavra após uns cinco.',
   'settings.language': 'Idioma do app',
   'settings.speechRecognition': 'Reconhecimento de fala',
+  'settings.languageFollowsDevice': 'Segue o aparelho',
+  'settings.speechFollowsApp': 'Segue o idioma do app',
   'settings.playbackSpeed': 'Velocidade de reprodução',
   'settings.tone': 'Tocar um tom junto com o flash',
   'settings.readAloud': 'Ler o texto decodificado em voz alta',
@@ -343,7 +344,9 @@ export const ptBR = Object.freeze<Catalogue>({
   'language.nameEn': 'Inglês',
   'language.namePt': 'Português do Brasil',
   'language.nameEs': 'Espanhol',
-  'language.matchInterface': 'Igual à interface',
+  'language.matchInterface': 'Seguir o idioma do app',
+  'language.followDevice': 'Seguir o aparelho',
+  'language.followDeviceHint': 'Agora em {{language}}',
   'language.footnote':
     'Os idiomas que o microfone consegue reconhecer dependem do que está instalado no seu aparelho. De qualquer forma, a interface é totalmente traduzida.',
 

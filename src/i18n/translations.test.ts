@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 315 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(315);
+  it('hold 318 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(318);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -110,6 +110,7 @@ describe('the catalogues', () => {
       'settings.speedPair': ['character', 'effective'],
       'settings.version': ['version'],
       'language.matchInterfaceHint': ['language'],
+      'language.followDeviceHint': ['language'],
     });
   });
 

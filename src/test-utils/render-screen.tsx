@@ -3,6 +3,7 @@ import { SafeAreaProvider, type EdgeInsets, type Rect } from 'react-native-safe-
 
 import { BuildFeaturesProvider, type BuildFeatures } from '../config/build-features';
 import { SettingsProvider } from '../config/settings';
+import { StoredLocale } from '../config/stored-locale';
 import { PermissionGate } from '../permissions/permission-gate';
 
 import { renderWithPorts, type PortsRenderOptions } from './render-with-ports';
@@ -27,6 +28,11 @@ export interface ScreenRenderOptions extends PortsRenderOptions {
   readonly settings?: boolean;
   /** Puts the permission gate above the view (inside the settings store, as the app does). */
   readonly gate?: boolean;
+  /**
+   * With `settings`, takes the interface language from the store as the app does (`locale` then
+   * gives way to it), and draws the view once the store is read.
+   */
+  readonly storedLocale?: boolean;
 }
 
 /**
@@ -34,7 +40,15 @@ export interface ScreenRenderOptions extends PortsRenderOptions {
  * locale, the safe area of a phone (with the insets given), then the providers asked for.
  */
 export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}) {
-  const { insets, features, settings = false, gate = false, wrapper: Inner, ...rest } = options;
+  const {
+    insets,
+    features,
+    settings = false,
+    gate = false,
+    storedLocale = false,
+    wrapper: Inner,
+    ...rest
+  } = options;
   const metrics = {
     frame: PHONE_METRICS.frame,
     insets: { ...PHONE_METRICS.insets, ...insets },
@@ -42,6 +56,7 @@ export function renderScreen(ui: ReactElement, options: ScreenRenderOptions = {}
   function Wrapper({ children }: { children: ReactNode }) {
     let tree = Inner ? <Inner>{children}</Inner> : children;
     if (gate) tree = <PermissionGate>{tree}</PermissionGate>;
+    if (settings && storedLocale) tree = <StoredLocale fallback={null}>{tree}</StoredLocale>;
     if (settings) tree = <SettingsProvider>{tree}</SettingsProvider>;
     if (features) tree = <BuildFeaturesProvider features={features}>{tree}</BuildFeaturesProvider>;
     return <SafeAreaProvider initialMetrics={metrics}>{tree}</SafeAreaProvider>;

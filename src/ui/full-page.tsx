@@ -30,6 +30,7 @@ export function FullPage({
   title,
   backId,
   onBack,
+  onOpenSettings,
   children,
   footer,
   scrollRef,
@@ -43,7 +44,12 @@ export function FullPage({
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.header, scrolled && styles.headerScrolled]}>
         <View style={styles.column}>
-          <PageHeader title={title} backId={backId} onBack={onBack} />
+          <PageHeader
+            title={title}
+            backId={backId}
+            onBack={onBack}
+            onOpenSettings={onOpenSettings}
+          />
         </View>
       </View>
       <ScrollView

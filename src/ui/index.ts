@@ -25,3 +25,6 @@ export * from './page-header';
 export * from './full-page';
 export * from './section';
 export * from './locale-menu';
+export * from './locale-picker';
+export * from './settings-button';
+export * from './tab-header';

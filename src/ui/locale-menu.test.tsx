@@ -1,14 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import type { AppLocale, LocaleChoice } from '../i18n/locales';
 import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { LocaleMenu } from './locale-menu';
 
-function setup(locale: 'en' | 'pt-BR' | 'es' = 'pt-BR') {
+function setup(choice: LocaleChoice = 'pt-BR', interfaceLocale: AppLocale = 'en') {
   const onSelect = jest.fn();
   const onDismiss = jest.fn();
-  render(<LocaleMenu visible locale={locale} top={60} onSelect={onSelect} onDismiss={onDismiss} />);
+  render(
+    <LocaleMenu visible choice={choice} top={60} onSelect={onSelect} onDismiss={onDismiss} />,
+    {
+      locale: interfaceLocale,
+    },
+  );
   return { onSelect, onDismiss };
 }
 
@@ -34,12 +40,35 @@ describe('LocaleMenu', () => {
     expect(screen.getByText('Español')).toBeTruthy();
   });
 
-  it.each(['es', 'pt-BR'] as const)('reports a choice of %s, the current one included', (code) => {
-    const { onSelect, onDismiss } = setup('pt-BR');
-    fireEvent.press(screen.getByTestId(`locale-option-${code}`));
-    expect(onSelect).toHaveBeenCalledWith(code);
-    expect(onDismiss).not.toHaveBeenCalled();
+  it.each<[LocaleChoice, AppLocale, string]>([
+    ['device', 'en', 'Follow the device'],
+    ['device', 'pt-BR', 'Seguir o aparelho'],
+    ['device', 'es', 'Seguir el dispositivo'],
+    ['es', 'pt-BR', 'Español'],
+  ])('marks %s as chosen in a %s interface, named %p', (choice, interfaceLocale, name) => {
+    setup(choice, interfaceLocale);
+    expect(screen.getByTestId(`locale-option-${choice}`)).toBe(
+      screen.getByRole('radio', { name, checked: true }),
+    );
+    expect(screen.getAllByRole('radio', { checked: true })).toHaveLength(1);
+    // Following the device comes first, over the languages.
+    expect(screen.getAllByRole('radio').map((row) => row.props.testID)).toEqual([
+      'locale-option-device',
+      'locale-option-en',
+      'locale-option-pt-BR',
+      'locale-option-es',
+    ]);
   });
+
+  it.each(['es', 'pt-BR', 'device'] as const)(
+    'reports a choice of %s, the current one included',
+    (code) => {
+      const { onSelect, onDismiss } = setup('pt-BR');
+      fireEvent.press(screen.getByTestId(`locale-option-${code}`));
+      expect(onSelect).toHaveBeenCalledWith(code);
+      expect(onDismiss).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a press of the backdrop', () => fireEvent.press(screen.getByTestId('locale-menu-backdrop'))],
@@ -60,13 +89,13 @@ describe('LocaleMenu', () => {
 
   it('places the card the given distance from the top, and draws nothing while hidden', () => {
     const { rerender } = render(
-      <LocaleMenu visible locale="en" top={95} onSelect={jest.fn()} onDismiss={jest.fn()} />,
+      <LocaleMenu visible choice="en" top={95} onSelect={jest.fn()} onDismiss={jest.fn()} />,
     );
     expect(screen.getByTestId('locale-menu')).toHaveStyle({ top: 95, minWidth: 208 });
     rerender(
       <LocaleMenu
         visible={false}
-        locale="en"
+        choice="en"
         top={95}
         onSelect={jest.fn()}
         onDismiss={jest.fn()}

@@ -2,7 +2,13 @@ import { memo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
-import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES, type AppLocale } from '../i18n/locales';
+import {
+  FOLLOW_DEVICE,
+  LOCALE_CHOICES,
+  NATIVE_LOCALE_NAMES,
+  SUPPORTED_LOCALES,
+  type LocaleChoice,
+} from '../i18n/locales';
 
 import { Icon } from './icon';
 import { theme } from './theme';
@@ -10,20 +16,21 @@ import { useEscapeKey } from './use-escape-key';
 
 export interface LocaleMenuProps {
   visible: boolean;
-  locale: AppLocale;
+  /** The choice to mark: a language, or "device". */
+  choice: LocaleChoice;
   /** Distance from the top of the window to the top of the card. */
   top: number;
   /** Distance from the right edge of the window to the card's; the gutter unless told. */
   right?: number;
-  onSelect: (locale: AppLocale) => void;
+  onSelect: (choice: LocaleChoice) => void;
   onDismiss: () => void;
 }
 
-/** A drop-down of the three interface languages; the caller owns its visibility. */
+/** A drop-down of "follow the device" and the three languages; the caller owns its visibility. */
 // Memoised: it stays mounted, closed, under a screen that redraws on every key.
 export const LocaleMenu = memo(function LocaleMenu({
   visible,
-  locale,
+  choice,
   top,
   right = theme.gutter,
   onSelect,
@@ -56,8 +63,8 @@ export const LocaleMenu = memo(function LocaleMenu({
           style={[styles.card, { top, right }]}
           onStartShouldSetResponder={() => true}
         >
-          {SUPPORTED_LOCALES.map((code) => {
-            const current = code === locale;
+          {LOCALE_CHOICES.map((code) => {
+            const current = code === choice;
             return (
               <Pressable
                 key={code}
@@ -65,10 +72,16 @@ export const LocaleMenu = memo(function LocaleMenu({
                 role="radio"
                 aria-checked={current}
                 onPress={() => onSelect(code)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.row,
+                  // A line between following the device and the languages themselves.
+                  code === SUPPORTED_LOCALES[0] && styles.divided,
+                  pressed && styles.pressed,
+                ]}
               >
+                {/* The device row speaks the interface's language; each language its own. */}
                 <Text style={[styles.name, current && styles.current]}>
-                  {NATIVE_LOCALE_NAMES[code]}
+                  {code === FOLLOW_DEVICE ? t('language.followDevice') : NATIVE_LOCALE_NAMES[code]}
                 </Text>
                 {current && <Icon name="check" color="accent" size={18} />}
               </Pressable>
@@ -99,6 +112,7 @@ const styles = StyleSheet.create({
     gap: theme.spacing.md,
     paddingHorizontal: theme.spacing.lg,
   },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: theme.color.border },
   name: { ...theme.type.controlIdle, color: theme.color.ink },
   current: { ...theme.type.control, color: theme.color.accentDeep },
   pressed: { backgroundColor: theme.color.groundAlt },

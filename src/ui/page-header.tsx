@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../i18n/locale-context';
 
 import { Icon } from './icon';
+import { SettingsButton } from './settings-button';
 import { theme } from './theme';
 
 export interface PageHeaderProps {
@@ -10,10 +11,12 @@ export interface PageHeaderProps {
   /** Element id of the back button. */
   readonly backId: string;
   readonly onBack: () => void;
+  /** A page with settings of its own to point at shows the gear after its title. */
+  readonly onOpenSettings?: () => void;
 }
 
-/** The header of a full-window page: a back button and the page's title. */
-export function PageHeader({ title, backId, onBack }: PageHeaderProps) {
+/** The header of a full-window page: the back button every page shares and the page's title. */
+export function PageHeader({ title, backId, onBack, onOpenSettings }: PageHeaderProps) {
   const { t } = useLocale();
   return (
     <View style={styles.header}>
@@ -30,6 +33,7 @@ export function PageHeader({ title, backId, onBack }: PageHeaderProps) {
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {title}
       </Text>
+      {onOpenSettings ? <SettingsButton onPress={onOpenSettings} /> : null}
     </View>
   );
 }

@@ -80,6 +80,17 @@ describe('FirstRunScreen', () => {
     expect(screen.queryByTestId('first-run-chips')).toBeNull();
   });
 
+  it('offers the language on its first page only, and reads on in the one chosen', async () => {
+    await showGuide();
+    fireEvent.press(screen.getByTestId('locale-picker'));
+    fireEvent.press(screen.getByTestId('locale-option-es'));
+    expect(screen.queryByTestId('locale-menu')).toBeNull();
+    expect(screen.getByTestId('locale-badge-es')).toBeTruthy();
+    expect(mainLabel()).toBe('Siguiente');
+    goToPage(1);
+    expect(screen.queryByTestId('locale-picker')).toBeNull();
+  });
+
   it('ends at once on Skip', async () => {
     const { onDone } = await showGuide();
     fireEvent.press(screen.getByTestId('first-run-skip'));

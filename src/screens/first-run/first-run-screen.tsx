@@ -8,6 +8,7 @@ import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { BrandMark } from '../../ui/brand-mark';
 import { useLayout } from '../../ui/layout';
+import { LocalePicker } from '../../ui/locale-picker';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -89,17 +90,21 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
   const topBar = (
     <View style={styles.topBar}>
       <BrandMark />
-      {last ? null : (
-        <Pressable
-          testID="first-run-skip"
-          accessibilityRole="button"
-          onPress={finish}
-          hitSlop={theme.spacing.sm}
-          style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
-        >
-          <Text style={styles.skipLabel}>{t('firstRun.skip')}</Text>
-        </Pressable>
-      )}
+      <View style={styles.topActions}>
+        {/* The language comes first: the guide should be read in one's own. */}
+        {index === 0 ? <LocalePicker /> : null}
+        {last ? null : (
+          <Pressable
+            testID="first-run-skip"
+            accessibilityRole="button"
+            onPress={finish}
+            hitSlop={theme.spacing.sm}
+            style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
+          >
+            <Text style={styles.skipLabel}>{t('firstRun.skip')}</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
   const pager = <GuidePager index={index} onIndexChange={setIndex} pages={pages} />;
@@ -178,6 +183,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: theme.gutter,
   },
+  topActions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   skip: {
     minHeight: theme.hitTarget,
     justifyContent: 'center',

@@ -4,7 +4,7 @@ import { useBuildFeatures } from '../../config/build-features';
 import { useSettings } from '../../config/settings';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
-import { NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES } from '../../i18n/locales';
+import { FOLLOW_DEVICE, NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES } from '../../i18n/locales';
 import { FullPage } from '../../ui/full-page';
 import { Icon } from '../../ui/icon';
 import { Section } from '../../ui/section';
@@ -13,12 +13,12 @@ import { theme } from '../../ui/theme';
 import { ChoiceRow } from './choice-row';
 import { INTERFACE_SUBTITLES, RECOGNITION_TITLES } from './language-tables';
 
-/** The interface language (for this run) and the stored speech-recognition language. */
+/** The interface language and the speech-recognition language, each stored as chosen. */
 export function LanguageScreen({ onBack }: { onBack: () => void }) {
-  const { t, locale, setLocale } = useLocale();
+  const { t, locale, choice, setLocale, deviceLocale } = useLocale();
   const { speechInput } = useBuildFeatures();
   const { setSpeechLocale } = useSettings();
-  const speechLocale = useSpeechLocale();
+  const speech = useSpeechLocale();
 
   return (
     <FullPage
@@ -29,14 +29,24 @@ export function LanguageScreen({ onBack }: { onBack: () => void }) {
     >
       <Section label={t('language.interface')} cardTestID="language-interface" rows>
         <View accessibilityRole="radiogroup">
-          {SUPPORTED_LOCALES.map((code, index) => (
+          <ChoiceRow
+            id="interface-device"
+            title={t('language.followDevice')}
+            subtitle={t('language.followDeviceHint', {
+              language: NATIVE_LOCALE_NAMES[deviceLocale()],
+            })}
+            selected={choice === FOLLOW_DEVICE}
+            divided={false}
+            onPress={() => setLocale(FOLLOW_DEVICE)}
+          />
+          {SUPPORTED_LOCALES.map((code) => (
             <ChoiceRow
               key={code}
               id={`interface-${code}`}
               title={NATIVE_LOCALE_NAMES[code]}
               subtitle={t(INTERFACE_SUBTITLES[code])}
-              selected={code === locale}
-              divided={index > 0}
+              selected={code === choice}
+              divided
               onPress={() => setLocale(code)}
             />
           ))}
@@ -48,13 +58,23 @@ export function LanguageScreen({ onBack }: { onBack: () => void }) {
           <Section label={t('language.speech')} cardTestID="language-recogniser" rows>
             <Text style={styles.recogniseIn}>{t('language.recogniseIn')}</Text>
             <View accessibilityRole="radiogroup">
-              {SUPPORTED_LOCALES.map((code, index) => (
+              <ChoiceRow
+                id="recogniser-follow"
+                title={t('language.matchInterface')}
+                subtitle={t('language.matchInterfaceHint', {
+                  language: RECOGNITION_TITLES[locale],
+                })}
+                selected={speech.followsInterface}
+                divided={false}
+                onPress={() => setSpeechLocale(undefined)}
+              />
+              {SUPPORTED_LOCALES.map((code) => (
                 <ChoiceRow
                   key={code}
                   id={`recogniser-${code}`}
                   title={RECOGNITION_TITLES[code]}
-                  selected={code === speechLocale}
-                  divided={index > 0}
+                  selected={!speech.followsInterface && code === speech.locale}
+                  divided
                   onPress={() => setSpeechLocale(code)}
                 />
               ))}

@@ -1,11 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { columnStyle, useLayout } from '../../ui/layout';
+import { TabHeader } from '../../ui/tab-header';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -23,10 +24,17 @@ export interface LearnScreenProps {
   /** The trainer, when open: in the screen's place like the tips page. */
   practice?: ReactNode;
   onOpenPractice: () => void;
+  onOpenSettings?: () => void;
 }
 
 /** The alphabet by ear and the timing rules; the tips page opens in its place. */
-export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: LearnScreenProps) {
+export function LearnScreen({
+  tips,
+  onOpenTips,
+  practice,
+  onOpenPractice,
+  onOpenSettings,
+}: LearnScreenProps) {
   const { t } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
@@ -70,9 +78,7 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
 
   return (
     <View testID="learn-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('learn.title')}</Text>
-      </View>
+      <TabHeader title={t('learn.title')} column="wide" padded onOpenSettings={onOpenSettings} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         {tablet ? (
           <View testID="learn-columns" style={styles.columns}>
@@ -116,8 +122,6 @@ export function LearnScreen({ tips, onOpenTips, practice, onOpenPractice }: Lear
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { ...columnStyle('wide', true), height: 48, justifyContent: 'center' },
-  title: { ...theme.type.wordmark, color: theme.color.ink },
   scroll: { flex: 1 },
   content: {
     ...columnStyle('wide', true),

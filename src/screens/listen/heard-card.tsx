@@ -35,7 +35,7 @@ export function HeardCard({ text, morse, pitchHz, wpm, source, canRead, onRead }
           <PillButton
             testID="listen-read"
             icon="volume"
-            label={t('tap.read')}
+            label={t('translator.readAloud')}
             size="large"
             onPress={onRead}
           />

@@ -9,9 +9,9 @@ import { useReadAloud } from '../../playback/use-read-aloud';
 import { usePorts } from '../../ports';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
-import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
+import { TabHeader } from '../../ui/tab-header';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -29,10 +29,11 @@ export interface ListenScreenProps {
   /** Where the session lives between visits. */
   keeper: ListenKeeper;
   onSendToTranslator?: (text: string) => void;
+  onOpenSettings?: () => void;
 }
 
 /** Morse in by ear: the microphone decoded as it hears, or a recording decoded from a file. */
-export function ListenScreen({ keeper, onSendToTranslator }: ListenScreenProps) {
+export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: ListenScreenProps) {
   const { t } = useLocale();
   const { settings } = useSettings();
   const insets = useSafeAreaInsets();
@@ -51,17 +52,21 @@ export function ListenScreen({ keeper, onSendToTranslator }: ListenScreenProps) 
 
   return (
     <View testID="listen-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('nav.listen')}</Text>
-        {hasText && !busy && (
-          <PillButton
-            testID="listen-clear"
-            label={t('tap.clear')}
-            variant="raised"
-            onPress={clear}
-          />
-        )}
-      </View>
+      <TabHeader
+        title={t('nav.listen')}
+        column="phone"
+        actions={
+          hasText && !busy ? (
+            <PillButton
+              testID="listen-clear"
+              label={t('tap.clear')}
+              variant="raised"
+              onPress={clear}
+            />
+          ) : undefined
+        }
+        onOpenSettings={onOpenSettings}
+      />
       <PhoneColumn>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <View testID="listen-stage" style={styles.stage}>
@@ -162,15 +167,6 @@ const STATUS_MAX_WIDTH = 320;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
-  // Over the column, so on a wide window the title stands over the stage.
-  header: {
-    ...columnStyle('phone'),
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  title: { ...theme.type.wordmark, color: theme.color.ink },
   scroll: { flex: 1 },
   scrollContent: {
     gap: theme.spacing.lg,

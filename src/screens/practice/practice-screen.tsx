@@ -19,6 +19,8 @@ import { usePracticeRun } from './use-practice-run';
 
 export interface PracticeScreenProps {
   readonly onBack: () => void;
+  /** The settings page, where the speeds and pitch the run is sent at are changed. */
+  readonly onOpenSettings?: () => void;
   /** A fixed seed gives the same groups on every run. */
   readonly seed?: number;
 }
@@ -31,7 +33,7 @@ function SectionLabel({ children }: { children: string }) {
  * The Koch trainer: random groups of the lesson's characters by ear, copied as they come and
  * scored letter by letter; progress lasts from one visit to the next.
  */
-export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
+export function PracticeScreen({ onBack, onOpenSettings, seed }: PracticeScreenProps) {
   const { t } = useLocale();
   const store = usePracticeProgress();
   const { progress } = store;
@@ -78,6 +80,7 @@ export function PracticeScreen({ onBack, seed }: PracticeScreenProps) {
       backId="practice-back"
       onBack={onBack}
       scrollRef={scrollRef}
+      onOpenSettings={onOpenSettings}
     >
       {store.ready ? (
         <>

@@ -304,20 +304,30 @@ describe('SettingsScreen: what the build and the languages show', () => {
     expect(screen.queryByTestId('settings-crash-reports') !== null).toBe(privacy);
   });
 
-  it.each<[AppLocale, AppLocale, string | undefined, string, string]>([
-    ['es', 'es', undefined, 'Español', 'Español'],
-    // With none chosen, recognition follows the device, as the speech screen listens.
-    ['en', 'es', undefined, 'English', 'Español'],
-    ['es', 'en', 'pt-BR', 'Español', 'Português'],
-  ])(
-    'interface %s, device %s, stored %p: rows read %p and %p',
-    async (locale, deviceLocale, speech, language, recognition) => {
+  // The rows say when a language follows something else: the device, or the app's language.
+  const FOLLOWS = {
+    device: /Follows the device|Sigue el dispositivo/,
+    app: /Follows the app|Sigue el idioma/,
+  };
+  it.each<[AppLocale | undefined, AppLocale, string | undefined, string, string, boolean, boolean]>(
+    [
+      ['es', 'es', undefined, 'Español', 'Español', false, true],
+      [undefined, 'es', undefined, 'Español', 'Español', true, true],
+      // With none chosen, recognition follows the interface, not the device.
+      ['en', 'es', undefined, 'English', 'English', false, true],
+      ['es', 'en', 'pt-BR', 'Español', 'Português', false, false],
+    ],
+  )(
+    'interface %s, device %s, stored %p: rows read %p and %p, following the device %p, the app %p',
+    async (locale, deviceLocale, speech, language, recognition, followsDevice, followsApp) => {
       const stored = speech ? { [SETTINGS_KEYS.speechLocale]: speech } : {};
       await openSettings({ locale, deviceLocale, stored });
-      expect(screen.getByTestId('settings-language')).toHaveTextContent(language, { exact: false });
-      expect(screen.getByTestId('settings-speech-locale')).toHaveTextContent(recognition, {
-        exact: false,
-      });
+      const languageRow = screen.getByTestId('settings-language');
+      const speechRow = screen.getByTestId('settings-speech-locale');
+      expect(languageRow).toHaveTextContent(language, { exact: false });
+      expect(speechRow).toHaveTextContent(recognition, { exact: false });
+      expect(within(languageRow).queryByText(FOLLOWS.device) !== null).toBe(followsDevice);
+      expect(within(speechRow).queryByText(FOLLOWS.app) !== null).toBe(followsApp);
     },
   );
 

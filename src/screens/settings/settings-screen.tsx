@@ -7,6 +7,7 @@ import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
+import { FOLLOW_DEVICE } from '../../i18n/locales';
 import type { MessageKey } from '../../i18n/translations';
 import { MAX_TONE_HZ, MIN_TONE_HZ, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
@@ -36,14 +37,14 @@ export interface SettingsScreenProps {
   onShowGuide: () => void;
 }
 
-/** Every stored setting but the recognition language, changed and stored at once. */
+/** Every stored setting but the two languages (their own page), changed and stored at once. */
 export function SettingsScreen({
   onBack,
   onOpenLearn,
   onOpenLanguage,
   onShowGuide,
 }: SettingsScreenProps) {
-  const { t, locale } = useLocale();
+  const { t, locale, choice } = useLocale();
   const features = useBuildFeatures();
   const {
     settings,
@@ -70,7 +71,7 @@ export function SettingsScreen({
     beepPending.current = true;
     setToneHz(hz);
   };
-  const speechLocale = useSpeechLocale();
+  const speech = useSpeechLocale();
   const build = usePorts().appBuild.read();
   const [notice, setNotice] = useState<string | undefined>(undefined);
   const [calibrating, setCalibrating] = useState(false);
@@ -134,6 +135,7 @@ export function SettingsScreen({
         <NavRow
           id="settings-language"
           title={t('settings.language')}
+          hint={choice === FOLLOW_DEVICE ? t('settings.languageFollowsDevice') : undefined}
           value={SHORT_LOCALE_NAMES[locale]}
           onPress={onOpenLanguage}
         />
@@ -143,7 +145,8 @@ export function SettingsScreen({
             <NavRow
               id="settings-speech-locale"
               title={t('settings.speechRecognition')}
-              value={SHORT_LOCALE_NAMES[speechLocale]}
+              hint={speech.followsInterface ? t('settings.speechFollowsApp') : undefined}
+              value={SHORT_LOCALE_NAMES[speech.locale]}
               onPress={onOpenLanguage}
             />
           </>

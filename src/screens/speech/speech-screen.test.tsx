@@ -86,7 +86,7 @@ const say = (
 ) => act(() => run.onResult({ transcript, isFinal }));
 
 describe('listening', () => {
-  it('goes straight to listening with a granted microphone, the name still in the header', async () => {
+  it('goes straight to listening with a granted microphone, the tab name still in the header', async () => {
     const { port } = await open({ deviceLocale: 'pt-BR' });
     expect(text('speech-title')).toBe('Tap to speak');
     await tapMic();
@@ -94,9 +94,9 @@ describe('listening', () => {
     expect(text('speech-hint')).toBe('Tap again when you are done.');
     expect(screen.getByTestId('mic-button')).toBeSelected();
     expect(screen.getByTestId('mic-pulse', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByText('Tavelin')).toBeTruthy();
-    // No language chosen: the device's own.
-    expect(port.start).toHaveBeenCalledWith('pt-BR', expect.any(Function), expect.any(Function));
+    expect(screen.getByRole('header')).toHaveTextContent('Speak');
+    // No language chosen: the interface's, not the device's.
+    expect(port.start).toHaveBeenCalledWith('en', expect.any(Function), expect.any(Function));
   });
 
   it('listens in the chosen recognition language over the device one', async () => {
@@ -109,7 +109,7 @@ describe('listening', () => {
     expect(port.start).toHaveBeenCalledWith('es', expect.any(Function), expect.any(Function));
   });
 
-  it('listens in the interface language, as the language page shows, when the device cannot say its own', async () => {
+  it('listens in the interface language, as the language page shows, even when the device cannot say its own', async () => {
     const { port } = await open({ deviceLocaleFails: true, locale: 'pt-BR' });
     fireEvent.press(screen.getByTestId('mic-button'));
     await settle();

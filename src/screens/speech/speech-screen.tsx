@@ -8,8 +8,8 @@ import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString } from '../../morse';
 import { DeniedHelp } from '../../permissions/denied-help';
 import { PlaybackDock, useOutputChannels } from '../../playback';
-import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
+import { TabHeader } from '../../ui/tab-header';
 import { theme } from '../../ui/theme';
 
 import { HeardCard } from './heard-card';
@@ -18,13 +18,17 @@ import { MicStage } from './mic-stage';
 import { PHASE_TEXTS } from './speech-phase';
 import { useSpeechSession } from './use-speech-session';
 
+export interface SpeechScreenProps {
+  readonly onOpenSettings?: () => void;
+}
+
 /** Speech in, Morse out: one utterance at a time through the platform's recogniser. */
-export function SpeechScreen() {
+export function SpeechScreen({ onOpenSettings }: SpeechScreenProps = {}) {
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
 
   // The language the settings and language pages show for recognition.
-  const session = useSpeechSession(useSpeechLocale());
+  const session = useSpeechSession(useSpeechLocale().locale);
   const { phase, transcript, listening } = session;
 
   const message = useMemo(() => encode(transcript), [transcript]);
@@ -37,9 +41,7 @@ export function SpeechScreen() {
 
   return (
     <View testID="speech-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('app.name')}</Text>
-      </View>
+      <TabHeader title={t('nav.speak')} column="phone" onOpenSettings={onOpenSettings} />
       <PhoneColumn style={styles.column}>
         <View testID="speech-stage" style={styles.stage}>
           <LevelBars listening={listening} />
@@ -90,9 +92,6 @@ const STATUS_MAX_WIDTH = 280;
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   column: { paddingBottom: theme.spacing.lg },
-  // Over the column, so on a wide window the title stands over the stage.
-  header: { ...columnStyle('phone'), height: 48, flexDirection: 'row', alignItems: 'center' },
-  title: { ...theme.type.wordmark, color: theme.color.ink },
   // Takes what the card leaves but never less than its own content; the card scrolls instead.
   stage: {
     flexGrow: 1,

@@ -56,7 +56,7 @@ export function DecodedCard({
             <PillButton
               testID="tap-read"
               icon="volume"
-              label={t('tap.read')}
+              label={t('translator.readAloud')}
               size="large"
               onPress={onRead}
             />

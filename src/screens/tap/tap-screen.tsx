@@ -24,10 +24,10 @@ import {
 } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { IconButton } from '../../ui/icon-button';
-import { columnStyle } from '../../ui/layout';
 import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
 import { SegmentedControl } from '../../ui/segmented-control';
+import { TabHeader } from '../../ui/tab-header';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
@@ -43,7 +43,7 @@ import { useTapKey } from './use-tap-key';
 
 export interface TapScreenProps {
   onSendToTranslator?: (text: string) => void;
-  /** Where letter spacing is set; without it the hint only says where. */
+  /** The settings page, from the header's gear and the unreadable-letter hint. */
   onOpenSettings?: () => void;
 }
 
@@ -113,17 +113,21 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
 
   return (
     <View testID="tap-screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{t('nav.tap')}</Text>
-        {hasPresses && (
-          <PillButton
-            testID="tap-clear"
-            label={t('tap.clear')}
-            variant="raised"
-            onPress={key.clear}
-          />
-        )}
-      </View>
+      <TabHeader
+        title={t('nav.tap')}
+        column="phone"
+        actions={
+          hasPresses ? (
+            <PillButton
+              testID="tap-clear"
+              label={t('tap.clear')}
+              variant="raised"
+              onPress={key.clear}
+            />
+          ) : undefined
+        }
+        onOpenSettings={onOpenSettings}
+      />
       <PhoneColumn>
         <ScrollView
           style={styles.scroll}
@@ -259,15 +263,6 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
 
 const styles = StyleSheet.create({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
-  // Over the column, so on a wide window the title stands over the card.
-  header: {
-    ...columnStyle('phone'),
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  title: { ...theme.type.wordmark, color: theme.color.ink },
   scroll: { flex: 1 },
   scrollContent: {
     gap: theme.spacing.md,

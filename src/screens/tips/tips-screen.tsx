@@ -1,9 +1,9 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../i18n/locale-context';
-import { Icon } from '../../ui/icon';
 import { columnStyle } from '../../ui/layout';
+import { PageHeader } from '../../ui/page-header';
 import { theme } from '../../ui/theme';
 
 import { AvoidCard, TipCard } from './tip-card';
@@ -20,19 +20,7 @@ export function TipsScreen({ onBack }: TipsScreenProps) {
   return (
     <View testID="tips-screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
-          testID="tips-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('nav.back')}
-          onPress={onBack}
-          hitSlop={theme.spacing.xs}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Icon name="arrowLeft" color="ink" size={22} />
-        </Pressable>
-        <Text accessibilityRole="header" style={styles.title}>
-          {t('tips.title')}
-        </Text>
+        <PageHeader title={t('tips.title')} backId="tips-back" onBack={onBack} />
       </View>
       <ScrollView
         // Only text inside, so nothing else would take the keyboard's focus to scroll it.
@@ -58,23 +46,7 @@ export function TipsScreen({ onBack }: TipsScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.color.ground },
   // Lined up with the reading column, so on a tablet the title stands over the text.
-  header: {
-    ...columnStyle('reading', true),
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.spacing.xs,
-    paddingHorizontal: theme.gutter - theme.spacing.sm,
-  },
-  back: {
-    width: theme.hitTarget,
-    height: theme.hitTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: theme.radius.control,
-  },
-  pressed: { opacity: theme.pressed.plain },
-  title: { ...theme.type.wordmark, color: theme.color.ink },
+  header: columnStyle('reading', true),
   scroll: { flex: 1 },
   content: { paddingHorizontal: theme.gutter, paddingTop: theme.spacing.sm },
   // Long lines are hard to read on a wide window; the column stops growing at a reading width.

@@ -10,7 +10,7 @@ import { useLetterHint } from '../../config/markers';
 import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import type { AppLocale } from '../../i18n/locales';
+import type { LocaleChoice } from '../../i18n/locales';
 import { decodeWithUnknowns, encode, encodeToString, unsupportedCharacters } from '../../morse';
 import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
 import { PlaybackProgress } from '../../playback/playback-progress';
@@ -63,7 +63,7 @@ export function TranslatorScreen({
   initialText,
   draftKeeper,
 }: TranslatorScreenProps) {
-  const { t, locale, setLocale } = useLocale();
+  const { t, choice, setLocale } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
   const { settings } = useSettings();
@@ -118,7 +118,7 @@ export function TranslatorScreen({
   const clear = useCallback(() => replaceInput(direction, ''), [replaceInput, direction]);
   const pasteHere = useCallback(() => void paste(direction), [paste, direction]);
   const chooseLocale = useCallback(
-    (next: AppLocale) => {
+    (next: LocaleChoice) => {
       setMenuOpen(false);
       setLocale(next);
     },
@@ -292,7 +292,7 @@ export function TranslatorScreen({
       </View>
       <LocaleMenu
         visible={menuOpen}
-        locale={locale}
+        choice={choice}
         top={insets.top + HEADER_HEIGHT}
         right={theme.gutter + columnSideSpace(screenWidth, 'wide')}
         onSelect={chooseLocale}
