@@ -125,5 +125,5 @@ const styles = StyleSheet.create({
     borderTopColor: theme.color.border,
   },
   written: { ...theme.type.monoBody, color: theme.color.muted },
-  writtenScroll: { flexGrow: 0, maxHeight: WRITTEN_LINE * 4 },
+  writtenScroll: { flexGrow: 0, maxHeight: WRITTEN_LINE * 3 },
 });
