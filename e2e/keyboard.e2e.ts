@@ -199,9 +199,9 @@ test('the keyboard focus is drawn as a ring, a click leaves none', async ({ page
   expect(await ring(input)).toBe('none');
 });
 
-// Light on a device whose camera has no torch: the camera closes at once, light switches off and
-// the user is told why.
-test('light without a torch is switched off and explained', async ({ page, context }) => {
+// Light on a device whose camera has no torch: with the camera allowed it is opened to look, closed
+// at once, light stays off and the user is told why.
+test('light without a torch stays off and is explained', async ({ page, context }) => {
   await context.grantPermissions(['camera']);
   await page.addInitScript(() => {
     const opened: MediaStreamTrack[] = [];
@@ -219,13 +219,11 @@ test('light without a torch is switched off and explained', async ({ page, conte
   const light = page.getByTestId('channel-light');
   await tabTo(page, light);
   await page.keyboard.press('Enter');
-  await expect(light).toHaveAttribute('aria-checked', 'true');
-  await tabTo(page, page.getByTestId('signal-button'));
-  await page.keyboard.press('Enter');
 
   await expect(
     page.getByTestId('toast').filter({ hasText: 'This device has no torch, so light is off' }),
   ).toBeVisible();
+  await expect(page.getByTestId('permission-camera')).toHaveCount(0);
   await expect(light).toHaveAttribute('aria-checked', 'false');
   const states = () =>
     page.evaluate(() =>

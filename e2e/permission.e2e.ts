@@ -78,3 +78,27 @@ test('the screen beneath the page is out of the keyboard’s reach', async ({ pa
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('learn-screen')).toBeVisible();
 });
+
+// A computer with no camera at all: Light says in place that there is no torch, and the camera
+// page is never shown. With a camera, whose torch cannot be known before asking, the page is.
+test.describe('light and the camera page', () => {
+  const noTorch = 'This device has no torch, so light is off';
+
+  test('no camera: light is unavailable in place', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.enumerateDevices = async () => [];
+    });
+    await openAsReturningUser(page);
+    await page.getByTestId('channel-light').click();
+    await expect(page.getByTestId('toast').filter({ hasText: noTorch })).toBeVisible();
+    await expect(page.getByTestId('permission-camera')).toHaveCount(0);
+    await expect(page.getByTestId('channel-light')).toHaveAttribute('aria-checked', 'false');
+  });
+
+  test('a camera: the camera page is shown first', async ({ page }) => {
+    await openAsReturningUser(page);
+    await page.getByTestId('channel-light').click();
+    await expect(page.getByTestId('permission-camera')).toBeVisible();
+    await expect(page.getByTestId('toast').filter({ hasText: noTorch })).toHaveCount(0);
+  });
+});

@@ -153,6 +153,51 @@ describe('useOutputChannels', () => {
     expect(ports.permission.getState).not.toHaveBeenCalled();
   });
 
+  describe('a device without a torch', () => {
+    // The port learns, on its own look or at the camera, that there is no torch.
+    const noTorchWhen = (ports: Ports, cameraAllowed: boolean) =>
+      jest.mocked(ports.torch.checkTorch).mockImplementation(async (allowed = false) => {
+        if (allowed !== cameraAllowed) return true;
+        ports.torch.reportMissing();
+        return false;
+      });
+
+    it('with no camera at all, light is unavailable in place and no camera page is asked', async () => {
+      const ports = createFakePorts();
+      noTorchWhen(ports, false);
+      setup({ ports, camera: REFUSED });
+      await act(async () => undefined);
+      expect(cell('light').props.accessibilityHint).toBe(en['channels.noTorch']);
+      expect(cell('sound').props.accessibilityHint).toBeUndefined();
+      await press('light');
+      expect(screen.queryByTestId('permission-camera')).toBeNull();
+      expect(ports.permission.getState).not.toHaveBeenCalled();
+      expect(selected('light')).toBe(false);
+      expect(controller().noTorch).toBe(true);
+      expect(controller().lightDenied).toBe(false);
+    });
+
+    it('with a camera, the camera page is asked as before', async () => {
+      setup({ camera: REFUSED });
+      await act(async () => undefined);
+      expect(cell('light').props.accessibilityHint).toBeUndefined();
+      await press('light');
+      expect(screen.getByTestId('permission-camera')).toBeTruthy();
+    });
+
+    it('a camera allowed but without a torch keeps light off and says so', async () => {
+      const ports = createFakePorts();
+      noTorchWhen(ports, true);
+      setup({ ports });
+      await press('light');
+      expect(ports.torch.checkTorch).toHaveBeenLastCalledWith(true);
+      expect(selected('light')).toBe(false);
+      expect(controller().noTorch).toBe(true);
+      expect(controller().lightDenied).toBe(false);
+      expect(cell('light').props.accessibilityHint).toBe(en['channels.noTorch']);
+    });
+  });
+
   it('on a device that cannot buzz the marks, buzz says so instead of switching on', async () => {
     const ports = createFakePorts();
     jest.mocked(ports.vibration.isAvailable).mockResolvedValue(false);
@@ -164,6 +209,7 @@ describe('useOutputChannels', () => {
     expect(controller().noBuzz).toBe(true);
     await act(async () => controller().dismissNoBuzz());
     expect(controller().noBuzz).toBe(false);
+    expect(cell('buzz').props.accessibilityHint).toBe(en['channels.noBuzz']);
   });
 
   it('buzz switched on before the device answers goes off again, and says why', async () => {
@@ -230,5 +276,16 @@ describe('OutputChannels', () => {
     expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.muted });
     expect(cell('light')).not.toHaveStyle({ boxShadow: theme.shadow.raised });
     expect(() => fireEvent.press(cell('light'))).not.toThrow();
+  });
+
+  it('draws an unavailable cell dimmed, still pressable so it can say why', () => {
+    const onToggle = jest.fn();
+    const [sound, light] = cells(onToggle);
+    renderWithPorts(<OutputChannels cells={[sound, { ...light, unavailable: 'No torch' }]} />);
+    expect(cell('light')).toHaveStyle({ opacity: theme.dimmed.inert });
+    expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.muted });
+    expect(cell('light').props.accessibilityHint).toBe('No torch');
+    fireEvent.press(cell('light'));
+    expect(onToggle).toHaveBeenCalledTimes(1);
   });
 });

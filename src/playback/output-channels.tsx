@@ -21,23 +21,26 @@ export function OutputChannels({ cells, testID = 'output-channels' }: OutputChan
   );
 }
 
-function ChannelToggle({ channel, icon, label, on, onToggle }: ChannelCell) {
+function ChannelToggle({ channel, icon, label, on, unavailable, onToggle }: ChannelCell) {
   const id = `channel-${channel}`;
   const inert = onToggle === undefined;
-  // An inert cell is faded as a whole; its darker grey keeps it legible once faded.
-  const tint: ColorName = on ? 'accentDeep' : inert ? 'muted' : 'faint';
+  // Faded as a whole; its darker grey keeps it legible once faded. An unavailable cell still takes
+  // a press, which says why.
+  const faded = inert || unavailable !== undefined;
+  const tint: ColorName = on ? 'accentDeep' : faded ? 'muted' : 'faint';
   return (
     <Pressable
       testID={id}
       role="switch"
       aria-label={label}
       aria-checked={on}
+      accessibilityHint={unavailable}
       aria-disabled={inert}
       disabled={inert}
       onPress={onToggle}
       style={({ pressed }) => [
         styles.cell,
-        inert ? styles.inert : on ? styles.on : styles.off,
+        faded ? styles.inert : on ? styles.on : styles.off,
         pressed && !inert && styles.pressed,
       ]}
     >

@@ -25,6 +25,8 @@ export interface ChannelCell {
   readonly icon: IconName;
   readonly label: string;
   readonly on: boolean;
+  /** Why this device cannot give the channel; the cell is drawn dimmed, a press says so. */
+  readonly unavailable?: string;
   /** Without it the cell is shown but cannot be pressed. */
   readonly onToggle?: () => void;
 }
@@ -105,6 +107,10 @@ export function useOutputChannels(
       }),
     [torch, toggleChannel],
   );
+  // No camera at all is known without asking: light then says so rather than asking for one.
+  useEffect(() => {
+    void torch.checkTorch();
+  }, [torch]);
 
   const buzzOn = channels.buzz;
   const buzzOnNow = useRef(buzzOn);
@@ -147,10 +153,13 @@ export function useOutputChannels(
       if (asking.current) return;
       asking.current = true;
       void ensure('camera').then(
-        (granted) => {
+        async (granted) => {
+          // With the camera allowed, a camera without a torch shows itself before light goes on.
+          const mayLight = granted && (await torch.checkTorch(true));
           asking.current = false;
           if (!mounted.current) return;
-          if (granted) toggleChannel('light');
+          if (mayLight) toggleChannel('light');
+          else if (granted) setNoTorch(true);
           else setLightDenied(true);
         },
         () => {
@@ -159,14 +168,20 @@ export function useOutputChannels(
         },
       );
     },
-    [buzzMissing, buzzOn, ensure, lightOn, toggleChannel, torchMissing],
+    [buzzMissing, buzzOn, ensure, lightOn, toggleChannel, torch, torchMissing],
   );
 
-  const cells = useMemo(
-    () =>
-      channelCells(channels, t).map((cell) => ({ ...cell, onToggle: () => press(cell.channel) })),
-    [channels, press, t],
-  );
+  const cells = useMemo(() => {
+    const missing: Partial<Record<OutputChannel, string>> = {
+      light: torchMissing ? t('channels.noTorch') : undefined,
+      buzz: buzzMissing ? t('channels.noBuzz') : undefined,
+    };
+    return channelCells(channels, t).map((cell) => ({
+      ...cell,
+      unavailable: missing[cell.channel],
+      onToggle: () => press(cell.channel),
+    }));
+  }, [buzzMissing, channels, press, t, torchMissing]);
 
   const dismissLightDenied = useCallback(() => setLightDenied(false), []);
   const dismissNoTorch = useCallback(() => setNoTorch(false), []);

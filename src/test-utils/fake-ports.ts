@@ -96,6 +96,7 @@ export function createFakeTorch(): TorchPort & { readonly state: () => TorchStat
       missing = true;
       missingListeners.forEach((listener) => listener(true));
     }),
+    checkTorch: jest.fn(async () => !missing),
     subscribeMissing: jest.fn((listener: TorchMissingListener) => {
       missingListeners.add(listener);
       listener(missing);

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { trackHasTorch } from './torch-binding.web';
+
 /** The parts of the browser that the lamp uses, so tests can hand in a stand-in. */
 export interface WebTorchHost {
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
@@ -13,7 +15,6 @@ export interface WebTorchLight {
 }
 
 // Not yet in the DOM typings: the torch of a camera track, where the device has one.
-type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 type TorchConstraintSet = MediaTrackConstraintSet & { torch?: boolean };
 
 const browserHost = (): WebTorchHost => {
@@ -25,10 +26,7 @@ const browserHost = (): WebTorchHost => {
   };
 };
 
-function hasTorch(track: MediaStreamTrack): boolean {
-  if (typeof track.getCapabilities !== 'function') return false;
-  return (track.getCapabilities() as TorchCapabilities).torch === true;
-}
+const hasTorch = trackHasTorch;
 
 /**
  * Opens the back camera and switches its track's torch. Where the browser or the camera has no

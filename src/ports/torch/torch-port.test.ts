@@ -160,4 +160,46 @@ describe('torch port', () => {
       expect(crash.reports.map((r) => r.message)).toEqual(['torch: reading camera permissions']);
     });
   });
+
+  describe('checkTorch', () => {
+    it.each<[string, boolean | undefined, boolean]>([
+      ['a torch may be there', true, true],
+      ['surely none', false, false],
+      ['no way to look', undefined, true],
+    ])('%s: answers as found, missing only when surely none', async (_, found, expected) => {
+      const look = jest.fn(async () => found as boolean);
+      const torch = createTorchAdapter(createFakeCrash(), {
+        readCameraPermission: async () => ({ granted: true }),
+        mayHaveTorch: found === undefined ? undefined : look,
+      });
+      const seen: boolean[] = [];
+      torch.subscribeMissing((missing) => seen.push(missing));
+      await expect(torch.checkTorch(true)).resolves.toBe(expected);
+      expect(seen).toEqual(expected ? [false] : [false, true]);
+      if (found !== undefined) expect(look).toHaveBeenCalledWith(true);
+    });
+
+    it('once missing, answers no torch without looking again', async () => {
+      const look = jest.fn(async () => true);
+      const torch = createTorchAdapter(createFakeCrash(), {
+        readCameraPermission: async () => ({ granted: true }),
+        mayHaveTorch: look,
+      });
+      torch.reportMissing();
+      await expect(torch.checkTorch()).resolves.toBe(false);
+      expect(look).not.toHaveBeenCalled();
+    });
+
+    it('reports a failing look and still lets the camera question find out', async () => {
+      const crash = createFakeCrash();
+      const torch = createTorchAdapter(crash, {
+        readCameraPermission: async () => ({ granted: true }),
+        mayHaveTorch: async () => {
+          throw new Error('device list unavailable');
+        },
+      });
+      await expect(torch.checkTorch()).resolves.toBe(true);
+      expect(crash.reports.map((r) => r.message)).toEqual(['torch: looking for a torch']);
+    });
+  });
 });

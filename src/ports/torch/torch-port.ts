@@ -38,6 +38,12 @@ export function createTorchAdapter(
     };
   }
 
+  const reportMissing = () => {
+    if (missing) return;
+    missing = true;
+    for (const entry of [...missingListeners]) tell(() => entry.listener(true));
+  };
+
   return Object.freeze({
     isAvailable: async () => {
       try {
@@ -66,10 +72,19 @@ export function createTorchAdapter(
     },
     subscribe: (listener: TorchListener) =>
       follow(listeners, listener, () => listener(Object.freeze({ active, enabled }))),
-    reportMissing: () => {
-      if (missing) return;
-      missing = true;
-      for (const entry of [...missingListeners]) tell(() => entry.listener(true));
+    reportMissing,
+    checkTorch: async (cameraAllowed = false) => {
+      if (missing) return false;
+      if (binding.mayHaveTorch === undefined) return true;
+      try {
+        if (await binding.mayHaveTorch(cameraAllowed)) return true;
+      } catch (error) {
+        // Unknown: the camera question and the lamp still find out.
+        await report(crash, error, 'torch: looking for a torch');
+        return true;
+      }
+      reportMissing();
+      return false;
     },
     subscribeMissing: (listener: TorchMissingListener) =>
       follow(missingListeners, listener, () => listener(missing)),

@@ -25,10 +25,20 @@ export interface TorchPort {
    * the app runs: the lamp is not opened again.
    */
   reportMissing(): void;
+  /**
+   * Looks, without asking for the camera, whether this device may have a torch (no camera at all
+   * means none); where it cannot, the torch is missing. Answers whether a torch may exist.
+   */
+  checkTorch(cameraAllowed?: boolean): Promise<boolean>;
   /** Calls the listener at once with whether the torch is missing, then when that becomes so. */
   subscribeMissing(listener: TorchMissingListener): () => void;
 }
 
 export interface TorchBinding {
   readCameraPermission(): Promise<{ readonly granted: boolean }>;
+  /**
+   * False where the device surely has no torch, found without asking for the camera; with the
+   * camera allowed it may open it to look. Absent, a torch is assumed until the lamp finds none.
+   */
+  mayHaveTorch?(cameraAllowed: boolean): Promise<boolean>;
 }
