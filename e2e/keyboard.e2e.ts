@@ -89,6 +89,61 @@ test('the cut-off slider follows the keys', async ({ page }) => {
   await expect(slider).toHaveAttribute('aria-valuenow', '80');
 });
 
+// A keyboard user meets a radio group as one Tab stop whose arrows move the choice and the focus,
+// and works a channel switch with Space.
+test('radio groups follow the arrows and Space works a switch', async ({ page }) => {
+  await openAsReturningUser(page);
+  const toMorse = page.getByTestId('segment-toMorse');
+  const toText = page.getByTestId('segment-toText');
+  await expect(page.getByTestId('direction-toggle')).toHaveAttribute('role', 'radiogroup');
+  await tabTo(page, toMorse);
+  await page.keyboard.press('ArrowRight');
+  await expect(toText).toHaveAttribute('aria-checked', 'true');
+  await expect(toText).toBeFocused();
+  await expect(toMorse).toHaveAttribute('tabindex', '-1');
+  // The group is left with one Tab, not one per choice.
+  await page.keyboard.press('Tab');
+  expect(await activeTestId(page)).not.toMatch(/^segment-/);
+  await page.keyboard.press('Shift+Tab');
+  await expect(toText).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(toMorse).toHaveAttribute('aria-checked', 'true');
+  await expect(toMorse).toBeFocused();
+
+  const screen = page.getByTestId('channel-screen');
+  const before = await screen.getAttribute('aria-checked');
+  const after = before === 'true' ? 'false' : 'true';
+  await tabTo(page, screen);
+  const scrolled = () => page.evaluate(() => window.scrollY);
+  const scrollBefore = await scrolled();
+  await page.keyboard.press(' ');
+  await expect(screen).toHaveAttribute('aria-checked', after);
+  await page.keyboard.press(' ');
+  await expect(screen).toHaveAttribute('aria-checked', before ?? 'false');
+  expect(await scrolled()).toBe(scrollBefore);
+});
+
+// A keyboard user picks the run length by arrows, wrapping round, and Home / End to the ends.
+test('the run length group moves by arrows, Home and End', async ({ page }) => {
+  await openAsReturningUser(page, '/learn/practice');
+  const length = (n: number) => page.getByTestId(`practice-length-${n}`);
+  await expect(length(1)).toHaveAttribute('aria-checked', 'true');
+  await tabTo(page, length(1));
+  for (const [key, n] of [
+    ['ArrowRight', 2],
+    ['ArrowDown', 5],
+    ['ArrowRight', 1],
+    ['ArrowLeft', 5],
+    ['ArrowUp', 2],
+    ['Home', 1],
+    ['End', 5],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(length(n)).toHaveAttribute('aria-checked', 'true');
+    await expect(length(n)).toBeFocused();
+  }
+});
+
 // A keyboard user opens the language menu and leaves it with Escape, nothing chosen.
 test('Escape closes the language menu', async ({ page }) => {
   await openAsReturningUser(page);

@@ -200,8 +200,9 @@ test('the whole run works from the keyboard alone', async ({ page }) => {
   await tabTo(page, page.getByTestId('practice-lesson-next'));
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('practice-lesson')).toHaveText('Lesson 2');
-  await tabTo(page, page.getByTestId('practice-length-2'));
-  await page.keyboard.press('Enter');
+  // The length group is one Tab stop, its chosen length; the arrow moves the choice.
+  await tabTo(page, page.getByTestId('practice-length-1'));
+  await page.keyboard.press('ArrowRight');
   await expect(page.getByTestId('practice-length-2')).toHaveAttribute('aria-checked', 'true');
   await tabTo(page, page.getByTestId('practice-start'));
   await page.keyboard.press('Enter');

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { isSpaceKey } from '../ui/choice-keys';
 import { Icon, type IconName } from '../ui/icon';
 import { theme, type ColorName } from '../ui/theme';
 
@@ -19,6 +20,23 @@ export function OutputChannels({ cells, testID = 'output-channels' }: OutputChan
       ))}
     </View>
   );
+}
+
+/**
+ * Space toggles the switch in a browser; react-native-web only turns Enter into a press for it.
+ * Auto-repeat while held toggles nothing more.
+ */
+function spaceToggles(onToggle: (() => void) | undefined): PressableProps | undefined {
+  if (Platform.OS !== 'web' || onToggle === undefined) return undefined;
+  // react-native-web hands this to the element; React Native's types do not list it.
+  return {
+    onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+      if (!isSpaceKey(event.key)) return;
+      // Space would scroll the page.
+      event.preventDefault();
+      if (event.repeat !== true) onToggle();
+    },
+  } as PressableProps;
 }
 
 function ChannelToggle({ channel, icon, label, on, unavailable, onToggle }: ChannelCell) {
@@ -43,6 +61,7 @@ function ChannelToggle({ channel, icon, label, on, unavailable, onToggle }: Chan
         faded ? styles.inert : on ? styles.on : styles.off,
         pressed && !inert && styles.pressed,
       ]}
+      {...spaceToggles(onToggle)}
     >
       <CellFace icon={icon} label={label} tint={tint} />
     </Pressable>

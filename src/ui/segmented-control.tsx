@@ -1,7 +1,15 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
+import { isSpaceKey, radioKeyTarget } from './choice-keys';
 import { theme } from './theme';
+
+/** The part of a keyboard event the group reads. */
+interface ChoiceKeyEvent {
+  readonly key: string;
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
 
 export interface Segment<V extends string = string> {
   readonly value: V;
@@ -30,6 +38,34 @@ function SegmentedControlView<V extends string = string>({
   segmentIdPrefix = 'segment',
   disabled = false,
 }: SegmentedControlProps<V>) {
+  const refs = useRef<(View | null)[]>([]);
+  const chosen = segments.findIndex((segment) => segment.value === value);
+  // One Tab stop for the group: the chosen segment, or the first while none is.
+  const tabStop = chosen >= 0 ? chosen : 0;
+
+  /** Web keys: the arrows, Home and End move the choice and the focus with it; Space picks. */
+  const keyProps = (index: number): PressableProps | undefined => {
+    if (Platform.OS !== 'web' || disabled) return undefined;
+    // react-native-web hands these to the element; React Native's types do not list them.
+    return {
+      tabIndex: index === tabStop ? 0 : -1,
+      onKeyDown: (event: ChoiceKeyEvent) => {
+        if (isSpaceKey(event.key)) {
+          // Space would scroll the page.
+          event.preventDefault();
+          if (event.repeat !== true) onChange(segments[index].value);
+          return;
+        }
+        const next = radioKeyTarget(event.key, index, segments.length);
+        if (next === undefined) return;
+        // The arrows would scroll the page too.
+        event.preventDefault();
+        onChange(segments[next].value);
+        refs.current[next]?.focus();
+      },
+    } as PressableProps;
+  };
+
   return (
     <View
       testID={testID}
@@ -38,11 +74,14 @@ function SegmentedControlView<V extends string = string>({
       aria-disabled={disabled}
       style={[styles.track, disabled && styles.disabled]}
     >
-      {segments.map((segment) => {
+      {segments.map((segment, index) => {
         const selected = segment.value === value;
         return (
           <Pressable
             key={segment.value}
+            ref={(node) => {
+              refs.current[index] = node;
+            }}
             testID={`${segmentIdPrefix}-${segment.value}`}
             role="radio"
             aria-checked={selected}
@@ -50,6 +89,7 @@ function SegmentedControlView<V extends string = string>({
             disabled={disabled}
             onPress={() => onChange(segment.value)}
             style={[styles.segment, selected && styles.selected]}
+            {...keyProps(index)}
           >
             <Text numberOfLines={1} style={selected ? styles.label : styles.labelIdle}>
               {segment.label}

@@ -22,6 +22,18 @@ const WEB_SIZE = Platform.OS === 'web' ? { height: 26 } : null;
 
 /** A title and hint beside an on/off switch. */
 export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) {
+  // The web switch is a checkbox, which Space toggles by itself; Enter is added to match the
+  // other switches. react-native-web hands the key to the switch's box; the types do not list it.
+  const enterToggles =
+    Platform.OS === 'web'
+      ? ({
+          onKeyDown: (event: { key: string; repeat?: boolean; preventDefault(): void }) => {
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            if (event.repeat !== true) onChange(!value);
+          },
+        } as object)
+      : null;
   return (
     <SettingRow title={title} hint={hint}>
       <Switch
@@ -35,6 +47,7 @@ export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) 
         {...WEB_THUMB}
         style={WEB_SIZE}
         ios_backgroundColor={theme.color.outline}
+        {...enterToggles}
       />
     </SettingRow>
   );
