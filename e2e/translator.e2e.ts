@@ -367,6 +367,37 @@ test.describe('translator', () => {
     await expect(page.getByTestId('signal-button')).toHaveText('Play', { timeout: 6000 });
   });
 
+  // A person signals across a room: the whole screen flashes, and Escape brings the card back.
+  test('the full-screen flash covers the window and leaves on Escape, the message playing on', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    await openAsReturningUser(page);
+    await typeText(page, 'paris paris');
+    await page.getByTestId('channel-screen').click();
+    await page.getByTestId('signal-button').click();
+    await page.getByTestId('screen-fullscreen').click();
+
+    const flash = page.getByTestId('signal-fullscreen');
+    await expect(flash).toBeVisible();
+    await expect(flash).toHaveAccessibleName('Full-screen flash. Tap or press Escape to leave.');
+    const box = await flash.boundingBox();
+    const viewport = page.viewportSize()!;
+    expect(box).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
+    await expect(flash).toHaveAttribute('data-lit', 'false');
+    await expect(flash).toHaveAttribute('data-lit', 'true');
+
+    await page.keyboard.press('Escape');
+    await expect(flash).toHaveCount(0);
+    await expect(page.getByTestId('signal-surface')).toBeVisible();
+    await expect(page.getByTestId('signal-button')).toHaveText('Stop');
+
+    await page.getByTestId('screen-fullscreen').click();
+    await page.getByTestId('signal-fullscreen').click();
+    await expect(flash).toHaveCount(0);
+    await expect(page.getByTestId('playing-badge')).toBeVisible();
+  });
+
   test('Stop ends sound, screen, vibration and progress at once', async ({ page }) => {
     await recordDevices(page);
     await openAsReturningUser(page);

@@ -51,6 +51,8 @@ export const en = Object.freeze({
   'translator.unknownOne': '1 code not recognised',
   'translator.unknownMany': '{{count}} codes not recognised',
   'translator.signalSurface': 'Screen signal',
+  'translator.fullScreen': 'Flash on the whole screen',
+  'translator.fullScreenFlash': 'Full-screen flash. Tap or press Escape to leave.',
 
   'firstRun.skip': 'Skip',
   'firstRun.next': 'Next',

@@ -50,6 +50,8 @@ export const es = Object.freeze<Catalogue>({
   'translator.unknownOne': '1 código no reconocido',
   'translator.unknownMany': '{{count}} códigos no reconocidos',
   'translator.signalSurface': 'Señal en pantalla',
+  'translator.fullScreen': 'Destellar en toda la pantalla',
+  'translator.fullScreenFlash': 'Destello a pantalla completa. Toca o pulsa Esc para salir.',
 
   'firstRun.skip': 'Omitir',
   'firstRun.next': 'Siguiente',

@@ -51,6 +51,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'translator.unknownOne': '1 código não reconhecido',
   'translator.unknownMany': '{{count}} códigos não reconhecidos',
   'translator.signalSurface': 'Sinal na tela',
+  'translator.fullScreen': 'Piscar na tela inteira',
+  'translator.fullScreenFlash': 'Sinal em tela cheia. Toque ou pressione Esc para sair.',
 
   'firstRun.skip': 'Pular',
   'firstRun.next': 'Próximo',

@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 318 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(318);
+  it('hold 320 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(320);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }

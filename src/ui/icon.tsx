@@ -11,6 +11,7 @@ import Ear from 'lucide-react-native/icons/ear';
 import FileAudio from 'lucide-react-native/icons/file-audio';
 import Info from 'lucide-react-native/icons/info';
 import Languages from 'lucide-react-native/icons/languages';
+import Maximize from 'lucide-react-native/icons/maximize';
 import Mic from 'lucide-react-native/icons/mic';
 import Minus from 'lucide-react-native/icons/minus';
 import Pause from 'lucide-react-native/icons/pause';
@@ -61,6 +62,7 @@ const GLYPHS = {
   minus: Minus,
   plus: Plus,
   close: X,
+  maximize: Maximize,
   saveOff: SaveOff,
 };
 

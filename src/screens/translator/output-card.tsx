@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import type { DecodedMorse, MorseMessage } from '../../morse';
 import { Card } from '../../ui/card';
+import { IconButton } from '../../ui/icon-button';
 import { SignalSurface } from '../../ui/signal-surface';
 import { theme } from '../../ui/theme';
 
@@ -29,6 +30,8 @@ export interface OutputCardProps {
   readonly onSoundingLetter: (chip: View | null) => void;
   /** Told once the circle has replaced the chips, so the column can bring it into view. */
   readonly onSurfaceShown?: (surface: View | null) => void;
+  /** Opens the flash over the whole screen; without it the circle has no such control. */
+  readonly onFullScreen?: () => void;
   readonly onReadAloud?: () => void;
   readonly tablet: boolean;
   readonly scrollRef: RefObject<ScrollView | null>;
@@ -52,7 +55,13 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
   if (!toMorse) {
     body = <DecodedBlock decoded={props.decoded} onReadAloud={props.onReadAloud} />;
   } else if (props.showSurface) {
-    body = <SurfaceBody lit={props.screenLit} onShown={props.onSurfaceShown} />;
+    body = (
+      <SurfaceBody
+        lit={props.screenLit}
+        onShown={props.onSurfaceShown}
+        onFullScreen={props.onFullScreen}
+      />
+    );
   } else {
     body = (
       <MorseOutput
@@ -90,7 +99,14 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
   );
 });
 
-function SurfaceBody({ lit, onShown }: { lit: boolean; onShown?: (surface: View | null) => void }) {
+interface SurfaceBodyProps {
+  readonly lit: boolean;
+  readonly onShown?: (surface: View | null) => void;
+  readonly onFullScreen?: () => void;
+}
+
+function SurfaceBody({ lit, onShown, onFullScreen }: SurfaceBodyProps) {
+  const { t } = useLocale();
   const stage = useRef<View>(null);
   useEffect(() => {
     onShown?.(stage.current);
@@ -98,6 +114,16 @@ function SurfaceBody({ lit, onShown }: { lit: boolean; onShown?: (surface: View 
   return (
     <View ref={stage} style={styles.surface}>
       <SignalSurface lit={lit} />
+      {onFullScreen && (
+        <View style={styles.fullScreen}>
+          <IconButton
+            testID="screen-fullscreen"
+            name="maximize"
+            label={t('translator.fullScreen')}
+            onPress={onFullScreen}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -118,6 +144,7 @@ const styles = StyleSheet.create({
   label: { ...theme.type.label, color: theme.color.muted },
   body: { flexGrow: 1, flexShrink: 1, minHeight: 0 },
   surface: { flex: 1 },
+  fullScreen: { position: 'absolute', top: 0, right: 0 },
   footer: {
     marginTop: theme.spacing.md,
     paddingTop: theme.spacing.md,

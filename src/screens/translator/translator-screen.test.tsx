@@ -301,3 +301,75 @@ describe('TranslatorScreen: safe area', () => {
     expect(screen.getByTestId('locale-menu')).toHaveStyle({ top: 47 + 48 });
   });
 });
+
+describe('TranslatorScreen: full-screen flash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const flash = () => screen.queryByTestId('signal-fullscreen');
+  const litFlash = () => flash()?.props.dataSet?.lit;
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  /** «ee» on the screen alone: dots of one 120 ms unit, a letter gap of three. */
+  async function playOnScreen() {
+    const ports = await renderTranslator({ props: { seedSample: false, initialText: 'ee' } });
+    fireEvent.press(screen.getByTestId('channel-screen'));
+    fireEvent.press(screen.getByTestId('channel-sound'));
+    await act(async () => fireEvent.press(screen.getByTestId('signal-button')));
+    return ports;
+  }
+
+  it('is offered only beside the playing circle', async () => {
+    await renderTranslator();
+    fireEvent.press(screen.getByTestId('channel-screen'));
+    expect(screen.queryByTestId('screen-fullscreen')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('signal-button')));
+    expect(screen.getByTestId('screen-fullscreen')).toHaveProp(
+      'accessibilityLabel',
+      'Flash on the whole screen',
+    );
+  });
+
+  it('fills the screen with the flashes, tells the screen reader how to leave, and keeps awake', async () => {
+    const ports = await playOnScreen();
+    expect(flash()).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-fullscreen'));
+
+    expect(flash()).toHaveProp(
+      'accessibilityLabel',
+      'Full-screen flash. Tap or press Escape to leave.',
+    );
+    // Sampled through the message: the whole screen is lit and dark with the circle in the card.
+    const seen: (string | undefined)[][] = [];
+    for (let step = 0; step < 8; step += 1) {
+      seen.push([litFlash(), screen.getByTestId('signal-surface').props.dataSet.lit]);
+      await advance(60);
+    }
+    expect(seen.every(([whole, circle]) => whole === circle)).toBe(true);
+    expect(new Set(seen.map(([whole]) => whole))).toEqual(new Set(['true', 'false']));
+    expect(ports.keepAwake.activate).toHaveBeenCalledTimes(1);
+    expect(ports.keepAwake.release).not.toHaveBeenCalled();
+  });
+
+  it('leaves on a tap while the message plays on', async () => {
+    await playOnScreen();
+    fireEvent.press(screen.getByTestId('screen-fullscreen'));
+    fireEvent.press(screen.getByTestId('signal-fullscreen'));
+
+    expect(flash()).toBeNull();
+    expect(screen.getByTestId('playing-badge')).toBeTruthy();
+    expect(screen.getByTestId('signal-surface')).toBeTruthy();
+  });
+
+  it('leaves with the message at its end, and the next one starts in the card', async () => {
+    await playOnScreen();
+    fireEvent.press(screen.getByTestId('screen-fullscreen'));
+    await advance(5 * 120);
+    expect(screen.queryByTestId('playing-badge')).toBeNull();
+    expect(flash()).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('signal-button')));
+    expect(screen.getByTestId('signal-surface')).toBeTruthy();
+    expect(flash()).toBeNull();
+  });
+});

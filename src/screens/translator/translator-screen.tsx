@@ -18,6 +18,7 @@ import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
 import { useOutputChannels } from '../../playback/use-output-channels';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { useShareSound } from '../../playback/use-share-sound';
+import { FullScreenFlash } from '../../ui/full-screen-flash';
 import { columnSideSpace, columnStyle, useLayout } from '../../ui/layout';
 import { LocaleMenu } from '../../ui/locale-menu';
 import { SegmentedControl } from '../../ui/segmented-control';
@@ -139,6 +140,12 @@ export function TranslatorScreen({
   const speakDecoded = useLatestCallback(() => readAloud(decoded));
   const openMenu = useCallback(() => setMenuOpen(true), []);
   const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const showSurface = showsSignalSurface(direction, playing, playback.channels.screen);
+  const [fullScreen, setFullScreen] = useState(false);
+  // The flash leaves with the circle, so the next message starts in the card again.
+  if (fullScreen && !showSurface) setFullScreen(false);
+  const openFullScreen = useCallback(() => setFullScreen(true), []);
+  const leaveFullScreen = useCallback(() => setFullScreen(false), []);
 
   // A keystroke changes none of what the dock shows, so it keeps the same props and is not drawn.
   const notices = useMemo<PlaybackNotice[]>(
@@ -267,7 +274,7 @@ export function TranslatorScreen({
             decoded={decodedMorse}
             status={outputStatus(direction, playing, unsupported)}
             unsupported={unsupported}
-            showSurface={showsSignalSurface(direction, playing, playback.channels.screen)}
+            showSurface={showSurface}
             screenLit={playback.screenLit}
             selectedIndex={state.selectedIndex}
             soundingIndex={playback.soundingIndex}
@@ -275,6 +282,7 @@ export function TranslatorScreen({
             onSelectLetter={pickLetter}
             onSoundingLetter={keepInView.onSoundingLetter}
             onSurfaceShown={tablet ? undefined : keepInView.onSurfaceShown}
+            onFullScreen={openFullScreen}
             onReadAloud={settings.speakDecoded ? speakDecoded : undefined}
             tablet={tablet}
             scrollRef={keepInView.scrollRef}
@@ -297,6 +305,11 @@ export function TranslatorScreen({
         right={theme.gutter + columnSideSpace(screenWidth, 'wide')}
         onSelect={chooseLocale}
         onDismiss={closeMenu}
+      />
+      <FullScreenFlash
+        visible={fullScreen && showSurface}
+        lit={playback.screenLit}
+        onLeave={leaveFullScreen}
       />
     </View>
   );
