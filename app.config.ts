@@ -181,7 +181,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'tavelin',
     version,
     orientation: 'default',
-    userInterfaceStyle: 'light',
+    userInterfaceStyle: 'automatic',
     scheme: 'tavelin',
     ios: {
       bundleIdentifier: 'app.tavelin',

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { theme } from './src/ui/theme';
+import { themes } from './src/ui/theme';
 
 // What public/ hands the browser to install the app: the manifest, the page's head, the icons.
 const PUBLIC = join(__dirname, 'public');
@@ -10,6 +10,10 @@ const read = (path: string) => readFileSync(join(PUBLIC, path));
 interface Manifest {
   theme_color: string;
   background_color: string;
+  color_scheme_dark?: { theme_color: string; background_color: string };
+  user_preferences?: {
+    color_scheme: { dark: { theme_color: string; background_color: string } };
+  };
   icons: { src: string; sizes: string; type: string; purpose?: string }[];
 }
 const manifest = JSON.parse(read('manifest.webmanifest').toString()) as Manifest;
@@ -22,13 +26,23 @@ function pngSize(bytes: Buffer): string {
 }
 
 describe('web app files', () => {
-  it('take their colours from the theme', () => {
+  it('take their colours from the theme, in both palettes', () => {
+    const { light, dark } = themes;
     expect([manifest.theme_color, manifest.background_color]).toEqual([
-      theme.color.accent,
-      theme.color.ground,
+      light.color.accent,
+      light.color.ground,
     ]);
-    expect(html).toContain(`<meta name="theme-color" content="${theme.color.accent}" />`);
-    expect(html).toContain(`background-color: ${theme.color.ground};`);
+    const night = { theme_color: dark.color.ground, background_color: dark.color.ground };
+    expect(manifest.color_scheme_dark).toEqual(night);
+    expect(manifest.user_preferences?.color_scheme.dark).toEqual(night);
+    expect(html).toContain(
+      `<meta name="theme-color" content="${light.color.accent}" media="(prefers-color-scheme: light)" />`,
+    );
+    expect(html).toContain(
+      `<meta name="theme-color" content="${dark.color.ground}" media="(prefers-color-scheme: dark)" />`,
+    );
+    expect(html).toContain(`background-color: ${light.color.ground};`);
+    expect(html).toContain(`background-color: ${dark.color.ground};`);
   });
 
   it.each(manifest.icons.map((icon) => [icon.src, icon] as const))(

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles } from '../ui/color-scheme';
 import { useLayout } from '../ui/layout';
-import { theme } from '../ui/theme';
 
 import { NavRail } from './nav-rail';
 import { TabBar } from './tab-bar';
@@ -28,6 +28,7 @@ export function AppFrame({
   chrome = true,
   children,
 }: AppFrameProps) {
+  const styles = useStyles();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
   // The content keeps its place in the tree whether the chrome shows or not, so the screen in it
@@ -60,8 +61,8 @@ export function AppFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flex: 1, flexDirection: 'row', backgroundColor: theme.color.ground },
   column: { flex: 1, backgroundColor: theme.color.ground },
   content: { flex: 1 },
-});
+}));

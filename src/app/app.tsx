@@ -1,13 +1,14 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SettingsProvider } from '../config/settings';
+import { SettingsProvider, useSettings } from '../config/settings';
 import { StoredLocale } from '../config/stored-locale';
 import { PermissionGate } from '../permissions/permission-gate';
 import { createPorts, PortsProvider } from '../ports';
+import { ColorSchemeProvider, makeStyles } from '../ui/color-scheme';
 import { installFocusRing } from '../ui/focus-ring';
-import { theme, useAppFonts } from '../ui/theme';
+import { useAppFonts } from '../ui/theme';
 
 import { openBrowserHistory } from './browser-history';
 import { LoadingView } from './loading-view';
@@ -26,24 +27,47 @@ export function App() {
   }, [offline]);
   const fontsLoaded = useAppFonts();
   useEffect(installFocusRing, []);
-  if (!fontsLoaded) return <LoadingView />;
   return (
-    <SafeAreaProvider style={styles.root}>
-      <PortsProvider ports={ports}>
-        <SettingsProvider>
-          <StoredLocale fallback={<LoadingView />}>
-            <PermissionGate>
-              <View style={styles.root}>
-                <Shell torch={torch} history={history} />
-              </View>
-            </PermissionGate>
-          </StoredLocale>
-        </SettingsProvider>
-      </PortsProvider>
-    </SafeAreaProvider>
+    <ColorSchemeProvider>
+      {fontsLoaded ? (
+        <Root>
+          <PortsProvider ports={ports}>
+            <SettingsProvider>
+              <ChosenColorScheme>
+                <StoredLocale fallback={<LoadingView />}>
+                  <PermissionGate>
+                    <Ground>
+                      <Shell torch={torch} history={history} />
+                    </Ground>
+                  </PermissionGate>
+                </StoredLocale>
+              </ChosenColorScheme>
+            </SettingsProvider>
+          </PortsProvider>
+        </Root>
+      ) : (
+        <LoadingView />
+      )}
+    </ColorSchemeProvider>
   );
 }
 
-const styles = StyleSheet.create({
+// The system's palette until the settings are read, then the one they name.
+function ChosenColorScheme({ children }: { children: ReactNode }) {
+  const { settings } = useSettings();
+  return <ColorSchemeProvider preference={settings.theme}>{children}</ColorSchemeProvider>;
+}
+
+function Root({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <SafeAreaProvider style={styles.root}>{children}</SafeAreaProvider>;
+}
+
+function Ground({ children }: { children: ReactNode }) {
+  const styles = useStyles();
+  return <View style={styles.root}>{children}</View>;
+}
+
+const useStyles = makeStyles((theme) => ({
   root: { flex: 1, backgroundColor: theme.color.ground },
-});
+}));

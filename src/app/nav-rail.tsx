@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../i18n/locale-context';
 import { BrandMark } from '../ui/brand-mark';
+import { makeStyles } from '../ui/color-scheme';
 import { Icon } from '../ui/icon';
 import { theme } from '../ui/theme';
 
@@ -18,6 +19,7 @@ export interface NavRailProps {
 
 /** The tablet's tabs down the left edge, with settings at the foot (the tab headers leave it out). */
 export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRailProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { t } = useLocale();
   return (
@@ -59,7 +61,7 @@ export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRa
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   rail: {
     width: 96,
     alignItems: 'center',
@@ -88,4 +90,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.control,
     backgroundColor: theme.color.groundAlt,
   },
-});
+}));

@@ -16,6 +16,8 @@ import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
 import { TipsScreen } from '../screens/tips/tips-screen';
 import { createDraftKeeper, TranslatorScreen } from '../screens/translator/translator-screen';
+import { useColorSchemeName } from '../ui/color-scheme';
+import { usePageColors } from '../ui/page-colors';
 
 import { AppFrame } from './app-frame';
 import type { AppHistory } from './history-types';
@@ -53,6 +55,8 @@ export interface ShellProps {
 export function Shell({ torch, history }: ShellProps) {
   const features = useBuildFeatures();
   const insets = useSafeAreaInsets();
+  const scheme = useColorSchemeName();
+  usePageColors(scheme);
   const firstRun = useFirstRun();
   const sample = useSampleSeed();
   const [initialText, setInitialText] = useState<string | undefined>(undefined);
@@ -184,7 +188,7 @@ export function Shell({ torch, history }: ShellProps) {
       testID="app-page"
       style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]}
     >
-      <StatusBar style="dark" />
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       {page !== 'guide' && <TorchHost torch={torch} />}
       {content}
       <SaveFailedNotice />

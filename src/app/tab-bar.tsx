@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { theme } from '../ui/theme';
+import { makeStyles } from '../ui/color-scheme';
 
 import { TabList } from './tab-list';
 import type { TabId } from './tabs';
@@ -14,6 +14,7 @@ export interface TabBarProps {
 
 /** The phone's tabs along the bottom edge. */
 export function TabBar({ active, onSelect, unavailable }: TabBarProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View testID="tab-bar" role="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
@@ -30,7 +31,7 @@ export function TabBar({ active, onSelect, unavailable }: TabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   bar: {
     flexDirection: 'row',
     gap: theme.spacing.xs,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: theme.color.accentTint },
   disabled: { opacity: theme.dimmed.disabled },
-});
+}));

@@ -1,8 +1,8 @@
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
+import { useTheme } from '../ui/color-scheme';
 import { Icon } from '../ui/icon';
-import { theme } from '../ui/theme';
 
 import type { TabEntry, TabId } from './tabs';
 
@@ -27,6 +27,7 @@ export function TabItem({
   style,
   selectedStyle,
 }: TabItemProps) {
+  const theme = useTheme();
   const { t } = useLocale();
   const selected = tab.name === active;
   // A disabled tab is faded as a whole; its darker grey keeps it legible once faded.

@@ -172,6 +172,7 @@ describe('stored texts', () => {
         'settings.crashReports': 'false',
         'settings.speechLocale': 'es',
         'settings.locale': 'pt-BR',
+        'settings.theme': 'Dark',
       }),
     ).toEqual({
       tapUnitMs: 180,
@@ -185,7 +186,18 @@ describe('stored texts', () => {
       crashReports: false,
       locale: 'pt-BR',
       speechLocale: 'es',
+      theme: 'system',
     });
+  });
+
+  it.each([
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['system', 'system'],
+    [' dark', 'system'],
+    [undefined, 'system'],
+  ])('theme %p reads %p', (text, choice) => {
+    expect(parseSettings({ [SETTINGS_KEYS.theme]: text }).theme).toBe(choice);
   });
 });
 
@@ -263,6 +275,8 @@ describe('SettingsProvider', () => {
     ['setLocale', 'pt-BR', 'locale', 'pt-BR', 'settings.locale', 'pt-BR'],
     ['setLocale', 'device', 'locale', 'device', 'settings.locale', 'device'],
     ['setLocale', 'fr', 'locale', 'device', 'settings.locale', 'device'],
+    ['setTheme', 'dark', 'theme', 'dark', 'settings.theme', 'dark'],
+    ['setTheme', 'sepia', 'theme', 'system', 'settings.theme', 'system'],
   ] as const)(
     '%s(%p) keeps %s %p and stores %s=%p',
     async (setter, input, field, kept, key, text) => {

@@ -49,12 +49,16 @@ export interface Settings {
   readonly locale: LocaleChoice;
   /** None: no language chosen, recognition follows the interface language. */
   readonly speechLocale: AppLocale | undefined;
+  /** The palette: the system's, or light or dark whatever the system says. */
+  readonly theme: ThemeSetting;
 }
 
 export const TAP_SPACINGS = ['relaxed', 'standard'] as const;
 export type TapSpacingSetting = (typeof TAP_SPACINGS)[number];
 export const KEY_MODES = ['straight', 'iambic-a', 'iambic-b'] as const;
 export type KeyMode = (typeof KEY_MODES)[number];
+export const THEME_SETTINGS = ['system', 'light', 'dark'] as const;
+export type ThemeSetting = (typeof THEME_SETTINGS)[number];
 
 export const DEFAULT_SETTINGS: Settings = Object.freeze({
   tapUnitMs: DEFAULT_UNIT_MS,
@@ -68,6 +72,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   crashReports: true,
   locale: FOLLOW_DEVICE,
   speechLocale: undefined,
+  theme: 'system',
 });
 
 export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.freeze({
@@ -82,6 +87,7 @@ export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.fr
   crashReports: 'settings.crashReports',
   locale: 'settings.locale',
   speechLocale: 'settings.speechLocale',
+  theme: 'settings.theme',
 });
 
 /** Where earlier versions kept the one speed they had; read as the character speed. */
@@ -167,6 +173,7 @@ export function parseSettings(
     crashReports: parseFlag(at('crashReports'), DEFAULT_SETTINGS.crashReports),
     locale: parseChoice(at('locale'), LOCALE_CHOICES, DEFAULT_SETTINGS.locale),
     speechLocale: parseSpeechLocale(at('speechLocale')),
+    theme: parseChoice(at('theme'), THEME_SETTINGS, DEFAULT_SETTINGS.theme),
   });
 }
 
@@ -186,6 +193,7 @@ export interface SettingsContextValue {
   readonly setCrashReports: (on: boolean) => void;
   readonly setLocale: (choice: LocaleChoice) => void;
   readonly setSpeechLocale: (locale: AppLocale | undefined) => void;
+  readonly setTheme: (theme: ThemeSetting) => void;
 }
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
@@ -267,6 +275,10 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
         change('locale', chosen, chosen);
       },
       setSpeechLocale: (locale) => change('speechLocale', locale, serialiseSpeechLocale(locale)),
+      setTheme: (choice) => {
+        const chosen = parseChoice(choice, THEME_SETTINGS, DEFAULT_SETTINGS.theme);
+        change('theme', chosen, chosen);
+      },
     }),
     [state, change, crash],
   );

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 import { usePorts } from '../ports';
+import { makeStyles } from '../ui/color-scheme';
 import { theme } from '../ui/theme';
 
 const ignore = () => undefined;
@@ -11,6 +12,7 @@ const ignore = () => undefined;
  * has none to open, where its site settings are. `idPrefix` names the screen's own test ids.
  */
 export function DeniedHelp({ idPrefix }: { readonly idPrefix: string }) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { permission } = usePorts();
   if (!permission.canOpenSettings) {
@@ -33,7 +35,7 @@ export function DeniedHelp({ idPrefix }: { readonly idPrefix: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
   linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
   siteHint: {
@@ -43,4 +45,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   pressed: { opacity: theme.pressed.plain },
-});
+}));

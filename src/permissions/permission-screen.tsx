@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../i18n/locale-context';
 import type { MessageKey } from '../i18n/translations';
 import type { PermissionKind } from '../ports';
+import { makeStyles } from '../ui/color-scheme';
 import { Icon, type IconName } from '../ui/icon';
 import { theme } from '../ui/theme';
 import { useEscapeKey } from '../ui/use-escape-key';
@@ -73,6 +74,7 @@ export function PermissionScreen({
   onOpenSettings,
   onDismiss,
 }: PermissionScreenProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
   const texts = TEXTS[purpose ?? kind];
@@ -138,7 +140,7 @@ export function PermissionScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.color.ground },
   header: { height: 48, justifyContent: 'center', paddingHorizontal: theme.gutter },
   headerTitle: { ...theme.type.action, color: theme.color.ink },
@@ -197,4 +199,4 @@ const styles = StyleSheet.create({
   secondary: { height: 48, alignItems: 'center', justifyContent: 'center' },
   secondaryLabel: { ...theme.type.action, color: theme.color.ink },
   pressed: { opacity: theme.pressed.plain },
-});
+}));

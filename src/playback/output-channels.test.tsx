@@ -9,7 +9,7 @@ import type { PermissionState, Ports } from '../ports';
 import { createFakePorts } from '../test-utils/fake-ports';
 import { renderScreen } from '../test-utils/render-screen';
 import { renderWithPorts } from '../test-utils/render-with-ports';
-import { theme } from '../ui/theme';
+import { theme, themes } from '../ui/theme';
 
 import { OutputChannels } from './output-channels';
 import {
@@ -255,10 +255,10 @@ describe('OutputChannels', () => {
     expect(sound).toBeChecked();
     expect(cell('light')).not.toBeChecked();
     expect(sound).toBeEnabled();
-    expect(sound).toHaveStyle({ backgroundColor: theme.color.accentTint, height: 58 });
-    expect(cell('light')).toHaveStyle({ backgroundColor: theme.color.surface });
-    expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.faint });
-    expect(screen.getByText('Sound')).toHaveStyle({ color: theme.color.accentDeep });
+    expect(sound).toHaveStyle({ backgroundColor: themes.light.color.accentTint, height: 58 });
+    expect(cell('light')).toHaveStyle({ backgroundColor: themes.light.color.surface });
+    expect(screen.getByText('Light')).toHaveStyle({ color: themes.light.color.faint });
+    expect(screen.getByText('Sound')).toHaveStyle({ color: themes.light.color.accentDeep });
     fireEvent.press(cell('light'));
     expect(onToggle).toHaveBeenCalledTimes(1);
   });
@@ -269,12 +269,12 @@ describe('OutputChannels', () => {
     expect(cell('sound')).toBeDisabled();
     expect(cell('sound')).toBeChecked();
     expect(cell('light')).toHaveStyle({
-      backgroundColor: theme.color.groundAlt,
+      backgroundColor: themes.light.color.groundAlt,
       opacity: theme.dimmed.inert,
     });
     // Faded as a whole, an off cell's words take the darker grey to stay legible.
-    expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.muted });
-    expect(cell('light')).not.toHaveStyle({ boxShadow: theme.shadow.raised });
+    expect(screen.getByText('Light')).toHaveStyle({ color: themes.light.color.muted });
+    expect(cell('light')).not.toHaveStyle({ boxShadow: themes.light.shadow.raised });
     expect(() => fireEvent.press(cell('light'))).not.toThrow();
   });
 
@@ -283,7 +283,7 @@ describe('OutputChannels', () => {
     const [sound, light] = cells(onToggle);
     renderWithPorts(<OutputChannels cells={[sound, { ...light, unavailable: 'No torch' }]} />);
     expect(cell('light')).toHaveStyle({ opacity: theme.dimmed.inert });
-    expect(screen.getByText('Light')).toHaveStyle({ color: theme.color.muted });
+    expect(screen.getByText('Light')).toHaveStyle({ color: themes.light.color.muted });
     expect(cell('light').props.accessibilityHint).toBe('No torch');
     fireEvent.press(cell('light'));
     expect(onToggle).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
-import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Platform, Pressable, Text, View, type PressableProps } from 'react-native';
 
 import { isSpaceKey } from '../ui/choice-keys';
+import { makeStyles, useTheme } from '../ui/color-scheme';
 import { Icon, type IconName } from '../ui/icon';
-import { theme, type ColorName } from '../ui/theme';
+import { type ColorName } from '../ui/theme';
 
 import type { ChannelCell } from './use-output-channels';
 
@@ -13,6 +14,7 @@ export interface OutputChannelsProps {
 
 /** One row of channel toggles; cells without `onToggle` are drawn dimmed and cannot be pressed. */
 export function OutputChannels({ cells, testID = 'output-channels' }: OutputChannelsProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.row}>
       {cells.map((cell) => (
@@ -40,6 +42,7 @@ function spaceToggles(onToggle: (() => void) | undefined): PressableProps | unde
 }
 
 function ChannelToggle({ channel, icon, label, on, unavailable, onToggle }: ChannelCell) {
+  const styles = useStyles();
   const id = `channel-${channel}`;
   const inert = onToggle === undefined;
   // Faded as a whole; its darker grey keeps it legible once faded. An unavailable cell still takes
@@ -69,6 +72,8 @@ function ChannelToggle({ channel, icon, label, on, unavailable, onToggle }: Chan
 }
 
 function CellFace({ icon, label, tint }: { icon: IconName; label: string; tint: ColorName }) {
+  const theme = useTheme();
+  const styles = useStyles();
   return (
     <>
       <Icon name={icon} color={tint} />
@@ -79,7 +84,7 @@ function CellFace({ icon, label, tint }: { icon: IconName; label: string; tint: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', gap: theme.spacing.sm },
   cell: {
     flex: 1,
@@ -96,4 +101,4 @@ const styles = StyleSheet.create({
   inert: { backgroundColor: theme.color.groundAlt, opacity: theme.dimmed.inert },
   pressed: { opacity: theme.pressed.plain },
   label: theme.type.tab,
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles } from '../ui/color-scheme';
 import { ProgressTrack } from '../ui/progress-track';
-import { theme } from '../ui/theme';
 
 import { clockText, progressPercent } from './progress-rules';
 
@@ -13,6 +13,7 @@ export interface PlaybackProgressProps {
 
 /** The progress track and clock shown while a message plays. */
 export function PlaybackProgress({ progress, elapsedMs, durationMs }: PlaybackProgressProps) {
+  const styles = useStyles();
   return (
     <View testID="playback-progress" style={styles.row}>
       <ProgressTrack
@@ -30,7 +31,7 @@ export function PlaybackProgress({ progress, elapsedMs, durationMs }: PlaybackPr
 
 const TRACK_HEIGHT = 4;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md, minHeight: 20 },
   clock: { ...theme.type.mono, color: theme.color.muted, fontVariant: ['tabular-nums'] },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 export interface CardProps {
   readonly children?: ReactNode;
@@ -14,6 +14,7 @@ export interface CardProps {
 
 /** The white container. */
 export function Card({ children, grow = false, style, testID }: CardProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.card, grow && styles.grow, style]}>
       {children}
@@ -21,7 +22,7 @@ export function Card({ children, grow = false, style, testID }: CardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     padding: theme.spacing.lg,
     borderRadius: theme.radius.card,
@@ -29,4 +30,4 @@ const styles = StyleSheet.create({
     boxShadow: theme.shadow.card,
   },
   grow: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minHeight: 0 },
-});
+}));

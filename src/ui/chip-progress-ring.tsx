@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
+import { useTheme } from './color-scheme';
 import { theme } from './theme';
 
 export const RING_STROKE = 3;
@@ -54,6 +55,7 @@ export interface ChipProgressRingProps {
 
 /** An arc that runs round the border of the chip holding it, redrawn on each animation frame. */
 export function ChipProgressRing({ testID = 'chip-progress-ring' }: ChipProgressRingProps) {
+  const theme = useTheme();
   const [size, setSize] = useState<Size | null>(null);
   const [run, setRun] = useState<{ size: Size; elapsedMs: number } | null>(null);
 

@@ -1,4 +1,5 @@
 import { COLOR_PAIRS, blend, contrastRatio, pairRatio } from './contrast';
+import { COLOR_SCHEMES, themes } from './theme';
 
 describe('contrastRatio', () => {
   // Reference values from the WCAG definition of relative luminance.
@@ -26,11 +27,26 @@ describe('blend', () => {
   });
 });
 
-describe('the interface colour pairs', () => {
+describe.each(COLOR_SCHEMES)('the interface colour pairs in the %s palette', (scheme) => {
   it.each(COLOR_PAIRS.map((pair) => [pair.use, pair] as const))(
     '%s reaches its contrast',
     (_use, pair) => {
-      expect(pairRatio(pair)).toBeGreaterThanOrEqual(pair.min);
+      expect(pairRatio(pair, themes[scheme].color)).toBeGreaterThanOrEqual(pair.min);
     },
   );
+});
+
+describe('the two palettes', () => {
+  it('name the same colours', () => {
+    expect(Object.keys(themes.dark.color).sort()).toEqual(Object.keys(themes.light.color).sort());
+  });
+
+  it.each(COLOR_SCHEMES)('keep the %s flash black-and-white enough to signal', (scheme) => {
+    const { signalLit, signalDark } = themes[scheme].color;
+    expect(contrastRatio(signalLit, signalDark)).toBeGreaterThanOrEqual(15);
+  });
+
+  it('draw the night palette darker than the day one', () => {
+    expect(contrastRatio(themes.dark.color.ground, '#000000')).toBeLessThan(1.5);
+  });
 });

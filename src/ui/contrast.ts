@@ -2,7 +2,7 @@
  * The colour pairs the interface draws, with the contrast each must reach, and the WCAG 2 formula
  * that measures them. A view that puts a colour on a new background adds its pair here.
  */
-import { theme, type ColorName } from './theme';
+import { theme, themes, type ColorName, type Palette } from './theme';
 
 type Rgb = readonly [number, number, number];
 
@@ -106,9 +106,11 @@ export const COLOR_PAIRS: readonly ColorPair[] = Object.freeze([
   dimmed('inert channel, off', 'muted', 'groundAlt', theme.dimmed.inert, 'ground'),
 ]);
 
-/** The ratio a pair reaches as drawn, dimming included. */
-export function pairRatio({ fg, bg, dimmed: dim }: ColorPair): number {
-  const { color } = theme;
+/** The ratio a pair reaches as drawn in a palette (light unless named), dimming included. */
+export function pairRatio(
+  { fg, bg, dimmed: dim }: ColorPair,
+  color: Palette = themes.light.color,
+): number {
   if (dim === undefined) return contrastRatio(color[fg], color[bg]);
   const under = color[dim.under];
   return contrastRatio(blend(color[fg], under, dim.opacity), blend(color[bg], under, dim.opacity));

@@ -1,5 +1,5 @@
 import { installFocusRing } from './focus-ring';
-import { theme } from './theme';
+import { themes } from './theme';
 
 const source = () => document.documentElement.getAttribute('data-focus-source');
 const fire = (target: EventTarget, event: Event) => target.dispatchEvent(event);
@@ -10,7 +10,7 @@ describe('the focus ring', () => {
     installFocusRing();
     const styles = document.querySelectorAll('style#tavelin-focus-ring');
     expect(styles).toHaveLength(1);
-    expect(styles[0].textContent).toContain(`outline: 2px solid ${theme.color.accent}`);
+    expect(styles[0].textContent).toContain(`outline: 2px solid ${themes.light.color.accent}`);
 
     fire(document.body, new Event('pointerdown', { bubbles: true }));
     expect(source()).toBe('pointer');

@@ -1,11 +1,13 @@
-import { theme } from './theme';
+import { themes } from './theme';
 
 const STYLE_ID = 'tavelin-focus-ring';
 const SOURCE = 'data-focus-source';
 
 // Important, so a view's own reset (react-native-web writes one class per style) cannot hide it.
+// The ring takes the palette's accent, which the root names (see page-colors).
 const RULES = `
-:focus-visible { outline: 2px solid ${theme.color.accent} !important; outline-offset: 2px !important; }
+:focus-visible { outline: 2px solid ${themes.light.color.accent} !important; outline-offset: 2px !important; }
+[data-color-scheme="dark"] :focus-visible { outline-color: ${themes.dark.color.accent} !important; }
 [${SOURCE}="pointer"] :focus-visible { outline: none !important; }
 `;
 

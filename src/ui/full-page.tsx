@@ -1,13 +1,8 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { makeStyles } from './color-scheme';
 import { columnStyle } from './layout';
 import { PageHeader, type PageHeaderProps } from './page-header';
 import { theme } from './theme';
@@ -35,6 +30,7 @@ export function FullPage({
   footer,
   scrollRef,
 }: FullPageProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   // A hairline under the header once content slides beneath it.
   const [scrolled, setScrolled] = useState(false);
@@ -78,7 +74,7 @@ export function FullPage({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   page: { flex: 1, backgroundColor: theme.color.ground },
   column: columnStyle('reading', true),
   header: { borderBottomWidth: 1, borderBottomColor: theme.color.ground },
@@ -86,4 +82,4 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { gap: theme.spacing.xl, paddingTop: theme.spacing.sm },
   footer: { paddingTop: theme.spacing.sm },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Modal, Pressable, StyleSheet, type ViewProps } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, type ViewProps } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 import { useEscapeKey } from './use-escape-key';
 
 export interface FullScreenFlashProps {
@@ -19,6 +19,7 @@ export interface FullScreenFlashProps {
  * as the user set it.
  */
 export function FullScreenFlash({ visible, lit, onLeave }: FullScreenFlashProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const label = t('translator.fullScreenFlash');
   useEscapeKey(onLeave, visible);
@@ -44,8 +45,8 @@ export function FullScreenFlash({ visible, lit, onLeave }: FullScreenFlashProps)
 // As on the circle: a browser shows lit or dark as data-lit, for the journeys that follow it.
 const litMark = (lit: boolean) => ({ dataSet: { lit: String(lit) } }) as ViewProps;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { flex: 1 },
-  lit: { backgroundColor: theme.color.surface },
-  dark: { backgroundColor: theme.color.ink },
-});
+  lit: { backgroundColor: theme.color.signalLit },
+  dark: { backgroundColor: theme.color.signalDark },
+}));

@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { makeStyles } from './color-scheme';
 import { Icon, type IconName } from './icon';
 import { pressedState } from './pressed-state';
-import { theme } from './theme';
 
 export interface IconButtonProps {
   readonly name: IconName;
@@ -24,6 +24,7 @@ export function IconButton({
   disabled = false,
   testID,
 }: IconButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={testID}
@@ -42,7 +43,7 @@ export function IconButton({
 
 const SIZE = 54;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     width: SIZE,
     height: SIZE,
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: theme.color.accent },
   pressed: { opacity: theme.pressed.plain },
-});
+}));

@@ -29,7 +29,8 @@ import X from 'lucide-react-native/icons/x';
 import Zap from 'lucide-react-native/icons/zap';
 import type { ComponentType } from 'react';
 
-import { theme, type ColorName } from './theme';
+import { useTheme } from './color-scheme';
+import { type ColorName } from './theme';
 
 // react-native-svg's web typings leave out the props lucide's own extend, so the glyphs are typed
 // by the three props they take on every platform.
@@ -88,6 +89,7 @@ export function Icon({
   size = DEFAULT_ICON_SIZE,
   strokeWidth = DEFAULT_STROKE_WIDTH,
 }: IconProps) {
+  const theme = useTheme();
   const Glyph = ICONS[name];
   return <Glyph size={size} color={theme.color[color]} strokeWidth={strokeWidth} />;
 }

@@ -28,3 +28,4 @@ export * from './locale-menu';
 export * from './locale-picker';
 export * from './settings-button';
 export * from './tab-header';
+export * from './color-scheme';

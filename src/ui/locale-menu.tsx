@@ -10,6 +10,7 @@ import {
   type LocaleChoice,
 } from '../i18n/locales';
 
+import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
 import { theme } from './theme';
 import { useEscapeKey } from './use-escape-key';
@@ -36,6 +37,7 @@ export const LocaleMenu = memo(function LocaleMenu({
   onSelect,
   onDismiss,
 }: LocaleMenuProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   // The browser's modal only hears Escape once its fade-in has ended; a quick key would be lost.
   useEscapeKey(onDismiss, visible);
@@ -93,7 +95,7 @@ export const LocaleMenu = memo(function LocaleMenu({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   layer: { flex: 1 },
   backdrop: { backgroundColor: theme.color.ink, opacity: 0.18 },
   card: {
@@ -116,4 +118,4 @@ const styles = StyleSheet.create({
   name: { ...theme.type.controlIdle, color: theme.color.ink },
   current: { ...theme.type.control, color: theme.color.accentDeep },
   pressed: { backgroundColor: theme.color.groundAlt },
-});
+}));

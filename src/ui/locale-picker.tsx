@@ -1,10 +1,11 @@
 import { memo, useCallback, useRef, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../i18n/locale-context';
 import { localeBadge, type LocaleChoice } from '../i18n/locales';
 
+import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
 import { LocaleMenu } from './locale-menu';
 import { theme } from './theme';
@@ -21,6 +22,7 @@ export const LocaleButton = memo(function LocaleButton({
   onPress,
   ref,
 }: LocaleButtonProps) {
+  const styles = useStyles();
   const { locale, t } = useLocale();
   return (
     <Pressable
@@ -83,7 +85,7 @@ export function LocalePicker() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   picker: {
     height: theme.hitTarget,
     minWidth: theme.hitTarget,
@@ -99,4 +101,4 @@ const styles = StyleSheet.create({
   },
   badge: { ...theme.type.control, color: theme.color.ink },
   pressed: { opacity: theme.pressed.plain },
-});
+}));

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { EASE_OUT, USE_NATIVE_DRIVER } from './animation';
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 export const MIC_PULSE_RUN_MS = 1400;
 export const MIC_PULSE_RUNS = 30;
@@ -14,6 +14,7 @@ export interface MicPulseProps {
 
 /** A teal disc that swells and fades behind the microphone while it listens; 30 runs at most. */
 export function MicPulse({ active, testID = 'mic-pulse' }: MicPulseProps) {
+  const styles = useStyles();
   const [value] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -54,6 +55,6 @@ export function MicPulse({ active, testID = 'mic-pulse' }: MicPulseProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   pulse: { borderRadius: theme.radius.pill, backgroundColor: theme.color.accent },
-});
+}));

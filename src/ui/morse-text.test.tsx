@@ -6,7 +6,7 @@ import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { MorseText } from './morse-text';
 import { ScrollViewportProvider, type ScrollViewport } from './scroll-viewport';
-import { theme } from './theme';
+import { themes } from './theme';
 
 const chips = () => screen.queryAllByTestId('morse-letter');
 const background = (index: number) =>
@@ -35,15 +35,21 @@ describe('MorseText', () => {
   it('follows the sounding letter while playing and ignores the pick', () => {
     render(<MorseText message={encode('SOS HELP')} selectedIndex={0} soundingIndex={2} />);
     expect(selectedChips()).toEqual([2]);
-    expect([0, 1].map(background)).toEqual([theme.color.accentTint, theme.color.accentTint]);
-    expect(background(2)).toBe(theme.color.accent);
-    expect(background(3)).toBe(theme.color.groundAlt);
+    expect([0, 1].map(background)).toEqual([
+      themes.light.color.accentTint,
+      themes.light.color.accentTint,
+    ]);
+    expect(background(2)).toBe(themes.light.color.accent);
+    expect(background(3)).toBe(themes.light.color.groundAlt);
   });
 
   it('highlights the pick and tints nothing when not playing', () => {
     render(<MorseText message={encode('SOS')} selectedIndex={1} />);
     expect(selectedChips()).toEqual([1]);
-    expect([0, 2].map(background)).toEqual([theme.color.groundAlt, theme.color.groundAlt]);
+    expect([0, 2].map(background)).toEqual([
+      themes.light.color.groundAlt,
+      themes.light.color.groundAlt,
+    ]);
   });
 
   it('draws no hint on the selected chip until the selection moves away', () => {

@@ -24,6 +24,7 @@ import type { Translate } from '../i18n/translations';
 import { letterLabel, type MorseLetter, type MorseMessage, type MorseWord } from '../morse';
 
 import { ChipProgressRing } from './chip-progress-ring';
+import { useTheme } from './color-scheme';
 import { letterName } from './letter-name';
 import {
   CHIP,
@@ -341,6 +342,7 @@ const CHIP_LOOK = {
 } as const;
 
 function Chip({ letter, state, hint, t, chipRef, onPress }: ChipProps) {
+  const theme = useTheme();
   const look = CHIP_LOOK[state];
   const markColor = { backgroundColor: theme.color[look.mark] };
   return (

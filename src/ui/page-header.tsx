@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 
+import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
 import { SettingsButton } from './settings-button';
 import { theme } from './theme';
@@ -17,6 +18,7 @@ export interface PageHeaderProps {
 
 /** The header of a full-window page: the back button every page shares and the page's title. */
 export function PageHeader({ title, backId, onBack, onOpenSettings }: PageHeaderProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View style={styles.header}>
@@ -38,7 +40,7 @@ export function PageHeader({ title, backId, onBack, onOpenSettings }: PageHeader
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,4 +59,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: theme.pressed.plain },
   title: { ...theme.type.wordmark, flex: 1, color: theme.color.ink },
-});
+}));

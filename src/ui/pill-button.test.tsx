@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from './icon';
 import { PILL_HEIGHT, PillButton, type PillButtonProps, type PillSize } from './pill-button';
-import { theme } from './theme';
+import { theme, themes } from './theme';
 
 function renderPill(props: Partial<PillButtonProps> = {}) {
   const onPress = jest.fn();
@@ -35,15 +35,15 @@ describe('PillButton', () => {
   });
 
   it.each`
-    variant     | background                | content
-    ${'tinted'} | ${theme.color.accentTint} | ${'accentDeep'}
-    ${'plain'}  | ${theme.color.groundAlt}  | ${'muted'}
-    ${'raised'} | ${theme.color.surface}    | ${'muted'}
+    variant     | background                       | content
+    ${'tinted'} | ${themes.light.color.accentTint} | ${'accentDeep'}
+    ${'plain'}  | ${themes.light.color.groundAlt}  | ${'muted'}
+    ${'raised'} | ${themes.light.color.surface}    | ${'muted'}
   `('$variant: $content on its background', ({ variant, background, content }) => {
     renderPill({ variant, icon: 'volume' });
     expect(screen.getByTestId('tap-read')).toHaveStyle({ backgroundColor: background });
     expect(screen.UNSAFE_getByType(Icon).props.color).toBe(content);
-    expect(screen.getByText('Read')).toHaveStyle({ color: theme.color[content as 'muted'] });
+    expect(screen.getByText('Read')).toHaveStyle({ color: themes.light.color[content as 'muted'] });
   });
 
   it('draws no icon unless given one', () => {

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { makeStyles, useTheme } from './color-scheme';
 import { Icon, type IconName } from './icon';
 import { theme, type ColorName } from './theme';
 
@@ -45,6 +46,8 @@ export function PillButton({
   size = 'medium',
   style,
 }: PillButtonProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const content = CONTENT[variant];
   return (
     <Pressable
@@ -70,7 +73,7 @@ export function PillButton({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -88,4 +91,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: theme.pressed.plain },
   disabled: { opacity: theme.dimmed.disabled },
   label: theme.type.chip,
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 export interface ProgressTrackProps {
   /** How much of the track is filled, 0 to 100. */
@@ -23,6 +23,7 @@ export function ProgressTrack({
   label,
   grow = false,
 }: ProgressTrackProps) {
+  const styles = useStyles();
   const filled = Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
   const bar =
     label === undefined
@@ -41,7 +42,7 @@ export function ProgressTrack({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   track: {
     alignSelf: 'stretch',
     borderRadius: theme.radius.pill,
@@ -50,4 +51,4 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1, alignSelf: 'auto' },
   fill: { borderRadius: theme.radius.pill, backgroundColor: theme.color.accent },
-});
+}));

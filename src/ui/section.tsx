@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from './card';
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 export interface SectionProps {
   /** Already in capitals, as the catalogue stores it. */
@@ -16,6 +16,7 @@ export interface SectionProps {
 
 /** A small label over a card. */
 export function Section({ label, children, rows = false, testID, cardTestID }: SectionProps) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={styles.section}>
       <Text style={styles.label}>{label}</Text>
@@ -28,12 +29,13 @@ export function Section({ label, children, rows = false, testID, cardTestID }: S
 
 /** The hairline between two rows of a card. */
 export function Rule() {
+  const styles = useStyles();
   return <View style={styles.rule} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   section: { gap: theme.spacing.sm },
   label: { ...theme.type.label, color: theme.color.faint, paddingHorizontal: theme.spacing.xs },
   rows: { paddingVertical: theme.spacing.xs },
   rule: { height: 1, backgroundColor: theme.color.border },
-});
+}));

@@ -1,8 +1,8 @@
 import { memo, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
+import { Platform, Pressable, Text, View, type PressableProps } from 'react-native';
 
 import { isSpaceKey, radioKeyTarget } from './choice-keys';
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 /** The part of a keyboard event the group reads. */
 interface ChoiceKeyEvent {
@@ -38,6 +38,7 @@ function SegmentedControlView<V extends string = string>({
   segmentIdPrefix = 'segment',
   disabled = false,
 }: SegmentedControlProps<V>) {
+  const styles = useStyles();
   const refs = useRef<(View | null)[]>([]);
   const chosen = segments.findIndex((segment) => segment.value === value);
   // One Tab stop for the group: the chosen segment, or the first while none is.
@@ -109,7 +110,7 @@ const TRACK_INSET = 3;
  */
 export const SegmentedControl = memo(SegmentedControlView) as typeof SegmentedControlView;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   track: {
     flexDirection: 'row',
     padding: TRACK_INSET,
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.control },
   label: { ...theme.type.control, color: theme.color.ink },
   labelIdle: { ...theme.type.controlIdle, color: theme.color.muted },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 
+import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
-import { theme } from './theme';
 
 export interface SettingsButtonProps {
   readonly onPress: () => void;
@@ -13,6 +13,7 @@ export interface SettingsButtonProps {
 
 /** The gear that opens the settings page, the same on every tab and page that has one. */
 export function SettingsButton({ onPress, testID = 'open-settings' }: SettingsButtonProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <Pressable
@@ -27,7 +28,7 @@ export function SettingsButton({ onPress, testID = 'open-settings' }: SettingsBu
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     width: theme.hitTarget,
     height: theme.hitTarget,
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
     boxShadow: theme.shadow.raised,
   },
   pressed: { opacity: theme.pressed.plain },
-});
+}));

@@ -3,15 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { Icon } from './icon';
 import { SignalButton } from './signal-button';
-import { theme } from './theme';
+import { themes } from './theme';
 
 describe('SignalButton', () => {
   it.each`
     playing  | canPlay  | enabled  | icon      | label     | fill
-    ${false} | ${true}  | ${true}  | ${'play'} | ${'Play'} | ${theme.color.ink}
-    ${false} | ${false} | ${false} | ${'play'} | ${'Play'} | ${theme.color.track}
-    ${true}  | ${true}  | ${true}  | ${'stop'} | ${'Stop'} | ${theme.color.accent}
-    ${true}  | ${false} | ${true}  | ${'stop'} | ${'Stop'} | ${theme.color.accent}
+    ${false} | ${true}  | ${true}  | ${'play'} | ${'Play'} | ${themes.light.color.ink}
+    ${false} | ${false} | ${false} | ${'play'} | ${'Play'} | ${themes.light.color.track}
+    ${true}  | ${true}  | ${true}  | ${'stop'} | ${'Stop'} | ${themes.light.color.accent}
+    ${true}  | ${false} | ${true}  | ${'stop'} | ${'Stop'} | ${themes.light.color.accent}
   `(
     'playing $playing, canPlay $canPlay: enabled $enabled, shows $icon, named $label',
     ({ playing, canPlay, enabled, icon, label, fill }) => {

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
-import { theme } from './theme';
 
 export interface SignalButtonProps {
   readonly playing: boolean;
@@ -17,6 +17,7 @@ export function isSignalButtonEnabled(playing: boolean, canPlay: boolean): boole
 
 /** The wide play / stop button. */
 export function SignalButton({ playing, canPlay, onPress, label }: SignalButtonProps) {
+  const styles = useStyles();
   const disabled = !isSignalButtonEnabled(playing, canPlay);
   const content = disabled ? 'faint' : 'onInk';
   return (
@@ -38,7 +39,7 @@ export function SignalButton({ playing, canPlay, onPress, label }: SignalButtonP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   button: {
     flex: 1,
     height: 54,
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: theme.pressed.filled },
   label: { ...theme.type.action, color: theme.color.onInk },
   labelDisabled: { color: theme.color.faint },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderWithPorts as render } from '../test-utils/render-with-ports';
 
 import { SignalSurface } from './signal-surface';
-import { theme } from './theme';
+import { themes } from './theme';
 
 // The test window is a phone of 750 × 1334 points, so the window cap is the full 240.
 const circle = () => StyleSheet.flatten(screen.getByTestId('signal-surface').props.style);
@@ -27,8 +27,8 @@ describe('SignalSurface', () => {
 
   it.each`
     lit      | fill
-    ${true}  | ${theme.color.surface}
-    ${false} | ${theme.color.ink}
+    ${true}  | ${themes.light.color.surface}
+    ${false} | ${themes.light.color.ink}
   `('is a picture named in the interface language, lit $lit', ({ lit, fill }) => {
     render(<SignalSurface lit={lit} testID="first-run-surface" />, { locale: 'pt-BR' });
     const surface = screen.getByRole('image', { name: 'Sinal na tela' });

@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type ViewProps,
-} from 'react-native';
+import { View, useWindowDimensions, type LayoutChangeEvent, type ViewProps } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 
+import { makeStyles } from './color-scheme';
 import { MIN_STAGE_HEIGHT, diameterForStage, windowCap } from './surface-size';
-import { theme } from './theme';
 
 export interface SignalSurfaceProps {
   readonly lit: boolean;
@@ -24,6 +18,7 @@ interface Size {
 
 /** The screen channel: a circle, lit or dark, as large as its stage and window allow. */
 export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const window = useWindowDimensions();
   const cap = windowCap(window.width, window.height);
@@ -65,7 +60,7 @@ export function SignalSurface({ lit, testID = 'signal-surface' }: SignalSurfaceP
 // browser shows it as data-lit for the journeys and benches that follow the flashes.
 const litMark = (lit: boolean) => ({ dataSet: { lit: String(lit) } }) as ViewProps;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   stage: {
     flex: 1,
     alignSelf: 'stretch',
@@ -73,6 +68,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: theme.spacing.lg,
   },
-  lit: { backgroundColor: theme.color.surface, borderWidth: 1, borderColor: theme.color.border },
-  dark: { backgroundColor: theme.color.ink },
-});
+  lit: { backgroundColor: theme.color.signalLit, borderWidth: 1, borderColor: theme.color.border },
+  dark: { backgroundColor: theme.color.signalDark },
+}));

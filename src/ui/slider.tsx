@@ -1,15 +1,14 @@
 import { useRef, useState } from 'react';
 import {
   Platform,
-  StyleSheet,
   View,
   type AccessibilityActionEvent,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { makeStyles } from './color-scheme';
 import { THUMB_SIZE, snapToStep, thumbLeft, valueAtTouch, valueForKey } from './slider-rules';
-import { theme } from './theme';
 
 export interface SliderProps {
   readonly value: number;
@@ -36,6 +35,7 @@ export function Slider({
   valueText,
   testID,
 }: SliderProps) {
+  const styles = useStyles();
   const [width, setWidth] = useState(0);
   // Page position of the slider's left end, taken when a touch starts: moves are measured from it
   // because a finger that leaves the slider reports positions relative to whatever lies under it.
@@ -99,7 +99,7 @@ export function Slider({
 const AREA_HEIGHT = 34;
 const TRACK_HEIGHT = 6;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   area: { height: AREA_HEIGHT, justifyContent: 'center' },
   track: {
     height: TRACK_HEIGHT,
@@ -119,4 +119,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.surface,
     boxShadow: theme.shadow.card,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from './color-scheme';
 import { Icon, type IconName } from './icon';
 import { valueForKey } from './slider-rules';
-import { theme } from './theme';
 
 export interface StepperProps {
   /** Element id of the whole control, whose text holds the value; its buttons add -down / -up. */
@@ -43,6 +43,7 @@ export function Stepper({
   disabled = false,
   compact = false,
 }: StepperProps) {
+  const styles = useStyles();
   // The repeat reads the latest value, not the one of the render that started it.
   const latest = useRef({ value, onChange });
   useLayoutEffect(() => {
@@ -137,7 +138,7 @@ export function Stepper({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,4 +169,4 @@ const styles = StyleSheet.create({
     fontVariant: ['tabular-nums'],
   },
   compactValue: { ...theme.type.chip, minWidth: 58 },
-});
+}));

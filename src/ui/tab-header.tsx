@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles } from './color-scheme';
 import { columnStyle, useLayout, type ColumnKind } from './layout';
 import { SettingsButton } from './settings-button';
-import { theme } from './theme';
 
 export const TAB_HEADER_HEIGHT = 48;
 
@@ -29,6 +29,7 @@ export function TabHeader({
   actions,
   onOpenSettings,
 }: TabHeaderProps) {
+  const styles = useStyles();
   const { tablet } = useLayout();
   const gear =
     onOpenSettings !== undefined && !tablet ? <SettingsButton onPress={onOpenSettings} /> : null;
@@ -47,7 +48,7 @@ export function TabHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   header: {
     height: TAB_HEADER_HEIGHT,
     flexDirection: 'row',
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   },
   title: { ...theme.type.wordmark, flexShrink: 1, color: theme.color.ink },
   actions: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
-});
+}));

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { pulseThenRest } from './animation';
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 export const TAP_HALO_RUN_MS = 1100;
 export const TAP_HALO_RUNS = 4;
@@ -17,6 +17,7 @@ export function TapHalo({ testID = 'tap-halo' }: TapHaloProps) {
 }
 
 function AnimatedHalo({ testID }: { readonly testID: string }) {
+  const styles = useStyles();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -46,6 +47,7 @@ function AnimatedHalo({ testID }: { readonly testID: string }) {
 // A browser runs the same pulse as a CSS animation, off the page's main thread: driven from script,
 // each of its frames restyled and repainted the page, which left a slowed phone no time for keys.
 function CssHalo({ testID }: { readonly testID: string }) {
+  const styles = useStyles();
   return (
     <View
       testID={testID}
@@ -73,10 +75,10 @@ const cssPulse = StyleSheet.create({
   } as unknown as ViewStyle,
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   ring: {
     borderWidth: 2,
     borderColor: theme.color.accent,
     borderRadius: theme.radius.control,
   },
-});
+}));

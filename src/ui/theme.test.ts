@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import { useFonts } from 'expo-font';
 
-import { FONT_SOURCES, fontFamily, theme, useAppFonts } from './theme';
+import { FONT_SOURCES, fontFamily, theme, themes, useAppFonts } from './theme';
 
 // Font registration is the one platform service the views reach without a port: the root waits
 // for it before any context exists. Its answer is stood in here to drive each outcome.
@@ -22,10 +22,10 @@ describe('theme', () => {
   it.each`
     table               | value
     ${'theme'}          | ${theme}
-    ${'color'}          | ${theme.color}
+    ${'color'}          | ${themes.light.color}
     ${'type.body'}      | ${theme.type.body}
-    ${'shadow.card'}    | ${theme.shadow.card}
-    ${'shadow.card[1]'} | ${theme.shadow.card[1]}
+    ${'shadow.card'}    | ${themes.light.shadow.card}
+    ${'shadow.card[1]'} | ${themes.light.shadow.card[1]}
     ${'pressed'}        | ${theme.pressed}
     ${'dimmed'}         | ${theme.dimmed}
     ${'fontFamily'}     | ${fontFamily}

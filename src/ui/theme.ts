@@ -1,5 +1,6 @@
 /**
- * The design tokens every view draws from, the seven font faces, and their registration.
+ * The design tokens every view draws from (in a light and a dark palette), the seven font faces,
+ * and their registration.
  */
 import { DMMono_400Regular } from '@expo-google-fonts/dm-mono/400Regular';
 import { DMMono_500Medium } from '@expo-google-fonts/dm-mono/500Medium';
@@ -45,7 +46,7 @@ export const FONT_SOURCES: Readonly<Record<(typeof fontFamily)[FontFace], number
   DMMono_500Medium,
 });
 
-const color = {
+const light = {
   ink: '#101820',
   // Text greys: each stays readable (4.5:1) on every ground, card and tint below.
   muted: '#515b66',
@@ -68,9 +69,49 @@ const color = {
   errorTint: '#fcebea',
   onAccent: '#ffffff',
   onInk: '#ffffff',
-} as const;
+  // A flashing surface, lit and between marks: the same in both palettes' spirit, darkest at night.
+  signalLit: '#ffffff',
+  signalDark: '#101820',
+  // What a shadow is cast in.
+  shade: '#101820',
+};
 
-const inkAt = (alpha: number): string => `rgba(16, 24, 32, ${alpha})`;
+export type Palette = { readonly [K in keyof typeof light]: string };
+
+// At night: light text on near-black grounds, a brighter teal (dark text on it), and "ink", the
+// strongest colour, turned light, so a control filled with ink still stands out.
+const dark: Palette = {
+  ink: '#e6ebf0',
+  muted: '#aab3bd',
+  faint: '#97a1ac',
+  outline: '#7f8994',
+  ground: '#0d1318',
+  groundAlt: '#10171d',
+  surface: '#172027',
+  border: '#232d36',
+  track: '#26313b',
+  accent: '#3ccab7',
+  accentTint: '#123631',
+  accentDeep: '#6ddccd',
+  accentOnInk: '#0a6a5f',
+  error: '#ff8f85',
+  errorTint: '#3b1c1b',
+  onAccent: '#05201c',
+  onInk: '#0d1318',
+  signalLit: '#ffffff',
+  // Between marks the surface goes black, so it lights nothing but the marks.
+  signalDark: '#000000',
+  shade: '#000000',
+};
+
+export const COLOR_SCHEMES = ['light', 'dark'] as const;
+export type ColorScheme = (typeof COLOR_SCHEMES)[number];
+
+/** `hex` at an opacity, as an rgba colour. */
+export function withAlpha(hex: string, alpha: number): string {
+  const value = parseInt(hex.slice(1), 16);
+  return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
 
 /** One layer of a box shadow, in the shape the `boxShadow` style takes. */
 export interface ShadowLayer {
@@ -80,19 +121,21 @@ export interface ShadowLayer {
   readonly color: string;
 }
 
-const layer = (offsetY: number, blurRadius: number, alpha: number): ShadowLayer => ({
-  offsetX: 0,
-  offsetY,
-  blurRadius,
-  color: inkAt(alpha),
-});
-
-// Layered box shadows render alike on the new architecture (iOS, Android) and on the web.
-const shadow = {
-  card: [layer(1, 2, 0.04), layer(10, 26, 0.05)],
-  control: [layer(1, 2, 0.05), layer(4, 10, 0.06)],
-  raised: [layer(1, 2, 0.04), layer(6, 16, 0.06)],
-} satisfies Record<string, ShadowLayer[]>;
+// Layered box shadows render alike on the new architecture (iOS, Android) and on the web. On the
+// dark grounds a shadow needs more weight to be seen at all.
+function shadowsIn(palette: Palette, weight: number) {
+  const layer = (offsetY: number, blurRadius: number, alpha: number): ShadowLayer => ({
+    offsetX: 0,
+    offsetY,
+    blurRadius,
+    color: withAlpha(palette.shade, Math.min(1, alpha * weight)),
+  });
+  return {
+    card: [layer(1, 2, 0.04), layer(10, 26, 0.05)],
+    control: [layer(1, 2, 0.05), layer(4, 10, 0.06)],
+    raised: [layer(1, 2, 0.04), layer(6, 16, 0.06)],
+  } satisfies Record<string, ShadowLayer[]>;
+}
 
 // Body text's size, which the written Morse shares so a code reads as easily as the words.
 const BODY_SIZE = { fontSize: 14, lineHeight: 21 } as const;
@@ -120,8 +163,8 @@ const type = {
   letter: { fontFamily: fontFamily.monoMedium, fontSize: 11 },
 } satisfies Record<string, TextStyle>;
 
+/** The tokens that do not change with the light or dark palette. */
 export const theme = deepFreeze({
-  color,
   radius: { card: 22, control: 14, chip: 16, key: 5, pill: 999 },
   spacing: { xs: 6, sm: 8, md: 12, lg: 18, xl: 24 },
   gutter: 20,
@@ -133,13 +176,23 @@ export const theme = deepFreeze({
   // picture of itself. Faded no further than keeps its words at 3:1 (see contrast.ts).
   dimmed: { disabled: 0.68, inert: 0.7 },
   font: fontFamily,
-  shadow,
   type,
 });
 
-export type ColorName = keyof typeof theme.color;
+function themed(scheme: ColorScheme, color: Palette, shadowWeight: number) {
+  return deepFreeze({ ...theme, scheme, color, shadow: shadowsIn(color, shadowWeight) });
+}
+
+/** Every token, in each palette: what views draw with, through `useTheme` or `makeStyles`. */
+export const themes = Object.freeze({
+  light: themed('light', light, 1),
+  dark: themed('dark', dark, 5),
+});
+
+export type Theme = (typeof themes)[ColorScheme];
+export type ColorName = keyof Palette;
 export type TextStyleName = keyof typeof theme.type;
-export type ShadowName = keyof typeof theme.shadow;
+export type ShadowName = keyof Theme['shadow'];
 
 /**
  * Registers the seven faces once; false until all are ready, then true for good. When

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from './color-scheme';
 import { Icon, type IconName } from './icon';
 import { theme } from './theme';
 
@@ -43,6 +44,7 @@ export function Toast({
   polite = false,
   closeLabel,
 }: ToastProps) {
+  const styles = useStyles();
   useEffect(() => {
     if (!visible) return;
     const timer = setTimeout(onDismiss, TOAST_MS);
@@ -95,7 +97,7 @@ export function Toast({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { alignSelf: 'stretch', flexDirection: 'row' },
   bar: {
     flex: 1,
@@ -120,4 +122,4 @@ const styles = StyleSheet.create({
   action: { marginLeft: 'auto' },
   close: { marginLeft: 'auto', padding: theme.spacing.xs },
   actionLabel: { ...theme.type.label, color: theme.color.accentOnInk },
-});
+}));

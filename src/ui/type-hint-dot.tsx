@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 import { pulseThenRest } from './animation';
-import { theme } from './theme';
+import { makeStyles } from './color-scheme';
 
 export const TYPE_HINT_RUN_MS = 1100;
 export const TYPE_HINT_RUNS = 6;
@@ -14,6 +14,7 @@ export interface TypeHintDotProps {
 
 /** A dot whose halo swells and fades six times when it first shows, inviting the user to type. */
 export function TypeHintDot({ label, testID = 'type-hint-dot' }: TypeHintDotProps) {
+  const styles = useStyles();
   const [value] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -46,7 +47,7 @@ export function TypeHintDot({ label, testID = 'type-hint-dot' }: TypeHintDotProp
 
 const SIZE = 10;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   slot: { width: SIZE, height: SIZE },
   circle: {
     position: 'absolute',
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.color.accent,
   },
-});
+}));

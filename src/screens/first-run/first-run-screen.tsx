@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLetterHint } from '../../config/markers';
@@ -7,6 +7,7 @@ import { useLocale } from '../../i18n/locale-context';
 import { DEFAULT_PLAYBACK_UNIT_MS, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { BrandMark } from '../../ui/brand-mark';
+import { makeStyles } from '../../ui/color-scheme';
 import { useLayout } from '../../ui/layout';
 import { LocalePicker } from '../../ui/locale-picker';
 import { theme } from '../../ui/theme';
@@ -27,6 +28,7 @@ const LAST_PAGE = GUIDE_PAGES.length - 1;
 
 /** The four-page welcome guide. */
 export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { tablet, twoColumns } = useLayout();
   const insets = useSafeAreaInsets();
@@ -172,7 +174,7 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
 const PAGER_BESIDE_WIDTH = 520;
 const SIDE_WIDTH = 480;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.ground },
   column: { flex: 1 },
   centred: { width: '100%', maxWidth: 620, alignSelf: 'center' },
@@ -243,4 +245,4 @@ const styles = StyleSheet.create({
   nextBeside: { alignSelf: 'flex-start', minWidth: 200 },
   nextPressed: { opacity: theme.pressed.filled },
   nextLabel: { ...theme.type.action, color: theme.color.onAccent },
-});
+}));

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { MorseMessage } from '../../morse';
@@ -6,9 +6,9 @@ import { OutputChannels } from '../../playback/output-channels';
 import { INITIAL_CHANNELS } from '../../playback/output-policy';
 import { channelCells } from '../../playback/use-output-channels';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { MorseText } from '../../ui/morse-text';
 import { SurfaceDemo } from '../../ui/surface-demo';
-import { theme } from '../../ui/theme';
 
 import type { GuideShow } from './guide-pages';
 
@@ -26,6 +26,7 @@ export interface GuideStageProps {
 
 /** What one page of the guide draws above or beside its copy. */
 export function GuideStage(props: GuideStageProps) {
+  const styles = useStyles();
   return (
     <View testID={`first-run-art-${props.show}`} style={styles.stage}>
       <StageContent {...props} />
@@ -43,6 +44,7 @@ function StageContent({
   hintIndex,
   onTapLetter,
 }: GuideStageProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   switch (show) {
     case 'chips':
@@ -83,7 +85,7 @@ function StageContent({
   }
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   stage: {
     flex: 1,
     justifyContent: 'center',
@@ -104,4 +106,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.control,
     backgroundColor: theme.color.groundAlt,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 export interface PageDotsProps {
   readonly count: number;
@@ -11,6 +11,7 @@ export interface PageDotsProps {
 
 /** One dot per page; the current one stretches and takes the accent colour. */
 export function PageDots({ count, index, style }: PageDotsProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View
@@ -37,7 +38,7 @@ const currentMark = (current: boolean) => ({ dataSet: { current: String(current)
 
 const DOT = 8;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   dot: {
     width: DOT,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.outline,
   },
   current: { width: DOT * 3, backgroundColor: theme.color.accent },
-});
+}));

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
-import { theme } from '../../ui/theme';
 
 export interface ChoiceRowProps {
   /** Element id; the tick is this id followed by "-tick". */
@@ -16,6 +16,7 @@ export interface ChoiceRowProps {
 
 /** One choice of a list, presented as a radio button. */
 export function ChoiceRow({ id, title, subtitle, selected, divided, onPress }: ChoiceRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={id}
@@ -43,7 +44,7 @@ export function ChoiceRow({ id, title, subtitle, selected, divided, onPress }: C
 
 const MARK_SIZE = 24;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -65,4 +66,4 @@ const styles = StyleSheet.create({
   },
   tick: { backgroundColor: theme.color.accent },
   ring: { borderWidth: 2, borderColor: theme.color.outline },
-});
+}));

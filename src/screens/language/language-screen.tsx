@@ -1,20 +1,21 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { useSettings } from '../../config/settings';
 import { useSpeechLocale } from '../../config/use-speech-locale';
 import { useLocale } from '../../i18n/locale-context';
 import { FOLLOW_DEVICE, NATIVE_LOCALE_NAMES, SUPPORTED_LOCALES } from '../../i18n/locales';
+import { makeStyles } from '../../ui/color-scheme';
 import { FullPage } from '../../ui/full-page';
 import { Icon } from '../../ui/icon';
 import { Section } from '../../ui/section';
-import { theme } from '../../ui/theme';
 
 import { ChoiceRow } from './choice-row';
 import { INTERFACE_SUBTITLES, RECOGNITION_TITLES } from './language-tables';
 
 /** The interface language and the speech-recognition language, each stored as chosen. */
 export function LanguageScreen({ onBack }: { onBack: () => void }) {
+  const styles = useStyles();
   const { t, locale, choice, setLocale, deviceLocale } = useLocale();
   const { speechInput } = useBuildFeatures();
   const { setSpeechLocale } = useSettings();
@@ -90,7 +91,7 @@ export function LanguageScreen({ onBack }: { onBack: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   speech: { gap: theme.spacing.md },
   recogniseIn: {
     ...theme.type.hint,
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.groundAlt,
   },
   noteText: { ...theme.type.hint, flex: 1, color: theme.color.muted, lineHeight: 18 },
-});
+}));

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { Translate } from '../../i18n/translations';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { letterName, spokenCharacter } from '../../ui/letter-name';
 import { theme } from '../../ui/theme';
 
@@ -18,6 +19,7 @@ export interface AlphabetBlockProps {
 
 /** Every character with its code; a tap plays it. */
 export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   // Punctuation starts a row of its own; each cell keeps its index in the whole alphabet.
   const indexed = cells.map((cell, index) => ({ cell, index }));
@@ -56,6 +58,7 @@ interface LetterCellProps {
 }
 
 function LetterCell({ cell, t, onPress }: LetterCellProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID="learn-letter"
@@ -76,7 +79,7 @@ function LetterCell({ cell, t, onPress }: LetterCellProps) {
 
 const CELL_INSET = theme.spacing.sm / 2;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: { gap: theme.spacing.md },
   labelRow: {
     flexDirection: 'row',
@@ -113,4 +116,4 @@ const styles = StyleSheet.create({
     color: theme.color.muted,
     paddingHorizontal: theme.spacing.xs,
   },
-});
+}));

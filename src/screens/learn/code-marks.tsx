@@ -1,7 +1,7 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MorseSymbol } from '../../morse';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 const MARK = 5;
 
@@ -13,6 +13,7 @@ export function CodeMarks({
   readonly symbols: readonly MorseSymbol[];
   readonly style?: StyleProp<ViewStyle>;
 }) {
+  const styles = useStyles();
   return (
     <View style={[styles.marks, style]}>
       {symbols.map((symbol, i) => (
@@ -22,7 +23,7 @@ export function CodeMarks({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   marks: { flexDirection: 'row', alignItems: 'center', gap: MARK / 2 + 1, minHeight: MARK },
   dot: {
     width: MARK,
@@ -36,4 +37,4 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.pill,
     backgroundColor: theme.color.accent,
   },
-});
+}));

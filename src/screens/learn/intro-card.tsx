@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 /** The dark card that opens the lesson. */
 export function IntroCard() {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View testID="learn-what" style={styles.card}>
@@ -22,7 +23,7 @@ export function IntroCard() {
 
 const MARK = 7;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     gap: theme.spacing.sm,
     padding: theme.spacing.xl,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   light: { backgroundColor: theme.color.surface },
   title: { ...theme.type.title, color: theme.color.onInk },
   body: { ...theme.type.body, color: theme.color.onInk, opacity: 0.78 },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
-import { theme } from '../../ui/theme';
 
 export interface PageLinkProps {
   readonly testID: string;
@@ -14,6 +14,7 @@ export interface PageLinkProps {
 
 /** A card that opens one of the learn tab's own pages: the trainer, the tips. */
 export function PageLink({ testID, title, subtitle, onPress }: PageLinkProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <Pressable
@@ -31,7 +32,7 @@ export function PageLink({ testID, title, subtitle, onPress }: PageLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: {
     minHeight: 68,
     flexDirection: 'row',
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
   words: { flex: 1, gap: 3 },
   title: { ...theme.type.action, color: theme.color.ink },
   subtitle: { ...theme.type.hint, color: theme.color.accentDeep },
-});
+}));

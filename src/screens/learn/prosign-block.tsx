@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 import { CodeMarks } from './code-marks';
 import type { ProsignCell } from './learn-lesson';
@@ -16,6 +16,7 @@ export interface ProsignBlockProps {
 
 /** The procedure signs, each with its code and meaning; a tap plays it. */
 export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View style={styles.block}>
@@ -44,7 +45,7 @@ export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: { gap: theme.spacing.md },
   labelRow: { paddingHorizontal: theme.spacing.xs },
   card: { gap: theme.spacing.md, padding: theme.spacing.md },
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
   name: { ...theme.type.chip, color: theme.color.ink, width: 34 },
   marks: { width: 96 },
   meaning: { ...theme.type.hint, color: theme.color.ink, flex: 1 },
-});
+}));

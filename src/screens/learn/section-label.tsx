@@ -1,12 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 /** The small capitals over a block of the lesson. */
 export function SectionLabel({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.label}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   label: { ...theme.type.label, color: theme.color.faint },
-});
+}));

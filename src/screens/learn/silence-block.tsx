@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 import { GAP_ROWS, SPACING_EXAMPLE, unitWordKey, type GapRow } from './learn-lesson';
 import { SectionLabel } from './section-label';
 
 /** Why the gaps matter, with the three gap lengths. */
 export function SilenceBlock() {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View style={styles.block}>
@@ -31,6 +32,7 @@ export function SilenceBlock() {
 }
 
 function GapLine({ row, first }: { row: GapRow; first: boolean }) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View testID={`learn-gap-${row.key}`} style={[styles.row, !first && styles.divided]}>
@@ -54,7 +56,7 @@ const BAR_WIDTH = 5;
 const BAR_GAP = 3;
 const MAX_UNITS = Math.max(...GAP_ROWS.map((row) => row.units));
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   block: { gap: theme.spacing.md },
   labelRow: { paddingHorizontal: theme.spacing.xs },
   card: { gap: theme.spacing.md },
@@ -90,4 +92,4 @@ const styles = StyleSheet.create({
   name: { ...theme.type.controlIdle, color: theme.color.ink },
   meaning: { ...theme.type.hint, color: theme.color.muted },
   length: { ...theme.type.mono, color: theme.color.accent },
-});
+}));

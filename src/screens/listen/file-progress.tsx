@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles } from '../../ui/color-scheme';
 import { ProgressTrack } from '../../ui/progress-track';
-import { theme } from '../../ui/theme';
 
 export interface FileProgressProps {
   /** 0 to 1. */
@@ -12,6 +12,7 @@ export interface FileProgressProps {
 
 /** How much of a recording has been decoded. */
 export function FileProgress({ progress, label }: FileProgressProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <ProgressTrack
@@ -27,7 +28,7 @@ export function FileProgress({ progress, label }: FileProgressProps) {
 
 const TRACK_HEIGHT = 6;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { alignSelf: 'stretch', gap: theme.spacing.xs },
   label: { ...theme.type.mono, color: theme.color.muted, textAlign: 'center' },
-});
+}));

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import { clockText } from '../../playback/progress-rules';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
 import { PillButton } from '../../ui/pill-button';
 import { readAsOne } from '../../ui/read-as-one';
-import { theme } from '../../ui/theme';
 
 import type { HeardFile } from './listen-state';
 
@@ -26,6 +26,7 @@ export interface HeardCardProps {
 
 /** The decoded text as it grows, its Morse under it, and the pitch and speed it was read at. */
 export function HeardCard({ text, morse, pitchHz, wpm, source, canRead, onRead }: HeardCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <Card testID="listen-card">
@@ -75,6 +76,7 @@ export function HeardCard({ text, morse, pitchHz, wpm, source, canRead, onRead }
 }
 
 function SourceLine({ source }: { source: HeardFile }) {
+  const styles = useStyles();
   const { t } = useLocale();
   const length = clockText(source.seconds * 1000);
   return (
@@ -95,6 +97,7 @@ function SourceLine({ source }: { source: HeardFile }) {
 }
 
 function Readout({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.readout}>
       <Text style={styles.label}>{label}</Text>
@@ -108,7 +111,7 @@ function Readout({ label, value, testID }: { label: string; value: string; testI
 // Past this the text scrolls inside the card, so a long recording keeps the actions in reach.
 const BODY_MAX_HEIGHT = 220;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   head: {
     minHeight: theme.hitTarget,
     flexDirection: 'row',
@@ -147,4 +150,4 @@ const styles = StyleSheet.create({
     minHeight: 34,
   },
   morse: { ...theme.type.monoBody, letterSpacing: 1, color: theme.color.muted },
-});
+}));

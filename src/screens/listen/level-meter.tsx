@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles } from '../../ui/color-scheme';
 import { ProgressTrack } from '../../ui/progress-track';
-import { theme } from '../../ui/theme';
 
 export interface LevelMeterProps {
   readonly label: string;
@@ -12,6 +12,7 @@ export interface LevelMeterProps {
 
 /** How loud the input is, as a bar that follows each block of sound. */
 export function LevelMeter({ label, level, live }: LevelMeterProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -29,7 +30,7 @@ export function LevelMeter({ label, level, live }: LevelMeterProps) {
 
 const TRACK_HEIGHT = 8;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   label: { ...theme.type.label, color: theme.color.faint },
-});
+}));

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
 import { MicPulse } from '../../ui/mic-pulse';
 import { pressedState } from '../../ui/pressed-state';
-import { theme } from '../../ui/theme';
 
 export const LISTEN_BUTTON_SIZE = 112;
 
@@ -16,6 +16,7 @@ export interface ListenButtonProps {
 
 /** The round listen button, its word under the icon; it turns into Stop while listening. */
 export function ListenButton({ listening, label, disabled, onPress }: ListenButtonProps) {
+  const styles = useStyles();
   return (
     <View style={styles.stage}>
       <MicPulse active={listening} testID="listen-pulse" />
@@ -40,7 +41,7 @@ export function ListenButton({ listening, label, disabled, onPress }: ListenButt
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   stage: { width: LISTEN_BUTTON_SIZE, height: LISTEN_BUTTON_SIZE },
   button: {
     width: LISTEN_BUTTON_SIZE,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   liveLabel: { color: theme.color.onAccent },
   pressed: { opacity: theme.pressed.filled },
   disabled: { opacity: theme.dimmed.disabled },
-});
+}));

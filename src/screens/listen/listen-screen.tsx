@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
@@ -7,12 +7,12 @@ import { DeniedHelp } from '../../permissions/denied-help';
 import { useCopyConfirmation } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { usePorts } from '../../ports';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
 import { IconButton } from '../../ui/icon-button';
 import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
 import { TabHeader } from '../../ui/tab-header';
-import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { FileProgress } from './file-progress';
@@ -34,6 +34,7 @@ export interface ListenScreenProps {
 
 /** Morse in by ear: the microphone decoded as it hears, or a recording decoded from a file. */
 export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: ListenScreenProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { settings } = useSettings();
   const insets = useSafeAreaInsets();
@@ -165,7 +166,7 @@ export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: Lis
 
 const STATUS_MAX_WIDTH = 320;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   scroll: { flex: 1 },
   scrollContent: {
@@ -187,4 +188,4 @@ const styles = StyleSheet.create({
   noticeText: { ...theme.type.body, flexShrink: 1, color: theme.color.ink },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: theme.spacing.md },
   bottom: { paddingBottom: theme.spacing.sm },
-});
+}));

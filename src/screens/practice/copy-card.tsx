@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View, type ViewProps } from 'react-native';
+import { Text, TextInput, View, type ViewProps } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 import { MAX_COPY_LENGTH } from './copy-score';
 import type { PracticeRun } from './use-practice-run';
@@ -13,6 +13,7 @@ import type { PracticeRun } from './use-practice-run';
  * as scored.
  */
 export function CopyCard({ run }: { run: PracticeRun }) {
+  const styles = useStyles();
   const { t } = useLocale();
   const scored = run.phase === 'scored';
   // What was sent, for the browser checks: there once the run is over, never while it plays.
@@ -41,7 +42,7 @@ export function CopyCard({ run }: { run: PracticeRun }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { gap: theme.spacing.sm },
   label: { ...theme.type.control, color: theme.color.ink },
   field: {
@@ -55,4 +56,4 @@ const styles = StyleSheet.create({
   },
   fieldScored: { color: theme.color.muted },
   hint: { ...theme.type.hint, color: theme.color.muted },
-});
+}));

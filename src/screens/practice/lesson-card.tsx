@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon, type IconName } from '../../ui/icon';
-import { theme } from '../../ui/theme';
 
 import { FIRST_LESSON, LAST_LESSON, lessonCharacters, newestCharacter } from './koch-lessons';
 
@@ -16,6 +16,7 @@ export interface LessonCardProps {
 
 /** The lesson, moved one at a time, and the characters it drills, its newest one marked. */
 export function LessonCard({ lesson, onChange, disabled }: LessonCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const newest = newestCharacter(lesson);
   const step = (direction: 1 | -1, icon: IconName, label: string, id: string) => {
@@ -61,7 +62,7 @@ export function LessonCard({ lesson, onChange, disabled }: LessonCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { gap: theme.spacing.md },
   picker: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.md },
   step: {
@@ -92,4 +93,4 @@ const styles = StyleSheet.create({
   charText: { ...theme.type.monoLarge, lineHeight: 20, color: theme.color.ink },
   charTextNew: { color: theme.color.onAccent },
   newTag: { ...theme.type.hint, color: theme.color.onAccent },
-});
+}));

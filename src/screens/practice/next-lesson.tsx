@@ -1,13 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { PillButton } from '../../ui/pill-button';
-import { theme } from '../../ui/theme';
 
 import { LAST_LESSON, newestCharacter } from './koch-lessons';
 
 /** After a run at 90 % or better: the way on to the next lesson, or word that the course is done. */
 export function NextLesson({ lesson, onNext }: { lesson: number; onNext: () => void }) {
+  const styles = useStyles();
   const { t } = useLocale();
   if (lesson >= LAST_LESSON) {
     return (
@@ -33,7 +34,7 @@ export function NextLesson({ lesson, onNext }: { lesson: number; onNext: () => v
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   box: {
     gap: theme.spacing.sm,
     padding: theme.spacing.lg,
@@ -42,4 +43,4 @@ const styles = StyleSheet.create({
   },
   text: { ...theme.type.body, color: theme.color.accentDeep },
   button: { alignSelf: 'flex-start' },
-});
+}));

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import { Text, View, type ScrollView } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { FullPage } from '../../ui/full-page';
 import { revealAndFocus } from '../../ui/reveal';
-import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { CopyCard } from './copy-card';
@@ -26,6 +26,7 @@ export interface PracticeScreenProps {
 }
 
 function SectionLabel({ children }: { children: string }) {
+  const styles = useStyles();
   return <Text style={styles.label}>{children}</Text>;
 }
 
@@ -34,6 +35,7 @@ function SectionLabel({ children }: { children: string }) {
  * scored letter by letter; progress lasts from one visit to the next.
  */
 export function PracticeScreen({ onBack, onOpenSettings, seed }: PracticeScreenProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const store = usePracticeProgress();
   const { progress } = store;
@@ -135,7 +137,7 @@ export function PracticeScreen({ onBack, onOpenSettings, seed }: PracticeScreenP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   section: { gap: theme.spacing.sm },
   label: { ...theme.type.label, color: theme.color.faint, paddingHorizontal: theme.spacing.xs },
-});
+}));

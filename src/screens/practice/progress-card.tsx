@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { AppLocale } from '../../i18n/locales';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { PillButton } from '../../ui/pill-button';
-import { theme } from '../../ui/theme';
 
 import { lessonCharacters, passesLesson } from './koch-lessons';
 import { characterPercent, type PracticeProgress } from './practice-progress';
@@ -34,6 +34,7 @@ export interface ProgressCardProps {
 
 /** How each of the lesson's characters has fared, the latest runs, and a reset that asks first. */
 export function ProgressCard({ progress, onReset }: ProgressCardProps) {
+  const styles = useStyles();
   const { t, locale } = useLocale();
   const [asking, setAsking] = useState(false);
   const percentText = (value: number) => t('practice.percent', { percent: String(value) });
@@ -128,7 +129,7 @@ export function ProgressCard({ progress, onReset }: ProgressCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { gap: theme.spacing.md },
   caption: { ...theme.type.control, color: theme.color.ink },
   body: { ...theme.type.body, color: theme.color.muted },
@@ -158,4 +159,4 @@ const styles = StyleSheet.create({
   },
   askButtons: { flexDirection: 'row', gap: theme.spacing.sm, flexWrap: 'wrap' },
   reset: { alignSelf: 'flex-start' },
-});
+}));

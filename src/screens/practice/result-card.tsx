@@ -1,10 +1,10 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { MessageKey, Translate } from '../../i18n/translations';
 import { Card } from '../../ui/card';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 import { MISSED_MARK, type CopyScore, type ScoredGroup } from './copy-score';
 
@@ -17,6 +17,7 @@ function groupLabel(t: Translate, group: ScoredGroup): string {
 
 /** One group: what was sent over what was typed, column by column. */
 function GroupRow({ group }: { group: ScoredGroup }) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     // Read out as one sentence; the letters drawn inside are its picture.
@@ -50,6 +51,7 @@ export interface ResultCardProps {
  * (sent + extra), rounded down.
  */
 export function ResultCard({ score, headingRef }: ResultCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const percent = t('practice.percent', { percent: String(score.percent) });
   const counts: readonly [string, MessageKey, number][] = [
@@ -139,7 +141,7 @@ export function ResultCard({ score, headingRef }: ResultCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { gap: theme.spacing.md },
   head: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', gap: theme.spacing.md },
   counts: { flexDirection: 'row', gap: theme.spacing.xs },
@@ -176,4 +178,4 @@ const styles = StyleSheet.create({
     color: theme.color.error,
     textDecorationLine: 'underline',
   },
-});
+}));

@@ -1,13 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { enabledPlaybackWpm } from '../../config/playback-speeds';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon, type IconName } from '../../ui/icon';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { Stepper } from '../../ui/stepper';
-import { theme } from '../../ui/theme';
 
 import { RUN_LENGTHS, type RunLength } from './practice-progress';
 import { clockText } from './practice-run-rules';
@@ -46,6 +46,7 @@ export function RunCard({
   onEffectiveWpm,
   onScore,
 }: RunCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { toneHz } = useSettings().settings;
   const { phase } = run;
@@ -207,7 +208,7 @@ export function RunCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { gap: theme.spacing.md },
   caption: { ...theme.type.hint, color: theme.color.muted },
   speeds: { flexDirection: 'row', flexWrap: 'wrap', gap: theme.spacing.lg },
@@ -246,4 +247,4 @@ const styles = StyleSheet.create({
   },
   status: { ...theme.type.body, color: theme.color.ink, flexShrink: 1 },
   timeLeft: { ...theme.type.control, color: theme.color.ink, fontVariant: ['tabular-nums'] },
-});
+}));

@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { useSidetone } from '../../playback';
+import { makeStyles } from '../../ui/color-scheme';
 import { pressedState } from '../../ui/pressed-state';
 import { theme } from '../../ui/theme';
 import { useKeyPress } from '../../ui/use-key-press';
@@ -16,6 +17,7 @@ export interface CalibrationProps {
 
 /** Six presses on a key (three dots, three dashes) that measure the user's own cut-off. */
 export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { recorded, held, retry, pressIn, pressOut, pressCancel } = useCalibration(
     onCalibrated,
@@ -79,7 +81,7 @@ export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
 const KEY_SIZE = 112;
 const MARK_HEIGHT = 10;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   panel: {
     gap: theme.spacing.lg,
     padding: theme.spacing.lg,
@@ -120,4 +122,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     userSelect: 'none',
   },
-});
+}));

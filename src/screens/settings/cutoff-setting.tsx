@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { MAX_UNIT_MS, MIN_UNIT_MS } from '../../morse';
+import { makeStyles } from '../../ui/color-scheme';
 import { PillButton } from '../../ui/pill-button';
 import { Slider } from '../../ui/slider';
-import { theme } from '../../ui/theme';
 
 import { Calibration } from './calibration';
 
@@ -28,6 +28,7 @@ export function CutoffSetting({
   onCalibrated,
   onCancelCalibration,
 }: CutoffSettingProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View style={styles.body}>
@@ -70,7 +71,7 @@ export function CutoffSetting({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { gap: theme.spacing.md },
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: theme.spacing.md },
   title: { ...theme.type.action, flex: 1, color: theme.color.ink },
@@ -79,4 +80,4 @@ const styles = StyleSheet.create({
   ends: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 2 },
   end: { ...theme.type.mono, color: theme.color.faint },
   start: { alignSelf: 'flex-start' },
-});
+}));

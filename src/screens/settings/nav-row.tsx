@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
-import { theme } from '../../ui/theme';
 
 export interface NavRowProps {
   /** Element id; the row is named by its title and value. */
@@ -14,6 +14,7 @@ export interface NavRowProps {
 
 /** A row that leads somewhere: title on the left, an optional value and a chevron on the right. */
 export function NavRow({ id, title, hint, value, onPress }: NavRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       testID={id}
@@ -35,7 +36,7 @@ export function NavRow({ id, title, hint, value, onPress }: NavRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
   title: { ...theme.type.action, color: theme.color.ink },
   hint: { ...theme.type.hint, color: theme.color.muted },
   value: { ...theme.type.controlIdle, color: theme.color.muted, flexShrink: 0 },
-});
+}));

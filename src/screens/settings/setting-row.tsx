@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 /** A setting's title and hint, with its control at the end of the row. */
 export function SettingRow({
@@ -13,6 +13,7 @@ export function SettingRow({
   readonly hint: string;
   readonly children: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <View style={styles.text}>
@@ -24,7 +25,7 @@ export function SettingRow({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,4 +36,4 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   title: { ...theme.type.action, color: theme.color.ink },
   hint: { ...theme.type.hint, color: theme.color.muted },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { enabledPlaybackWpm } from '../../config/playback-speeds';
@@ -12,9 +12,9 @@ import type { MessageKey } from '../../i18n/translations';
 import { MAX_TONE_HZ, MIN_TONE_HZ, encode } from '../../morse';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
 import { usePorts } from '../../ports';
+import { makeStyles } from '../../ui/color-scheme';
 import { FullPage } from '../../ui/full-page';
 import { Rule, Section } from '../../ui/section';
-import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { fullVersion } from './app-version';
@@ -44,6 +44,7 @@ export function SettingsScreen({
   onOpenLanguage,
   onShowGuide,
 }: SettingsScreenProps) {
+  const styles = useStyles();
   const { t, locale, choice } = useLocale();
   const features = useBuildFeatures();
   const {
@@ -233,8 +234,8 @@ export function SettingsScreen({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Below the cut-off's own block, which ends with its button rather than a row.
   tapRows: { marginTop: theme.spacing.lg },
   version: { ...theme.type.hint, color: theme.color.faint, textAlign: 'center' },
-});
+}));

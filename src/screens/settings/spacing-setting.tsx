@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { TapSpacingSetting } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { SegmentedControl } from '../../ui/segmented-control';
-import { theme } from '../../ui/theme';
 
 export interface SpacingSettingProps {
   readonly value: TapSpacingSetting;
@@ -12,6 +12,7 @@ export interface SpacingSettingProps {
 
 /** How the tap key ends letters and words, with a line on what the chosen rule does. */
 export function SpacingSetting({ value, onChange }: SpacingSettingProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const title = t('settings.tapSpacing');
   return (
@@ -34,8 +35,8 @@ export function SpacingSetting({ value, onChange }: SpacingSettingProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   body: { gap: theme.spacing.sm, paddingVertical: theme.spacing.md },
   title: { ...theme.type.action, color: theme.color.ink },
   hint: { ...theme.type.hint, color: theme.color.muted, lineHeight: 18 },
-});
+}));

@@ -1,6 +1,6 @@
 import { Platform, Switch } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { useTheme } from '../../ui/color-scheme';
 
 import { SettingRow } from './setting-row';
 
@@ -13,15 +13,16 @@ export interface ToggleRowProps {
   readonly onChange: (on: boolean) => void;
 }
 
-// The off track is the switch's edge, so it takes the outline grey rather than a faint fill.
-const TRACK = { false: theme.color.outline, true: theme.color.accent };
-// The web switch colours its thumb by state on its own; keep it white both ways.
-const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: theme.color.surface } : null;
 // The web switch is drawn from its height alone and starts out small for a touch screen.
 const WEB_SIZE = Platform.OS === 'web' ? { height: 26 } : null;
 
 /** A title and hint beside an on/off switch. */
 export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) {
+  const theme = useTheme();
+  // The off track is the switch's edge, so it takes the outline grey rather than a faint fill.
+  const track = { false: theme.color.outline, true: theme.color.accent };
+  // The web switch colours its thumb by state on its own; keep it the card's colour both ways.
+  const webThumb = Platform.OS === 'web' ? { activeThumbColor: theme.color.surface } : null;
   // The web switch is a checkbox, which Space toggles by itself; Enter is added to match the
   // other switches. react-native-web hands the key to the switch's box; the types do not list it.
   const enterToggles =
@@ -42,9 +43,9 @@ export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) 
         accessibilityHint={hint}
         value={value}
         onValueChange={onChange}
-        trackColor={TRACK}
+        trackColor={track}
         thumbColor={theme.color.surface}
-        {...WEB_THUMB}
+        {...webThumb}
         style={WEB_SIZE}
         ios_backgroundColor={theme.color.outline}
         {...enterToggles}

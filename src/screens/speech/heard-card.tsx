@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import type { MorseMessage } from '../../morse';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { MorseText } from '../../ui/morse-text';
 import { SignalSurface } from '../../ui/signal-surface';
-import { theme } from '../../ui/theme';
 
 export interface HeardCardProps {
   readonly transcript: string;
@@ -18,6 +18,7 @@ export interface HeardCardProps {
 
 /** What the recogniser heard, with its Morse as chips and as dots and dashes. */
 export function HeardCard({ transcript, message, morse, screenLive, screenLit }: HeardCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <Card testID="speech-card" style={styles.card}>
@@ -43,7 +44,7 @@ export function HeardCard({ transcript, message, morse, screenLive, screenLit }:
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { gap: theme.spacing.sm },
   label: { ...theme.type.label, color: theme.color.faint },
   transcript: { ...theme.type.input, color: theme.color.ink },
@@ -56,4 +57,4 @@ const styles = StyleSheet.create({
     borderTopColor: theme.color.border,
   },
   morseString: { ...theme.type.monoBody, letterSpacing: 1, color: theme.color.muted },
-});
+}));

@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
 import { MicPulse } from '../../ui/mic-pulse';
 import { pressedState } from '../../ui/pressed-state';
-import { theme } from '../../ui/theme';
 
 export const MIC_SIZE = 104;
 
@@ -15,6 +15,7 @@ export interface MicStageProps {
 
 /** The microphone button with its pulse behind it while it listens. */
 export function MicStage({ listening, onPress }: MicStageProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View style={styles.stage}>
@@ -37,7 +38,7 @@ export function MicStage({ listening, onPress }: MicStageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   stage: { width: MIC_SIZE, height: MIC_SIZE },
   button: {
     width: MIC_SIZE,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   rest: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.card },
   live: { backgroundColor: theme.color.accent },
   pressed: { opacity: theme.pressed.filled },
-});
+}));

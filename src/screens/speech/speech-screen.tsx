@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSending } from '../../config/use-sending';
@@ -8,9 +8,9 @@ import { useLocale } from '../../i18n/locale-context';
 import { encode, encodeToString } from '../../morse';
 import { DeniedHelp } from '../../permissions/denied-help';
 import { PlaybackDock, useOutputChannels } from '../../playback';
+import { makeStyles } from '../../ui/color-scheme';
 import { PhoneColumn } from '../../ui/phone-column';
 import { TabHeader } from '../../ui/tab-header';
-import { theme } from '../../ui/theme';
 
 import { HeardCard } from './heard-card';
 import { LevelBars } from './level-bars';
@@ -24,6 +24,7 @@ export interface SpeechScreenProps {
 
 /** Speech in, Morse out: one utterance at a time through the platform's recogniser. */
 export function SpeechScreen({ onOpenSettings }: SpeechScreenProps = {}) {
+  const styles = useStyles();
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
 
@@ -89,7 +90,7 @@ export function SpeechScreen({ onOpenSettings }: SpeechScreenProps = {}) {
 
 const STATUS_MAX_WIDTH = 280;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   column: { paddingBottom: theme.spacing.lg },
   // Takes what the card leaves but never less than its own content; the card scrolls instead.
@@ -109,4 +110,4 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1, marginBottom: theme.spacing.md },
   scrollContent: { paddingBottom: theme.spacing.xs },
   output: { gap: theme.spacing.md },
-});
+}));

@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
 import { PillButton } from '../../ui/pill-button';
 import { SignalSurface } from '../../ui/signal-surface';
-import { theme } from '../../ui/theme';
 
 export interface DecodedCardProps {
   readonly decoded: string;
@@ -35,6 +35,7 @@ export function DecodedCard({
   onBackspace,
   onRead,
 }: DecodedCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <Card testID="tap-card">
@@ -98,7 +99,7 @@ export function DecodedCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   head: {
     minHeight: theme.hitTarget,
     flexDirection: 'row',
@@ -132,4 +133,4 @@ const styles = StyleSheet.create({
   },
   morse: { ...theme.type.monoBody, flex: 1, letterSpacing: 1, color: theme.color.muted },
   wpm: { ...theme.type.label, color: theme.color.accentDeep },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 export interface KeyCapProps {
   /** What is printed on the key. */
@@ -13,6 +13,7 @@ export interface KeyCapProps {
 
 /** One keyboard key drawn as a small raised box, so "[" reads as a key and not as a bracket. */
 export function KeyCap({ glyph, name, onAccent = false }: KeyCapProps) {
+  const styles = useStyles();
   const spoken =
     name === undefined ? { 'aria-hidden': true } : { role: 'img' as const, 'aria-label': name };
   return (
@@ -24,7 +25,7 @@ export function KeyCap({ glyph, name, onAccent = false }: KeyCapProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   cap: {
     minWidth: 22,
     alignItems: 'center',
@@ -40,4 +41,4 @@ const styles = StyleSheet.create({
   capOnAccent: { borderColor: theme.color.onAccent, backgroundColor: theme.color.accentDeep },
   glyph: { ...theme.type.keyCap, color: theme.color.ink },
   glyphOnAccent: { color: theme.color.onAccent },
-});
+}));

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 import type { Mark } from './tap-key-rules';
 
@@ -13,6 +13,7 @@ export interface LetterRowProps {
 
 /** The dots and dashes of the letter being keyed; a pale dot and dash while there are none, a slash after a word gap. */
 export function LetterRow({ label, marks, wordFinished = false }: LetterRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
@@ -42,7 +43,7 @@ export function LetterRow({ label, marks, wordFinished = false }: LetterRowProps
 
 const MARK = 12;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   mark: { backgroundColor: theme.color.accent },
   placeholder: { backgroundColor: theme.color.track },
   wordGap: { ...theme.type.mono, color: theme.color.faint },
-});
+}));

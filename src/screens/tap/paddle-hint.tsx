@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { textParts, type MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
-import { theme } from '../../ui/theme';
+import { makeStyles } from '../../ui/color-scheme';
 
 import { KeyCap } from './key-cap';
 
@@ -19,6 +19,7 @@ const WORDS = /\s*\S+\s*|\s+/g;
 
 /** How the paddles work, then which keyboard keys work them (where they do), drawn as keys. */
 export function PaddleHint({ keys }: { keys: boolean }) {
+  const styles = useStyles();
   const { t } = useLocale();
   const names = Object.fromEntries(Object.entries(KEYS).map(([id, key]) => [id, t(key.name)]));
   return (
@@ -50,7 +51,7 @@ export function PaddleHint({ keys }: { keys: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   hint: { alignItems: 'center', gap: theme.spacing.xs },
   text: { ...theme.type.hint, lineHeight: 22, color: theme.color.muted, textAlign: 'center' },
   keys: {
@@ -60,4 +61,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     rowGap: theme.spacing.xs,
   },
-});
+}));

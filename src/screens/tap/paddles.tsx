@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { Paddle } from '../../morse';
+import { makeStyles } from '../../ui/color-scheme';
 import { pressedState } from '../../ui/pressed-state';
-import { theme } from '../../ui/theme';
 import { useKeyPress } from '../../ui/use-key-press';
 
 import { accentGlow } from './accent-glow';
@@ -41,6 +41,7 @@ const keep = () => false;
  * keyer hears the press the moment the finger lands; Space or Enter work it when it has focus.
  */
 function PaddleView({ paddle, down, label, onPress, onRelease, disabled, keyCaps }: PaddleProps) {
+  const styles = useStyles();
   const pressIn = () => {
     if (!disabled) onPress(paddle);
   };
@@ -96,6 +97,7 @@ export function PaddlesView({
   disabled = false,
   keyCaps = false,
 }: PaddlesViewProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <PaddleView
@@ -123,7 +125,7 @@ export function PaddlesView({
 const MARK = 14;
 const PRESSED_SCALE = 0.965;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     gap: theme.spacing.md,
@@ -140,8 +142,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.accent,
     cursor: 'pointer',
   },
-  rest: { boxShadow: accentGlow(14, 34, 0.34) },
-  down: { boxShadow: accentGlow(4, 12, 0.3), transform: [{ scale: PRESSED_SCALE }] },
+  rest: { boxShadow: accentGlow(theme.color.accent, 14, 34, 0.34) },
+  down: {
+    boxShadow: accentGlow(theme.color.accent, 4, 12, 0.3),
+    transform: [{ scale: PRESSED_SCALE }],
+  },
   disabled: { opacity: theme.dimmed.inert, cursor: 'auto' },
   mark: {
     width: MARK,
@@ -160,4 +165,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: theme.spacing.xs,
   },
-});
+}));

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { makeStyles } from '../../ui/color-scheme';
 import { pressedState } from '../../ui/pressed-state';
-import { theme } from '../../ui/theme';
 import { useKeyPress } from '../../ui/use-key-press';
 
 import { accentGlow } from './accent-glow';
@@ -37,6 +37,7 @@ export function TapKeyView({
   onPressOut,
   disabled = false,
 }: TapKeyViewProps) {
+  const styles = useStyles();
   const marks = keyMarkOpacity(keyDown, pastCutoff);
   const pressIn = disabled ? ignore : onPressIn;
   // Space or Enter held on the focused key: the same press, timed by the same handlers.
@@ -71,7 +72,7 @@ export function TapKeyView({
 
 const MARK = 14;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   key: {
     width: KEY_SIZE,
     height: KEY_SIZE,
@@ -82,8 +83,11 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.accent,
     cursor: 'pointer',
   },
-  rest: { boxShadow: accentGlow(14, 34, 0.34) },
-  down: { boxShadow: accentGlow(4, 12, 0.3), transform: [{ scale: PRESSED_SCALE }] },
+  rest: { boxShadow: accentGlow(theme.color.accent, 14, 34, 0.34) },
+  down: {
+    boxShadow: accentGlow(theme.color.accent, 4, 12, 0.3),
+    transform: [{ scale: PRESSED_SCALE }],
+  },
   disabled: { opacity: theme.dimmed.inert, cursor: 'auto' },
   marks: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm },
   dot: {
@@ -99,4 +103,4 @@ const styles = StyleSheet.create({
     backgroundColor: theme.color.onAccent,
   },
   label: { ...theme.type.action, color: theme.color.onAccent, userSelect: 'none' },
-});
+}));

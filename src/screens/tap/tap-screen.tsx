@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSettings } from '../../config/settings';
@@ -23,12 +23,12 @@ import {
   useSidetone,
 } from '../../playback';
 import { useReadAloud } from '../../playback/use-read-aloud';
+import { makeStyles } from '../../ui/color-scheme';
 import { IconButton } from '../../ui/icon-button';
 import { PhoneColumn } from '../../ui/phone-column';
 import { PillButton } from '../../ui/pill-button';
 import { SegmentedControl } from '../../ui/segmented-control';
 import { TabHeader } from '../../ui/tab-header';
-import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { DecodedCard } from './decoded-card';
@@ -49,6 +49,7 @@ export interface TapScreenProps {
 
 /** Morse keyed by hand on one large key, decoded as it is keyed. */
 export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { settings, setKeyMode } = useSettings();
   const readAloud = useReadAloud();
@@ -261,7 +262,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, paddingHorizontal: theme.gutter, backgroundColor: theme.color.ground },
   scroll: { flex: 1 },
   scrollContent: {
@@ -274,4 +275,4 @@ const styles = StyleSheet.create({
   modes: { marginTop: -theme.spacing.xs },
   bottom: { gap: theme.spacing.md, paddingTop: theme.spacing.sm, paddingBottom: theme.spacing.lg },
   keyStage: { alignItems: 'center', paddingTop: theme.spacing.xs },
-});
+}));

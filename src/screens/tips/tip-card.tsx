@@ -1,14 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { spokenCharacter } from '../../ui/letter-name';
-import { theme } from '../../ui/theme';
 
 import type { Tip } from './tips-content';
 
 /** One numbered tip: its number in a circle, then its title over its body. */
 export function TipCard({ tip, number }: { tip: Tip; number: number }) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <Card testID={`tip-${number}`} style={styles.card}>
@@ -36,6 +37,7 @@ export function TipCard({ tip, number }: { tip: Tip; number: number }) {
 
 /** The habit to avoid, flat and without a number so it does not read as a sixth tip. */
 export function AvoidCard({ tip }: { tip: Tip }) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View testID="tip-avoid" style={styles.avoid}>
@@ -49,7 +51,7 @@ export function AvoidCard({ tip }: { tip: Tip }) {
 
 const BADGE = 30;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   card: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.md },
   badge: {
     width: BADGE,
@@ -79,4 +81,4 @@ const styles = StyleSheet.create({
     borderColor: theme.color.outline,
     borderStyle: 'dashed',
   },
-});
+}));

@@ -1,7 +1,8 @@
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { columnStyle } from '../../ui/layout';
 import { PageHeader } from '../../ui/page-header';
 import { theme } from '../../ui/theme';
@@ -15,6 +16,7 @@ export interface TipsScreenProps {
 
 /** A reading page on learning Morse by ear; it takes the whole window while open. */
 export function TipsScreen({ onBack }: TipsScreenProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const insets = useSafeAreaInsets();
   return (
@@ -43,7 +45,7 @@ export function TipsScreen({ onBack }: TipsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.ground },
   // Lined up with the reading column, so on a tablet the title stands over the text.
   header: columnStyle('reading', true),
@@ -60,4 +62,4 @@ const styles = StyleSheet.create({
     marginBottom: theme.spacing.sm,
     paddingHorizontal: theme.spacing.xs,
   },
-});
+}));

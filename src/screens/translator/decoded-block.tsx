@@ -1,10 +1,10 @@
 import { Fragment, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, Text, View, type ViewStyle } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { DecodedMorse } from '../../morse';
+import { makeStyles } from '../../ui/color-scheme';
 import { PILL_HEIGHT, PillButton } from '../../ui/pill-button';
-import { theme } from '../../ui/theme';
 
 import { decodedPieces, unknownCodeName, unknownCountText } from './output-rules';
 
@@ -19,6 +19,7 @@ export interface DecodedBlockProps {
  * its code under it, a line counting those codes, and the button that reads the text aloud.
  */
 export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const pieces = useMemo(() => decodedPieces(decoded), [decoded]);
   const unknownLine = unknownCountText(decoded.unknownCount, t);
@@ -78,7 +79,7 @@ const IN_LINE =
 // The mark and its code together stand about as tall as a line of the text.
 const MARK_SIZE = 20;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // Two lines of decoded text and the button, so the card does not jump as text arrives.
   block: {
     flexGrow: 1,
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
   unknownCode: { ...theme.type.mono, lineHeight: 14, letterSpacing: 1, color: theme.color.error },
   unknownLine: { ...theme.type.hint, color: theme.color.error },
   readAloud: { alignSelf: 'flex-start' },
-});
+}));

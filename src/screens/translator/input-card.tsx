@@ -7,19 +7,12 @@ import {
   useSyncExternalStore,
   type RefObject,
 } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { useBuildFeatures } from '../../config/build-features';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
+import { makeStyles, useTheme } from '../../ui/color-scheme';
 import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 import { TypeHintDot } from '../../ui/type-hint-dot';
@@ -60,6 +53,7 @@ export const InputCard = memo(function InputCard({
   onSelectTab,
   fill,
 }: InputCardProps) {
+  const styles = useStyles();
   const input = useRef<TextInput>(null);
   const toMorse = direction === 'toMorse';
 
@@ -95,6 +89,8 @@ interface FieldProps {
 
 // The only part a key redraws: it reads its text from the store, not from the screen.
 const Field = memo(function Field({ input, store, direction, onChangeText, onEngage }: FieldProps) {
+  const theme = useTheme();
+  const styles = useStyles();
   const { t } = useLocale();
   const toMorse = direction === 'toMorse';
   const { text, long } = useFieldText(input, store, direction);
@@ -182,6 +178,7 @@ const InputHead = memo(function InputHead({
   onFocus,
   onSelectTab,
 }: InputHeadProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const features = useBuildFeatures();
   return (
@@ -239,6 +236,7 @@ const InputActions = memo(function InputActions({
   readonly onClear: () => void;
   readonly onPaste: () => void;
 }) {
+  const styles = useStyles();
   const { t } = useLocale();
   return (
     <View style={styles.actions}>
@@ -286,7 +284,7 @@ const LONG_TEXT: TextStyle = { letterSpacing: 0 };
 // Three lines of the text style on a phone; the card column scrolls around it.
 const PHONE_INPUT_HEIGHT = theme.type.input.lineHeight * 3;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   fill: { minHeight: 220 },
   head: {
     minHeight: 28,
@@ -310,4 +308,4 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
     marginTop: theme.spacing.md,
   },
-});
+}));

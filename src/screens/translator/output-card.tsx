@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import type { DecodedMorse, MorseMessage } from '../../morse';
 import { Card } from '../../ui/card';
+import { makeStyles } from '../../ui/color-scheme';
 import { IconButton } from '../../ui/icon-button';
 import { SignalSurface } from '../../ui/signal-surface';
 import { theme } from '../../ui/theme';
@@ -41,6 +42,7 @@ export interface OutputCardProps {
 /** The conversion: chips, the flashing circle or the decoded text, with the written Morse below. */
 // Memoised: a keystroke draws the field first, and the output only once its text has caught up.
 export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const { direction, tablet } = props;
   const toMorse = direction === 'toMorse';
@@ -106,6 +108,7 @@ interface SurfaceBodyProps {
 }
 
 function SurfaceBody({ lit, onShown, onFullScreen }: SurfaceBodyProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   const stage = useRef<View>(null);
   useEffect(() => {
@@ -130,7 +133,7 @@ function SurfaceBody({ lit, onShown, onFullScreen }: SurfaceBodyProps) {
 
 const WRITTEN_LINE = theme.type.monoBody.lineHeight;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   // In the phone's scrolling column the card fills what is left and grows with its chips.
   phone: { flexBasis: 'auto', flexShrink: 0, minHeight: 220 },
   head: {
@@ -153,4 +156,4 @@ const styles = StyleSheet.create({
   },
   written: { ...theme.type.monoBody, color: theme.color.muted },
   writtenScroll: { flexGrow: 0, maxHeight: WRITTEN_LINE * 3 },
-});
+}));

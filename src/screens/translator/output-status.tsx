@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
-import { theme } from '../../ui/theme';
 
 import type { OutputStatus } from './output-rules';
 
@@ -13,6 +13,7 @@ export interface OutputStatusViewProps {
 
 /** The right end of the output card's head: playing, the characters without a code, or a hint. */
 export function OutputStatusView({ status, unsupported }: OutputStatusViewProps) {
+  const styles = useStyles();
   const { t } = useLocale();
   if (status === 'playing') {
     return (
@@ -39,10 +40,10 @@ export function OutputStatusView({ status, unsupported }: OutputStatusViewProps)
   return null;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   badge: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
   playing: { ...theme.type.chip, color: theme.color.accent },
   note: { ...theme.type.hint, flexShrink: 1, textAlign: 'right' },
   unsupported: { color: theme.color.ink },
   hint: { color: theme.color.faint },
-});
+}));

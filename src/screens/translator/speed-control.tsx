@@ -1,16 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { enabledPlaybackWpm } from '../../config/playback-speeds';
 import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
+import { makeStyles } from '../../ui/color-scheme';
 import { Stepper } from '../../ui/stepper';
-import { theme } from '../../ui/theme';
 
 /**
  * The character speed, changed without leaving the message; a run under way goes on at the new
  * speed. With Farnsworth spacing on, the overall speed shows beside it.
  */
 export function SpeedControl() {
+  const styles = useStyles();
   const { t } = useLocale();
   const { settings, setCharacterWpm } = useSettings();
   const { characterWpm, effectiveWpm } = settings;
@@ -43,7 +44,7 @@ export function SpeedControl() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
     gap: theme.spacing.sm,
   },
   label: { ...theme.type.hint, color: theme.color.muted, flexShrink: 1 },
-});
+}));

@@ -3,7 +3,7 @@
  * the chosen channels, copied and shared as sound.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLetterHint } from '../../config/markers';
@@ -18,6 +18,7 @@ import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
 import { useOutputChannels } from '../../playback/use-output-channels';
 import { useReadAloud } from '../../playback/use-read-aloud';
 import { useShareSound } from '../../playback/use-share-sound';
+import { makeStyles } from '../../ui/color-scheme';
 import { FullScreenFlash } from '../../ui/full-screen-flash';
 import { columnSideSpace, columnStyle, useLayout } from '../../ui/layout';
 import { LocaleMenu } from '../../ui/locale-menu';
@@ -64,6 +65,7 @@ export function TranslatorScreen({
   initialText,
   draftKeeper,
 }: TranslatorScreenProps) {
+  const styles = useStyles();
   const { t, choice, setLocale } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
@@ -318,7 +320,7 @@ export function TranslatorScreen({
 // One element for the life of the app: the control reads its speeds itself, so the dock's memo holds.
 const SPEED = <SpeedControl />;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.color.ground },
   body: {
     ...columnStyle('wide', true),
@@ -328,4 +330,4 @@ const styles = StyleSheet.create({
     paddingBottom: theme.spacing.md,
   },
   bodyTablet: { gap: theme.spacing.lg, paddingBottom: theme.spacing.lg },
-});
+}));
