@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 320 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(320);
+  it('hold 328 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(328);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }

@@ -292,6 +292,30 @@ describe('SettingsScreen: letter spacing', () => {
   );
 });
 
+describe('SettingsScreen: theme', () => {
+  const chosen = () =>
+    within(screen.getByTestId('settings-theme'))
+      .queryAllByRole('radio', { checked: true })
+      .map((segment) => segment.props.testID);
+
+  it.each<[AppLocale, Record<string, string>, string, string, string, string]>([
+    ['en', {}, 'system', 'Dark', 'dark', 'dark between flashes'],
+    ['pt-BR', { [SETTINGS_KEYS.theme]: 'dark' }, 'dark', 'Claro', 'light', 'Sempre claro'],
+    // Something stored that is not a theme follows the device.
+    ['es', { [SETTINGS_KEYS.theme]: 'sepia' }, 'system', 'Oscuro', 'dark', 'Siempre oscuro'],
+  ])(
+    '%s, stored %p: shows %p; %p stores %p and explains it',
+    async (locale, stored, shown, name, next, hint) => {
+      const { preferences } = await openSettings({ locale, stored });
+      expect(chosen()).toEqual([`settings-theme-${shown}`]);
+      fireEvent.press(screen.getByRole('radio', { name }));
+      expect(preferences.store.get(SETTINGS_KEYS.theme)).toBe(next);
+      expect(chosen()).toEqual([`settings-theme-${next}`]);
+      expect(screen.getByTestId('settings-theme-hint')).toHaveTextContent(hint, { exact: false });
+    },
+  );
+});
+
 describe('SettingsScreen: what the build and the languages show', () => {
   it.each<[string, BuildFeatures, boolean, boolean]>([
     ['store', STORE, true, true],

@@ -23,6 +23,7 @@ import { NavRow } from './nav-row';
 import { SHORT_LOCALE_NAMES } from './short-locale-names';
 import { SpacingSetting } from './spacing-setting';
 import { StepperRow } from './stepper-row';
+import { ThemeSetting } from './theme-setting';
 import { ToggleRow } from './toggle-row';
 
 // A new pitch is heard at once: one dash, a short beep.
@@ -57,6 +58,7 @@ export function SettingsScreen({
     setTapSpacing,
     setSpeakDecoded,
     setCrashReports,
+    setTheme,
   } = useSettings();
   const sending = useSending();
   const testTone = useMorsePlayback(TEST_TONE, TEST_TONE_UNIT_MS, sending.toneHz);
@@ -152,6 +154,10 @@ export function SettingsScreen({
             />
           </>
         ) : null}
+      </Section>
+
+      <Section label={t('settings.appearanceSection')}>
+        <ThemeSetting value={settings.theme} onChange={setTheme} />
       </Section>
 
       <Section label={t('settings.outputSection')} rows>
