@@ -96,7 +96,8 @@ export function Slider({
   );
 }
 
-const AREA_HEIGHT = 34;
+// The whole area answers a finger, so it is a hit target high around the thin track.
+const AREA_HEIGHT = theme.hitTarget;
 const TRACK_HEIGHT = 6;
 
 const styles = StyleSheet.create({

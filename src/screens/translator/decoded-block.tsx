@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { DecodedMorse } from '../../morse';
-import { PILL_HEIGHT, PillButton } from '../../ui/pill-button';
+import { PillButton } from '../../ui/pill-button';
 import { theme } from '../../ui/theme';
 
 import { decodedPieces, unknownCodeName, unknownCountText } from './output-rules';
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     gap: theme.spacing.md,
-    minHeight: theme.type.decoded.lineHeight * 2 + PILL_HEIGHT.medium + theme.spacing.md,
+    minHeight: theme.type.decoded.lineHeight * 2 + theme.hitTarget + theme.spacing.md,
     paddingVertical: theme.spacing.sm,
   },
   decoded: { ...theme.type.decoded, color: theme.color.ink },
