@@ -1,4 +1,4 @@
-import { Platform, Switch } from 'react-native';
+import { Platform, Switch, type ViewStyle } from 'react-native';
 
 import { theme } from '../../ui/theme';
 
@@ -17,8 +17,18 @@ export interface ToggleRowProps {
 const TRACK = { false: theme.color.outline, true: theme.color.accent };
 // The web switch colours its thumb by state on its own; keep it white both ways.
 const WEB_THUMB = Platform.OS === 'web' ? { activeThumbColor: theme.color.surface } : null;
-// The web switch is drawn from its height alone and starts out small for a touch screen.
-const WEB_SIZE = Platform.OS === 'web' ? { height: 26 } : null;
+// The web switch is drawn from its height alone and starts out small for a touch screen. Its
+// checkbox and track fill the padding box, so padding outside the drawn height makes the box a
+// whole hit target, the thumb inset in a slightly deeper track.
+const WEB_SIZE =
+  Platform.OS === 'web'
+    ? ({
+        height: 26,
+        boxSizing: 'content-box',
+        paddingVertical: (theme.hitTarget - 26) / 2,
+        paddingHorizontal: 3,
+      } as ViewStyle)
+    : null;
 
 /** A title and hint beside an on/off switch. */
 export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) {
