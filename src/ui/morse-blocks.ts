@@ -54,9 +54,9 @@ export function blockOfLetter(blocks: readonly ChipBlock[], index: number | null
 
 // The chip's own measures (see morse-text.tsx): the estimate only has to be close, since a block
 // that has been drawn once is measured.
-// Narrow enough that short words share a line on a phone; as tall as a touch target.
+// Each chip is a whole touch target, as wide as it is tall at the least.
 export const CHIP = Object.freeze({
-  minWidth: 26,
+  minWidth: 44,
   minHeight: 44,
   padding: 3,
   dot: 4,

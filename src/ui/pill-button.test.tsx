@@ -12,6 +12,8 @@ function renderPill(props: Partial<PillButtonProps> = {}) {
 }
 
 const look = () => StyleSheet.flatten(screen.getByTestId('tap-read').props.style);
+/** The drawn pill inside the pressable box. */
+const face = () => screen.getByText('Read').parent!.parent!;
 
 /** Puts a finger on the pill, as the responder system reports a touch. */
 function hold() {
@@ -41,7 +43,7 @@ describe('PillButton', () => {
     ${'raised'} | ${themes.light.color.surface}    | ${'muted'}
   `('$variant: $content on its background', ({ variant, background, content }) => {
     renderPill({ variant, icon: 'volume' });
-    expect(screen.getByTestId('tap-read')).toHaveStyle({ backgroundColor: background });
+    expect(face()).toHaveStyle({ backgroundColor: background });
     expect(screen.UNSAFE_getByType(Icon).props.color).toBe(content);
     expect(screen.getByText('Read')).toHaveStyle({ color: themes.light.color[content as 'muted'] });
   });
@@ -57,9 +59,10 @@ describe('PillButton', () => {
     ['large', 18],
   ])('a %s pill answers across a whole hit target, with a %p icon', (size, iconSize) => {
     renderPill({ size, icon: 'volume' });
-    const pill = screen.getByTestId('tap-read');
-    expect(pill).toHaveStyle({ minHeight: PILL_HEIGHT[size] });
-    expect(PILL_HEIGHT[size] + 2 * pill.props.hitSlop).toBe(theme.hitTarget);
+    const button = screen.getByTestId('tap-read');
+    expect(button).toHaveStyle({ minHeight: theme.hitTarget, minWidth: theme.hitTarget });
+    expect(button.props.hitSlop).toBeUndefined();
+    expect(face()).toHaveStyle({ minHeight: PILL_HEIGHT[size] });
     expect(screen.UNSAFE_getByType(Icon).props.size).toBe(iconSize);
   });
 

@@ -1,4 +1,4 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { makeStyles, useTheme } from './color-scheme';
 import { Icon, type IconName } from './icon';
@@ -34,7 +34,10 @@ export const PILL_HEIGHT: Readonly<Record<PillSize, number>> = Object.freeze({
   large: theme.hitTarget,
 });
 
-/** A rounded button with an optional icon before its label. */
+/**
+ * A rounded button with an optional icon before its label. The pressable box is at least a hit
+ * target each way; a smaller pill is drawn centred inside it.
+ */
 export function PillButton({
   testID,
   label,
@@ -57,23 +60,23 @@ export function PillButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      // A pill shorter than a finger still answers across the full hit target.
-      hitSlop={(theme.hitTarget - PILL_HEIGHT[size]) / 2}
       style={({ pressed }) => [
-        styles.pill,
-        styles[size],
-        styles[variant],
+        styles.box,
         style,
         disabled ? styles.disabled : pressed && styles.pressed,
       ]}
     >
-      {icon ? <Icon name={icon} color={content} size={size === 'large' ? 18 : 16} /> : null}
-      <Text style={[styles.label, { color: theme.color[content] }]}>{label}</Text>
+      <View style={[styles.pill, styles[size], styles[variant]]}>
+        {icon ? <Icon name={icon} color={content} size={size === 'large' ? 18 : 16} /> : null}
+        <Text style={[styles.label, { color: theme.color[content] }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const useStyles = makeStyles((theme) => ({
+  // Browsers have no hit slop: the box itself is the finger's target.
+  box: { minHeight: theme.hitTarget, minWidth: theme.hitTarget, justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -9,6 +9,7 @@ import {
 
 import { makeStyles } from './color-scheme';
 import { THUMB_SIZE, snapToStep, thumbLeft, valueAtTouch, valueForKey } from './slider-rules';
+import { theme } from './theme';
 
 export interface SliderProps {
   readonly value: number;
@@ -96,7 +97,8 @@ export function Slider({
   );
 }
 
-const AREA_HEIGHT = 34;
+// The whole area answers a finger, so it is a hit target high around the thin track.
+const AREA_HEIGHT = theme.hitTarget;
 const TRACK_HEIGHT = 6;
 
 const useStyles = makeStyles((theme) => ({

@@ -76,7 +76,6 @@ export function Stepper({
         accessibilityState={{ disabled: off }}
         aria-disabled={off}
         disabled={off}
-        hitSlop={compact ? 6 : 0}
         onPress={() => move(direction)}
         delayLongPress={REPEAT_DELAY_MS}
         onLongPress={() => {
@@ -87,14 +86,11 @@ export function Stepper({
           }, REPEAT_EVERY_MS);
         }}
         onPressOut={stopRepeat}
-        style={({ pressed }) => [
-          styles.button,
-          compact && styles.compactButton,
-          pressed && styles.pressed,
-          off && styles.off,
-        ]}
+        style={({ pressed }) => [styles.box, pressed && styles.pressed, off && styles.off]}
       >
-        <Icon name={icon} color="ink" size={compact ? 16 : 18} />
+        <View style={[styles.button, compact && styles.compactButton]}>
+          <Icon name={icon} color="ink" size={compact ? 16 : 18} />
+        </View>
       </Pressable>
     );
   };
@@ -147,7 +143,15 @@ const useStyles = makeStyles((theme) => ({
     backgroundColor: theme.color.track,
     padding: 3,
   },
-  compact: { borderRadius: theme.radius.pill, padding: 2, gap: 2 },
+  // The compact buttons' boxes reach the pill's edge, so the pill is one hit target high.
+  compact: { borderRadius: theme.radius.pill, padding: 0, gap: 0 },
+  // Browsers have no hit slop: each button's box is a whole hit target, its drawing inside.
+  box: {
+    width: theme.hitTarget,
+    height: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: 40,
     height: 38,
@@ -160,7 +164,11 @@ const useStyles = makeStyles((theme) => ({
   compactButton: { width: 32, height: 32, borderRadius: theme.radius.pill },
   pressed: { opacity: theme.pressed.plain },
   off: { opacity: theme.dimmed.disabled },
-  valueBox: { borderRadius: theme.radius.control - 3, paddingVertical: 4 },
+  valueBox: {
+    borderRadius: theme.radius.control - 3,
+    minHeight: theme.hitTarget,
+    justifyContent: 'center',
+  },
   value: {
     ...theme.type.control,
     color: theme.color.ink,

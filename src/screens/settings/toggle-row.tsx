@@ -1,6 +1,7 @@
-import { Platform, Switch } from 'react-native';
+import { Platform, Switch, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../../ui/color-scheme';
+import { theme } from '../../ui/theme';
 
 import { SettingRow } from './setting-row';
 
@@ -13,8 +14,18 @@ export interface ToggleRowProps {
   readonly onChange: (on: boolean) => void;
 }
 
-// The web switch is drawn from its height alone and starts out small for a touch screen.
-const WEB_SIZE = Platform.OS === 'web' ? { height: 26 } : null;
+// The web switch is drawn from its height alone and starts out small for a touch screen. Its
+// checkbox and track fill the padding box, so padding outside the drawn height makes the box a
+// whole hit target, the thumb inset in a slightly deeper track.
+const WEB_SIZE =
+  Platform.OS === 'web'
+    ? ({
+        height: 26,
+        boxSizing: 'content-box',
+        paddingVertical: (theme.hitTarget - 26) / 2,
+        paddingHorizontal: 3,
+      } as ViewStyle)
+    : null;
 
 /** A title and hint beside an on/off switch. */
 export function ToggleRow({ id, title, hint, value, onChange }: ToggleRowProps) {

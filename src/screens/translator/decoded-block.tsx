@@ -4,7 +4,7 @@ import { Platform, Text, View, type ViewStyle } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import type { DecodedMorse } from '../../morse';
 import { makeStyles } from '../../ui/color-scheme';
-import { PILL_HEIGHT, PillButton } from '../../ui/pill-button';
+import { PillButton } from '../../ui/pill-button';
 
 import { decodedPieces, unknownCodeName, unknownCountText } from './output-rules';
 
@@ -85,7 +85,7 @@ const useStyles = makeStyles((theme) => ({
     flexGrow: 1,
     justifyContent: 'center',
     gap: theme.spacing.md,
-    minHeight: theme.type.decoded.lineHeight * 2 + PILL_HEIGHT.medium + theme.spacing.md,
+    minHeight: theme.type.decoded.lineHeight * 2 + theme.hitTarget + theme.spacing.md,
     paddingVertical: theme.spacing.sm,
   },
   decoded: { ...theme.type.decoded, color: theme.color.ink },

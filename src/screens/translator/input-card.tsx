@@ -192,7 +192,6 @@ const InputHead = memo(function InputHead({
             : t('translator.typeHint')
         }
         onPress={onFocus}
-        hitSlop={theme.spacing.sm}
         style={styles.label}
       >
         {typed ? (
@@ -286,14 +285,22 @@ const PHONE_INPUT_HEIGHT = theme.type.input.lineHeight * 3;
 
 const useStyles = makeStyles((theme) => ({
   fill: { minHeight: 220 },
+  // The row's controls are full hit targets; the row still takes the room of its 28 px drawing.
   head: {
-    minHeight: 28,
+    minHeight: theme.hitTarget,
+    marginVertical: (28 - theme.hitTarget) / 2,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: theme.spacing.md,
   },
-  label: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.sm, minHeight: 28 },
+  label: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.sm,
+    minHeight: theme.hitTarget,
+    minWidth: theme.hitTarget,
+  },
   labelText: { ...theme.type.label, color: theme.color.muted },
   hintText: { ...theme.type.label, color: theme.color.accentDeep },
   text: { ...theme.type.input, color: theme.color.ink },

@@ -1,0 +1,230 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+import { installRecogniser, morseWav, openAsReturningUser } from './support';
+
+const PHONE = { width: 390, height: 844 } as const;
+const HIT_TARGET = 44;
+
+// Everything a finger can press, type into or drag.
+const INTERACTIVE = [
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+  'select',
+  '[tabindex]:not([tabindex="-1"])',
+  ...['button', 'switch', 'radio', 'tab', 'checkbox', 'slider', 'menuitem'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+interface Target {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The visible controls on the page as it stands, with their boxes. A link inside running text is
+ * left out, as WCAG 2.5.8 allows for inline targets; the answer names any it left out.
+ */
+function measure(page: Page): Promise<{ targets: Target[]; inline: string[] }> {
+  return page.evaluate((selector) => {
+    const nameOf = (el: Element): string =>
+      el.getAttribute('aria-label') ||
+      el.getAttribute('data-testid') ||
+      el.id ||
+      (el.textContent ?? '').trim().slice(0, 40) ||
+      el.tagName.toLowerCase();
+    const targets: { name: string; width: number; height: number }[] = [];
+    const inline: string[] = [];
+    for (const el of document.querySelectorAll(selector)) {
+      const box = el.getBoundingClientRect();
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+      if (!shown) continue;
+      const parentText = (el.parentElement?.textContent ?? '').trim();
+      const inSentence =
+        el.tagName === 'A' &&
+        getComputedStyle(el).display === 'inline' &&
+        parentText.length > (el.textContent ?? '').trim().length;
+      if (inSentence) {
+        inline.push(nameOf(el));
+        continue;
+      }
+      targets.push({ name: nameOf(el), width: box.width, height: box.height });
+    }
+    return { targets, inline };
+  }, INTERACTIVE);
+}
+
+async function translator(page: Page): Promise<void> {
+  await openAsReturningUser(page);
+  await expect(page.getByTestId('translator-screen')).toBeVisible();
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await translator(page);
+  await page.getByTestId('open-settings').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+}
+
+/** Starts a message slow enough that its playback controls stay up while the page is measured. */
+async function playSlowly(page: Page): Promise<void> {
+  await page.getByTestId('signal-button').click();
+  await expect(page.getByTestId('playback-clock')).toBeVisible();
+}
+
+async function openTap(page: Page): Promise<void> {
+  await translator(page);
+  await page.getByTestId('tab-tap').click();
+  await expect(page.getByTestId('tap-screen')).toBeVisible();
+}
+
+/** Keys one dot and waits for it to end as a letter, so the decoded card has its buttons. */
+async function keyAnE(page: Page): Promise<void> {
+  const box = await page.getByTestId('tap-key').boundingBox();
+  if (box === null) throw new Error('The tap key is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+  await expect(page.getByTestId('tap-decoded')).toHaveText('E');
+}
+
+async function practiceAtFullSpeed(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.localStorage.setItem('settings.characterWpm', '50');
+    window.localStorage.setItem('settings.effectiveWpm', '50');
+  });
+  await openAsReturningUser(page, '/learn/practice');
+  await page.getByTestId('practice-start').click();
+  await expect(page.getByTestId('practice-status')).toContainText('Group 2', { timeout: 20_000 });
+}
+
+// Each screen in the state that shows the most controls.
+const SCREENS: Record<string, (page: Page) => Promise<void>> = {
+  'translator, text to Morse, playing': async (page) => {
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    await translator(page);
+    await page.getByTestId('translator-input').fill('SOS at 5');
+    await expect(page.getByTestId('morse-letter').first()).toBeVisible();
+    await playSlowly(page);
+  },
+  'translator, Morse to text, playing': async (page) => {
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    await translator(page);
+    await page.getByTestId('segment-toText').click();
+    await page.getByTestId('translator-input').fill('... --- ...');
+    await playSlowly(page);
+  },
+  'translator, language menu open': async (page) => {
+    await translator(page);
+    await page.getByTestId('locale-picker').click();
+    await expect(page.getByRole('dialog', { name: 'App language' })).toBeVisible();
+  },
+  speak: async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-speak').click();
+    await expect(page.getByTestId('speech-screen')).toBeVisible();
+  },
+  'speak, microphone permission page': async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-speak').click();
+    await page.getByTestId('mic-button').click();
+    await expect(page.getByTestId('permission-microphone')).toBeVisible();
+  },
+  'tap, straight key, with a letter keyed': async (page) => {
+    await openTap(page);
+    await keyAnE(page);
+  },
+  'tap, iambic paddles': async (page) => {
+    await openTap(page);
+    await page.getByTestId('segment-iambic-b').click();
+    await expect(page.getByTestId('tap-paddle-keys')).toBeVisible();
+  },
+  'listen, with a decoded recording': async (page) => {
+    await openAsReturningUser(page, '/listen');
+    await expect(page.getByTestId('listen-screen')).toBeVisible();
+    await page.locator('#listen-file-input').setInputFiles({
+      name: 'cq.wav',
+      mimeType: 'audio/wav',
+      buffer: morseWav('CQ', { wpm: 20, hz: 700, sampleRate: 8000, padS: 0.5 }),
+    });
+    await expect(page.getByTestId('listen-text')).toHaveText('CQ');
+  },
+  learn: async (page) => {
+    await openAsReturningUser(page, '/learn');
+    await expect(page.getByTestId('learn-screen')).toBeVisible();
+  },
+  tips: async (page) => {
+    await openAsReturningUser(page, '/learn/tips');
+    await expect(page.getByTestId('tips-screen')).toBeVisible();
+  },
+  practice: async (page) => {
+    await openAsReturningUser(page, '/learn/practice');
+    await expect(page.getByTestId('practice-screen')).toBeVisible();
+  },
+  'practice, during a run': practiceAtFullSpeed,
+  'practice, a run scored': async (page) => {
+    await practiceAtFullSpeed(page);
+    await page.getByTestId('practice-start').click();
+    await page.getByTestId('practice-copy').fill('KMX');
+    await page.getByTestId('practice-finish').click();
+    await expect(page.getByTestId('practice-score')).toBeVisible();
+    await page.getByTestId('practice-reset').click();
+    await expect(page.getByTestId('practice-reset-ask')).toBeVisible();
+  },
+  settings: openSettings,
+  language: async (page) => {
+    await openSettings(page);
+    await page.getByTestId('settings-language').click();
+    await expect(page.getByTestId('language-screen')).toBeVisible();
+  },
+  'first-run guide': async (page) => {
+    await page.goto('/');
+    await expect(page.getByTestId('first-run')).toBeVisible();
+  },
+};
+
+async function offendersOn(browser: Browser, baseURL: string | undefined, screen: string) {
+  const context = await browser.newContext({ baseURL, viewport: PHONE, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await installRecogniser(page);
+    await SCREENS[screen](page);
+    const { targets, inline } = await measure(page);
+    expect(targets.length, `${screen} shows no controls`).toBeGreaterThan(0);
+    const small = targets
+      .filter((t) => t.width < HIT_TARGET - 0.5 || t.height < HIT_TARGET - 0.5)
+      .map((t) => `${screen}: ${t.name} is ${Math.round(t.width)} × ${Math.round(t.height)}`);
+    return { small, inline: inline.map((name) => `${screen}: ${name}`) };
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('touch targets', () => {
+  test.beforeEach(() => {
+    test.skip(test.info().project.name !== 'phone', 'the journey sets the phone size itself');
+  });
+
+  // A finger finds every control on every screen at least 44 × 44 px at phone size.
+  test('every control at phone size is at least 44 × 44', async ({ browser, baseURL }) => {
+    test.setTimeout(240_000);
+    const small: string[] = [];
+    const inline: string[] = [];
+    for (const screen of Object.keys(SCREENS)) {
+      const found = await offendersOn(browser, baseURL, screen);
+      small.push(...found.small);
+      inline.push(...found.inline);
+    }
+    test.info().annotations.push({
+      type: 'inline links left out',
+      description: inline.length > 0 ? inline.join('; ') : 'none',
+    });
+    expect(small, `Controls under ${HIT_TARGET} × ${HIT_TARGET}:\n${small.join('\n')}`).toEqual([]);
+  });
+});
