@@ -171,16 +171,22 @@ test.describe('accessibility audit', () => {
   });
   test.use({ locale: 'en-US' });
 
-  for (const size of SIZES) {
-    for (const [screen, reach] of Object.entries(SCREENS)) {
-      // A screen-reader or keyboard user meets no serious barrier on this screen.
-      test(`${screen} at ${size.name} size has no serious violations`, async ({ page }) => {
-        await page.setViewportSize({ width: size.width, height: size.height });
-        await installRecogniser(page);
-        await reach(page);
-        const violations = await audit(page);
-        expect(violations, report(violations)).toEqual([]);
-      });
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const size of SIZES) {
+      for (const [screen, reach] of Object.entries(SCREENS)) {
+        // A screen-reader or keyboard user meets no serious barrier on this screen, by day or night.
+        test(`${screen} at ${size.name} size, ${scheme}, has no serious violations`, async ({
+          page,
+        }) => {
+          await page.emulateMedia({ colorScheme: scheme });
+          await page.setViewportSize({ width: size.width, height: size.height });
+          await installRecogniser(page);
+          await reach(page);
+          await expect(page.locator('html')).toHaveAttribute('data-color-scheme', scheme);
+          const violations = await audit(page);
+          expect(violations, report(violations)).toEqual([]);
+        });
+      }
     }
   }
 });

@@ -186,3 +186,43 @@ test('a change a full store turns away is told, and holds until the page closes'
   await page.reload();
   await expect(page.getByTestId('settings-character-wpm')).toHaveText('10 WPM');
 });
+
+test.describe('the theme', () => {
+  const ground = (page: Page) =>
+    page
+      .getByTestId('app-page')
+      .evaluate((el) => getComputedStyle(el.parentElement!).backgroundColor);
+  const DAY = 'rgb(245, 246, 248)';
+  const NIGHT = 'rgb(13, 19, 24)';
+
+  test('follows the system until one is chosen, and the choice outlives a reload', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openAsReturningUser(page);
+    await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'dark');
+    expect(await ground(page)).toBe(NIGHT);
+    // The system turns light at dawn: the app follows without a reload.
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'light');
+    expect(await ground(page)).toBe(DAY);
+
+    await openSettings(page);
+    await page.getByTestId('settings-theme-dark').click();
+    await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'dark');
+    await expect(page.getByTestId('settings-theme-hint')).toContainText('Always dark');
+    expect(await page.evaluate(() => localStorage.getItem('settings.theme'))).toBe('dark');
+    await expect(page.locator('meta[name="theme-color"]').first()).toHaveAttribute(
+      'content',
+      '#0d1318',
+    );
+
+    await page.reload();
+    await expect(page.getByTestId('settings-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'dark');
+    expect(await ground(page)).toBe(NIGHT);
+
+    await page.getByTestId('settings-theme-system').click();
+    await expect(page.locator('html')).toHaveAttribute('data-color-scheme', 'light');
+  });
+});
