@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { installRecogniser, openAsReturningUser } from './support';
+import { installRecogniser, isPhone, openAsReturningUser, recordTones } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -20,6 +20,22 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
     if (await target.evaluate((el) => el === document.activeElement)) return;
   }
   throw new Error('Tab never reached the element.');
+}
+
+/** Reaches the tab list with Tab, on the current tab, then arrows to the tab `name` and opens it. */
+async function openTabByKeys(page: Page, name: string): Promise<void> {
+  await tabTo(page, page.locator('[role="tab"][aria-selected="true"]'));
+  const target = page.getByTestId(`tab-${name}`);
+  for (
+    let i = 0;
+    i < 5 && !(await target.evaluate((el) => el === document.activeElement));
+    i += 1
+  ) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(target).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Keys a letter with Space on the focused key; a dash's hold also sees the key's auto-repeat. */
@@ -46,8 +62,7 @@ test.describe('keying from the keyboard', () => {
   // A keyboard user reaches the tap key with Tab and keys SOS with Space.
   test('Space on the tap key keys SOS', async ({ page }) => {
     await openAsReturningUser(page);
-    await tabTo(page, page.getByTestId('tab-tap'));
-    await page.keyboard.press('Enter');
+    await openTabByKeys(page, 'tap');
     await expect(page.getByTestId('tap-screen')).toBeVisible();
     const key = page.getByTestId('tap-key');
     await tabTo(page, key);
@@ -162,8 +177,7 @@ test('the blocked permission page says where to allow it, and Escape closes it',
 }) => {
   await installRecogniser(page);
   await openAsReturningUser(page);
-  await tabTo(page, page.getByTestId('tab-speak'));
-  await page.keyboard.press('Enter');
+  await openTabByKeys(page, 'speak');
   await tabTo(page, page.getByTestId('mic-button'));
   await page.keyboard.press('Enter');
   await tabTo(page, page.getByTestId('permission-primary'));
@@ -286,4 +300,81 @@ test('light without a torch stays off and is explained', async ({ page, context 
     );
   await expect.poll(states).toContain('ended');
   expect((await states()).every((state) => state === 'ended')).toBe(true);
+});
+
+// A keyboard user meets the tabs as one Tab stop: the arrows move the focus, Enter or Space opens.
+test('the tabs are one Tab stop that the arrows move along', async ({ page }, testInfo) => {
+  await openAsReturningUser(page);
+  const tab = (name: string) => page.getByTestId(`tab-${name}`);
+  await tabTo(page, tab('translate'));
+  for (const name of ['speak', 'tap', 'listen', 'learn']) {
+    await expect(tab(name)).toHaveAttribute('tabindex', '-1');
+  }
+  // The rail down a wide window answers Up and Down as well.
+  const forward = isPhone(testInfo) ? 'ArrowRight' : 'ArrowDown';
+  const backward = isPhone(testInfo) ? 'ArrowLeft' : 'ArrowUp';
+  for (const [key, name] of [
+    [forward, 'speak'],
+    ['ArrowRight', 'tap'],
+    ['End', 'learn'],
+    ['ArrowRight', 'translate'],
+    [backward, 'learn'],
+    ['Home', 'translate'],
+    ['ArrowLeft', 'learn'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+  }
+  // Moving the focus opens nothing; Space opens the focused tab and it becomes the Tab stop.
+  await expect(tab('translate')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('learn-screen')).toBeVisible();
+  await expect(tab('learn')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('learn')).toBeFocused();
+  await expect(tab('learn')).toHaveAttribute('tabindex', '0');
+  await expect(tab('translate')).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(tab('listen')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('listen')).toBeFocused();
+  // One Tab leaves the list.
+  await page.keyboard.press('Tab');
+  expect(await activeTestId(page)).not.toMatch(/^tab-/);
+});
+
+// A keyboard user crosses the alphabet with the arrows, plays letters with Enter and Space, and
+// leaves it with one Tab.
+test('the alphabet is one Tab stop that the arrows move through', async ({ page }) => {
+  const tones = await recordTones(page);
+  await openAsReturningUser(page, '/learn');
+  const letters = page.getByTestId('learn-alphabet').getByTestId('learn-letter');
+  const letter = (name: string) =>
+    page.getByTestId('learn-alphabet').getByRole('button', { name, exact: true });
+  await tabTo(page, letter('A, dot dash'));
+  await expect(letters.nth(1)).toHaveAttribute('tabindex', '-1');
+  // Four to a row: A B C D, E F G H, ...
+  for (const [key, name] of [
+    ['ArrowRight', 'B, dash dot dot dot'],
+    ['ArrowDown', 'F, dot dot dash dot'],
+    ['ArrowLeft', 'E, dot'],
+    ['ArrowUp', 'A, dot dash'],
+    ['ArrowLeft', 'A, dot dash'],
+    ['End', 'Slash, dash dot dot dash dot'],
+    ['Home', 'A, dot dash'],
+    ['ArrowDown', 'E, dot'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(letter(name)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await tones()).length).toBe(1);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await expect.poll(async () => (await tones()).length).toBe(1 + 4);
+
+  // The stop stays on the letter last focused; one Tab goes on past the whole alphabet.
+  await page.keyboard.press('Tab');
+  expect(await activeTestId(page)).not.toBe('learn-letter');
+  await page.keyboard.press('Shift+Tab');
+  await expect(letter('F, dot dot dash dot')).toBeFocused();
 });
