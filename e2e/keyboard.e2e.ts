@@ -378,3 +378,42 @@ test('the alphabet is one Tab stop that the arrows move through', async ({ page 
   await page.keyboard.press('Shift+Tab');
   await expect(letter('F, dot dot dash dot')).toBeFocused();
 });
+
+// A keyboard user opening a page lands on its title, and Back (the page's own or the browser's)
+// puts them on the control that opened it.
+test('a page opens on its heading and Back returns to its opener', async ({ page }) => {
+  await openAsReturningUser(page);
+  const heading = page.locator('[data-page-heading]');
+  const gear = page.getByTestId('open-settings').locator('visible=true');
+  await tabTo(page, gear);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveText('Settings');
+  expect(await heading.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+
+  // Deeper, and back up a level at a time.
+  const language = page.getByTestId('settings-language');
+  await tabTo(page, language);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('language-screen')).toBeVisible();
+  await expect(heading).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('language-back')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(language).toBeFocused();
+  await page.goBack();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await expect(gear).toBeFocused();
+
+  // A page pushed from a tab: the tips, left by their back button.
+  await openTabByKeys(page, 'learn');
+  const tips = page.getByTestId('learn-tips');
+  await tabTo(page, tips, 80);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tips-screen')).toBeVisible();
+  await expect(heading).toBeFocused();
+  await page.getByTestId('tips-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(tips).toBeFocused();
+});
