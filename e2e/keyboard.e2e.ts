@@ -417,3 +417,45 @@ test('a page opens on its heading and Back returns to its opener', async ({ page
   await page.keyboard.press('Enter');
   await expect(tips).toBeFocused();
 });
+
+// A keyboard user opens the language menu on the language in use, arrows to another and chooses
+// it, and is back on the menu's button each time it closes.
+test('the language menu opens on the current language and gives the focus back', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  const button = page.getByTestId('locale-picker');
+  const option = (code: string) => page.getByTestId(`locale-option-${code}`);
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  // A first start follows the device's language.
+  await expect(option('device')).toBeFocused();
+  await expect(option('device')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('locale-menu-backdrop')).toHaveAttribute('tabindex', '-1');
+  for (const [key, code] of [
+    ['ArrowDown', 'en'],
+    ['ArrowDown', 'pt-BR'],
+    ['ArrowDown', 'es'],
+    ['ArrowDown', 'device'],
+    ['ArrowUp', 'es'],
+    ['Home', 'device'],
+    ['End', 'es'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(option(code)).toBeFocused();
+  }
+  // Moving chooses nothing; Escape leaves the language as it was.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+  await expect(button).toBeFocused();
+  await expect(page.getByTestId('locale-badge-en')).toBeVisible();
+
+  await page.keyboard.press('Enter');
+  await expect(option('device')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+  await expect(page.getByTestId('locale-badge-pt-BR')).toBeVisible();
+  await expect(button).toBeFocused();
+});
