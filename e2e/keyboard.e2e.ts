@@ -459,3 +459,33 @@ test('the language menu opens on the current language and gives the focus back',
   await expect(page.getByTestId('locale-badge-pt-BR')).toBeVisible();
   await expect(button).toBeFocused();
 });
+
+// A keyboard user enters the full-screen flash and leaves it by Escape, by Enter and by a tap,
+// each time back on the control that opened it.
+test('leaving the full-screen flash gives the focus back to its button', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('translator-input'));
+  await page.keyboard.type('paris paris');
+  await tabTo(page, page.getByTestId('channel-screen'));
+  await page.keyboard.press(' ');
+  await tabTo(page, page.getByTestId('signal-button'));
+  await page.keyboard.press('Enter');
+  const open = page.getByTestId('screen-fullscreen');
+  const flash = page.getByTestId('signal-fullscreen');
+  await tabTo(page, open);
+
+  for (const leave of [
+    () => page.keyboard.press('Escape'),
+    () => page.keyboard.press('Enter'),
+    () => flash.click(),
+  ]) {
+    await page.keyboard.press('Enter');
+    await expect(flash).toBeVisible();
+    await expect(flash).toBeFocused();
+    await leave();
+    await expect(flash).toHaveCount(0);
+    await expect(open).toBeFocused();
+  }
+  await expect(page.getByTestId('signal-button')).toHaveText('Stop');
+});

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import {
   Modal,
   Platform,
@@ -19,10 +19,10 @@ import {
 } from '../i18n/locales';
 
 import { isSpaceKey, radioKeyTarget } from './choice-keys';
-import { focusedElementId, focusElementById } from './focus-return';
 import { Icon } from './icon';
 import { theme } from './theme';
 import { useEscapeKey } from './use-escape-key';
+import { useReturnFocus } from './use-return-focus';
 
 export interface LocaleMenuProps {
   visible: boolean;
@@ -50,21 +50,13 @@ export const LocaleMenu = memo(function LocaleMenu({
   // The browser's modal only hears Escape once its fade-in has ended; a quick key would be lost.
   useEscapeKey(onDismiss, visible);
 
-  // The control that opened the menu takes the focus back once it has gone, however it closed.
-  const opener = useRef<string | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (visible) opener.current = focusedElementId();
-  }, [visible]);
+  const returnFocus = useReturnFocus(visible);
   const rows = useRef<(View | null)[]>([]);
   const current = Math.max(0, LOCALE_CHOICES.indexOf(choice));
   // Once shown, the focus starts on the language in use (the browser's modal would take the first
   // thing it can focus, the backdrop).
   const focusCurrent = () => {
     if (Platform.OS === 'web') rows.current[current]?.focus();
-  };
-  const returnFocus = () => {
-    if (opener.current !== undefined) focusElementById(opener.current);
-    opener.current = undefined;
   };
 
   /** Web keys: one Tab stop, the arrows, Home and End move the focus, Space chooses. */
