@@ -7,6 +7,7 @@ const SOURCE = 'data-focus-source';
 const RULES = `
 :focus-visible { outline: 2px solid ${theme.color.accent} !important; outline-offset: 2px !important; }
 [${SOURCE}="pointer"] :focus-visible { outline: none !important; }
+[data-page-heading]:focus-visible { outline: none !important; }
 `;
 
 const isEditable = (target: EventTarget | null): boolean =>
