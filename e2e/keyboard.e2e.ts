@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { installRecogniser, openAsReturningUser } from './support';
+import { installRecogniser, isPhone, openAsReturningUser, recordTones } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -20,6 +20,22 @@ async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
     if (await target.evaluate((el) => el === document.activeElement)) return;
   }
   throw new Error('Tab never reached the element.');
+}
+
+/** Reaches the tab list with Tab, on the current tab, then arrows to the tab `name` and opens it. */
+async function openTabByKeys(page: Page, name: string): Promise<void> {
+  await tabTo(page, page.locator('[role="tab"][aria-selected="true"]'));
+  const target = page.getByTestId(`tab-${name}`);
+  for (
+    let i = 0;
+    i < 5 && !(await target.evaluate((el) => el === document.activeElement));
+    i += 1
+  ) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(target).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(target).toHaveAttribute('aria-selected', 'true');
 }
 
 /** Keys a letter with Space on the focused key; a dash's hold also sees the key's auto-repeat. */
@@ -46,8 +62,7 @@ test.describe('keying from the keyboard', () => {
   // A keyboard user reaches the tap key with Tab and keys SOS with Space.
   test('Space on the tap key keys SOS', async ({ page }) => {
     await openAsReturningUser(page);
-    await tabTo(page, page.getByTestId('tab-tap'));
-    await page.keyboard.press('Enter');
+    await openTabByKeys(page, 'tap');
     await expect(page.getByTestId('tap-screen')).toBeVisible();
     const key = page.getByTestId('tap-key');
     await tabTo(page, key);
@@ -162,8 +177,7 @@ test('the blocked permission page says where to allow it, and Escape closes it',
 }) => {
   await installRecogniser(page);
   await openAsReturningUser(page);
-  await tabTo(page, page.getByTestId('tab-speak'));
-  await page.keyboard.press('Enter');
+  await openTabByKeys(page, 'speak');
   await tabTo(page, page.getByTestId('mic-button'));
   await page.keyboard.press('Enter');
   await tabTo(page, page.getByTestId('permission-primary'));
@@ -286,4 +300,192 @@ test('light without a torch stays off and is explained', async ({ page, context 
     );
   await expect.poll(states).toContain('ended');
   expect((await states()).every((state) => state === 'ended')).toBe(true);
+});
+
+// A keyboard user meets the tabs as one Tab stop: the arrows move the focus, Enter or Space opens.
+test('the tabs are one Tab stop that the arrows move along', async ({ page }, testInfo) => {
+  await openAsReturningUser(page);
+  const tab = (name: string) => page.getByTestId(`tab-${name}`);
+  await tabTo(page, tab('translate'));
+  for (const name of ['speak', 'tap', 'listen', 'learn']) {
+    await expect(tab(name)).toHaveAttribute('tabindex', '-1');
+  }
+  // The rail down a wide window answers Up and Down as well.
+  const forward = isPhone(testInfo) ? 'ArrowRight' : 'ArrowDown';
+  const backward = isPhone(testInfo) ? 'ArrowLeft' : 'ArrowUp';
+  for (const [key, name] of [
+    [forward, 'speak'],
+    ['ArrowRight', 'tap'],
+    ['End', 'learn'],
+    ['ArrowRight', 'translate'],
+    [backward, 'learn'],
+    ['Home', 'translate'],
+    ['ArrowLeft', 'learn'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(tab(name)).toBeFocused();
+  }
+  // Moving the focus opens nothing; Space opens the focused tab and it becomes the Tab stop.
+  await expect(tab('translate')).toHaveAttribute('aria-selected', 'true');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('learn-screen')).toBeVisible();
+  await expect(tab('learn')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('learn')).toBeFocused();
+  await expect(tab('learn')).toHaveAttribute('tabindex', '0');
+  await expect(tab('translate')).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('Enter');
+  await expect(tab('listen')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab('listen')).toBeFocused();
+  // One Tab leaves the list.
+  await page.keyboard.press('Tab');
+  expect(await activeTestId(page)).not.toMatch(/^tab-/);
+});
+
+// A keyboard user crosses the alphabet with the arrows, plays letters with Enter and Space, and
+// leaves it with one Tab.
+test('the alphabet is one Tab stop that the arrows move through', async ({ page }) => {
+  const tones = await recordTones(page);
+  await openAsReturningUser(page, '/learn');
+  const letters = page.getByTestId('learn-alphabet').getByTestId('learn-letter');
+  const letter = (name: string) =>
+    page.getByTestId('learn-alphabet').getByRole('button', { name, exact: true });
+  await tabTo(page, letter('A, dot dash'));
+  await expect(letters.nth(1)).toHaveAttribute('tabindex', '-1');
+  // Four to a row: A B C D, E F G H, ...
+  for (const [key, name] of [
+    ['ArrowRight', 'B, dash dot dot dot'],
+    ['ArrowDown', 'F, dot dot dash dot'],
+    ['ArrowLeft', 'E, dot'],
+    ['ArrowUp', 'A, dot dash'],
+    ['ArrowLeft', 'A, dot dash'],
+    ['End', 'Slash, dash dot dot dash dot'],
+    ['Home', 'A, dot dash'],
+    ['ArrowDown', 'E, dot'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(letter(name)).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await tones()).length).toBe(1);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press(' ');
+  await expect.poll(async () => (await tones()).length).toBe(1 + 4);
+
+  // The stop stays on the letter last focused; one Tab goes on past the whole alphabet.
+  await page.keyboard.press('Tab');
+  expect(await activeTestId(page)).not.toBe('learn-letter');
+  await page.keyboard.press('Shift+Tab');
+  await expect(letter('F, dot dot dash dot')).toBeFocused();
+});
+
+// A keyboard user opening a page lands on its title, and Back (the page's own or the browser's)
+// puts them on the control that opened it.
+test('a page opens on its heading and Back returns to its opener', async ({ page }) => {
+  await openAsReturningUser(page);
+  const heading = page.locator('[data-page-heading]');
+  const gear = page.getByTestId('open-settings').locator('visible=true');
+  await tabTo(page, gear);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
+  await expect(heading).toBeFocused();
+  await expect(heading).toHaveText('Settings');
+  expect(await heading.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+
+  // Deeper, and back up a level at a time.
+  const language = page.getByTestId('settings-language');
+  await tabTo(page, language);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('language-screen')).toBeVisible();
+  await expect(heading).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(page.getByTestId('language-back')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(language).toBeFocused();
+  await page.goBack();
+  await expect(page.getByTestId('settings-screen')).toHaveCount(0);
+  await expect(gear).toBeFocused();
+
+  // A page pushed from a tab: the tips, left by their back button.
+  await openTabByKeys(page, 'learn');
+  const tips = page.getByTestId('learn-tips');
+  await tabTo(page, tips, 80);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('tips-screen')).toBeVisible();
+  await expect(heading).toBeFocused();
+  await page.getByTestId('tips-back').focus();
+  await page.keyboard.press('Enter');
+  await expect(tips).toBeFocused();
+});
+
+// A keyboard user opens the language menu on the language in use, arrows to another and chooses
+// it, and is back on the menu's button each time it closes.
+test('the language menu opens on the current language and gives the focus back', async ({
+  page,
+}) => {
+  await openAsReturningUser(page);
+  const button = page.getByTestId('locale-picker');
+  const option = (code: string) => page.getByTestId(`locale-option-${code}`);
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  // A first start follows the device's language.
+  await expect(option('device')).toBeFocused();
+  await expect(option('device')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('locale-menu-backdrop')).toHaveAttribute('tabindex', '-1');
+  for (const [key, code] of [
+    ['ArrowDown', 'en'],
+    ['ArrowDown', 'pt-BR'],
+    ['ArrowDown', 'es'],
+    ['ArrowDown', 'device'],
+    ['ArrowUp', 'es'],
+    ['Home', 'device'],
+    ['End', 'es'],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(option(code)).toBeFocused();
+  }
+  // Moving chooses nothing; Escape leaves the language as it was.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+  await expect(button).toBeFocused();
+  await expect(page.getByTestId('locale-badge-en')).toBeVisible();
+
+  await page.keyboard.press('Enter');
+  await expect(option('device')).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('locale-menu')).toHaveCount(0);
+  await expect(page.getByTestId('locale-badge-pt-BR')).toBeVisible();
+  await expect(button).toBeFocused();
+});
+
+// A keyboard user enters the full-screen flash and leaves it by Escape, by Enter and by a tap,
+// each time back on the control that opened it.
+test('leaving the full-screen flash gives the focus back to its button', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+  await openAsReturningUser(page);
+  await tabTo(page, page.getByTestId('translator-input'));
+  await page.keyboard.type('paris paris');
+  await tabTo(page, page.getByTestId('channel-screen'));
+  await page.keyboard.press(' ');
+  await tabTo(page, page.getByTestId('signal-button'));
+  await page.keyboard.press('Enter');
+  const open = page.getByTestId('screen-fullscreen');
+  const flash = page.getByTestId('signal-fullscreen');
+  await tabTo(page, open);
+
+  for (const leave of [
+    () => page.keyboard.press('Escape'),
+    () => page.keyboard.press('Enter'),
+    () => flash.click(),
+  ]) {
+    await page.keyboard.press('Enter');
+    await expect(flash).toBeVisible();
+    await expect(flash).toBeFocused();
+    await leave();
+    await expect(flash).toHaveCount(0);
+    await expect(open).toBeFocused();
+  }
+  await expect(page.getByTestId('signal-button')).toHaveText('Stop');
 });

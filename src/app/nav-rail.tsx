@@ -35,7 +35,7 @@ export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRa
     >
       <BrandMark style={styles.brand} />
       {/* Tabs must sit in a list of their own, apart from the brand and settings. */}
-      <View role="tablist" style={styles.tabs}>
+      <View role="tablist" aria-orientation="vertical" style={styles.tabs}>
         <TabList
           active={active}
           onSelect={onSelect}
@@ -43,6 +43,7 @@ export function NavRail({ active, onSelect, unavailable, onOpenSettings }: NavRa
           iconSize={24}
           itemStyle={styles.item}
           selectedStyle={styles.selected}
+          orientation="vertical"
         />
       </View>
       <View style={styles.spacer} />

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,12 +17,14 @@ import { TapScreen } from '../screens/tap/tap-screen';
 import { TipsScreen } from '../screens/tips/tips-screen';
 import { createDraftKeeper, TranslatorScreen } from '../screens/translator/translator-screen';
 import { useColorSchemeName } from '../ui/color-scheme';
+import { focusedElementId, focusElementById } from '../ui/focus-return';
 import { usePageColors } from '../ui/page-colors';
 
 import { AppFrame } from './app-frame';
+import { createFocusTrail } from './focus-trail';
 import type { AppHistory } from './history-types';
 import { LoadingView } from './loading-view';
-import { tabOfRoute, type Route } from './routes';
+import { routeInBuild, tabOfRoute, type Route } from './routes';
 import { SaveFailedNotice } from './save-failed-notice';
 import type { TabId } from './tabs';
 import { useRouteHistory } from './use-route-history';
@@ -71,7 +73,26 @@ export function Shell({ torch, history }: ShellProps) {
     setInitialText(undefined);
     if (guideShown) dismissGuide();
   }, [guideShown, dismissGuide]);
-  const { route, go, back } = useRouteHistory(history, features, onBrowserMove);
+  const { route, go: show, back } = useRouteHistory(history, features, onBrowserMove);
+
+  // Back to a page puts the focus again on the control that left it; a new page focuses its own
+  // heading (PageHeader).
+  const [focusTrail] = useState(createFocusTrail);
+  const shown = useRef(route);
+  useEffect(() => {
+    shown.current = route;
+    const controlId = focusTrail.arrive(route);
+    if (controlId !== undefined) focusElementById(controlId);
+  }, [route, focusTrail]);
+  const go = useCallback(
+    (next: Route) => {
+      if (routeInBuild(next, features) !== shown.current) {
+        focusTrail.leave(shown.current, focusedElementId());
+      }
+      show(next);
+    },
+    [features, focusTrail, show],
+  );
 
   const { audio } = usePorts();
   // The first Play of a session sounds as soon as the later ones: the audio device starts at the

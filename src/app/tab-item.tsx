@@ -1,4 +1,12 @@
-import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Pressable,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 import { useTheme } from '../ui/color-scheme';
@@ -15,6 +23,9 @@ export interface TabItemProps {
   /** Layout of the item; `selected` is laid over it for the current tab. */
   style: StyleProp<ViewStyle>;
   selectedStyle: StyleProp<ViewStyle>;
+  /** The list's keys in a browser: its roving Tab stop and arrows. */
+  keyProps?: PressableProps;
+  ref?: Ref<View>;
 }
 
 /** One tab, in the bar or the rail: icon over label, tinted while current. */
@@ -26,6 +37,8 @@ export function TabItem({
   iconSize,
   style,
   selectedStyle,
+  keyProps,
+  ref,
 }: TabItemProps) {
   const theme = useTheme();
   const { t } = useLocale();
@@ -34,6 +47,7 @@ export function TabItem({
   const tint = selected ? 'accentDeep' : disabled ? 'muted' : 'faint';
   return (
     <Pressable
+      ref={ref}
       testID={`tab-${tab.name}`}
       accessibilityRole="tab"
       aria-selected={selected}
@@ -41,6 +55,7 @@ export function TabItem({
       disabled={disabled}
       onPress={() => onSelect?.(tab.name)}
       style={[style, selected && selectedStyle]}
+      {...keyProps}
     >
       <Icon name={tab.icon} color={tint} size={iconSize} />
       <Text

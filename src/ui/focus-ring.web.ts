@@ -9,6 +9,7 @@ const RULES = `
 :focus-visible { outline: 2px solid ${themes.light.color.accent} !important; outline-offset: 2px !important; }
 [data-color-scheme="dark"] :focus-visible { outline-color: ${themes.dark.color.accent} !important; }
 [${SOURCE}="pointer"] :focus-visible { outline: none !important; }
+[data-page-heading]:focus-visible { outline: none !important; }
 `;
 
 const isEditable = (target: EventTarget | null): boolean =>

@@ -5,6 +5,7 @@ import { useLocale } from '../i18n/locale-context';
 
 import { makeStyles } from './color-scheme';
 import { useEscapeKey } from './use-escape-key';
+import { useReturnFocus } from './use-return-focus';
 
 export interface FullScreenFlashProps {
   readonly visible: boolean;
@@ -23,12 +24,19 @@ export function FullScreenFlash({ visible, lit, onLeave }: FullScreenFlashProps)
   const { t } = useLocale();
   const label = t('translator.fullScreenFlash');
   useEscapeKey(onLeave, visible);
+  const returnFocus = useReturnFocus(visible);
   useEffect(() => {
     if (visible) AccessibilityInfo.announceForAccessibility(label);
   }, [visible, label]);
   return (
     // No fade: a browser's modal hears Escape only once its animation has ended.
-    <Modal visible={visible} animationType="none" onRequestClose={onLeave} aria-label={label}>
+    <Modal
+      visible={visible}
+      animationType="none"
+      onRequestClose={onLeave}
+      onDismiss={returnFocus}
+      aria-label={label}
+    >
       <Pressable
         testID="signal-fullscreen"
         accessibilityRole="button"

@@ -1,5 +1,13 @@
-import { memo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+} from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 import {
@@ -10,10 +18,12 @@ import {
   type LocaleChoice,
 } from '../i18n/locales';
 
+import { isSpaceKey, radioKeyTarget } from './choice-keys';
 import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
 import { theme } from './theme';
 import { useEscapeKey } from './use-escape-key';
+import { useReturnFocus } from './use-return-focus';
 
 export interface LocaleMenuProps {
   visible: boolean;
@@ -41,12 +51,44 @@ export const LocaleMenu = memo(function LocaleMenu({
   const { t } = useLocale();
   // The browser's modal only hears Escape once its fade-in has ended; a quick key would be lost.
   useEscapeKey(onDismiss, visible);
+
+  const returnFocus = useReturnFocus(visible);
+  const rows = useRef<(View | null)[]>([]);
+  const current = Math.max(0, LOCALE_CHOICES.indexOf(choice));
+  // Once shown, the focus starts on the language in use (the browser's modal would take the first
+  // thing it can focus, the backdrop).
+  const focusCurrent = () => {
+    if (Platform.OS === 'web') rows.current[current]?.focus();
+  };
+
+  /** Web keys: one Tab stop, the arrows, Home and End move the focus, Space chooses. */
+  const keyProps = (index: number): PressableProps | undefined => {
+    if (Platform.OS !== 'web') return undefined;
+    // react-native-web hands these to the element; React Native's types do not list them.
+    return {
+      tabIndex: index === current ? 0 : -1,
+      onKeyDown: (event: MenuKeyEvent) => {
+        if (isSpaceKey(event.key)) {
+          event.preventDefault();
+          if (event.repeat !== true) onSelect(LOCALE_CHOICES[index]);
+          return;
+        }
+        const next = radioKeyTarget(event.key, index, LOCALE_CHOICES.length);
+        if (next === undefined) return;
+        event.preventDefault();
+        rows.current[next]?.focus();
+      },
+    } as PressableProps;
+  };
+
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={onDismiss}
+      onShow={focusCurrent}
+      onDismiss={returnFocus}
       aria-label={t('settings.language')}
     >
       <View style={styles.layer}>
@@ -56,6 +98,7 @@ export const LocaleMenu = memo(function LocaleMenu({
           accessibilityLabel={t('nav.closeMenu')}
           onPress={onDismiss}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
+          {...backdropKeys}
         />
         {/* Presses on the card outside its rows stop here instead of closing the menu. */}
         <View
@@ -65,11 +108,14 @@ export const LocaleMenu = memo(function LocaleMenu({
           style={[styles.card, { top, right }]}
           onStartShouldSetResponder={() => true}
         >
-          {LOCALE_CHOICES.map((code) => {
+          {LOCALE_CHOICES.map((code, index) => {
             const current = code === choice;
             return (
               <Pressable
                 key={code}
+                ref={(node) => {
+                  rows.current[index] = node;
+                }}
                 testID={`locale-option-${code}`}
                 role="radio"
                 aria-checked={current}
@@ -80,6 +126,7 @@ export const LocaleMenu = memo(function LocaleMenu({
                   code === SUPPORTED_LOCALES[0] && styles.divided,
                   pressed && styles.pressed,
                 ]}
+                {...keyProps(index)}
               >
                 {/* The device row speaks the interface's language; each language its own. */}
                 <Text style={[styles.name, current && styles.current]}>
@@ -94,6 +141,17 @@ export const LocaleMenu = memo(function LocaleMenu({
     </Modal>
   );
 });
+
+/** The part of a keyboard event the menu reads. */
+interface MenuKeyEvent {
+  readonly key: string;
+  readonly repeat?: boolean;
+  preventDefault(): void;
+}
+
+// A press anywhere outside the card closes the menu; Escape does that for the keyboard.
+const backdropKeys: PressableProps | undefined =
+  Platform.OS === 'web' ? ({ tabIndex: -1 } as PressableProps) : undefined;
 
 const useStyles = makeStyles((theme) => ({
   layer: { flex: 1 },

@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, Text, View, type TextProps } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 
@@ -20,6 +21,11 @@ export interface PageHeaderProps {
 export function PageHeader({ title, backId, onBack, onOpenSettings }: PageHeaderProps) {
   const styles = useStyles();
   const { t } = useLocale();
+  const heading = useRef<Text>(null);
+  // A keyboard or screen reader user lands on the page's title, as on a new document.
+  useEffect(() => {
+    if (Platform.OS === 'web') (heading.current as unknown as HTMLElement | null)?.focus();
+  }, []);
   return (
     <View style={styles.header}>
       <Pressable
@@ -32,13 +38,23 @@ export function PageHeader({ title, backId, onBack, onOpenSettings }: PageHeader
       >
         <Icon name="arrowLeft" color="ink" size={22} />
       </Pressable>
-      <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={styles.title}
+        {...headingFocus}
+      >
         {title}
       </Text>
       {onOpenSettings ? <SettingsButton onPress={onOpenSettings} /> : null}
     </View>
   );
 }
+
+// Focusable from script only; the ring stays off it (focus-ring.web.ts), as it is not a control.
+const headingFocus =
+  Platform.OS === 'web' ? ({ tabIndex: -1, dataSet: { pageHeading: 'true' } } as TextProps) : {};
 
 const useStyles = makeStyles((theme) => ({
   header: {

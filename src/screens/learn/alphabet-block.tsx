@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type PressableProps } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { Translate } from '../../i18n/translations';
@@ -6,6 +6,7 @@ import { Card } from '../../ui/card';
 import { makeStyles } from '../../ui/color-scheme';
 import { letterName, spokenCharacter } from '../../ui/letter-name';
 import { theme } from '../../ui/theme';
+import { useRovingGrid } from '../../ui/use-roving-grid';
 
 import { CodeMarks } from './code-marks';
 import { PUNCTUATION, type AlphabetCell } from './learn-lesson';
@@ -27,6 +28,14 @@ export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
     indexed.filter(({ cell }) => !PUNCTUATION.includes(cell.char)),
     indexed.filter(({ cell }) => PUNCTUATION.includes(cell.char)),
   ].filter((group) => group.length > 0);
+  // A cell's place in reading order, which the grouping can make differ from its alphabet index.
+  const positions = groups.flat().map(({ index }) => index);
+  // The keys move through the cells as laid out below: rows of COLUMNS, each group on new rows.
+  const grid = useRovingGrid(
+    groups.map((group) => group.length),
+    COLUMNS,
+    (position) => onPlay(positions[position]),
+  );
   return (
     <View style={styles.block}>
       <View style={styles.labelRow}>
@@ -36,14 +45,29 @@ export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
         </Text>
       </View>
       <Card style={styles.card}>
-        <View testID="learn-alphabet" style={styles.groups}>
-          {groups.map((group) => (
-            <View key={group[0].cell.char} style={styles.grid}>
-              {group.map(({ cell, index }) => (
-                <LetterCell key={cell.char} cell={cell} t={t} onPress={() => onPlay(index)} />
-              ))}
-            </View>
-          ))}
+        <View
+          testID="learn-alphabet"
+          role="group"
+          aria-label={t('learn.alphabet')}
+          style={styles.groups}
+        >
+          {groups.map((group, g) => {
+            const first = groups.slice(0, g).reduce((sum, before) => sum + before.length, 0);
+            return (
+              <View key={group[0].cell.char} style={styles.grid}>
+                {group.map(({ cell, index }, i) => (
+                  <LetterCell
+                    key={cell.char}
+                    cell={cell}
+                    t={t}
+                    onPress={() => onPlay(index)}
+                    keyProps={grid.cellProps(first + i)}
+                    cellRef={grid.cellRef(first + i)}
+                  />
+                ))}
+              </View>
+            );
+          })}
         </View>
         <Text style={styles.note}>{t('learn.accents')}</Text>
       </Card>
@@ -55,17 +79,21 @@ interface LetterCellProps {
   readonly cell: AlphabetCell;
   readonly t: Translate;
   readonly onPress: () => void;
+  readonly keyProps?: PressableProps;
+  readonly cellRef: (node: View | null) => void;
 }
 
-function LetterCell({ cell, t, onPress }: LetterCellProps) {
+function LetterCell({ cell, t, onPress, keyProps, cellRef }: LetterCellProps) {
   const styles = useStyles();
   return (
     <Pressable
+      ref={cellRef}
       testID="learn-letter"
       accessibilityRole="button"
       accessibilityLabel={letterName(spokenCharacter(cell.char, t), cell.symbols, t)}
       onPress={onPress}
       style={styles.cell}
+      {...keyProps}
     >
       {({ pressed }) => (
         <View style={[styles.tile, pressed && styles.pressed]}>
@@ -78,6 +106,8 @@ function LetterCell({ cell, t, onPress }: LetterCellProps) {
 }
 
 const CELL_INSET = theme.spacing.sm / 2;
+// Cells to a row, as the styles below lay them out.
+const COLUMNS = 4;
 
 const useStyles = makeStyles((theme) => ({
   block: { gap: theme.spacing.md },

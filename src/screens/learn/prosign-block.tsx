@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
 import { makeStyles } from '../../ui/color-scheme';
+import { useRovingGrid } from '../../ui/use-roving-grid';
 
 import { CodeMarks } from './code-marks';
 import type { ProsignCell } from './learn-lesson';
@@ -18,6 +19,8 @@ export interface ProsignBlockProps {
 export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
   const styles = useStyles();
   const { t } = useLocale();
+  // One column: Up and Down (Left and Right too) move along the list.
+  const list = useRovingGrid([cells.length], 1, onPlay);
   return (
     <View style={styles.block}>
       <View style={styles.labelRow}>
@@ -25,14 +28,21 @@ export function ProsignBlock({ cells, onPlay }: ProsignBlockProps) {
       </View>
       <Card style={styles.card}>
         <Text style={styles.body}>{t('learn.prosignsBody')}</Text>
-        <View testID="learn-prosigns" style={styles.list}>
+        <View
+          testID="learn-prosigns"
+          role="group"
+          aria-label={t('learn.prosigns')}
+          style={styles.list}
+        >
           {cells.map((cell, index) => (
             <Pressable
               key={cell.char}
+              ref={list.cellRef(index)}
               testID="learn-prosign"
               accessibilityRole="button"
               onPress={() => onPlay(index)}
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              {...list.cellProps(index)}
             >
               <Text style={styles.name}>{cell.char}</Text>
               <CodeMarks symbols={cell.symbols} style={styles.marks} />

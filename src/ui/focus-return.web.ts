@@ -1,0 +1,17 @@
+/** The element id (test id) of the control holding the focus, or of the nearest view around it. */
+export function focusedElementId(doc: Document = document): string | undefined {
+  const active = doc.activeElement;
+  if (!(active instanceof HTMLElement) || active === doc.body) return undefined;
+  return active.closest('[data-testid]')?.getAttribute('data-testid') ?? undefined;
+}
+
+/**
+ * Focuses the first shown element with this id. A control drawn again after its page came back is
+ * a new element, so it is found by its id rather than kept.
+ */
+export function focusElementById(id: string, doc: Document = document): void {
+  const shown = [...doc.querySelectorAll(`[data-testid="${CSS.escape(id)}"]`)].find(
+    (el): el is HTMLElement => el instanceof HTMLElement && el.getClientRects().length > 0,
+  );
+  shown?.focus();
+}
