@@ -47,6 +47,8 @@ export interface ColorPair {
   readonly min: number;
   /** A dimmed control: the whole of it drawn at this opacity over `under`. */
   readonly dimmed?: { readonly opacity: number; readonly under: ColorName };
+  /** Text alone drawn at this opacity over its ground. */
+  readonly faded?: number;
 }
 
 const text = (use: string, fg: ColorName, bg: ColorName): ColorPair => ({ use, fg, bg, min: TEXT });
@@ -74,6 +76,8 @@ export const COLOR_PAIRS: readonly ColorPair[] = Object.freeze([
   text('filled button label (play, selected chip, on key)', 'onAccent', 'accent'),
   text('play button label at rest', 'onInk', 'ink'),
   text('toast message', 'onInk', 'ink'),
+  text("the learn tab's opening card", 'onFeature', 'feature'),
+  { ...text('its body, faded a little', 'onFeature', 'feature'), faded: theme.fadedText },
   text('toast action', 'accentOnInk', 'ink'),
   ...GROUNDS.map((bg) => text(`accent text on ${bg}`, 'accent', bg)),
   ...GROUNDS.map((bg) => text(`deep accent text on ${bg}`, 'accentDeep', bg)),
@@ -108,9 +112,10 @@ export const COLOR_PAIRS: readonly ColorPair[] = Object.freeze([
 
 /** The ratio a pair reaches as drawn in a palette (light unless named), dimming included. */
 export function pairRatio(
-  { fg, bg, dimmed: dim }: ColorPair,
+  { fg, bg, dimmed: dim, faded }: ColorPair,
   color: Palette = themes.light.color,
 ): number {
+  if (faded !== undefined) return contrastRatio(blend(color[fg], color[bg], faded), color[bg]);
   if (dim === undefined) return contrastRatio(color[fg], color[bg]);
   const under = color[dim.under];
   return contrastRatio(blend(color[fg], under, dim.opacity), blend(color[bg], under, dim.opacity));

@@ -74,6 +74,9 @@ const light = {
   signalDark: '#101820',
   // What a shadow is cast in.
   shade: '#101820',
+  // A card that stands out from the others (the learn tab's opening card), and its text.
+  feature: '#101820',
+  onFeature: '#ffffff',
 };
 
 export type Palette = { readonly [K in keyof typeof light]: string };
@@ -102,6 +105,9 @@ const dark: Palette = {
   // Between marks the surface goes black, so it lights nothing but the marks.
   signalDark: '#000000',
   shade: '#000000',
+  // Raised a step from the cards rather than turned light, which would glare at night.
+  feature: '#22303a',
+  onFeature: '#e6ebf0',
 };
 
 export const COLOR_SCHEMES = ['light', 'dark'] as const;
@@ -175,6 +181,8 @@ export const theme = deepFreeze({
   // A control that takes no press: `disabled` while it is out of reach, `inert` where it is only a
   // picture of itself. Faded no further than keeps its words at 3:1 (see contrast.ts).
   dimmed: { disabled: 0.68, inert: 0.7 },
+  // Secondary text on a feature card, its colour drawn at this opacity (see contrast.ts).
+  fadedText: 0.78,
   font: fontFamily,
   type,
 });

@@ -28,7 +28,7 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.spacing.sm,
     padding: theme.spacing.xl,
     borderRadius: theme.radius.card,
-    backgroundColor: theme.color.ink,
+    backgroundColor: theme.color.feature,
     boxShadow: theme.shadow.card,
   },
   marks: {
@@ -40,7 +40,7 @@ const useStyles = makeStyles((theme) => ({
   dot: { width: MARK, height: MARK, borderRadius: theme.radius.pill },
   dash: { width: MARK * 3, height: MARK, borderRadius: theme.radius.pill },
   accent: { backgroundColor: theme.color.accent },
-  light: { backgroundColor: theme.color.surface },
-  title: { ...theme.type.title, color: theme.color.onInk },
-  body: { ...theme.type.body, color: theme.color.onInk, opacity: 0.78 },
+  light: { backgroundColor: theme.color.onFeature },
+  title: { ...theme.type.title, color: theme.color.onFeature },
+  body: { ...theme.type.body, color: theme.color.onFeature, opacity: theme.fadedText },
 }));
