@@ -312,10 +312,10 @@ export const es = Object.freeze<Catalogue>({
   'settings.readAloud': 'Leer en voz alta el texto decodificado',
   'settings.appearanceSection': 'APARIENCIA',
   'settings.theme': 'Tema',
-  'settings.themeSystem': 'Del dispositivo',
+  'settings.themeSystem': 'Sistema',
   'settings.themeLight': 'Claro',
   'settings.themeDark': 'Oscuro',
-  'settings.themeSystemHint': 'Claro u oscuro, según el dispositivo.',
+  'settings.themeSystemHint': 'Claro u oscuro, como esté el dispositivo.',
   'settings.themeLightHint': 'Siempre claro.',
   'settings.themeDarkHint':
     'Siempre oscuro: descansa la vista de noche, y la pantalla queda oscura entre destellos.',
