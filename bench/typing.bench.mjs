@@ -148,10 +148,11 @@ const LOOK = [
   'text-align',
 ];
 
-/** The translator field's look as CSS, for the bare field to copy. */
-async function fieldLook(browser, url) {
-  const { context, input } = await openTranslator(browser, url);
+/** The translator field's look as CSS while it holds `text`, for the bare field to copy. */
+async function fieldLook(browser, url, text) {
+  const { context, page, input } = await openTranslator(browser, url);
   try {
+    await page.evaluate(pasteInto, text);
     return await input.evaluate((field, names) => {
       const style = getComputedStyle(field);
       return names.map((name) => `${name}: ${style.getPropertyValue(name)};`).join(' ');
@@ -350,7 +351,10 @@ export async function main() {
         `${TYPED_KEYS.length} keys after the text, key event to the next frame; ` +
         'app / bare textarea / difference.\n',
     );
-    const look = await fieldLook(browser, url);
+    // The field drops its letter spacing for a long text: the bare one copies each look.
+    const shortLook = await fieldLook(browser, url, sentenceText(2000));
+    const longLook = await fieldLook(browser, url, sentenceText(20_000));
+    const lookFor = (length) => (length > 5000 ? longLook : shortLook);
     // BENCH_ROWS=20000x4 (comma-separated) times only those rows; paste and mixed name the pastes.
     const only = process.env.BENCH_ROWS?.split(',');
     const rows = only ? ROWS.filter(([n, rate]) => only.includes(`${n}x${rate}`)) : ROWS;
@@ -366,6 +370,7 @@ export async function main() {
         );
         continue;
       }
+      const look = lookFor(preloaded);
       const { app, bare } = await typingRow(browser, url, preloaded, rate, at, look);
       if (baselineUrl) {
         const before = await typingRow(browser, baselineUrl, preloaded, rate, at, look);
@@ -386,7 +391,7 @@ export async function main() {
     for (const [, label, make] of pastes) {
       const text = make();
       const app = await bigPaste(browser, url, text);
-      const bare = await bigPaste(browser, url, text, look);
+      const bare = await bigPaste(browser, url, text, lookFor(text.length));
       const ratio = (a, b) => (a === undefined || b === undefined ? undefined : a / b);
       const judged = (a, b) => {
         const r = ratio(a, b);

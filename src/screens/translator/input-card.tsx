@@ -152,13 +152,13 @@ function useBrowserText(
 ): FieldText {
   const [opening] = useState(() => store.get()[direction]);
   const [long, setLong] = useState(() => isLongText(opening));
-  const [writing, setWriting] = useState(() => textDirection(opening));
+  const [writing, setWriting] = useState(() => directionOfText(opening));
   useEffect(() => {
     const follow = () => {
       const text = store.get()[direction];
       writeField(input.current, text);
       setLong(isLongText(text));
-      setWriting(textDirection(text));
+      setWriting(directionOfText(text));
     };
     follow();
     return store.subscribe(follow);
@@ -278,7 +278,12 @@ const isLongText = (value: string) => Platform.OS === 'web' && value.length > LO
 
 // A browser field left to find its direction itself ("auto") runs the bidirectional algorithm
 // over its whole text on every change: seconds of layout per key on a pasted document (4.5 s for
-// a megabyte, against 0.2 s). The field takes it from the text's first strong character instead.
+// a megabyte, against 0.2 s). The field takes it from the text's first strong character instead,
+// and a long text keeps the interface's: a megabyte of mixed scripts laid out right to left takes
+// twice as long a key.
+const directionOfText = (text: string): TextDirection =>
+  isLongText(text) ? 'ltr' : textDirection(text);
+
 function directionOf(writing: TextDirection | undefined): object | undefined {
   if (Platform.OS !== 'web' || writing === undefined) return undefined;
   return { dir: writing };
