@@ -277,6 +277,22 @@ describe('a run', () => {
     expect(lastTone(view.ports)).toEqual(toneOf(toTimeline(E)));
   });
 
+  it('keeps play and playLetter through a new message, and they play the newest', async () => {
+    const view = setup(ET);
+    const { play, playLetter } = view.result.current;
+    view.rerender({ message: EE_T });
+    expect(view.result.current.play).toBe(play);
+    expect(view.result.current.playLetter).toBe(playLetter);
+    await run(() => playLetter(2));
+    expect(lastTone(view.ports)).toEqual(
+      toneOf(toTimeline(messageOfLetter(EE_T.words[1].letters[0]))),
+    );
+    await run(() => view.result.current.stop());
+    view.rerender({ message: E });
+    await run(() => play());
+    expect(lastTone(view.ports)).toEqual(toneOf(toTimeline(E)));
+  });
+
   it('a new message silences a letter of the old one', async () => {
     const view = setup(EE_T);
     await run(() => view.result.current.playLetter(2));

@@ -2,7 +2,15 @@
  * The playback engine of one view: created with the view, told of its message, and drawn from its
  * state. A new message, or closing the view, ends everything the old one started.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { AppState } from 'react-native';
 
 import {
@@ -108,17 +116,22 @@ export function useMorsePlayback(
   // text; the engine works out the rest when a run starts.
   const totalUnits = useMemo(() => totalUnitsOf(message, gaps), [message, gaps]);
 
-  // Told of the message first, in case a play comes before the effect above has passed it on.
+  // Told of the message first, in case a play comes before the effect above has passed it on. Read
+  // from a ref, so a keystroke's new message does not redraw the controls that hold these.
+  const latestMessage = useRef(message);
+  useLayoutEffect(() => {
+    latestMessage.current = message;
+  }, [message]);
   const play = useCallback(() => {
-    engine.setMessage(message);
+    engine.setMessage(latestMessage.current);
     engine.play(playable, pitch);
-  }, [engine, message, playable, pitch]);
+  }, [engine, playable, pitch]);
   const playLetter = useCallback(
     (index: number) => {
-      engine.setMessage(message);
+      engine.setMessage(latestMessage.current);
       engine.playLetter(index, playable, pitch);
     },
-    [engine, message, playable, pitch],
+    [engine, playable, pitch],
   );
 
   const { run } = state;

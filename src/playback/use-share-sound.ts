@@ -3,7 +3,7 @@
  * the screen to show. The file is made part by part, and one too large to handle is refused with a
  * notice of its own instead of being attempted.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import {
   DEFAULT_TONE_HZ,
@@ -60,7 +60,14 @@ export function useShareSound(
     };
   }, []);
 
+  // Read at the press, so a keystroke's new message does not redraw the button that holds it.
+  const latest = useRef({ message, canShare });
+  useLayoutEffect(() => {
+    latest.current = { message, canShare };
+  }, [message, canShare]);
+
   const share = useCallback(async () => {
+    const { message, canShare } = latest.current;
     if (!canShare || inFlight.current) return;
     // Sized before anything is rendered.
     const playable = playableTiming(timing);
@@ -84,7 +91,7 @@ export function useShareSound(
     if (!mounted.current) return;
     setSharing(false);
     if (outcome !== 'shared') setFailed(true);
-  }, [canShare, message, timing, toneHz, dialogTitle, shareSound]);
+  }, [timing, toneHz, dialogTitle, shareSound]);
 
   const dismissFailed = useCallback(() => setFailed(false), []);
   const dismissTooLong = useCallback(() => setTooLong(false), []);

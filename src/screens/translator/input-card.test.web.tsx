@@ -33,10 +33,12 @@ async function showField(
 
 describe('translator field in a browser', () => {
   it.each([
-    ['a sentence', 'sos, mayday', 'auto', '-0.44px'],
+    ['a sentence', 'sos, mayday', 'ltr', '-0.44px'],
+    ['an Arabic sentence', '42 مرحبا sos', 'rtl', '-0.44px'],
     ['a pasted document', 'paris '.repeat(1000), 'ltr', '0px'],
+    ['a pasted Arabic document', 'سلام '.repeat(2000), 'ltr', '0px'],
   ])(
-    'with %s in it, reads its direction and spaces its letters as case %#',
+    'with %s in it, takes its direction from its first letter (a long one the interface’s) and spaces its letters as case %#',
     async (_, value, dir, spacing) => {
       const field = await showField(value);
       expect(field.getAttribute('dir')).toBe(dir);
@@ -47,13 +49,16 @@ describe('translator field in a browser', () => {
   it('takes a text set from outside, such as a paste, and then lays it out as long text', async () => {
     const store = createInputStore({ toMorse: 'sos', toText: '' });
     const field = await showField('sos', store);
-    const pasted = 'paris '.repeat(1000);
+    await act(async () => store.set('toMorse', 'שלום sos'));
+    expect(field.getAttribute('dir')).toBe('rtl');
+    const pasted = 'שלום paris '.repeat(1000);
     await act(async () => store.set('toMorse', pasted));
     expect(field.value).toBe(pasted);
     expect(field.getAttribute('dir')).toBe('ltr');
+    expect(getComputedStyle(field).letterSpacing).toBe('0px');
     await act(async () => store.set('toMorse', ''));
     expect(field.value).toBe('');
-    expect(field.getAttribute('dir')).toBe('auto');
+    expect(field.getAttribute('dir')).toBe('ltr');
   });
 
   it('is laid out on its own: out of the flex flow, its size and contents contained', async () => {

@@ -18,6 +18,7 @@ import { theme } from '../../ui/theme';
 import { TypeHintDot } from '../../ui/type-hint-dot';
 
 import type { InputStore } from './input-store';
+import { textDirection, type TextDirection } from './text-direction';
 import type { Direction } from './translator-inputs';
 
 /** The tabs the input card offers as other ways in. */
@@ -93,7 +94,7 @@ const Field = memo(function Field({ input, store, direction, onChangeText, onEng
   const styles = useStyles();
   const { t } = useLocale();
   const toMorse = direction === 'toMorse';
-  const { text, long } = useFieldText(input, store, direction);
+  const { text, long, writing } = useFieldText(input, store, direction);
   return (
     <TextInput
       ref={input}
@@ -114,7 +115,7 @@ const Field = memo(function Field({ input, store, direction, onChangeText, onEng
       autoCorrect={toMorse}
       spellCheck={toMorse}
       textAlignVertical="top"
-      {...directionOf(long)}
+      {...directionOf(writing)}
       style={[toMorse ? styles.text : styles.morse, styles.input, FIELD_ON_WEB, long && LONG_TEXT]}
     />
   );
@@ -124,6 +125,8 @@ interface FieldText {
   /** The text as the field's props: its value, or on the web the text it opens with. */
   readonly text: { value: string } | { defaultValue: string };
   readonly long: boolean;
+  /** The direction of the text, on the web only. */
+  readonly writing?: TextDirection;
 }
 
 // A phone's field is controlled: its value follows the store.
@@ -145,16 +148,18 @@ function useBrowserText(
 ): FieldText {
   const [opening] = useState(() => store.get()[direction]);
   const [long, setLong] = useState(() => isLongText(opening));
+  const [writing, setWriting] = useState(() => directionOfText(opening));
   useEffect(() => {
     const follow = () => {
       const text = store.get()[direction];
       writeField(input.current, text);
       setLong(isLongText(text));
+      setWriting(directionOfText(text));
     };
     follow();
     return store.subscribe(follow);
   }, [input, store, direction]);
-  return { text: { defaultValue: opening }, long };
+  return { text: { defaultValue: opening }, long, writing };
 }
 
 // On the web the field's handle is its DOM element.
@@ -268,12 +273,17 @@ const LONG_TEXT_MIN = 5_000;
 
 const isLongText = (value: string) => Platform.OS === 'web' && value.length > LONG_TEXT_MIN;
 
-// A browser field finds each paragraph's direction from its text ("auto"), which for a pasted
-// document costs seconds of layout on every change (4.5 s for a megabyte, against 0.2 s). A long
-// text keeps the interface's direction instead.
-function directionOf(long: boolean): object | undefined {
-  if (Platform.OS !== 'web') return undefined;
-  return { dir: long ? 'ltr' : 'auto' };
+// A browser field left to find its direction itself ("auto") runs the bidirectional algorithm
+// over its whole text on every change: seconds of layout per key on a pasted document (4.5 s for
+// a megabyte, against 0.2 s). The field takes it from the text's first strong character instead,
+// and a long text keeps the interface's: a megabyte of mixed scripts laid out right to left takes
+// twice as long a key.
+const directionOfText = (text: string): TextDirection =>
+  isLongText(text) ? 'ltr' : textDirection(text);
+
+function directionOf(writing: TextDirection | undefined): object | undefined {
+  if (Platform.OS !== 'web' || writing === undefined) return undefined;
+  return { dir: writing };
 }
 
 // With letter spacing, Chromium shapes the whole paragraph again on each key instead of reusing

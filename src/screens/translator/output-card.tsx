@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, type RefObject } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { DecodedMorse, MorseMessage } from '../../morse';
@@ -14,6 +14,7 @@ import { MorseOutput } from './morse-output';
 import { shownText, type OutputStatus } from './output-rules';
 import { OutputStatusView } from './output-status';
 import type { Direction } from './translator-inputs';
+import { useQuietValue } from './use-quiet-value';
 
 export interface OutputCardProps {
   readonly direction: Direction;
@@ -47,11 +48,7 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
   const { direction, tablet } = props;
   const toMorse = direction === 'toMorse';
 
-  const written = (
-    <Text testID="morse-string" selectable style={styles.written}>
-      {shownText(props.written)}
-    </Text>
-  );
+  const written = <WrittenMorse text={props.written} />;
 
   let body;
   if (!toMorse) {
@@ -98,6 +95,22 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
         )}
       </View>
     </Card>
+  );
+});
+
+// In a browser the written Morse is one paragraph, laid out again whole on every change (tens of
+// milliseconds a key on a slow phone for a long text): while keys follow each other it waits for
+// a pause. A phone's text view takes it at once.
+const useWrittenShown: (text: string) => string =
+  Platform.OS === 'web' ? useQuietValue : (text) => text;
+
+// Apart from the card, so that catching up redraws this text alone.
+const WrittenMorse = memo(function WrittenMorse({ text }: { readonly text: string }) {
+  const shown = useWrittenShown(text);
+  return (
+    <Text testID="morse-string" selectable style={styles.written}>
+      {shownText(shown)}
+    </Text>
   );
 });
 

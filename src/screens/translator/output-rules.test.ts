@@ -9,6 +9,7 @@ import {
   showsSignalSurface,
   unknownCodeName,
   unknownCountText,
+  unsupportedList,
 } from './output-rules';
 
 describe('outputStatus', () => {
@@ -25,6 +26,25 @@ describe('outputStatus', () => {
       expect(outputStatus(direction, playing, unsupported)).toBe(status);
     },
   );
+});
+
+describe('unsupportedList', () => {
+  it.each([
+    ['none', [], 3, ''],
+    ['fewer than the cap', ['€', '東'], 3, '€ 東'],
+    ['exactly the cap', ['€', '東', '👋🏽'], 3, '€ 東 👋🏽'],
+    ['more than the cap', ['€', '東', '👋🏽', 'ب'], 3, '€ 東 👋🏽 …'],
+  ])('names %s', (_, unsupported, max, expected) => {
+    expect(unsupportedList(unsupported, max)).toBe(expected);
+  });
+
+  it('names a pasted document’s thousands of characters in a line of its own size', () => {
+    const many = Array.from({ length: 20_000 }, (_, k) => String.fromCharCode(0x4e00 + k));
+    const shown = unsupportedList(many);
+    expect(shown.startsWith('一 丁 丂')).toBe(true);
+    expect(shown.endsWith(' …')).toBe(true);
+    expect(shown.split(' ')).toHaveLength(41);
+  });
 });
 
 describe('letter hint and signal surface', () => {

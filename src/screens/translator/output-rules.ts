@@ -17,6 +17,21 @@ export function outputStatus(
   return unsupported.length > 0 ? 'unsupported' : 'hint';
 }
 
+/**
+ * Characters without a code that the notice names at most: it shows two lines, and a pasted
+ * document can hold thousands of them, all laid out again on every change.
+ */
+export const MAX_SHOWN_UNSUPPORTED = 40;
+
+/** The characters the notice names, space-separated, with an ellipsis when there are more. */
+export function unsupportedList(
+  unsupported: readonly string[],
+  max: number = MAX_SHOWN_UNSUPPORTED,
+): string {
+  if (unsupported.length <= max) return unsupported.join(' ');
+  return `${unsupported.slice(0, max).join(' ')} …`;
+}
+
 /** The first chip carries the halo until a letter is first played, and never during playback. */
 export function letterHintIndex(showHint: boolean, playing: boolean): number | undefined {
   return showHint && !playing ? 0 : undefined;

@@ -4,7 +4,7 @@ import { useLocale } from '../../i18n/locale-context';
 import { makeStyles } from '../../ui/color-scheme';
 import { Icon } from '../../ui/icon';
 
-import type { OutputStatus } from './output-rules';
+import { unsupportedList, type OutputStatus } from './output-rules';
 
 export interface OutputStatusViewProps {
   readonly status: OutputStatus;
@@ -26,7 +26,7 @@ export function OutputStatusView({ status, unsupported }: OutputStatusViewProps)
   if (status === 'unsupported') {
     return (
       <Text testID="unsupported-notice" numberOfLines={2} style={[styles.note, styles.unsupported]}>
-        {t('translator.unsupported', { chars: unsupported.join(' ') })}
+        {t('translator.unsupported', { chars: unsupportedList(unsupported) })}
       </Text>
     );
   }

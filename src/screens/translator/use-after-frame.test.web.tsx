@@ -20,10 +20,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The frame, then the tasks it queued.
 async function drawFrame() {
   const due = [...frames.values()];
   frames.clear();
-  await act(async () => due.forEach((callback) => callback(performance.now())));
+  await act(async () => {
+    due.forEach((callback) => callback(performance.now()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 function textSource(first: string): Source<string> & { set(text: string): void } {
@@ -62,5 +66,19 @@ describe('useAfterFrame in a browser', () => {
 
     await drawFrame();
     expect(shown()).toBe('third');
+  });
+
+  it('does not take the change inside the frame itself, only in a task after it', async () => {
+    const source = textSource('first');
+    const container = await mountDom(<Probe source={source} />);
+    const shown = () => container.querySelector('[data-testid="shown"]')?.textContent;
+    await drawFrame();
+    act(() => source.set('second'));
+    const due = [...frames.values()];
+    frames.clear();
+    act(() => due.forEach((callback) => callback(performance.now())));
+    expect(shown()).toBe('first');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shown()).toBe('second');
   });
 });

@@ -8,12 +8,19 @@ export interface Source<T> {
 }
 
 // A key in a browser field is drawn with the page's next frame, so what derives from its text
-// must not start before it. A phone's field draws its keys itself, so there a transition is enough.
+// must not start before that frame is drawn, nor run inside it: the work starts in a task of its
+// own after the frame. A phone's field draws its keys itself, so there a transition is enough.
 const afterFrame: (run: () => void) => () => void =
   Platform.OS === 'web'
     ? (run) => {
-        const frame = requestAnimationFrame(run);
-        return () => cancelAnimationFrame(frame);
+        let task: ReturnType<typeof setTimeout> | undefined;
+        const frame = requestAnimationFrame(() => {
+          task = setTimeout(run, 0);
+        });
+        return () => {
+          cancelAnimationFrame(frame);
+          if (task !== undefined) clearTimeout(task);
+        };
       }
     : (run) => {
         run();
