@@ -106,6 +106,7 @@ const useWrittenShown: (text: string) => string =
 
 // Apart from the card, so that catching up redraws this text alone.
 const WrittenMorse = memo(function WrittenMorse({ text }: { readonly text: string }) {
+  const styles = useStyles();
   const shown = useWrittenShown(text);
   return (
     <Text testID="morse-string" selectable style={styles.written}>
