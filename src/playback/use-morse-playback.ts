@@ -41,6 +41,8 @@ export interface MorsePlayback {
   readonly play: () => void;
   readonly stop: () => void;
   readonly playLetter: (index: number) => void;
+  /** One letter alone as a run on the chosen channels, lighting the screen with it. */
+  readonly runLetter: (index: number) => void;
 }
 
 interface EngineStore {
@@ -121,6 +123,14 @@ export function useMorsePlayback(
     [engine, message, playable, pitch],
   );
 
+  const runLetter = useCallback(
+    (index: number) => {
+      engine.setMessage(message);
+      engine.runLetter(index, playable, pitch);
+    },
+    [engine, message, playable, pitch],
+  );
+
   const { run } = state;
   const elapsedMs = run?.elapsedMs ?? 0;
   const durationMs = run?.durationMs ?? totalUnits * playable.unitMs;
@@ -141,5 +151,6 @@ export function useMorsePlayback(
     play,
     stop: engine.stop,
     playLetter,
+    runLetter,
   };
 }
