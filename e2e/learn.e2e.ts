@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { isPhone, openAsReturningUser, recordTones } from './support';
+import { isPhone, openAsReturningUser, recordFlash, recordTones, tabTo } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -44,4 +44,93 @@ test('the tips open over the learn tab and come back to it', async ({ page }, te
   await expect(page.getByTestId('learn-screen')).toBeVisible();
   await expect(page.getByTestId(chrome)).toBeVisible();
   await expect(page.getByTestId('tab-learn')).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('letters on the full-screen flash', () => {
+  // A learner switches the flash on, taps a letter, watches it over the whole screen, taps to leave.
+  test('by tap: the letter lights the whole screen until a tap leaves it', async ({ page }) => {
+    const tones = await recordTones(page);
+    await openAsReturningUser(page, '/learn');
+    const toggle = page.getByTestId('learn-fullscreen');
+    await expect(toggle).toHaveAccessibleName('Flash letters full screen');
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('learn-tap-hint')).toHaveText(
+      'Tap any letter to see it flash and hear it.',
+    );
+
+    const flashes = await recordFlash(page);
+    const alphabet = page.getByTestId('learn-alphabet');
+    await alphabet
+      .getByRole('button', { name: '0, dash dash dash dash dash', exact: true })
+      .click();
+    const flash = page.getByTestId('signal-fullscreen');
+    await expect(flash).toBeVisible();
+    await expect(flash).toHaveAccessibleName(
+      'Flashing 0, dash dash dash dash dash. Tap or press Escape to leave.',
+    );
+    await expect(page.getByTestId('signal-fullscreen-caption')).toHaveText('0  − − − − −');
+    const viewport = page.viewportSize()!;
+    expect(await flash.boundingBox()).toEqual({
+      x: 0,
+      y: 0,
+      width: viewport.width,
+      height: viewport.height,
+    });
+    // Five dashes, each lit, with dark between them; sent in full it stays, dark, with its sound.
+    await expect
+      .poll(async () => (await flashes()).filter((look) => look === 'lit=true').length)
+      .toBe(5);
+    await expect(flash).toHaveAttribute('data-lit', 'false');
+    // Dark until the first tone is heard, then in step with the marks.
+    const seen = await flashes();
+    expect(seen[0]).toBe('gone');
+    expect(seen.slice(seen.indexOf('lit=true'))).toEqual(
+      Array.from({ length: 5 }, () => ['lit=true', 'lit=false']).flat(),
+    );
+    expect(await tones()).toHaveLength(5);
+
+    await flash.click();
+    await expect(flash).toHaveCount(0);
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    // The tab answers again at once: the next letter flashes too.
+    await alphabet.getByRole('button', { name: 'E, dot', exact: true }).click();
+    await expect(flash).toHaveAccessibleName('Flashing E, dot. Tap or press Escape to leave.');
+    await page.keyboard.press('Escape');
+    await expect(flash).toHaveCount(0);
+  });
+
+  // A keyboard user switches the flash on, arrows to a letter, plays it, and leaves with Escape.
+  test('by keyboard: Enter flashes the letter, Escape leaves back to it', async ({ page }) => {
+    await openAsReturningUser(page, '/learn');
+    const toggle = page.getByTestId('learn-fullscreen');
+    await tabTo(page, toggle);
+    await page.keyboard.press(' ');
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+    const letter = (name: string) =>
+      page.getByTestId('learn-alphabet').getByRole('button', { name, exact: true });
+    await page.keyboard.press('Tab');
+    await expect(letter('A, dot dash')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowDown');
+    await expect(letter('F, dot dot dash dot')).toBeFocused();
+    await page.keyboard.press('Enter');
+    const flash = page.getByTestId('signal-fullscreen');
+    await expect(flash).toBeVisible();
+    await expect(flash).toHaveAccessibleName(
+      'Flashing F, dot dot dash dot. Tap or press Escape to leave.',
+    );
+    await expect(flash).toHaveAttribute('data-lit', 'true');
+    await expect(flash).toHaveAttribute('data-lit', 'false');
+
+    await page.keyboard.press('Escape');
+    await expect(flash).toHaveCount(0);
+    await expect(letter('F, dot dot dash dot')).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(flash).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(letter('F, dot dot dash dot')).toBeFocused();
+  });
 });

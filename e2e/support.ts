@@ -1,4 +1,10 @@
-import { chromium, type BrowserContextOptions, type Page, type TestInfo } from '@playwright/test';
+import {
+  chromium,
+  type BrowserContextOptions,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 
 import { WAV_HEADER_BYTES, encode, renderWav, toTimeline, unitMsForWpm } from '../src/morse';
 
@@ -285,4 +291,32 @@ export async function withFakeMicrophone(
   } finally {
     await browser.close();
   }
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user would reach it. */
+export async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let i = 0; i < most; i += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((el) => el === document.activeElement)) return;
+  }
+  throw new Error('Tab never reached the element.');
+}
+
+/**
+ * Records, frame by frame, each change of the full-screen flash: shown lit, shown dark, or gone.
+ * The answer reads the list.
+ */
+export async function recordFlash(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { flashes: string[] }).flashes = seen;
+    const look = () => {
+      const flash = document.querySelector('[data-testid="signal-fullscreen"]');
+      const now = flash === null ? 'gone' : `lit=${flash.getAttribute('data-lit')}`;
+      if (seen.at(-1) !== now) seen.push(now);
+      requestAnimationFrame(look);
+    };
+    look();
+  });
+  return () => page.evaluate(() => (window as unknown as { flashes: string[] }).flashes);
 }

@@ -8,7 +8,7 @@ import { useFirstRun, useSampleSeed } from '../config/markers';
 import { TorchHost, usePorts, type TorchPort } from '../ports';
 import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
-import { LearnScreen } from '../screens/learn/learn-screen';
+import { createFlashKeeper, LearnScreen } from '../screens/learn/learn-screen';
 import { createListenKeeper, ListenScreen } from '../screens/listen/listen-screen';
 import { PracticeScreen } from '../screens/practice/practice-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
@@ -66,6 +66,8 @@ export function Shell({ torch, history }: ShellProps) {
   const [draftKeeper] = useState(createDraftKeeper);
   // The listen tab's text, and a recording it is decoding, outlast every other page.
   const [listenKeeper] = useState(() => createListenKeeper());
+  // Whether the learn tab flashes its letters, for as long as the app runs.
+  const [flashKeeper] = useState(createFlashKeeper);
 
   const { show: guideShown, dismiss: dismissGuide } = firstRun;
   // Back or Forward leaves a replayed guide for the page the address names.
@@ -177,6 +179,7 @@ export function Shell({ torch, history }: ShellProps) {
           }
           onOpenPractice={openPractice}
           onOpenSettings={openSettings}
+          flashKeeper={flashKeeper}
         />
       );
     } else {

@@ -163,6 +163,9 @@ export const en = Object.freeze({
     'Morse code sends text as just two signal lengths, one short and one long. It was devised in the 1830s for the electric telegraph, and it can still be read by ear, by lamp or by a finger on a key.',
   'learn.alphabet': 'THE ALPHABET',
   'learn.tapLetter': 'Tap any letter to hear it.',
+  'learn.tapLetterFlash': 'Tap any letter to see it flash and hear it.',
+  'learn.flashLetters': 'Flash letters full screen',
+  'learn.flashing': 'Flashing {{letter}}. Tap or press Escape to leave.',
   'learn.accents':
     'Ç, É and Ñ have codes of their own. Every other accented letter (ã, õ, â, ê, ô, á, í, ó, ú) is sent as its plain letter.',
   'learn.fullStop': 'Full stop',

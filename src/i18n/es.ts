@@ -164,6 +164,9 @@ export const es = Object.freeze<Catalogue>({
     'El código Morse transmite texto con solo dos duraciones de señal, una corta y una larga. Se ideó en la década de 1830 para el telégrafo eléctrico y todavía puede leerse de oído, con una lámpara o con un dedo sobre una tecla.',
   'learn.alphabet': 'EL ALFABETO',
   'learn.tapLetter': 'Toca cualquier letra para oírla.',
+  'learn.tapLetterFlash': 'Toca cualquier letra para verla destellar y oírla.',
+  'learn.flashLetters': 'Destellar letras a pantalla completa',
+  'learn.flashing': 'Destellando {{letter}}. Toca o pulsa Esc para salir.',
   'learn.accents':
     'La Ç, la É y la Ñ tienen código propio. Las demás letras con acento (ã, õ, â, ê, ô, á, í, ó, ú) se envían como la letra sin acento.',
   'learn.fullStop': 'Punto',

@@ -165,6 +165,9 @@ export const ptBR = Object.freeze<Catalogue>({
     'O código Morse transmite texto com apenas duas durações de sinal, uma curta e uma longa. Foi criado na década de 1830 para o telégrafo elétrico e ainda pode ser lido de ouvido, pela luz de uma lâmpada ou com o dedo sobre uma tecla.',
   'learn.alphabet': 'O ALFABETO',
   'learn.tapLetter': 'Toque em qualquer letra para ouvi-la.',
+  'learn.tapLetterFlash': 'Toque em qualquer letra para vê-la piscar e ouvi-la.',
+  'learn.flashLetters': 'Piscar letras em tela cheia',
+  'learn.flashing': 'Piscando {{letter}}. Toque ou pressione Esc para sair.',
   'learn.accents':
     'Ç, É e Ñ têm códigos próprios. As demais letras acentuadas (ã, õ, â, ê, ô, á, í, ó, ú) são enviadas como a letra sem acento.',
   'learn.fullStop': 'Ponto final',

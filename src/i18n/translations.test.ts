@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 328 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(328);
+  it('hold 331 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(331);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -84,6 +84,7 @@ describe('the catalogues', () => {
       'tap.wpm': ['wpm'],
       'tap.paddleKeys': ['dotKey', 'ctrlKey', 'dashKey', 'ctrlKey'],
       'tap.keyerSpeed': ['wpm'],
+      'learn.flashing': ['letter'],
       'practice.lesson': ['lesson'],
       'practice.nextLesson': ['lesson', 'char'],
       'practice.minutes': ['count'],

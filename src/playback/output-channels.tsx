@@ -28,7 +28,7 @@ export function OutputChannels({ cells, testID = 'output-channels' }: OutputChan
  * Space toggles the switch in a browser; react-native-web only turns Enter into a press for it.
  * Auto-repeat while held toggles nothing more.
  */
-function spaceToggles(onToggle: (() => void) | undefined): PressableProps | undefined {
+export function spaceToggles(onToggle: (() => void) | undefined): PressableProps | undefined {
   if (Platform.OS !== 'web' || onToggle === undefined) return undefined;
   // react-native-web hands this to the element; React Native's types do not list it.
   return {

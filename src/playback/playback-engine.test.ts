@@ -366,6 +366,53 @@ describe('playLetter', () => {
   });
 });
 
+describe('runLetter', () => {
+  it('sends one letter alone as a run, the screen lit with its marks only', () => {
+    const view = setup(ET, 'screen');
+    view.engine.runLetter(1, 300);
+    expect(view.lastTone()).toEqual(toneOf(toTimeline(encode('T')), 300));
+    expect(view.engine.getState().run?.durationMs).toBe(900);
+    const lit: boolean[] = [];
+    for (let ms = 0; ms < 1000; ms += 100) {
+      view.advance(100);
+      lit.push(view.engine.getState().screenLit);
+    }
+    expect(lit).toEqual([true, true, true, true, true, true, true, true, false, false]);
+    expect(view.engine.getState().run).toBeUndefined();
+    expect(view.portCalls()).toMatchObject({ activate: 1, release: 1, audioPlay: 1 });
+  });
+
+  it('takes over from a run under way', () => {
+    const view = setup(ET, 'screen');
+    view.engine.play();
+    view.advance(500);
+    view.engine.runLetter(0);
+    expect(view.lastTone()).toEqual(toneOf(toTimeline(E)));
+    expect(view.engine.getState().run?.durationMs).toBe(120);
+    view.advance(150);
+    expect(view.engine.getState()).toMatchObject({ run: undefined, screenLit: false });
+  });
+
+  it('keeps the timing it started with when the speed changes', () => {
+    const view = setup(ET, 'screen');
+    view.engine.runLetter(1, 120);
+    view.engine.retime(60);
+    expect(view.portCalls().audioPlay).toBe(1);
+    expect(view.engine.getState().run?.durationMs).toBe(360);
+  });
+
+  it.each([
+    ['past the end', ET, 5],
+    ['before the start', ET, -1],
+    ['an empty message', encode(''), 0],
+  ])('does nothing for a letter %s', (_, message, index) => {
+    const view = setup(message, 'screen');
+    view.engine.runLetter(index);
+    expect(view.engine.getState().run).toBeUndefined();
+    expect(view.portCalls()).toEqual(NO_CALLS);
+  });
+});
+
 describe('state', () => {
   it('tells of a change only when something changed', () => {
     const view = setup(ET);

@@ -91,6 +91,12 @@ export interface PlaybackEngine {
   toggleChannel(channel: OutputChannel): void;
   /** Sounds one letter alone, on sound only; nothing happens during a run. */
   playLetter(index: number, timing?: MorseTiming | number, toneHz?: number): void;
+  /**
+   * Sends one letter alone as a run on the chosen channels, so the screen and light follow it as
+   * they follow a message; it takes over from a run under way. Nothing happens for a letter
+   * without marks.
+   */
+  runLetter(index: number, timing?: MorseTiming | number, toneHz?: number): void;
   dismissLowVolume(): void;
   dismissSoundFailed(): void;
   /**
@@ -144,6 +150,8 @@ interface Run {
   startMs: number;
   /** The audio clock is sounding this run. */
   sounding: boolean;
+  /** A single letter sent alone, not a part of the message. */
+  readonly single: boolean;
 }
 
 const ignore = (): void => undefined;
@@ -325,16 +333,23 @@ export function createPlaybackEngine({
   const begin = (fromIndex?: number): void => {
     if (message === undefined) return;
     timeline ??= toTimeline(message, gaps);
-    const whole = timeline;
+    const spans = letterSpans(message, gaps);
+    const from =
+      fromIndex === undefined ? undefined : spans.find((span) => span.index >= fromIndex);
+    start(timeline, spans, from?.startUnit ?? 0, false);
+  };
+
+  const start = (
+    whole: Timeline,
+    spans: readonly LetterSpan[],
+    fromUnit: number,
+    single: boolean,
+  ): void => {
     if (whole.totalUnits <= 0) return;
     const chosen = state.channels;
     if (!anyChannelOn(chosen)) return;
     clearTimers();
     const unit = timing.unitMs;
-    const spans = letterSpans(message, gaps);
-    const from =
-      fromIndex === undefined ? undefined : spans.find((span) => span.index >= fromIndex);
-    const fromUnit = from?.startUnit ?? 0;
     const current: Run = {
       timeline: whole,
       changes: signalChanges(whole),
@@ -346,6 +361,7 @@ export function createPlaybackEngine({
       marks: undefined,
       startMs: clock.now() - fromUnit * unit,
       sounding: false,
+      single,
     };
     run = current;
     update({
@@ -390,7 +406,8 @@ export function createPlaybackEngine({
   const retime = (nextTiming: MorseTiming | number, nextHz?: number): void => {
     if (!choose(nextTiming, nextHz)) return;
     const current = run;
-    if (current === undefined) return;
+    // A letter alone is short: it ends at the timing it started with.
+    if (current === undefined || current.single) return;
     const index = soundingIndexAt(current.spans, Math.max(0, positionOf(current)));
     // The pattern under way keeps the old timing: it makes way for one at the new.
     if (state.channels.buzz) attempt(() => vibration.stop());
@@ -435,6 +452,15 @@ export function createPlaybackEngine({
     readVolume();
   };
 
+  const runLetter = (index: number, nextTiming?: MorseTiming | number, nextHz?: number): void => {
+    if (message === undefined) return;
+    const letter = letterAt(message, index);
+    if (letter === undefined || letter.symbols.length === 0) return;
+    choose(nextTiming, nextHz);
+    const alone = messageOfLetter(letter);
+    start(toTimeline(alone, gaps), letterSpans(alone, gaps), 0, true);
+  };
+
   const setMessage = (next: MorseMessage): void => {
     if (next === message) return;
     const replaced = message !== undefined;
@@ -451,6 +477,7 @@ export function createPlaybackEngine({
     stop: () => finish('stopped'),
     toggleChannel,
     playLetter,
+    runLetter,
     dismissLowVolume: () => update({ lowVolume: false }),
     dismissSoundFailed: () => update({ soundFailed: false }),
     dispose: () => finish('closed'),

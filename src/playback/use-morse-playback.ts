@@ -49,6 +49,8 @@ export interface MorsePlayback {
   readonly play: () => void;
   readonly stop: () => void;
   readonly playLetter: (index: number) => void;
+  /** One letter alone as a run on the chosen channels, lighting the screen with it. */
+  readonly runLetter: (index: number) => void;
 }
 
 interface EngineStore {
@@ -134,6 +136,14 @@ export function useMorsePlayback(
     [engine, playable, pitch],
   );
 
+  const runLetter = useCallback(
+    (index: number) => {
+      engine.setMessage(message);
+      engine.runLetter(index, playable, pitch);
+    },
+    [engine, message, playable, pitch],
+  );
+
   const { run } = state;
   const elapsedMs = run?.elapsedMs ?? 0;
   const durationMs = run?.durationMs ?? totalUnits * playable.unitMs;
@@ -154,5 +164,6 @@ export function useMorsePlayback(
     play,
     stop: engine.stop,
     playLetter,
+    runLetter,
   };
 }

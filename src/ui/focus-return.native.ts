@@ -4,3 +4,9 @@ export function focusedElementId(): string | undefined {
 }
 
 export function focusElementById(_id: string): void {}
+
+export function focusedElement(): unknown {
+  return undefined;
+}
+
+export function refocus(_element: unknown, _id: string): void {}

@@ -15,3 +15,22 @@ export function focusElementById(id: string, doc: Document = document): void {
   );
   shown?.focus();
 }
+
+/** The element holding the focus itself, for a return to that very one among several of an id. */
+export function focusedElement(doc: Document = document): unknown {
+  const active = doc.activeElement;
+  return active instanceof HTMLElement && active !== doc.body ? active : undefined;
+}
+
+/** Focuses the element kept, while it is still shown; otherwise the first shown one of its id. */
+export function refocus(element: unknown, id: string, doc: Document = document): void {
+  if (
+    element instanceof HTMLElement &&
+    element.isConnected &&
+    element.getClientRects().length > 0
+  ) {
+    element.focus();
+    return;
+  }
+  focusElementById(id, doc);
+}

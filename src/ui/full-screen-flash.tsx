@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Modal, Pressable, type ViewProps } from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, Text, type ViewProps } from 'react-native';
 
 import { useLocale } from '../i18n/locale-context';
 
@@ -12,6 +12,10 @@ export interface FullScreenFlashProps {
   readonly lit: boolean;
   /** Leaves the flash; playback is the caller's and goes on. */
   readonly onLeave: () => void;
+  /** What the screen reader is told and the surface is named; says how to leave by default. */
+  readonly label?: string;
+  /** A small line at the foot of the surface, such as the letter being sent. */
+  readonly caption?: string;
 }
 
 /**
@@ -19,15 +23,15 @@ export interface FullScreenFlashProps {
  * message plays, and playback already keeps the screen awake for that long; brightness is left
  * as the user set it.
  */
-export function FullScreenFlash({ visible, lit, onLeave }: FullScreenFlashProps) {
+export function FullScreenFlash({ visible, lit, onLeave, label, caption }: FullScreenFlashProps) {
   const styles = useStyles();
   const { t } = useLocale();
-  const label = t('translator.fullScreenFlash');
+  const name = label ?? t('translator.fullScreenFlash');
   useEscapeKey(onLeave, visible);
   const returnFocus = useReturnFocus(visible);
   useEffect(() => {
-    if (visible) AccessibilityInfo.announceForAccessibility(label);
-  }, [visible, label]);
+    if (visible) AccessibilityInfo.announceForAccessibility(name);
+  }, [visible, name]);
   return (
     // No fade: a browser's modal hears Escape only once its animation has ended.
     <Modal
@@ -35,17 +39,26 @@ export function FullScreenFlash({ visible, lit, onLeave }: FullScreenFlashProps)
       animationType="none"
       onRequestClose={onLeave}
       onDismiss={returnFocus}
-      aria-label={label}
+      aria-label={name}
     >
       <Pressable
         testID="signal-fullscreen"
         accessibilityRole="button"
-        accessibilityLabel={label}
+        accessibilityLabel={name}
         accessibilityViewIsModal
         onPress={onLeave}
         {...litMark(lit)}
         style={[styles.fill, lit ? styles.lit : styles.dark]}
-      />
+      >
+        {caption !== undefined && (
+          <Text
+            testID="signal-fullscreen-caption"
+            style={[styles.caption, lit ? styles.captionOnLit : styles.captionOnDark]}
+          >
+            {caption}
+          </Text>
+        )}
+      </Pressable>
     </Modal>
   );
 }
@@ -54,7 +67,11 @@ export function FullScreenFlash({ visible, lit, onLeave }: FullScreenFlashProps)
 const litMark = (lit: boolean) => ({ dataSet: { lit: String(lit) } }) as ViewProps;
 
 const useStyles = makeStyles((theme) => ({
-  fill: { flex: 1 },
+  fill: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  // Small and at the foot, so the surface stays a signal; it takes the other colour as it flashes.
+  caption: { ...theme.type.monoLarge, margin: theme.spacing.xl, textAlign: 'center' },
+  captionOnLit: { color: theme.color.signalDark },
+  captionOnDark: { color: theme.color.signalLit },
   lit: { backgroundColor: theme.color.signalLit },
   dark: { backgroundColor: theme.color.signalDark },
 }));

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import { focusedElementId, focusElementById } from './focus-return';
+import { focusedElement, focusedElementId, refocus } from './focus-return';
 
 /**
  * For a modal: remembers the control holding the focus as it opens, and gives the returned
@@ -8,13 +8,16 @@ import { focusedElementId, focusElementById } from './focus-return';
  * The browser's modal would otherwise leave the focus on the page's body.
  */
 export function useReturnFocus(visible: boolean): () => void {
-  const opener = useRef<string | undefined>(undefined);
+  // The element itself as well as its id: cells of a grid share one id.
+  const opener = useRef<{ id: string; element: unknown } | undefined>(undefined);
   // Before any effect of the modal's own moves the focus inside it.
   useLayoutEffect(() => {
-    if (visible) opener.current = focusedElementId();
+    if (!visible) return;
+    const id = focusedElementId();
+    opener.current = id === undefined ? undefined : { id, element: focusedElement() };
   }, [visible]);
   return useCallback(() => {
-    if (opener.current !== undefined) focusElementById(opener.current);
+    if (opener.current !== undefined) refocus(opener.current.element, opener.current.id);
     opener.current = undefined;
   }, []);
 }

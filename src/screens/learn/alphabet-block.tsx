@@ -9,6 +9,7 @@ import { theme } from '../../ui/theme';
 import { useRovingGrid } from '../../ui/use-roving-grid';
 
 import { CodeMarks } from './code-marks';
+import { FlashToggle } from './flash-toggle';
 import { PUNCTUATION, type AlphabetCell } from './learn-lesson';
 import { SectionLabel } from './section-label';
 
@@ -16,10 +17,13 @@ export interface AlphabetBlockProps {
   readonly cells: readonly AlphabetCell[];
   /** Called with the cell's position in the alphabet. */
   readonly onPlay: (index: number) => void;
+  /** Letters chosen also flash over the whole screen. */
+  readonly flash: boolean;
+  readonly onToggleFlash: () => void;
 }
 
 /** Every character with its code; a tap plays it. */
-export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
+export function AlphabetBlock({ cells, onPlay, flash, onToggleFlash }: AlphabetBlockProps) {
   const styles = useStyles();
   const { t } = useLocale();
   // Punctuation starts a row of its own; each cell keeps its index in the whole alphabet.
@@ -41,9 +45,10 @@ export function AlphabetBlock({ cells, onPlay }: AlphabetBlockProps) {
       <View style={styles.labelRow}>
         <SectionLabel>{t('learn.alphabet')}</SectionLabel>
         <Text testID="learn-tap-hint" style={styles.hint}>
-          {t('learn.tapLetter')}
+          {t(flash ? 'learn.tapLetterFlash' : 'learn.tapLetter')}
         </Text>
       </View>
+      <FlashToggle on={flash} label={t('learn.flashLetters')} onToggle={onToggleFlash} />
       <Card style={styles.card}>
         <View
           testID="learn-alphabet"

@@ -29,6 +29,12 @@ export function alphabetCells(alphabet: string = ALPHABET): AlphabetCell[] {
   }));
 }
 
+/** A character and its code as a short line of text: "A  \u00b7 \u2212". */
+export function codeCaption(cell: AlphabetCell): string {
+  const marks = cell.symbols.map((symbol) => (symbol === '.' ? '\u00b7' : '\u2212'));
+  return `${cell.char}  ${marks.join(' ')}`;
+}
+
 export interface ProsignCell extends AlphabetCell {
   readonly meaning: MessageKey;
 }

@@ -7,7 +7,7 @@ import { toneMarksOf } from '../../playback';
 import { createFakePorts } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
 
-import { LearnScreen } from './learn-screen';
+import { LearnScreen, createFlashKeeper } from './learn-screen';
 
 /**
  * The learn screen as the shell holds it: the tips page and the trainer, stand-ins here, open in
@@ -160,5 +160,105 @@ describe('LearnScreen', () => {
     });
     await act(async () => undefined);
     expect(screen.getByTestId('learn-screen')).toHaveStyle({ paddingTop: 47 });
+  });
+});
+
+describe('LearnScreen: letters on the full-screen flash', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const toggle = () => screen.getByRole('switch', { name: 'Flash letters full screen' });
+  const flash = () => screen.queryByTestId('signal-fullscreen');
+  const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  it('offers one switch, off at first, that changes what a tap is said to do', async () => {
+    const ports = await showLearn();
+    expect(toggle()).toHaveProp('testID', 'learn-fullscreen');
+    expect(toggle()).not.toBeChecked();
+    await act(async () => fireEvent.press(cell(0)));
+    expect(flash()).toBeNull();
+    expect(ports.keepAwake.activate).not.toHaveBeenCalled();
+
+    fireEvent.press(toggle());
+    expect(toggle()).toBeChecked();
+    expect(screen.getByTestId('learn-tap-hint')).toHaveTextContent(
+      'Tap any letter to see it flash and hear it.',
+    );
+    fireEvent.press(toggle());
+    expect(toggle()).not.toBeChecked();
+    expect(screen.getByTestId('learn-tap-hint')).toHaveTextContent('Tap any letter to hear it.');
+  });
+
+  it.each([
+    ['the letter A', () => cell(0), 'A, dot dash', 'A  · −', timelineOf(1, 1, 3)],
+    [
+      'the prosign SK',
+      () => screen.getAllByTestId('learn-prosign')[4],
+      'SK, dot dot dot dash dot dash',
+      'SK  · · · − · −',
+      timelineOf(1, 1, 1, 1, 1, 1, 3, 1, 1, 1, 3),
+    ],
+  ])(
+    'switched on, %s sounds and flashes over the whole screen until a tap leaves',
+    async (_name, target, spoken, caption, timeline) => {
+      const ports = await showLearn();
+      fireEvent.press(toggle());
+      await act(async () => fireEvent.press(target()));
+
+      expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 120), expect.anything());
+      expect(flash()).toHaveProp(
+        'accessibilityLabel',
+        `Flashing ${spoken}. Tap or press Escape to leave.`,
+      );
+      expect(screen.getByTestId('signal-fullscreen-caption')).toHaveTextContent(caption);
+      expect(ports.keepAwake.activate).toHaveBeenCalledTimes(1);
+      // Sampled through the letter: lit with the first mark, dark in the gap after it.
+      const seen = new Set<string>();
+      for (let step = 0; step < 6; step += 1) {
+        seen.add(flash()?.props.dataSet.lit);
+        await advance(60);
+      }
+      expect(seen).toEqual(new Set(['true', 'false']));
+
+      // Sent in full, it stays on the screen, dark, for the learner to leave.
+      await advance(timeline.totalUnits * 120);
+      expect(ports.keepAwake.release).toHaveBeenCalledTimes(1);
+      expect(flash()).toHaveProp('dataSet', { lit: 'false' });
+      fireEvent.press(flash()!);
+      expect(flash()).toBeNull();
+    },
+  );
+
+  it('leaves while the letter is sent, which goes on', async () => {
+    const ports = await showLearn();
+    fireEvent.press(toggle());
+    await act(async () => fireEvent.press(cell(38)));
+    await advance(200);
+    fireEvent.press(flash()!);
+    expect(flash()).toBeNull();
+    expect(ports.audio.stop).not.toHaveBeenCalled();
+    expect(ports.keepAwake.release).not.toHaveBeenCalled();
+    // Another letter, tapped while the last is still sent, takes over from it.
+    await act(async () => fireEvent.press(cell(0)));
+    expect(ports.audio.play).toHaveBeenLastCalledWith(
+      toneMarksOf(timelineOf(1, 1, 3), 120),
+      expect.anything(),
+    );
+    expect(flash()).toHaveProp('accessibilityLabel', expect.stringContaining('A, dot dash'));
+  });
+
+  it('keeps the choice through a visit elsewhere, as long as the app runs', async () => {
+    const keeper = createFlashKeeper();
+    const props = { onOpenTips: jest.fn(), onOpenPractice: jest.fn(), flashKeeper: keeper };
+    const first = renderScreen(<LearnScreen {...props} />, { settings: true });
+    await act(async () => undefined);
+    fireEvent.press(toggle());
+    first.unmount();
+
+    renderScreen(<LearnScreen {...props} />, { settings: true });
+    await act(async () => undefined);
+    expect(toggle()).toBeChecked();
+    await act(async () => fireEvent.press(cell(0)));
+    expect(flash()).not.toBeNull();
   });
 });

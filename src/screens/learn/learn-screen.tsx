@@ -1,21 +1,39 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
+import { FullScreenFlash } from '../../ui/full-screen-flash';
 import { columnStyle, useLayout } from '../../ui/layout';
+import { letterName, spokenCharacter } from '../../ui/letter-name';
 import { TabHeader } from '../../ui/tab-header';
 import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { AlphabetBlock } from './alphabet-block';
 import { IntroCard } from './intro-card';
-import { PROSIGN_CELLS, alphabetCells, lessonMessage } from './learn-lesson';
+import { PROSIGN_CELLS, alphabetCells, codeCaption, lessonMessage } from './learn-lesson';
 import { PageLink } from './page-link';
 import { ProsignBlock } from './prosign-block';
 import { SilenceBlock } from './silence-block';
+
+/** Holds the choice to flash letters while the app runs, though the tab closes between visits. */
+export interface FlashKeeper {
+  read(): boolean;
+  keep(on: boolean): void;
+}
+
+export function createFlashKeeper(): FlashKeeper {
+  let kept = false;
+  return {
+    read: () => kept,
+    keep: (on) => {
+      kept = on;
+    },
+  };
+}
 
 export interface LearnScreenProps {
   /** The tips page, when open: it takes the screen's place while the screen stays mounted. */
@@ -25,6 +43,7 @@ export interface LearnScreenProps {
   practice?: ReactNode;
   onOpenPractice: () => void;
   onOpenSettings?: () => void;
+  flashKeeper?: FlashKeeper;
 }
 
 /** The alphabet by ear and the timing rules; the tips page opens in its place. */
@@ -34,6 +53,7 @@ export function LearnScreen({
   practice,
   onOpenPractice,
   onOpenSettings,
+  flashKeeper,
 }: LearnScreenProps) {
   const { t } = useLocale();
   const { tablet } = useLayout();
@@ -43,8 +63,33 @@ export function LearnScreen({
   const cells = useMemo(() => alphabetCells(), []);
   // Letters at the user's own character speed and pitch.
   const sending = useSending();
-  const { playLetter, lowVolume, dismissLowVolume, soundFailed, dismissSoundFailed } =
-    useMorsePlayback(alphabet, sending.timing, sending.toneHz);
+  const playback = useMorsePlayback(alphabet, sending.timing, sending.toneHz);
+  const { playLetter, runLetter, lowVolume, dismissLowVolume, soundFailed, dismissSoundFailed } =
+    playback;
+  const { channels, toggleChannel, screenLit } = playback;
+
+  const [flash, setFlash] = useState(() => flashKeeper?.read() ?? false);
+  const toggleFlash = useCallback(() => {
+    setFlash(!flash);
+    flashKeeper?.keep(!flash);
+  }, [flash, flashKeeper]);
+  // The letter on the full-screen flash; it stays there, dark once sent, until the user leaves.
+  const [flashing, setFlashing] = useState<number | undefined>(undefined);
+  const leaveFlash = useCallback(() => setFlashing(undefined), []);
+  const play = useCallback(
+    (index: number) => {
+      if (!flash) {
+        playLetter(index);
+        return;
+      }
+      // The tab's own engine: its screen channel is only ever turned on, and only for this.
+      if (!channels.screen) toggleChannel('screen');
+      runLetter(index);
+      setFlashing(index);
+    },
+    [flash, playLetter, runLetter, channels.screen, toggleChannel],
+  );
+  const shown = flashing === undefined ? undefined : [...cells, ...PROSIGN_CELLS][flashing];
 
   // The screen stays mounted under the tips page, so its playback survives the visit.
   if (tips) return tips;
@@ -53,8 +98,8 @@ export function LearnScreen({
   const intro = <IntroCard />;
   const letters = (
     <>
-      <AlphabetBlock cells={cells} onPlay={playLetter} />
-      <ProsignBlock cells={PROSIGN_CELLS} onPlay={(index) => playLetter(cells.length + index)} />
+      <AlphabetBlock cells={cells} onPlay={play} flash={flash} onToggleFlash={toggleFlash} />
+      <ProsignBlock cells={PROSIGN_CELLS} onPlay={(index) => play(cells.length + index)} />
     </>
   );
   const silence = <SilenceBlock />;
@@ -116,6 +161,18 @@ export function LearnScreen({
           />
         </View>
       ) : null}
+      <FullScreenFlash
+        visible={shown !== undefined}
+        lit={screenLit}
+        onLeave={leaveFlash}
+        label={
+          shown &&
+          t('learn.flashing', {
+            letter: letterName(spokenCharacter(shown.char, t), shown.symbols, t),
+          })
+        }
+        caption={shown && codeCaption(shown)}
+      />
     </View>
   );
 }
