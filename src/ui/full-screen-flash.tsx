@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { AccessibilityInfo, Modal, Pressable, Text, type ViewProps } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useLocale } from '../i18n/locale-context';
 
@@ -25,6 +26,8 @@ export interface FullScreenFlashProps {
  */
 export function FullScreenFlash({ visible, lit, onLeave, label, caption }: FullScreenFlashProps) {
   const styles = useStyles();
+  // Clear of the home indicator on a phone that has one.
+  const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { t } = useLocale();
   const name = label ?? t('translator.fullScreenFlash');
   useEscapeKey(onLeave, visible);
@@ -53,7 +56,11 @@ export function FullScreenFlash({ visible, lit, onLeave, label, caption }: FullS
         {caption !== undefined && (
           <Text
             testID="signal-fullscreen-caption"
-            style={[styles.caption, lit ? styles.captionOnLit : styles.captionOnDark]}
+            style={[
+              styles.caption,
+              { marginBottom: styles.caption.margin + bottom },
+              lit ? styles.captionOnLit : styles.captionOnDark,
+            ]}
           >
             {caption}
           </Text>
