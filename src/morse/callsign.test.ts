@@ -2,55 +2,13 @@ import fc from 'fast-check';
 
 import {
   CALLSIGN_COUNTRIES,
-  PORTABLE_SUFFIXES,
-  VISITING_PREFIXES,
   makeCallsign,
   makeCallsignOf,
   pickWeighted,
   randomIndex,
 } from './callsign';
 import { unsupportedCharacters } from './codec';
-import { seededRandom } from './test-support';
-
-interface ParsedCall {
-  readonly country: string;
-  readonly shape: string;
-  readonly visiting?: string;
-  readonly portable?: string;
-}
-
-// Read back from the tables alone: which country's prefix, digit and suffix length make the call.
-function parseCall(call: string): ParsedCall | undefined {
-  let home = call;
-  let visiting: string | undefined;
-  let portable: string | undefined;
-  const slash = call.indexOf('/');
-  if (slash >= 0) {
-    const head = call.slice(0, slash);
-    const tail = call.slice(slash);
-    if (VISITING_PREFIXES.includes(head)) {
-      visiting = head;
-      home = call.slice(slash + 1);
-    } else if (PORTABLE_SUFFIXES.some(([suffix]) => suffix === tail)) {
-      portable = tail;
-      home = head;
-    } else {
-      return undefined;
-    }
-  }
-  for (const country of CALLSIGN_COUNTRIES) {
-    for (const block of country.blocks) {
-      for (const prefix of block.prefixes) {
-        const rest = home.slice(prefix.length);
-        if (!home.startsWith(prefix) || !/^[0-9][A-Z]{1,3}$/.test(rest)) continue;
-        const suffix = rest.length - 1;
-        if (!block.suffixLengths.some((length) => length === suffix)) continue;
-        return { country: country.id, shape: `${prefix.length}x${suffix}`, visiting, portable };
-      }
-    }
-  }
-  return undefined;
-}
+import { parseCall, seededRandom, type ParsedCall } from './test-support';
 
 const sample = (seed: number, count: number, make = makeCallsign): string[] => {
   const random = seededRandom(seed);

@@ -18,3 +18,11 @@ export {
   makeCallsignOf,
   type CallsignCountry,
 } from './callsign';
+export {
+  OPERATOR_COUNTRIES,
+  makeQso,
+  type OperatorCountry,
+  type Qso,
+  type QsoFields,
+  type QsoLocale,
+} from './qso';
