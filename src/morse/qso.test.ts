@@ -83,6 +83,17 @@ describe('makeQso', () => {
     },
   );
 
+  it.each([0, 0.5, 0.999999, 1, Number.NaN])(
+    'makes a whole contact of two stations from a source stuck on %p',
+    (value) => {
+      const { text, fields, otherCall } = makeQso(() => value, 'en');
+      expect(parseCall(fields.call)).toBeDefined();
+      expect(parseCall(otherCall)).toBeDefined();
+      expect(otherCall).not.toBe(fields.call);
+      expect(unsupportedCharacters(text)).toEqual([]);
+    },
+  );
+
   it('repeats a contact for the same seed', () => {
     expect(qsos(8, 'pt-BR', 5)).toEqual(qsos(8, 'pt-BR', 5));
     expect(qsos(8, 'pt-BR', 5)).not.toEqual(qsos(9, 'pt-BR', 5));

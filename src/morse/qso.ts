@@ -79,12 +79,15 @@ function weather(random: Random, countryId: string): string {
 }
 
 const GREETINGS = ['GM', 'GA', 'GE'];
+const FALLBACK_CALL = 'W1AW';
 
 export function makeQso(random: Random, locale: QsoLocale): Qso {
   const operators = pickCountry(random, locale);
   const call = makeCallsignOf(random, operators.id);
   let otherCall = makeCallsign(random);
-  while (otherCall === call) otherCall = makeCallsign(random);
+  // A source stuck on one value would give the same call forever.
+  for (let tries = 0; otherCall === call && tries < 8; tries += 1) otherCall = makeCallsign(random);
+  if (otherCall === call) otherCall = call === FALLBACK_CALL ? `${FALLBACK_CALL}/P` : FALLBACK_CALL;
   const name = pick(random, operators.names);
   const qth = pick(random, operators.towns);
   const rst = pickWeighted(random, REPORTS, ([, w]) => w)[0];
