@@ -10,3 +10,19 @@ export * from './tap-spacing';
 export * from './iambic-keyer';
 export * from './audio-decoder';
 export * from './koch-order';
+export {
+  CALLSIGN_COUNTRIES,
+  VISITING_PREFIXES,
+  PORTABLE_SUFFIXES,
+  makeCallsign,
+  makeCallsignOf,
+  type CallsignCountry,
+} from './callsign';
+export {
+  OPERATOR_COUNTRIES,
+  makeQso,
+  type OperatorCountry,
+  type Qso,
+  type QsoFields,
+  type QsoLocale,
+} from './qso';

@@ -1,7 +1,8 @@
 /**
  * Hands for tests: texts keyed at a speed with every mark and silence jittered by a seeded random
- * source, and how many letters came back. Not part of the engine's API.
+ * source, how many letters came back, and a reader of callsigns. Not part of the engine's API.
  */
+import { CALLSIGN_COUNTRIES, PORTABLE_SUFFIXES, VISITING_PREFIXES } from './callsign-prefixes';
 import { encode } from './codec';
 import type { TapPress } from './tap-keying';
 import { unitMsForWpm } from './units';
@@ -90,4 +91,44 @@ export function wordsRight(intended: string, decoded: string): Score {
   const want = intended.split(/\s+/).filter(Boolean);
   const got = decoded.split(/\s+/).filter(Boolean);
   return { correct: Math.max(0, want.length - editDistance(want, got)), total: want.length };
+}
+
+export interface ParsedCall {
+  readonly country: string;
+  readonly shape: string;
+  readonly visiting?: string;
+  readonly portable?: string;
+}
+
+// Read back from the tables alone: which country's prefix, digit and suffix length make the call.
+export function parseCall(call: string): ParsedCall | undefined {
+  let home = call;
+  let visiting: string | undefined;
+  let portable: string | undefined;
+  const slash = call.indexOf('/');
+  if (slash >= 0) {
+    const head = call.slice(0, slash);
+    const tail = call.slice(slash);
+    if (VISITING_PREFIXES.includes(head)) {
+      visiting = head;
+      home = call.slice(slash + 1);
+    } else if (PORTABLE_SUFFIXES.some(([suffix]) => suffix === tail)) {
+      portable = tail;
+      home = head;
+    } else {
+      return undefined;
+    }
+  }
+  for (const country of CALLSIGN_COUNTRIES) {
+    for (const block of country.blocks) {
+      for (const prefix of block.prefixes) {
+        const rest = home.slice(prefix.length);
+        if (!home.startsWith(prefix) || !/^[0-9][A-Z]{1,3}$/.test(rest)) continue;
+        const suffix = rest.length - 1;
+        if (!block.suffixLengths.some((length) => length === suffix)) continue;
+        return { country: country.id, shape: `${prefix.length}x${suffix}`, visiting, portable };
+      }
+    }
+  }
+  return undefined;
 }
