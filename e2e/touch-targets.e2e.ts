@@ -104,14 +104,17 @@ async function practiceAtFullSpeed(page: Page): Promise<void> {
   await expect(page.getByTestId('practice-status')).toContainText('Group 2', { timeout: 20_000 });
 }
 
-/** Keys "..--", which is no letter, so the tap screen offers its settings in a notice. */
+/**
+ * Keys six dashes, which is no letter, so the tap screen offers its settings in a notice. Only
+ * dashes: a slow machine can lengthen a press, and a dash held longer is still a dash.
+ */
 async function keyUnknownLetter(page: Page): Promise<void> {
   const box = await page.getByTestId('tap-key').boundingBox();
   if (box === null) throw new Error('The tap key is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const held of [40, 40, 450, 450]) {
+  for (let dash = 0; dash < 6; dash += 1) {
     await page.mouse.down();
-    await page.waitForTimeout(held);
+    await page.waitForTimeout(400);
     await page.mouse.up();
     await page.waitForTimeout(60);
   }
@@ -229,7 +232,7 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('practice-reset-ask')).toBeVisible();
   },
   settings: openSettings,
-  'settings, a setting turned on and its notice': async (page) => {
+  'settings, a setting switched and its notice': async (page) => {
     await openSettings(page);
     await page.getByTestId('settings-sidetone').click();
     await expect(page.getByTestId('toast')).toBeVisible();
