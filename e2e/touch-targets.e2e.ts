@@ -104,6 +104,42 @@ async function practiceAtFullSpeed(page: Page): Promise<void> {
   await expect(page.getByTestId('practice-status')).toContainText('Group 2', { timeout: 20_000 });
 }
 
+/**
+ * Keys six dashes, which is no letter, so the tap screen offers its settings in a notice. Only
+ * dashes: a slow machine can lengthen a press, and a dash held longer is still a dash.
+ */
+async function keyUnknownLetter(page: Page): Promise<void> {
+  const box = await page.getByTestId('tap-key').boundingBox();
+  if (box === null) throw new Error('The tap key is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let dash = 0; dash < 6; dash += 1) {
+    await page.mouse.down();
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    await page.waitForTimeout(60);
+  }
+  await expect(page.getByTestId('tap-undecodable')).toBeVisible();
+}
+
+/** Asks for the microphone on the speak tab and lets the browser refuse it for good. */
+async function refuseMicrophone(page: Page): Promise<void> {
+  await translator(page);
+  await page.getByTestId('tab-speak').click();
+  await page.getByTestId('mic-button').click();
+  await page.getByTestId('permission-primary').click();
+  await expect(page.getByTestId('permission-headline')).toHaveText('Microphone access is off');
+}
+
+/** The first-run guide turned to page `page` (from 0). */
+function guidePage(page: number) {
+  return async (p: Page) => {
+    await p.goto('/');
+    await expect(p.getByTestId('first-run')).toBeVisible();
+    for (let i = 0; i < page; i += 1) await p.getByTestId('first-run-next').click();
+    await expect(p.getByTestId(`first-run-dot-${page}`)).toHaveAttribute('data-current', 'true');
+  };
+}
+
 // Each screen in the state that shows the most controls.
 const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   'translator, text to Morse, playing': async (page) => {
@@ -119,6 +155,14 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByTestId('segment-toText').click();
     await page.getByTestId('translator-input').fill('... --- ...');
     await playSlowly(page);
+  },
+  'translator, flashing on screen': async (page) => {
+    await page.addInitScript(() => localStorage.setItem('settings.playbackWpm', '5'));
+    await translator(page);
+    await page.getByTestId('translator-input').fill('paris paris');
+    await page.getByTestId('channel-screen').click();
+    await playSlowly(page);
+    await expect(page.getByTestId('screen-fullscreen')).toBeVisible();
   },
   'translator, language menu open': async (page) => {
     await translator(page);
@@ -136,6 +180,12 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByTestId('mic-button').click();
     await expect(page.getByTestId('permission-microphone')).toBeVisible();
   },
+  'speak, microphone refused': refuseMicrophone,
+  'speak, back from a refused microphone': async (page) => {
+    await refuseMicrophone(page);
+    await page.getByTestId('permission-dismiss').click();
+    await expect(page.getByTestId('speech-title')).toHaveText('Microphone is off');
+  },
   'tap, straight key, with a letter keyed': async (page) => {
     await openTap(page);
     await keyAnE(page);
@@ -144,6 +194,10 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await openTap(page);
     await page.getByTestId('segment-iambic-b').click();
     await expect(page.getByTestId('tap-paddle-keys')).toBeVisible();
+  },
+  'tap, a letter that matches no code': async (page) => {
+    await openTap(page);
+    await keyUnknownLetter(page);
   },
   'listen, with a decoded recording': async (page) => {
     await openAsReturningUser(page, '/listen');
@@ -178,15 +232,42 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('practice-reset-ask')).toBeVisible();
   },
   settings: openSettings,
+  'settings, a setting switched and its notice': async (page) => {
+    await openSettings(page);
+    await page.getByTestId('settings-sidetone').click();
+    await expect(page.getByTestId('toast')).toBeVisible();
+  },
+  'settings, a change the store refused and its notice': async (page) => {
+    await openSettings(page);
+    // Fills the store to the last character, so the next change cannot be kept.
+    await page.evaluate(() => {
+      let size = 1 << 20;
+      for (let item = 0; size >= 1;) {
+        try {
+          localStorage.setItem(`filler.${item}`, 'x'.repeat(size));
+          item += 1;
+        } catch {
+          size = Math.floor(size / 2);
+        }
+      }
+    });
+    await page.getByTestId('settings-character-wpm-up').click();
+    await expect(page.getByTestId('save-failed-close')).toBeVisible();
+  },
+  'settings, calibrating': async (page) => {
+    await openSettings(page);
+    await page.getByTestId('settings-calibrate').click();
+    await expect(page.getByTestId('settings-calibrate-cancel')).toBeVisible();
+  },
   language: async (page) => {
     await openSettings(page);
     await page.getByTestId('settings-language').click();
     await expect(page.getByTestId('language-screen')).toBeVisible();
   },
-  'first-run guide': async (page) => {
-    await page.goto('/');
-    await expect(page.getByTestId('first-run')).toBeVisible();
-  },
+  'first-run guide, page 1': guidePage(0),
+  'first-run guide, page 2': guidePage(1),
+  'first-run guide, page 3': guidePage(2),
+  'first-run guide, page 4': guidePage(3),
 };
 
 async function offendersOn(browser: Browser, baseURL: string | undefined, screen: string) {
@@ -213,7 +294,7 @@ test.describe('touch targets', () => {
 
   // A finger finds every control on every screen at least 44 × 44 px at phone size.
   test('every control at phone size is at least 44 × 44', async ({ browser, baseURL }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     const small: string[] = [];
     const inline: string[] = [];
     for (const screen of Object.keys(SCREENS)) {

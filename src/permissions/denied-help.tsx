@@ -3,7 +3,6 @@ import { Pressable, Text } from 'react-native';
 import { useLocale } from '../i18n/locale-context';
 import { usePorts } from '../ports';
 import { makeStyles } from '../ui/color-scheme';
-import { theme } from '../ui/theme';
 
 const ignore = () => undefined;
 
@@ -27,7 +26,6 @@ export function DeniedHelp({ idPrefix }: { readonly idPrefix: string }) {
       testID={`${idPrefix}-open-settings`}
       accessibilityRole="button"
       onPress={() => void permission.openSettings().catch(ignore)}
-      hitSlop={theme.spacing.sm}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={styles.linkLabel}>{t('speech.openSettings')}</Text>
@@ -36,7 +34,13 @@ export function DeniedHelp({ idPrefix }: { readonly idPrefix: string }) {
 }
 
 const useStyles = makeStyles((theme) => ({
-  link: { marginTop: theme.spacing.xs, paddingVertical: theme.spacing.xs },
+  link: {
+    minWidth: theme.hitTarget,
+    minHeight: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+  },
   linkLabel: { ...theme.type.action, color: theme.color.accentDeep },
   siteHint: {
     ...theme.type.hint,

@@ -5,6 +5,8 @@ import {
   blockOfLetter,
   blocksInView,
   chipBlocks,
+  chipMinWidth,
+  chipWidth,
   estimatedBlockHeight,
   estimatedWordHeight,
 } from './morse-blocks';
@@ -54,10 +56,12 @@ describe('blockOfLetter', () => {
   });
 });
 
-describe('estimated heights', () => {
+describe.each([
+  ['one column', CHIP.minWidth],
+  ['two columns', CHIP.narrowMinWidth],
+])('estimated heights with chips of the %s layout', (_layout, e) => {
   const rows = (n: number) => n * CHIP.minHeight + (n - 1) * CHIP.rowGap;
-  // «e» is a chip of the minimum side; «0», five dashes, is wider.
-  const e = CHIP.minWidth;
+  // «e» is a chip of the minimum width; «0», five dashes, is wider.
   const zero = 5 * CHIP.dash + 4 * CHIP.markGap + 2 * CHIP.padding;
 
   it.each([
@@ -65,7 +69,7 @@ describe('estimated heights', () => {
     ['eeeee', 1000, 1],
     ['00', zero, 2],
   ])('%p in rows %d wide takes %i rows', (text, width, count) => {
-    expect(estimatedWordHeight(wordsOf(text)[0], width)).toBe(rows(count));
+    expect(estimatedWordHeight(wordsOf(text)[0], width, e)).toBe(rows(count));
   });
 
   it.each([
@@ -81,9 +85,40 @@ describe('estimated heights', () => {
   ])('%p flowing in lines %d wide takes %i lines', (text, width, count) => {
     const words = wordsOf(text);
     const [block] = chipBlocks(words, 100);
-    expect(block ? estimatedBlockHeight(words, block, width) : 0).toBe(
+    expect(block ? estimatedBlockHeight(words, block, width, e) : 0).toBe(
       count === 0 ? 0 : rows(count),
     );
+  });
+});
+
+describe('chip widths', () => {
+  it.each([
+    [false, CHIP.minWidth],
+    [true, CHIP.narrowMinWidth],
+  ])('two columns %p: chips at least %i wide', (twoColumns, width) => {
+    expect(chipMinWidth(twoColumns)).toBe(width);
+  });
+
+  it.each([
+    // A short letter takes the least width; five dashes are wider than either.
+    [['.'], CHIP.minWidth, CHIP.minWidth],
+    [['.'], CHIP.narrowMinWidth, CHIP.narrowMinWidth],
+    [
+      ['-', '-', '-', '-', '-'],
+      CHIP.narrowMinWidth,
+      5 * CHIP.dash + 4 * CHIP.markGap + 2 * CHIP.padding,
+    ],
+  ])('%p with a least width of %i is %i wide', (symbols, least, width) => {
+    expect(chipWidth(symbols, least)).toBe(width);
+  });
+
+  it('a line of narrow chips holds words that wrap at the full width', () => {
+    // Ten «e» side by side fit in a line of narrow chips, not in one of full ones.
+    const words = wordsOf('eeeee eeeee');
+    const [block] = chipBlocks(words, 100);
+    const width = 10 * CHIP.narrowMinWidth + 8 * CHIP.gap + CHIP.wordGap;
+    expect(estimatedBlockHeight(words, block, width, CHIP.narrowMinWidth)).toBe(CHIP.minHeight);
+    expect(estimatedBlockHeight(words, block, width)).toBeGreaterThan(CHIP.minHeight);
   });
 });
 

@@ -54,9 +54,13 @@ export function blockOfLetter(blocks: readonly ChipBlock[], index: number | null
 
 // The chip's own measures (see morse-text.tsx): the estimate only has to be close, since a block
 // that has been drawn once is measured.
-// Each chip is a whole touch target, as wide as it is tall at the least.
+// Each chip is a whole touch target, as wide as it is tall at the least. Two columns halve the
+// Morse card, and there, with a mouse or a tablet's larger screen, a narrower chip keeps a
+// sentence in view; the chip stays 44 high.
 export const CHIP = Object.freeze({
   minWidth: 44,
+  /** The least width in the two-column layout. */
+  narrowMinWidth: 35,
   minHeight: 44,
   padding: 3,
   dot: 4,
@@ -70,23 +74,32 @@ export const CHIP = Object.freeze({
   rowGap: 6,
 });
 
-function chipWidth(symbols: readonly string[]): number {
+/** The chips' least width in a layout of one column or two. */
+export const chipMinWidth = (twoColumns: boolean): number =>
+  twoColumns ? CHIP.narrowMinWidth : CHIP.minWidth;
+
+/** A letter's chip width: its marks and padding, or `minWidth` if that is wider. */
+export function chipWidth(symbols: readonly string[], minWidth: number = CHIP.minWidth): number {
   let marks = 0;
   symbols.forEach((symbol, i) => {
     marks += (symbol === '.' ? CHIP.dot : CHIP.dash) + (i > 0 ? CHIP.markGap : 0);
   });
-  return Math.max(CHIP.minWidth, marks + 2 * CHIP.padding);
+  return Math.max(minWidth, marks + 2 * CHIP.padding);
 }
 
 const heightOfRows = (rows: number) => rows * CHIP.minHeight + Math.max(0, rows - 1) * CHIP.rowGap;
 
 /** How many rows a word's chips take when they wrap in rows `width` wide, and its widest row. */
-function wordRows(word: MorseWord, width: number): { rows: number; widest: number } {
+function wordRows(
+  word: MorseWord,
+  width: number,
+  minWidth: number,
+): { rows: number; widest: number } {
   let rows = 1;
   let used = 0;
   let widest = 0;
   for (const letter of word.letters) {
-    const chip = chipWidth(letter.symbols);
+    const chip = chipWidth(letter.symbols, minWidth);
     if (used > 0 && used + CHIP.gap + chip > width) {
       rows += 1;
       used = chip;
@@ -98,9 +111,13 @@ function wordRows(word: MorseWord, width: number): { rows: number; widest: numbe
   return { rows, widest };
 }
 
-/** The height a word's chips take when they wrap in rows `width` wide. */
-export function estimatedWordHeight(word: MorseWord, width: number): number {
-  return heightOfRows(wordRows(word, width).rows);
+/** The height a word's chips, each at least `minWidth` wide, take when they wrap in rows `width` wide. */
+export function estimatedWordHeight(
+  word: MorseWord,
+  width: number,
+  minWidth: number = CHIP.minWidth,
+): number {
+  return heightOfRows(wordRows(word, width, minWidth).rows);
 }
 
 /**
@@ -112,11 +129,12 @@ export function estimatedBlockHeight(
   words: readonly MorseWord[],
   block: ChipBlock,
   width: number,
+  minWidth: number = CHIP.minWidth,
 ): number {
   let lines = 0;
   let used = 0;
   for (let w = block.firstWord; w < block.endWord; w += 1) {
-    const { rows, widest } = wordRows(words[w], width);
+    const { rows, widest } = wordRows(words[w], width, minWidth);
     if (rows > 1) {
       lines += rows + (used > 0 ? 1 : 0);
       used = 0;

@@ -25,12 +25,14 @@ import { letterLabel, type MorseLetter, type MorseMessage, type MorseWord } from
 
 import { ChipProgressRing } from './chip-progress-ring';
 import { useTheme } from './color-scheme';
+import { useLayout } from './layout';
 import { letterName } from './letter-name';
 import {
   CHIP,
   blockOfLetter,
   blocksInView,
   chipBlocks,
+  chipMinWidth,
   estimatedBlockHeight,
   type ChipBlock,
 } from './morse-blocks';
@@ -84,6 +86,7 @@ export function MorseText({
   const playing = soundingIndex != null;
   const variant: HintVariant = hintVariant === 'progress' ? 'progress' : 'breathe';
   const viewport = useContainingViewport();
+  const minWidth = chipMinWidth(useLayout().twoColumns);
   const windowed = viewport != null && blocks.length > INITIAL_BLOCKS;
   const { width, range, root, onLayout, heightOf, onBlockLayout } = useBlockWindow(
     viewport,
@@ -91,6 +94,7 @@ export function MorseText({
     message,
     blocks,
     keys,
+    minWidth,
   );
 
   // Read at press time, so a word need not redraw when words before it grow or shrink.
@@ -156,6 +160,7 @@ export function MorseText({
           hint={look.hint}
           hintVariant={variant}
           t={t}
+          minWidth={minWidth}
           chipRef={sounding ? soundingChip : undefined}
           onPressLetter={onSelectLetter ? pressLetter : undefined}
         />,
@@ -200,6 +205,7 @@ function useBlockWindow(
   message: MorseMessage,
   blocks: readonly ChipBlock[],
   keys: readonly string[],
+  minWidth: number,
 ) {
   const root = useRef<View>(null);
   const [width, setWidth] = useState(0);
@@ -211,21 +217,21 @@ function useBlockWindow(
   const signature = useCallback(
     (b: number) => {
       const block = blocks[b];
-      return `${keys[block.firstWord]}:${keys[block.endWord - 1]}:${block.endWord - block.firstWord}@${width}`;
+      return `${keys[block.firstWord]}:${keys[block.endWord - 1]}:${block.endWord - block.firstWord}@${width}/${minWidth}`;
     },
-    [blocks, keys, width],
+    [blocks, keys, width, minWidth],
   );
   const heightOf = useCallback(
     (b: number) => {
       const key = signature(b);
       const known = measured.current.get(key) ?? estimated.current.get(key);
       if (known !== undefined) return known;
-      const guess = estimatedBlockHeight(message.words, blocks[b], width);
+      const guess = estimatedBlockHeight(message.words, blocks[b], width, minWidth);
       if (estimated.current.size > MAX_REMEMBERED) estimated.current.clear();
       estimated.current.set(key, guess);
       return guess;
     },
-    [signature, message, blocks, width],
+    [signature, message, blocks, width, minWidth],
   );
   const onBlockLayout = useCallback(
     (b: number, event: LayoutChangeEvent) => {
@@ -288,6 +294,8 @@ interface WordChipsProps {
   readonly hintVariant: HintVariant;
   /** Names each chip in the interface language. */
   readonly t: Translate;
+  /** Each chip's least width, from the layout. */
+  readonly minWidth: number;
   /** Given to the selected chip: the sounding one while playing. */
   readonly chipRef?: Ref<View>;
   readonly onPressLetter?: (wordKey: string, local: number) => void;
@@ -303,6 +311,7 @@ const WordChips = memo(function WordChips({
   hint,
   hintVariant,
   t,
+  minWidth,
   chipRef,
   onPressLetter,
 }: WordChipsProps) {
@@ -317,6 +326,7 @@ const WordChips = memo(function WordChips({
             state={state}
             hint={i === hint && state !== 'selected' ? hintVariant : null}
             t={t}
+            minWidth={minWidth}
             chipRef={i === selected ? chipRef : undefined}
             onPress={onPressLetter ? () => onPressLetter(wordKey, i) : undefined}
           />
@@ -331,6 +341,7 @@ interface ChipProps {
   readonly state: ChipState;
   readonly hint: HintVariant | null;
   readonly t: Translate;
+  readonly minWidth: number;
   readonly chipRef?: Ref<View>;
   readonly onPress?: () => void;
 }
@@ -341,7 +352,7 @@ const CHIP_LOOK = {
   idle: { chip: 'groundAlt', mark: 'accent', char: 'muted' },
 } as const;
 
-function Chip({ letter, state, hint, t, chipRef, onPress }: ChipProps) {
+function Chip({ letter, state, hint, t, minWidth, chipRef, onPress }: ChipProps) {
   const theme = useTheme();
   const look = CHIP_LOOK[state];
   const markColor = { backgroundColor: theme.color[look.mark] };
@@ -353,7 +364,7 @@ function Chip({ letter, state, hint, t, chipRef, onPress }: ChipProps) {
       accessibilityLabel={letterName(letterLabel(letter), letter.symbols, t)}
       {...pressedState(state === 'selected')}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: theme.color[look.chip] }]}
+      style={[styles.chip, { minWidth, backgroundColor: theme.color[look.chip] }]}
     >
       {hint === 'progress' ? <ChipProgressRing /> : hint === 'breathe' ? <TapHalo /> : null}
       <View style={styles.marks}>
@@ -397,7 +408,6 @@ const styles = StyleSheet.create({
     rowGap: CHIP.rowGap,
   },
   chip: {
-    minWidth: CHIP.minWidth,
     minHeight: CHIP.minHeight,
     borderRadius: theme.radius.control,
     paddingHorizontal: CHIP.padding,

@@ -6,7 +6,6 @@ import { useLocale } from '../i18n/locale-context';
 import { makeStyles } from './color-scheme';
 import { Icon } from './icon';
 import { SettingsButton } from './settings-button';
-import { theme } from './theme';
 
 export interface PageHeaderProps {
   readonly title: string;
@@ -33,7 +32,6 @@ export function PageHeader({ title, backId, onBack, onOpenSettings }: PageHeader
         accessibilityRole="button"
         accessibilityLabel={t('nav.back')}
         onPress={onBack}
-        hitSlop={theme.spacing.xs}
         style={({ pressed }) => [styles.back, pressed && styles.pressed]}
       >
         <Icon name="arrowLeft" color="ink" size={22} />

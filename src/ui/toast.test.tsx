@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { theme } from './theme';
 import { TOAST_MS, Toast } from './toast';
 
 beforeEach(() => jest.useFakeTimers());
@@ -85,5 +86,25 @@ describe('Toast', () => {
     expect(within(action).queryByTestId('toast')).toBeNull();
     expect(message.props.accessible).toBe(true);
     expect(action.props.accessible).toBe(true);
+  });
+
+  // A phone has no hit slop to lean on in a browser: each press is a whole target by its own box.
+  it.each([
+    ['toast', { minHeight: theme.hitTarget }],
+    ['toast-action', { minHeight: theme.hitTarget, minWidth: theme.hitTarget }],
+    ['toast-close', { height: theme.hitTarget, width: theme.hitTarget }],
+  ])('%s answers across a whole hit target', (id, size) => {
+    render(
+      <Toast
+        visible
+        message="Light needs the camera"
+        onDismiss={jest.fn()}
+        action={{ label: 'Settings', onPress: jest.fn() }}
+        closeLabel="Close"
+      />,
+    );
+    const press = screen.getByTestId(id);
+    expect(press).toHaveStyle(size);
+    expect(press.props.hitSlop).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 
 import { makeStyles } from './color-scheme';
 import { Icon, type IconName } from './icon';
-import { theme } from './theme';
 
 /** How long a toast stays before it asks to be dismissed. */
 export const TOAST_MS = 6000;
@@ -74,8 +73,7 @@ export function Toast({
             accessibilityRole="button"
             accessibilityLabel={action.label}
             onPress={action.onPress}
-            hitSlop={theme.spacing.sm}
-            style={styles.action}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <Text style={styles.actionLabel}>{action.label}</Text>
           </Pressable>
@@ -86,7 +84,6 @@ export function Toast({
             accessibilityRole="button"
             accessibilityLabel={closeLabel}
             onPress={onDismiss}
-            hitSlop={theme.spacing.sm}
             style={({ pressed }) => [styles.close, pressed && styles.pressed]}
           >
             <Icon name="close" color="onInk" size={18} />
@@ -106,7 +103,7 @@ const useStyles = makeStyles((theme) => ({
     gap: theme.spacing.md,
     minHeight: theme.hitTarget,
     paddingHorizontal: theme.spacing.lg,
-    paddingVertical: theme.spacing.md,
+    // The message and the buttons are whole targets of their own, the bar's full height.
     borderRadius: theme.radius.control,
     backgroundColor: theme.color.ink,
   },
@@ -116,10 +113,28 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     gap: theme.spacing.md,
     alignSelf: 'stretch',
+    minHeight: theme.hitTarget,
+    paddingVertical: theme.spacing.xs,
   },
   pressed: { opacity: theme.pressed.filled },
   message: { ...theme.type.body, flex: 1, color: theme.color.onInk },
-  action: { marginLeft: 'auto' },
-  close: { marginLeft: 'auto', padding: theme.spacing.xs },
+  // Each button's own box is the touch target; the edge one reaches into the bar's padding.
+  action: {
+    marginLeft: 'auto',
+    minWidth: theme.hitTarget,
+    minHeight: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    marginHorizontal: -theme.spacing.sm,
+  },
+  close: {
+    marginLeft: 'auto',
+    width: theme.hitTarget,
+    height: theme.hitTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: -theme.spacing.md,
+  },
   actionLabel: { ...theme.type.label, color: theme.color.accentOnInk },
 }));

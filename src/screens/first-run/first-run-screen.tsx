@@ -10,7 +10,6 @@ import { BrandMark } from '../../ui/brand-mark';
 import { makeStyles } from '../../ui/color-scheme';
 import { useLayout } from '../../ui/layout';
 import { LocalePicker } from '../../ui/locale-picker';
-import { theme } from '../../ui/theme';
 import { Toast } from '../../ui/toast';
 
 import { GuideCopy } from './guide-copy';
@@ -100,7 +99,6 @@ export function FirstRunScreen({ onDone }: FirstRunScreenProps) {
             testID="first-run-skip"
             accessibilityRole="button"
             onPress={finish}
-            hitSlop={theme.spacing.sm}
             style={({ pressed }) => [styles.skip, pressed && styles.pressed]}
           >
             <Text style={styles.skipLabel}>{t('firstRun.skip')}</Text>

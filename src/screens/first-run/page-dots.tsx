@@ -39,7 +39,13 @@ const currentMark = (current: boolean) => ({ dataSet: { current: String(current)
 const DOT = 8;
 
 const useStyles = makeStyles((theme) => ({
-  row: { flexDirection: 'row', alignItems: 'center', gap: theme.spacing.xs },
+  // As tall as a control, so the row lines up with the targets around it.
+  row: {
+    minHeight: theme.hitTarget,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: theme.spacing.xs,
+  },
   dot: {
     width: DOT,
     height: DOT,

@@ -4,7 +4,6 @@ import { useLocale } from '../../i18n/locale-context';
 import { useSidetone } from '../../playback';
 import { makeStyles } from '../../ui/color-scheme';
 import { pressedState } from '../../ui/pressed-state';
-import { theme } from '../../ui/theme';
 import { useKeyPress } from '../../ui/use-key-press';
 
 import { CALIBRATION_SHAPES } from './calibration-rules';
@@ -50,8 +49,7 @@ export function Calibration({ onCalibrated, onCancel }: CalibrationProps) {
           testID="settings-calibrate-cancel"
           accessibilityRole="button"
           onPress={onCancel}
-          hitSlop={theme.spacing.sm}
-          style={({ pressed }) => pressed && styles.pressed}
+          style={({ pressed }) => [styles.cancelButton, pressed && styles.pressed]}
         >
           <Text style={styles.cancel}>{t('settings.calibrateCancel')}</Text>
         </Pressable>
@@ -103,6 +101,13 @@ const useStyles = makeStyles((theme) => ({
   done: { backgroundColor: theme.color.accent },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pressed: { opacity: theme.pressed.plain },
+  cancelButton: {
+    minWidth: theme.hitTarget,
+    minHeight: theme.hitTarget,
+    justifyContent: 'center',
+    paddingHorizontal: theme.spacing.sm,
+    marginLeft: -theme.spacing.sm,
+  },
   cancel: { ...theme.type.action, color: theme.color.muted },
   key: {
     width: KEY_SIZE,
