@@ -5,6 +5,7 @@ import type { OutputChannel } from './output-policy';
 import type { PlaybackClock } from './playback-clock';
 import {
   createPlaybackEngine,
+  type FinishReason,
   type PlaybackEngine,
   type PlaybackState,
   toneMarksOf,
@@ -69,10 +70,12 @@ function setup(message: MorseMessage = ET, ...channels: OutputChannel[]) {
   const ports = createFakePorts({}, { torch });
   const time = createFakeClock();
   const states: PlaybackState[] = [];
+  const finishes: [FinishReason, number][] = [];
   const engine = createPlaybackEngine({
     ports,
     clock: time.clock,
     onChange: (state) => states.push(state),
+    onFinish: (reason, atMs) => finishes.push([reason, atMs]),
   });
   engine.setMessage(message);
   channels.forEach(engine.toggleChannel);
@@ -91,7 +94,7 @@ function setup(message: MorseMessage = ET, ...channels: OutputChannel[]) {
     volume: count(ports.volume.level),
   });
   const lastTone = () => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
-  return { engine, ports, torch, states, portCalls, lastTone, ...time };
+  return { engine, ports, torch, states, finishes, portCalls, lastTone, ...time };
 }
 
 const NO_CALLS = {
@@ -177,6 +180,20 @@ describe('a run', () => {
   });
 });
 
+/** An audio port whose heard position the test sets; none once stopped. */
+function withAudioClock(view: ReturnType<typeof setup>) {
+  let heard: number | undefined;
+  jest.mocked(view.ports.audio.play).mockImplementation((_marks, options) => {
+    heard = options?.atPositionMs ?? -40;
+    return true;
+  });
+  jest.mocked(view.ports.audio.stop).mockImplementation(() => {
+    heard = undefined;
+  });
+  jest.mocked(view.ports.audio.positionMs).mockImplementation(() => heard);
+  return { hear: (ms: number | undefined) => (heard = ms) };
+}
+
 describe('ending a run', () => {
   it.each([
     ['stop', (engine: PlaybackEngine) => engine.stop()],
@@ -199,6 +216,27 @@ describe('ending a run', () => {
     expect(view.pending()).toBe(0);
     view.advance(2000);
     expect(view.portCalls()).toEqual(calls);
+  });
+
+  it('tells once why and when a run ended: a natural end at its last mark as heard', () => {
+    const view = setup(ET);
+    const audio = withAudioClock(view);
+    const start = view.clock.now();
+    view.engine.play();
+    audio.hear(830);
+    view.advance(50);
+    expect(view.finishes).toEqual([]);
+    // Heard 20 ms past the end when the tick comes: the end was 20 ms before it.
+    audio.hear(860);
+    view.advance(50);
+    expect(view.finishes).toEqual([['ended', start + 100 - 20]]);
+    view.engine.stop();
+    expect(view.finishes).toHaveLength(1);
+
+    view.engine.play();
+    view.advance(200);
+    view.engine.stop();
+    expect(view.finishes.at(-1)).toEqual(['stopped', start + 300]);
   });
 
   it('the same message again keeps the run going', () => {
@@ -408,20 +446,6 @@ describe('state', () => {
 });
 
 describe('on the audio clock', () => {
-  /** An audio port whose heard position the test sets; none once stopped. */
-  function withAudioClock(view: ReturnType<typeof setup>) {
-    let heard: number | undefined;
-    jest.mocked(view.ports.audio.play).mockImplementation((_marks, options) => {
-      heard = options?.atPositionMs ?? -40;
-      return true;
-    });
-    jest.mocked(view.ports.audio.stop).mockImplementation(() => {
-      heard = undefined;
-    });
-    jest.mocked(view.ports.audio.positionMs).mockImplementation(() => heard);
-    return { hear: (ms: number | undefined) => (heard = ms) };
-  }
-
   it('runs at what the listener hears: still until the first tone, then with the sound', () => {
     const view = setup(ET, 'screen');
     const audio = withAudioClock(view);
