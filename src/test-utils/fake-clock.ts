@@ -41,6 +41,10 @@ export function createFakeClock(start = 12_345) {
       }
       now = end;
     },
+    /** Moves time on without firing anything, as a busy thread would. */
+    stall(ms: number) {
+      now += ms;
+    },
     pending: () => timers.size,
   };
 }
