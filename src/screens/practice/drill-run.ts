@@ -337,14 +337,15 @@ export function createDrillRun<Item extends DrillItem = DrillItem>(
       return undefined;
     }
     const now = clock.now();
+    const given = String(text ?? '');
     const playing = phase === 'playing';
     const sent = playing ? cut() : state.sent;
     // Before the end: the learner knew it already.
     const reaction = playing || endedAt === undefined ? 0 : reactionMs(endedAt, keyAt ?? now);
-    const right = check(item, String(text ?? ''));
+    const right = check(item, given);
     const attempt: DrillAttempt<Item> = {
       item,
-      answer: String(text ?? ''),
+      answer: given,
       right,
       reactionMs: reaction,
       speed: state.speed,
