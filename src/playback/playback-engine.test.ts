@@ -1,10 +1,11 @@
 import { encode, farnsworthTiming, toTimeline, type MorseMessage, type Timeline } from '../morse';
+import { createFakeClock } from '../test-utils/fake-clock';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import type { OutputChannel } from './output-policy';
-import type { PlaybackClock } from './playback-clock';
 import {
   createPlaybackEngine,
+  type FinishReason,
   type PlaybackEngine,
   type PlaybackState,
   toneMarksOf,
@@ -14,65 +15,17 @@ import {
 const ET = encode('ET');
 const E = encode('E');
 
-interface Timer {
-  at: number;
-  readonly every: number | undefined;
-  readonly run: () => void;
-}
-
-/** Time that moves only when told; timers due together fire in the order they were set. */
-function createFakeClock() {
-  // Away from 0, as a real clock is: a run must measure from its own start.
-  let now = 12_345;
-  let nextId = 0;
-  const timers = new Map<number, Timer>();
-  const schedule = (ms: number, every: number | undefined, run: () => void) => {
-    const id = nextId++;
-    timers.set(id, { at: now + ms, every, run });
-    return () => {
-      timers.delete(id);
-    };
-  };
-  const clock: PlaybackClock = {
-    now: () => now,
-    every: (ms, tick) => schedule(ms, ms, tick),
-    after: (ms, fire) => schedule(ms, undefined, fire),
-  };
-  return {
-    clock,
-    advance(ms: number) {
-      const end = now + ms;
-      for (;;) {
-        let due: [number, Timer] | undefined;
-        for (const entry of timers) {
-          if (entry[1].at <= end && (due === undefined || entry[1].at < due[1].at)) due = entry;
-        }
-        if (due === undefined) break;
-        const [id, timer] = due;
-        now = timer.at;
-        if (timer.every === undefined) timers.delete(id);
-        else timer.at += timer.every;
-        timer.run();
-      }
-      now = end;
-    },
-    /** Moves time on without firing anything, as a busy thread would. */
-    stall(ms: number) {
-      now += ms;
-    },
-    pending: () => timers.size,
-  };
-}
-
 function setup(message: MorseMessage = ET, ...channels: OutputChannel[]) {
   const torch = createFakeTorch();
   const ports = createFakePorts({}, { torch });
   const time = createFakeClock();
   const states: PlaybackState[] = [];
+  const finishes: [FinishReason, number][] = [];
   const engine = createPlaybackEngine({
     ports,
     clock: time.clock,
     onChange: (state) => states.push(state),
+    onFinish: (reason, atMs) => finishes.push([reason, atMs]),
   });
   engine.setMessage(message);
   channels.forEach(engine.toggleChannel);
@@ -91,7 +44,7 @@ function setup(message: MorseMessage = ET, ...channels: OutputChannel[]) {
     volume: count(ports.volume.level),
   });
   const lastTone = () => jest.mocked(ports.audio.play).mock.calls.at(-1)?.[0];
-  return { engine, ports, torch, states, portCalls, lastTone, ...time };
+  return { engine, ports, torch, states, finishes, portCalls, lastTone, ...time };
 }
 
 const NO_CALLS = {
@@ -177,6 +130,20 @@ describe('a run', () => {
   });
 });
 
+/** An audio port whose heard position the test sets; none once stopped. */
+function withAudioClock(view: ReturnType<typeof setup>) {
+  let heard: number | undefined;
+  jest.mocked(view.ports.audio.play).mockImplementation((_marks, options) => {
+    heard = options?.atPositionMs ?? -40;
+    return true;
+  });
+  jest.mocked(view.ports.audio.stop).mockImplementation(() => {
+    heard = undefined;
+  });
+  jest.mocked(view.ports.audio.positionMs).mockImplementation(() => heard);
+  return { hear: (ms: number | undefined) => (heard = ms) };
+}
+
 describe('ending a run', () => {
   it.each([
     ['stop', (engine: PlaybackEngine) => engine.stop()],
@@ -199,6 +166,27 @@ describe('ending a run', () => {
     expect(view.pending()).toBe(0);
     view.advance(2000);
     expect(view.portCalls()).toEqual(calls);
+  });
+
+  it('tells once why and when a run ended: a natural end at its last mark as heard', () => {
+    const view = setup(ET);
+    const audio = withAudioClock(view);
+    const start = view.clock.now();
+    view.engine.play();
+    audio.hear(830);
+    view.advance(50);
+    expect(view.finishes).toEqual([]);
+    // Heard 20 ms past the end when the tick comes: the end was 20 ms before it.
+    audio.hear(860);
+    view.advance(50);
+    expect(view.finishes).toEqual([['ended', start + 100 - 20]]);
+    view.engine.stop();
+    expect(view.finishes).toHaveLength(1);
+
+    view.engine.play();
+    view.advance(200);
+    view.engine.stop();
+    expect(view.finishes.at(-1)).toEqual(['stopped', start + 300]);
   });
 
   it('the same message again keeps the run going', () => {
@@ -455,20 +443,6 @@ describe('state', () => {
 });
 
 describe('on the audio clock', () => {
-  /** An audio port whose heard position the test sets; none once stopped. */
-  function withAudioClock(view: ReturnType<typeof setup>) {
-    let heard: number | undefined;
-    jest.mocked(view.ports.audio.play).mockImplementation((_marks, options) => {
-      heard = options?.atPositionMs ?? -40;
-      return true;
-    });
-    jest.mocked(view.ports.audio.stop).mockImplementation(() => {
-      heard = undefined;
-    });
-    jest.mocked(view.ports.audio.positionMs).mockImplementation(() => heard);
-    return { hear: (ms: number | undefined) => (heard = ms) };
-  }
-
   it('runs at what the listener hears: still until the first tone, then with the sound', () => {
     const view = setup(ET, 'screen');
     const audio = withAudioClock(view);

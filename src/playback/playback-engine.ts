@@ -111,6 +111,11 @@ export interface PlaybackEngineOptions {
   readonly clock: PlaybackClock;
   /** Told of every new state, after it has been taken. */
   readonly onChange?: (state: PlaybackState) => void;
+  /**
+   * Told once a run has ended, why, and when on the clock: at a natural end, when its last mark
+   * ended as heard (a tick can come later than that); otherwise when it was cut.
+   */
+  readonly onFinish?: (reason: FinishReason, atMs: number) => void;
 }
 
 /** The marks of a timeline from a position on, in milliseconds from that position. */
@@ -166,6 +171,7 @@ export function createPlaybackEngine({
   ports,
   clock,
   onChange,
+  onFinish,
 }: PlaybackEngineOptions): PlaybackEngine {
   const { audio, keepAwake, torch, vibration, volume } = ports;
 
@@ -232,7 +238,8 @@ export function createPlaybackEngine({
   };
 
   // Every way of stopping comes through here: the natural end, stop, a new message, closing.
-  const finish = (reason: FinishReason): void => {
+  const finish = (reason: FinishReason, atMs: number = clock.now()): void => {
+    const ran = run !== undefined;
     clearTimers();
     run = undefined;
     setLamp(false);
@@ -243,6 +250,7 @@ export function createPlaybackEngine({
     followTorch();
     holdAwake(false);
     update({ run: undefined, screenLit: false });
+    if (ran) onFinish?.(reason, atMs);
   };
 
   const readVolume = (): void => {
@@ -307,7 +315,7 @@ export function createPlaybackEngine({
   const progressTick = (current: Run): void => {
     const elapsedMs = Math.max(0, elapsedOf(current));
     if (elapsedMs >= current.durationMs) {
-      finish('ended');
+      finish('ended', clock.now() - (elapsedMs - current.durationMs));
       return;
     }
     const soundingIndex = soundingIndexAt(current.spans, elapsedMs / current.unitMs);

@@ -28,16 +28,31 @@ export interface WeightedCharacter {
   readonly weight: number;
 }
 
+/** How much more often a character comes up for its misses: from 1, never missed, to 1 + WEAK_WEIGHT. */
+export function missWeight(misses: number, outOf: number): number {
+  if (!(misses > 0) || !(outOf > 0)) return 1;
+  return 1 + WEAK_WEIGHT * (Math.min(misses, outOf) / (outOf + MISS_PRIOR));
+}
+
 /** How often each of the lesson's characters is drawn, relative to the others. */
 export function characterWeights(lesson: number, tally: CharacterTally = {}): WeightedCharacter[] {
   const newest = newestCharacter(lesson);
   return lessonCharacters(lesson).map((char) => {
     // Extras typed as the character count against it, as they do in its score.
     const { misses, outOf } = characterMisses(tally, char);
-    const missRate = misses / (outOf + MISS_PRIOR);
-    const weight = (1 + WEAK_WEIGHT * missRate) * (char === newest ? NEWEST_WEIGHT : 1);
+    const weight = missWeight(misses, outOf) * (char === newest ? NEWEST_WEIGHT : 1);
     return { char, weight };
   });
+}
+
+/** One character, each drawn as often as its weight says; none from an empty list. */
+export function drawWeighted(
+  weights: readonly WeightedCharacter[],
+  random: RandomSource,
+): string | undefined {
+  if (weights.length === 0) return undefined;
+  const total = weights.reduce((sum, entry) => sum + entry.weight, 0);
+  return draw(weights, total, random);
 }
 
 function draw(weights: readonly WeightedCharacter[], total: number, random: RandomSource): string {

@@ -4,6 +4,8 @@ import {
   clockText,
   groupAt,
   heardOf,
+  heardOfRun,
+  nextSegment,
   remainingMs,
   segmentText,
   type Segment,
@@ -14,6 +16,34 @@ const START: Segment = { from: 0, lead: true };
 const RESUMED: Segment = { from: 1, lead: false };
 
 describe('a run in its groups', () => {
+  const sent = (segment: Segment, soundingIndex: number | undefined, ranToEnd = false) => ({
+    item: { groups: GROUPS, segment },
+    soundingIndex,
+    ranToEnd,
+  });
+
+  it.each<[string, ReturnType<typeof sent>[], string[], Segment | undefined]>([
+    ['nothing sent yet starts with the lead-in', [], [], START],
+    ['paused in the lead-in starts over with it', [sent(START, 1)], [], START],
+    ['paused in the first group goes on from the second', [sent(START, 4)], ['KM'], RESUMED],
+    [
+      'resumed and paused again adds what each stretch sent',
+      [sent(START, 4), sent(RESUMED, 2)],
+      ['KM', 'MKK'],
+      { from: 2, lead: false },
+    ],
+    [
+      'paused in the last group has nothing left',
+      [sent(START, 4), sent(RESUMED, 7)],
+      ['KM', 'MKKMR', 'RRK'],
+      undefined,
+    ],
+    ['run to its end has nothing left', [sent(START, 12, true)], GROUPS, undefined],
+  ])('%s', (_name, stretches, heard, next) => {
+    expect(heardOfRun(stretches).groups).toEqual(heard);
+    expect(nextSegment(stretches)).toEqual(next);
+  });
+
   it('sends the lead-in before the first segment only', () => {
     expect(segmentText(GROUPS, START)).toBe('VVV KMRKM MKKMR RRKMK');
     expect(segmentText(GROUPS, RESUMED)).toBe('MKKMR RRKMK');

@@ -68,3 +68,43 @@ export function clockText(ms: number): string {
   const seconds = Number.isFinite(ms) ? Math.max(0, Math.ceil(ms / 1000)) : 0;
   return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 }
+
+/** One stretch of a Koch run as a drill sends it: heard only, copied as it comes. */
+export interface KochItem {
+  readonly text: string;
+  readonly heardOnly: true;
+  readonly lesson: number;
+  readonly groups: readonly string[];
+  readonly segment: Segment;
+}
+
+export function kochItem(lesson: number, groups: readonly string[], segment: Segment): KochItem {
+  return { text: segmentText(groups, segment), heardOnly: true, lesson, groups, segment };
+}
+
+/** A stretch sent, and how far its sound went. */
+export interface SentSegment {
+  readonly item: Pick<KochItem, 'groups' | 'segment'>;
+  readonly ranToEnd: boolean;
+  readonly soundingIndex: number | undefined;
+}
+
+/** What a run's stretches sent, in order, and where it would go on. */
+export function heardOfRun(sent: readonly SentSegment[]): Heard {
+  const groups: string[] = [];
+  let next = 0;
+  for (const { item, soundingIndex, ranToEnd } of sent) {
+    const heard = heardOf(item.groups, item.segment, soundingIndex, ranToEnd);
+    groups.push(...heard.groups);
+    next = heard.next;
+  }
+  return { groups, next };
+}
+
+/** Where a run goes on after its last stretch: none once every group has begun. */
+export function nextSegment(sent: readonly SentSegment[]): Segment | undefined {
+  const last = sent[sent.length - 1];
+  if (last === undefined) return { from: 0, lead: true };
+  const { next } = heardOf(last.item.groups, last.item.segment, last.soundingIndex, last.ranToEnd);
+  return next >= last.item.groups.length ? undefined : { from: next, lead: next === 0 };
+}

@@ -1,18 +1,29 @@
 /**
- * One practice run at a time: planned when it starts, played through the playback engine on the
- * sound channel, paused between groups, stopped, and scored against what the learner typed.
+ * One practice run at a time, as a drill run: planned when it starts, sent through the playback
+ * engine in stretches (the first with the lead-in, one more after each pause), stopped, and scored
+ * against what the learner typed. The hook only adapts the run object for the view.
  */
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { useSettings } from '../../config/settings';
-import { encode, farnsworthTiming } from '../../morse';
-import { useMorsePlayback } from '../../playback/use-morse-playback';
+import { farnsworthTiming } from '../../morse';
+import { SYSTEM_CLOCK } from '../../playback/playback-clock';
 
 import { MAX_COPY_LENGTH, scoreCopy, type CopyScore } from './copy-score';
+import { createDrillRun, type DrillPhase } from './drill-run';
 import { planRun } from './practice-groups';
 import type { CharacterTally, RunLength } from './practice-progress';
-import { groupAt, heardOf, remainingMs, segmentText, type Segment } from './practice-run-rules';
+import {
+  groupAt,
+  heardOf,
+  heardOfRun,
+  kochItem,
+  nextSegment,
+  remainingMs,
+  type KochItem,
+} from './practice-run-rules';
 import { freshSeed, seededRandom } from './seeded-random';
+import { useDrillPlayer } from './use-drill-player';
 
 export type RunPhase = 'idle' | 'playing' | 'paused' | 'ended' | 'scored';
 
@@ -60,29 +71,24 @@ export interface PracticeRunOptions {
   readonly seed?: number;
 }
 
-interface RunState {
-  readonly phase: RunPhase;
+const MINUTE_MS = 60_000;
+
+const PHASES: Readonly<Record<DrillPhase, RunPhase>> = {
+  idle: 'idle',
+  playing: 'playing',
+  // A Koch stretch is heard only: these pass at once.
+  waiting: 'playing',
+  between: 'playing',
+  paused: 'paused',
+  finished: 'ended',
+  stopped: 'ended',
+};
+
+/** The run's groups, planned at its start, for the first stretch to send. */
+interface Planned {
   readonly lesson: number;
   readonly groups: readonly string[];
-  readonly segment: Segment;
-  /** Counts the segments started, so each is played exactly once. */
-  readonly segmentId: number;
-  readonly heard: readonly string[];
-  readonly next: number;
 }
-
-const IDLE: RunState = Object.freeze({
-  phase: 'idle',
-  lesson: 0,
-  groups: Object.freeze([]),
-  segment: Object.freeze({ from: 0, lead: true }),
-  segmentId: 0,
-  heard: Object.freeze([]),
-  next: 0,
-});
-
-const MINUTE_MS = 60_000;
-const END_SLACK_MS = 250;
 
 export function usePracticeRun({
   lesson,
@@ -97,145 +103,99 @@ export function usePracticeRun({
     () => farnsworthTiming(characterWpm, effectiveWpm),
     [characterWpm, effectiveWpm],
   );
-  const [run, setRun] = useState<RunState>(IDLE);
+  const { player, engine, playback } = useDrillPlayer();
+  const [{ drill, plan }] = useState(() => {
+    // Set by start, read by the first stretch.
+    let planned: Planned | undefined;
+    const run = createDrillRun<KochItem>({
+      player,
+      clock: SYSTEM_CLOCK,
+      speed: { characterWpm, effectiveWpm },
+      toneHz,
+      nextItem: ({ sent }) => {
+        const segment = nextSegment(sent);
+        if (segment === undefined) return undefined;
+        const last = sent[sent.length - 1]?.item ?? planned;
+        return last === undefined ? undefined : kochItem(last.lesson, last.groups, segment);
+      },
+    });
+    return { drill: run, plan: (next: Planned) => (planned = next) };
+  });
+  useEffect(() => drill.dispose, [drill]);
+  const state = useSyncExternalStore(drill.subscribe, drill.getState, drill.getState);
   const [copy, setCopyText] = useState('');
   const [result, setResult] = useState<ScoredRun | undefined>(undefined);
 
-  const text = useMemo(
-    () => (run.phase === 'playing' ? segmentText(run.groups, run.segment) : ''),
-    [run.phase, run.groups, run.segment],
-  );
-  const message = useMemo(() => encode(text), [text]);
-  const playback = useMorsePlayback(message, timing, toneHz);
-
-  // Read by the handlers at the moment they run, not as of the render that made them.
-  const latest = useRef({ run, soundingIndex: playback.soundingIndex });
-  useLayoutEffect(() => {
-    latest.current = { run, soundingIndex: playback.soundingIndex };
-  }, [run, playback.soundingIndex]);
-  const started = useRef(0);
-  const wasPlaying = useRef(false);
-  // When the segment under way would end if nothing stops it, on the wall clock.
-  const endsAt = useRef(0);
-  const { play, stop: stopPlayback, playing, durationMs } = playback;
-
-  useEffect(() => {
-    if (run.phase !== 'playing' || started.current === run.segmentId) return;
-    started.current = run.segmentId;
-    endsAt.current = Date.now() + durationMs;
-    play();
-  }, [run.phase, run.segmentId, play, durationMs]);
-
-  /** Folds what the segment under way has sent into the run, and says where it would go on. */
-  const settle = useCallback((current: RunState, ranToEnd: boolean): RunState => {
-    const heard = heardOf(current.groups, current.segment, latest.current.soundingIndex, ranToEnd);
-    return { ...current, heard: [...current.heard, ...heard.groups], next: heard.next };
-  }, []);
-
-  const endWith = useCallback((next: RunState) => {
-    latest.current.run = next;
-    setRun(next);
-  }, []);
-
-  // The engine ends a run by itself at its end, or when the app goes to the background.
-  useEffect(() => {
-    const ended = wasPlaying.current && !playing;
-    wasPlaying.current = playing;
-    const current = latest.current.run;
-    if (!ended || current.phase !== 'playing') return;
-    // The letter last drawn can lag the sound by a tick, so the clock says whether it ran out.
-    const last = groupAt(current.segment, latest.current.soundingIndex);
-    const ranToEnd =
-      Date.now() >= endsAt.current - END_SLACK_MS ||
-      (last !== undefined && last >= current.groups.length - 1);
-    const settled = settle(current, ranToEnd);
-    endWith({ ...settled, phase: 'ended' });
-  }, [playing, settle, endWith]);
+  const heard = useMemo(() => heardOfRun(state.sent), [state.sent]);
+  const groups = state.item?.groups ?? [];
+  const ended = PHASES[state.phase] === 'ended';
+  const phase: RunPhase = ended && result !== undefined ? 'scored' : PHASES[state.phase];
 
   const start = useCallback(() => {
-    const plan = planRun({
+    const made = planRun({
       lesson,
       tally,
       random: seededRandom(seed ?? freshSeed()),
       timing,
       lengthMs: length * MINUTE_MS,
     });
+    plan({ lesson, groups: made.groups });
     setCopyText('');
     setResult(undefined);
-    endWith({
-      ...IDLE,
-      phase: 'playing',
-      lesson,
-      groups: plan.groups,
-      segmentId: latest.current.run.segmentId + 1,
-    });
-  }, [lesson, tally, seed, timing, length, endWith]);
+    drill.start({ characterWpm, effectiveWpm, toneHz });
+  }, [lesson, tally, seed, timing, length, plan, drill, characterWpm, effectiveWpm, toneHz]);
 
+  // A pause in the last group has nothing to go on with: the run ends there.
   const pause = useCallback(() => {
-    const current = latest.current.run;
-    if (current.phase !== 'playing') return;
-    const settled = settle(current, false);
-    const done = settled.next >= settled.groups.length;
-    endWith({ ...settled, phase: done ? 'ended' : 'paused' });
-    stopPlayback();
-  }, [settle, endWith, stopPlayback]);
-
-  const resume = useCallback(() => {
-    const current = latest.current.run;
-    if (current.phase !== 'paused') return;
-    endWith({
-      ...current,
-      phase: 'playing',
-      segment: { from: current.next, lead: current.next === 0 },
-      segmentId: current.segmentId + 1,
-    });
-  }, [endWith]);
-
-  const stop = useCallback(() => {
-    const current = latest.current.run;
-    if (current.phase === 'playing') {
-      endWith({ ...settle(current, false), phase: 'ended' });
-      stopPlayback();
-    } else if (current.phase === 'paused') {
-      endWith({ ...current, phase: 'ended' });
-    }
-  }, [settle, endWith, stopPlayback]);
+    const { phase: now, item, progress } = drill.getState();
+    if (now !== 'playing' || item === undefined) return;
+    const { next } = heardOf(item.groups, item.segment, progress?.soundingIndex, false);
+    if (next >= item.groups.length) drill.stop();
+    else drill.pause();
+  }, [drill]);
 
   const score = useCallback((): CopyScore | undefined => {
-    const current = latest.current.run;
-    if (current.phase !== 'ended' || current.heard.length === 0) return undefined;
-    const scored = scoreCopy(current.heard, copy);
-    setResult({ lesson: current.lesson, score: scored });
-    endWith({ ...current, phase: 'scored' });
+    const current = drill.getState();
+    const sent = heardOfRun(current.sent).groups;
+    if (PHASES[current.phase] !== 'ended' || current.item === undefined || sent.length === 0) {
+      return undefined;
+    }
+    const scored = scoreCopy(sent, copy);
+    setResult({ lesson: current.item.lesson, score: scored });
     return scored;
-  }, [copy, endWith]);
+  }, [drill, copy]);
 
   const setCopy = useCallback((next: string) => setCopyText(next.slice(0, MAX_COPY_LENGTH)), []);
 
-  const begun = run.phase === 'playing' ? groupAt(run.segment, playback.soundingIndex) : undefined;
-  const finished = run.phase === 'ended' || run.phase === 'scored';
+  const live = phase === 'playing' ? state.item : undefined;
+  const begun =
+    live === undefined ? undefined : groupAt(live.segment, state.progress?.soundingIndex);
   let timeLeftMs: number | undefined;
-  if (run.phase === 'playing') timeLeftMs = Math.max(0, playback.durationMs - playback.elapsedMs);
-  else if (run.phase === 'paused') timeLeftMs = remainingMs(run.groups, run.next, timing);
+  if (live !== undefined) {
+    timeLeftMs =
+      state.progress === undefined
+        ? remainingMs(groups, live.segment.from, timing)
+        : Math.max(0, state.progress.durationMs - state.progress.elapsedMs);
+  } else if (phase === 'paused') timeLeftMs = remainingMs(groups, heard.next, timing);
   return {
-    phase: run.phase,
-    lesson: run.phase === 'idle' ? undefined : run.lesson,
-    groupCount: run.groups.length,
-    groupsBegun: begun === undefined ? Math.min(run.next, run.groups.length) : begun + 1,
+    phase,
+    lesson: phase === 'idle' ? undefined : state.item?.lesson,
+    groupCount: groups.length,
+    groupsBegun: begun === undefined ? Math.min(heard.next, groups.length) : begun + 1,
     timeLeftMs,
-    sent: finished ? run.heard : undefined,
+    sent: ended ? heard.groups : undefined,
     copy,
     setCopy,
     result,
-    endedEmpty: run.phase === 'ended' && run.heard.length === 0,
+    endedEmpty: phase === 'ended' && heard.groups.length === 0,
     soundFailed: playback.soundFailed,
-    dismissSoundFailed: playback.dismissSoundFailed,
+    dismissSoundFailed: engine.dismissSoundFailed,
     lowVolume: playback.lowVolume,
-    dismissLowVolume: playback.dismissLowVolume,
+    dismissLowVolume: engine.dismissLowVolume,
     start,
     pause,
-    resume,
-    stop,
+    resume: drill.resume,
+    stop: drill.stop,
     score,
   };
 }
