@@ -216,12 +216,15 @@ describe('renderBandNoise', () => {
 });
 
 describe('renderCrash', () => {
-  it('peaks within 1 and dies away by its end', () => {
-    const data = renderCrash(480, 48_000, seededRandom(1));
-    expect(Math.max(...data.map(Math.abs))).toBeLessThanOrEqual(1);
+  it.each([
+    [16, 8000],
+    [480, 48_000],
+    [1920, 48_000],
+  ])('of %p samples at %p Hz peaks at 1 and dies away by its end', (samples, rate) => {
+    const data = renderCrash(samples, rate, seededRandom(1));
+    expect(Math.max(...data.map(Math.abs))).toBeCloseTo(1, 6);
     expect(Math.abs(data[0])).toBe(0);
-    const head = Math.max(...data.slice(40, 120).map(Math.abs));
-    const tail = Math.max(...data.slice(400).map(Math.abs));
-    expect(tail).toBeLessThan(head / 5);
+    const tail = Math.max(...data.slice(Math.floor(samples * 0.85)).map(Math.abs));
+    expect(tail).toBeLessThan(0.2);
   });
 });

@@ -280,11 +280,14 @@ export function renderCrash(
   random: () => number,
   into: Float32Array<ArrayBuffer> = new Float32Array(samples),
 ): Float32Array<ArrayBuffer> {
-  const attack = Math.max(1, Math.round(sampleRate / 1000));
-  const decay = Math.max(1, samples / 4);
+  const attack = Math.max(1, Math.min(Math.round(sampleRate / 1000), Math.floor(samples / 4)));
+  const decay = Math.max(1, (samples - attack) / 4);
+  let peak = 0;
   for (let i = 0; i < samples; i += 1) {
-    const envelope = Math.min(1, i / attack) * Math.exp(-i / decay);
+    const envelope = i < attack ? i / attack : Math.exp(-(i - attack) / decay);
     into[i] = envelope * (2 * random() - 1);
+    peak = Math.max(peak, Math.abs(into[i]));
   }
+  if (peak > 0) for (let i = 0; i < samples; i += 1) into[i] /= peak;
   return into;
 }

@@ -84,60 +84,65 @@ export function startBandMix(
   };
 
   let toneInput: ToneNode = context.destination;
-
-  if (plan.fades !== undefined && plan.fades.length > 0) {
-    const fade = gainTo(context.destination, plan.fades[0].gain);
-    const param = fade.gain;
-    let begun = false;
-    for (const point of plan.fades) {
-      const at = timeOf(point.atMs);
-      if (point.atMs < timing.fromMs || at < now) continue;
-      if (!begun) param.setValueAtTime(point.gain, at);
-      else param.linearRampToValueAtTime(point.gain, at);
-      begun = true;
-    }
-    toneInput = fade;
-  }
-
-  if (plan.noise !== undefined) {
-    const { level, centreHz, bandwidthHz } = plan.noise;
-    const samples = Math.round(NOISE_LOOP_S * rate);
-    const buffer = context.createBuffer(1, samples, rate);
-    fill(buffer, renderBandNoise(samples, rate, centreHz, bandwidthHz, random));
-    const out = gainTo(context.destination, level);
-    const hiss = source(buffer, out, timeOf(timing.fromMs), true);
-    hiss.stop(endTime);
-  }
-
-  if (plan.qrm !== undefined) {
-    const { frequencyHz, level, marks } = plan.qrm;
-    const out = gainTo(context.destination, level);
-    const cache = new Map<number, ToneAudioBuffer>();
-    for (const mark of marks) {
-      if (mark.atMs < timing.fromMs || timeOf(mark.atMs) < now) continue;
-      const samples = Math.round((mark.durationMs * rate) / 1000);
-      if (samples <= 0) continue;
-      let buffer = cache.get(samples);
-      if (buffer === undefined) {
-        buffer = context.createBuffer(1, samples, rate);
-        fill(buffer, renderToneMark(samples, rate, frequencyHz));
-        cache.set(samples, buffer);
+  try {
+    if (plan.fades !== undefined && plan.fades.length > 0) {
+      const fade = gainTo(context.destination, plan.fades[0].gain);
+      const param = fade.gain;
+      let begun = false;
+      for (const point of plan.fades) {
+        const at = timeOf(point.atMs);
+        if (point.atMs < timing.fromMs || at < now) continue;
+        if (!begun) param.setValueAtTime(point.gain, at);
+        else param.linearRampToValueAtTime(point.gain, at);
+        begun = true;
       }
-      source(buffer, out, timeOf(mark.atMs));
+      toneInput = fade;
     }
-  }
 
-  if (plan.crashes !== undefined) {
-    const out = gainTo(context.destination, 1);
-    for (const crash of plan.crashes) {
-      if (crash.atMs < timing.fromMs || timeOf(crash.atMs) < now) continue;
-      const samples = Math.max(2, Math.round((crash.durationMs * rate) / 1000));
+    if (plan.noise !== undefined) {
+      const { level, centreHz, bandwidthHz } = plan.noise;
+      const samples = Math.round(NOISE_LOOP_S * rate);
       const buffer = context.createBuffer(1, samples, rate);
-      const rendered = renderCrash(samples, rate, random);
-      for (let i = 0; i < samples; i += 1) rendered[i] *= crash.level;
-      fill(buffer, rendered);
-      source(buffer, out, timeOf(crash.atMs));
+      fill(buffer, renderBandNoise(samples, rate, centreHz, bandwidthHz, random));
+      const out = gainTo(context.destination, level);
+      const hiss = source(buffer, out, timeOf(timing.fromMs), true);
+      hiss.stop(endTime);
     }
+
+    if (plan.qrm !== undefined) {
+      const { frequencyHz, level, marks } = plan.qrm;
+      const out = gainTo(context.destination, level);
+      const cache = new Map<number, ToneAudioBuffer>();
+      for (const mark of marks) {
+        if (mark.atMs < timing.fromMs || timeOf(mark.atMs) < now) continue;
+        const samples = Math.round((mark.durationMs * rate) / 1000);
+        if (samples <= 0) continue;
+        let buffer = cache.get(samples);
+        if (buffer === undefined) {
+          buffer = context.createBuffer(1, samples, rate);
+          fill(buffer, renderToneMark(samples, rate, frequencyHz));
+          cache.set(samples, buffer);
+        }
+        source(buffer, out, timeOf(mark.atMs));
+      }
+    }
+
+    if (plan.crashes !== undefined) {
+      const out = gainTo(context.destination, 1);
+      for (const crash of plan.crashes) {
+        if (crash.atMs < timing.fromMs || timeOf(crash.atMs) < now) continue;
+        const samples = Math.max(2, Math.round((crash.durationMs * rate) / 1000));
+        const buffer = context.createBuffer(1, samples, rate);
+        const rendered = renderCrash(samples, rate, random);
+        for (let i = 0; i < samples; i += 1) rendered[i] *= crash.level;
+        fill(buffer, rendered);
+        source(buffer, out, timeOf(crash.atMs));
+      }
+    }
+  } catch (error) {
+    // Half a band is no band: what was made goes, and the run reports the failure.
+    for (const node of [...sources, ...gains]) letGo(node);
+    throw error;
   }
 
   return {
