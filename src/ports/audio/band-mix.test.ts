@@ -2,9 +2,9 @@ import { seededRandom } from '../../morse/test-support';
 import { createFakeToneContext, type FakeSource } from '../test-support';
 
 import type { ToneMark } from './audio-types';
-import { TONE_PEAK } from './tone-render';
 import { planBand, type BandConditions, type BandKind } from './band-conditions';
 import { NOISE_LOOP_S, TAIL_S } from './band-mix';
+import { TONE_PEAK } from './tone-render';
 import { createToneScheduler } from './tone-scheduler';
 
 function manualTimers() {
@@ -155,6 +155,9 @@ describe('band conditions on the tone', () => {
     );
     expect(Math.max(...peaks)).toBeGreaterThan(TONE_PEAK);
     expect(sources.every((source) => source.loop !== true)).toBe(true);
+    const outs = new Set(sources.flatMap((source) => context.outputsOf(source)));
+    expect(outs.size).toBe(1);
+    expect(context.outputsOf([...outs][0])).toEqual([context.destination]);
   });
 
   it('is the same band again from the same seed', () => {
