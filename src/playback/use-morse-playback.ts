@@ -2,7 +2,7 @@
  * The playback engine of one view: created with the view, told of its message, and drawn from its
  * state. A new message, or closing the view, ends everything the old one started.
  */
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import {
@@ -19,7 +19,12 @@ import { usePorts } from '../ports';
 
 import { anyChannelOn, type ChannelSet, type OutputChannel } from './output-policy';
 import { SYSTEM_CLOCK } from './playback-clock';
-import { createPlaybackEngine, type PlaybackEngine, type PlaybackPorts } from './playback-engine';
+import {
+  createPlaybackEngine,
+  type PlaybackEngine,
+  type PlaybackPorts,
+  type RunBand,
+} from './playback-engine';
 
 export interface MorsePlayback {
   readonly playing: boolean;
@@ -66,12 +71,14 @@ function createEngineStore(ports: PlaybackPorts): EngineStore {
 
 /**
  * `timing` is a full timing or a bare unit (standard spacing). A change of timing or pitch during a
- * run is heard at once, from the letter then sounding.
+ * run is heard at once, from the letter then sounding. `band` (the drills' band conditions) is
+ * taken by each run as it starts; clean when left out.
  */
 export function useMorsePlayback(
   message: MorseMessage,
   timing: MorseTiming | number = DEFAULT_PLAYBACK_UNIT_MS,
   toneHz: number = DEFAULT_TONE_HZ,
+  band?: RunBand,
 ): MorsePlayback {
   const ports = usePorts();
   // The ports live as long as the app, so one engine serves the view for its whole life.
@@ -108,10 +115,15 @@ export function useMorsePlayback(
   // text; the engine works out the rest when a run starts.
   const totalUnits = useMemo(() => totalUnitsOf(message, gaps), [message, gaps]);
 
+  // Read at each play, so a band made afresh on every render does not make a new `play`.
+  const bandRef = useRef(band);
+  useEffect(() => {
+    bandRef.current = band;
+  }, [band]);
   // Told of the message first, in case a play comes before the effect above has passed it on.
   const play = useCallback(() => {
     engine.setMessage(message);
-    engine.play(playable, pitch);
+    engine.play(playable, pitch, bandRef.current);
   }, [engine, message, playable, pitch]);
   const playLetter = useCallback(
     (index: number) => {
