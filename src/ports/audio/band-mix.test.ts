@@ -223,6 +223,17 @@ describe('band conditions on the tone', () => {
       },
     );
 
+    it('when the clock stands still (a suspended context): after a few checks all the same', () => {
+      const { context, scheduler, play, timers } = setup();
+      play({ kind: 'qrm', strength: 1 });
+      scheduler.stop();
+      timers.fire();
+      expect(context.connected().length).toBeGreaterThan(0);
+      for (let i = 0; i < 10; i += 1) timers.fire();
+      expect(context.connected()).toEqual([]);
+      expect(timers.active).toBe(0);
+    });
+
     it('when the context fails under the band: nothing stays connected and the failure is told', () => {
       const { context, play, onError } = setup();
       context.fail.createBuffer = new Error('gone');

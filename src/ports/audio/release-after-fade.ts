@@ -6,6 +6,8 @@ interface Timers {
 }
 
 const CHECK_MS = 25;
+// A suspended context's clock stands still, and it is silent: let go after this many checks anyway.
+const MAX_CHECKS = 8;
 
 /** Disconnects a node, which may have gone with its context already. */
 export function letGo(node: ToneNode): void {
@@ -35,7 +37,13 @@ export function releaseAfterFade(
     timers.clearInterval(handle);
     for (const node of nodes) letGo(node);
   };
+  let checks = 0;
   handle = timers.setInterval(() => {
+    checks += 1;
+    if (checks >= MAX_CHECKS) {
+      release();
+      return;
+    }
     let time = fadeEnd;
     try {
       time = context.currentTime;
