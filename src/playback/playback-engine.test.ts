@@ -585,3 +585,49 @@ describe('timing and pitch', () => {
     });
   });
 });
+
+describe('band conditions', () => {
+  const noise = { kind: 'noise', strength: 0.5 } as const;
+  const random = () => 0.25;
+  const audioOptions = (view: ReturnType<typeof setup>) =>
+    jest.mocked(view.ports.audio.play).mock.calls.map((call) => call[1]);
+
+  it('hands the run its band, and keeps it through a retiming and sound switched back on', () => {
+    const view = setup(ET);
+    view.engine.play(120, 600, { conditions: noise, random });
+    view.advance(500);
+    view.engine.retime(60);
+    view.engine.toggleChannel('sound');
+    view.engine.toggleChannel('sound');
+    expect(audioOptions(view)).toEqual([
+      { fromMs: 0, frequencyHz: 600, conditions: noise, random },
+      { fromMs: expect.any(Number), frequencyHz: 600, conditions: noise, random },
+      { atPositionMs: expect.any(Number), frequencyHz: 600, conditions: noise, random },
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['none', undefined],
+    ['clean', { conditions: { kind: 'clean', strength: 1 } }],
+    ['no conditions in it', {}],
+    ['not an object', 'noise'],
+  ])('plays clean with %s, as every screen but the drills does', (_, band) => {
+    const view = setup(ET);
+    view.engine.play(120, 600, band as never);
+    expect(audioOptions(view)).toEqual([{ fromMs: 0, frequencyHz: 600 }]);
+  });
+
+  it('holds for one run: the next play without a band, and a single letter, are clean', () => {
+    const view = setup(ET);
+    view.engine.play(120, 600, { conditions: noise });
+    view.engine.stop();
+    view.engine.play(120, 600);
+    view.engine.stop();
+    view.engine.playLetter(0);
+    expect(audioOptions(view)).toEqual([
+      { fromMs: 0, frequencyHz: 600, conditions: noise, random: undefined },
+      { fromMs: 0, frequencyHz: 600 },
+      { frequencyHz: 600 },
+    ]);
+  });
+});

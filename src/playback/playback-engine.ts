@@ -28,7 +28,7 @@ import {
   type SignalChange,
   type Timeline,
 } from '../morse';
-import type { Ports, ToneMark, VibrationPulse } from '../ports';
+import type { BandConditions, Ports, ToneMark, VibrationPulse } from '../ports';
 
 import {
   INITIAL_CHANNELS,
@@ -71,6 +71,21 @@ export interface PlaybackState {
   readonly soundFailed: boolean;
 }
 
+/**
+ * The band a run is heard through, for the practice drills: noise, fading, a second station or
+ * static mixed into the tone on the audio clock (see `BandConditions` for the kinds and what a
+ * strength of 0 to 1 means). Sound only; light, screen and buzz stay clean. A run started without
+ * one, a single letter, and the translator, tap and learn screens are clean.
+ */
+export interface RunBand {
+  readonly conditions: BandConditions;
+  /**
+   * Where the band's randomness comes from (times of crashes, the second station's calls, the
+   * fades): a seeded source makes a run sound the same again. Math.random when left out.
+   */
+  readonly random?: () => number;
+}
+
 export interface PlaybackEngine {
   getState(): PlaybackState;
   /** The message that `play` and `playLetter` send. A new one ends all the last one started. */
@@ -78,9 +93,10 @@ export interface PlaybackEngine {
   /**
    * Starts a run of the whole message; nothing happens without a sounding letter or a channel.
    * A timing given as a bare unit has standard spacing; one left out, or a pitch left out, stays
-   * as last chosen (at first the default unit and the usual tone).
+   * as last chosen (at first the default unit and the usual tone). `band` holds for this run, and
+   * for its retimings and its sound switched back on; the next `play` without one is clean.
    */
-  play(timing?: MorseTiming | number, toneHz?: number): void;
+  play(timing?: MorseTiming | number, toneHz?: number, band?: RunBand): void;
   /**
    * The timing and pitch of later runs. A run under way goes on at them from the letter now
    * sounding, so a change of speed is heard at once without starting over.
@@ -146,6 +162,7 @@ interface Run {
   readonly spans: readonly LetterSpan[];
   readonly unitMs: number;
   readonly toneHz: number;
+  readonly band: RunBand | undefined;
   readonly durationMs: number;
   /** Where the run began: the start, or the letter under way when the timing changed. */
   readonly fromMs: number;
@@ -160,6 +177,16 @@ interface Run {
 }
 
 const ignore = (): void => undefined;
+
+/** What a caller passed, kept only when it asks for a band at all; anything else plays clean. */
+function bandOf(given: RunBand | undefined): RunBand | undefined {
+  if (given === undefined || given === null || typeof given !== 'object') return undefined;
+  const { conditions, random } = given;
+  if (conditions === undefined || conditions === null || conditions.kind === 'clean') {
+    return undefined;
+  }
+  return { conditions, random: typeof random === 'function' ? random : undefined };
+}
 
 // The ports report their own failures and never reject; one that misbehaves anyway leaves its
 // channel dark or silent while the run, and every step of ending it, goes on.
@@ -186,6 +213,7 @@ export function createPlaybackEngine({
   let timing: MorseTiming = playableTiming(undefined);
   let gaps: GapUnits = gapUnitsOf(timing);
   let toneHz = DEFAULT_TONE_HZ;
+  let band: RunBand | undefined;
   // Of the message at the timing's gaps, made when it is first played rather than on every keystroke.
   let timeline: Timeline | undefined;
   let run: Run | undefined;
@@ -294,10 +322,14 @@ export function createPlaybackEngine({
 
   /** Starts the tone for a run, joining at `atMs` when the run is under way. */
   const startSound = (current: Run, atMs?: number): boolean => {
+    const bandOptions =
+      current.band === undefined
+        ? {}
+        : { conditions: current.band.conditions, random: current.band.random };
     const options =
       atMs === undefined
-        ? { fromMs: current.fromMs, frequencyHz: current.toneHz }
-        : { atPositionMs: atMs, frequencyHz: current.toneHz };
+        ? { fromMs: current.fromMs, frequencyHz: current.toneHz, ...bandOptions }
+        : { atPositionMs: atMs, frequencyHz: current.toneHz, ...bandOptions };
     current.sounding = sound(marksOf(current), options);
     return current.sounding;
   };
@@ -364,6 +396,7 @@ export function createPlaybackEngine({
       spans,
       unitMs: unit,
       toneHz,
+      band,
       durationMs: totalMs(whole, unit),
       fromMs: fromUnit * unit,
       marks: undefined,
@@ -406,8 +439,9 @@ export function createPlaybackEngine({
     followTorch();
   };
 
-  const play = (nextTiming?: MorseTiming | number, nextHz?: number): void => {
+  const play = (nextTiming?: MorseTiming | number, nextHz?: number, nextBand?: RunBand): void => {
     choose(nextTiming, nextHz);
+    band = bandOf(nextBand);
     begin();
   };
 

@@ -7,7 +7,7 @@ import { PortsProvider, type Ports } from '../ports';
 import { createFakePorts, createFakeTorch } from '../test-utils/fake-ports';
 
 import { INITIAL_CHANNELS, type OutputChannel } from './output-policy';
-import { toneMarksOf } from './playback-engine';
+import { toneMarksOf, type RunBand } from './playback-engine';
 import { useMorsePlayback } from './use-morse-playback';
 
 // At 120 ms: E on 0-120, gap to 480, T on 480-840.
@@ -21,6 +21,7 @@ interface Props {
   readonly message: MorseMessage;
   readonly unitMs?: number;
   readonly toneHz?: number;
+  readonly band?: RunBand;
 }
 
 function setup(message: MorseMessage = ET, unitMs?: number) {
@@ -30,7 +31,7 @@ function setup(message: MorseMessage = ET, unitMs?: number) {
     <PortsProvider ports={ports}>{children}</PortsProvider>
   );
   const view = renderHook(
-    (props: Props) => useMorsePlayback(props.message, props.unitMs, props.toneHz),
+    (props: Props) => useMorsePlayback(props.message, props.unitMs, props.toneHz, props.band),
     {
       initialProps: { message, unitMs },
       wrapper,
@@ -329,6 +330,25 @@ describe('a run', () => {
     await act(async () => view.rerender({ message: ET, unitMs: 120, toneHz: 880 }));
     await run(() => view.result.current.playLetter(1));
     expect(jest.mocked(view.ports.audio.play).mock.calls[0][1]).toEqual({ frequencyHz: 880 });
+  });
+
+  it('plays through the band given when the run starts, and clean once it is taken away', async () => {
+    const view = setup(ET);
+    const band = { conditions: { kind: 'static', strength: 1 } } as const;
+    await act(async () => view.rerender({ message: ET, unitMs: 120, band }));
+    const play = view.result.current.play;
+    await run(() => view.result.current.play());
+    await run(() => view.result.current.stop());
+    await act(async () => view.rerender({ message: ET, unitMs: 120, band: { ...band } }));
+    // A band made afresh on each render keeps the same play.
+    expect(view.result.current.play).toBe(play);
+    await act(async () => view.rerender({ message: ET, unitMs: 120 }));
+    await run(() => view.result.current.play());
+    const options = jest.mocked(view.ports.audio.play).mock.calls.map((call) => call[1]);
+    expect(options).toEqual([
+      { fromMs: 0, frequencyHz: 600, conditions: band.conditions, random: undefined },
+      { fromMs: 0, frequencyHz: 600 },
+    ]);
   });
 });
 

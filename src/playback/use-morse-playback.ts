@@ -27,7 +27,12 @@ import { usePorts } from '../ports';
 
 import { anyChannelOn, type ChannelSet, type OutputChannel } from './output-policy';
 import { SYSTEM_CLOCK } from './playback-clock';
-import { createPlaybackEngine, type PlaybackEngine, type PlaybackPorts } from './playback-engine';
+import {
+  createPlaybackEngine,
+  type PlaybackEngine,
+  type PlaybackPorts,
+  type RunBand,
+} from './playback-engine';
 
 export interface MorsePlayback {
   readonly playing: boolean;
@@ -76,12 +81,14 @@ function createEngineStore(ports: PlaybackPorts): EngineStore {
 
 /**
  * `timing` is a full timing or a bare unit (standard spacing). A change of timing or pitch during a
- * run is heard at once, from the letter then sounding.
+ * run is heard at once, from the letter then sounding. `band` (the drills' band conditions) is
+ * taken by each run as it starts; clean when left out.
  */
 export function useMorsePlayback(
   message: MorseMessage,
   timing: MorseTiming | number = DEFAULT_PLAYBACK_UNIT_MS,
   toneHz: number = DEFAULT_TONE_HZ,
+  band?: RunBand,
 ): MorsePlayback {
   const ports = usePorts();
   // The ports live as long as the app, so one engine serves the view for its whole life.
@@ -119,14 +126,17 @@ export function useMorsePlayback(
   const totalUnits = useMemo(() => totalUnitsOf(message, gaps), [message, gaps]);
 
   // Told of the message first, in case a play comes before the effect above has passed it on. Read
-  // from a ref, so a keystroke's new message does not redraw the controls that hold these.
+  // from a ref, so a keystroke's new message does not redraw the controls that hold these; the band
+  // too, so one made afresh on every render does not make a new `play`.
   const latestMessage = useRef(message);
+  const bandRef = useRef(band);
   useLayoutEffect(() => {
     latestMessage.current = message;
-  }, [message]);
+    bandRef.current = band;
+  }, [message, band]);
   const play = useCallback(() => {
     engine.setMessage(latestMessage.current);
-    engine.play(playable, pitch);
+    engine.play(playable, pitch, bandRef.current);
   }, [engine, playable, pitch]);
   const playLetter = useCallback(
     (index: number) => {

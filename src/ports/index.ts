@@ -2,6 +2,7 @@ export * from './app-build/app-build-port';
 export * from './app-build/app-build-types';
 export * from './audio/audio-port';
 export * from './audio/audio-types';
+export { CLEAN_BAND, type BandConditions, type BandKind } from './audio/band-conditions';
 export * from './audio/tone-context';
 export * from './audio-input/audio-formats';
 export * from './audio-input/audio-input-port';

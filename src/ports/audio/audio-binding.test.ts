@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import * as AudioApi from 'react-native-audio-api';
 
+import { seededRandom } from '../../morse/test-support';
 import type { FakeAudioApi } from '../fake-audio-api';
 import { createFakeAudioSession, createFakeCrash } from '../test-support';
 
@@ -42,6 +43,24 @@ function sounding(crash = createFakeCrash()) {
 }
 
 describe('phone audio binding', () => {
+  it.each(['noise', 'fading', 'qrm', 'static'] as const)(
+    'mixes %s into a message within the library rules, and stops it all',
+    (kind) => {
+      const { native, scheduler, crash } = sounding();
+      const long = Array.from({ length: 20 }, (_, i) => ({ atMs: i * 240, durationMs: 120 }));
+      native.currentTime = 1;
+      const random = seededRandom(3);
+      expect(scheduler.play(long, { conditions: { kind, strength: 1 }, random })).toBe(true);
+      native.advance(0.5);
+      scheduler.stop();
+      native.advance(0.01);
+      expect(crash.reports).toEqual([]);
+      expect(native.live()).toHaveLength(0);
+      // Only what both platforms have: buffer sources and gains.
+      expect(native.gains.length).toBeGreaterThan(1);
+    },
+  );
+
   it('plays a message within the library rules, each mark a source of its own', () => {
     const { native, scheduler, crash } = sounding();
     native.currentTime = 1;

@@ -1,3 +1,4 @@
+import type { BandConditions } from './band-conditions';
 import type { ToneContext } from './tone-context';
 
 /** One mark of the signal, in milliseconds from the start of the message. */
@@ -15,6 +16,10 @@ export interface TonePlayOptions {
    */
   readonly atPositionMs?: number;
   readonly frequencyHz?: number;
+  /** What the band adds to the tone while the marks play; clean (nothing) when left out. */
+  readonly conditions?: BandConditions;
+  /** Where the band's randomness comes from, so a run can be heard again; Math.random if none. */
+  readonly random?: () => number;
 }
 
 export interface AudioPort {

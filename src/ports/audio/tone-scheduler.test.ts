@@ -100,7 +100,11 @@ describe('createToneScheduler', () => {
     const fadeEnd = context.currentTime + EDGE_MS / 1000;
     expect(context.sources.every((source) => source.stoppedAt! <= fadeEnd + 1e-9)).toBe(true);
     expect(context.gains[0].ramps).toEqual([{ value: 0, time: fadeEnd }]);
+    // Only the timer that lets go of the nodes once the fade is over.
+    expect(timers.active).toBe(1);
+    run(25);
     expect(timers.active).toBe(0);
+    expect(context.connected()).toEqual([]);
     run(2000);
     expect(context.sources).toHaveLength(handed);
     expect(scheduler.playing).toBe(false);

@@ -4,7 +4,13 @@
  * second stay the same whatever the length of the message.
  */
 import type { ToneMark, TonePlayOptions } from './audio-types';
+import { isClean, planBand } from './band-conditions';
+import { startBandMix, type BandMix, type BandMixTiming } from './band-mix';
+import { letGo, releaseAfterFade } from './release-after-fade';
 import type { ToneAudioBuffer, ToneBufferSource, ToneContext, ToneGain } from './tone-context';
+import { EDGE_MS, renderToneMark } from './tone-render';
+
+export { EDGE_MS, renderToneMark };
 
 export interface ToneTimers {
   setInterval(callback: () => void, ms: number): unknown;
@@ -38,12 +44,10 @@ export interface ToneScheduler {
   dispose(): void;
 }
 
-export const EDGE_MS = 5;
 export const DEFAULT_WINDOW_MS = 300;
 export const DEFAULT_REFILL_MS = 25;
 // The first mark goes a little after the quantum being rendered, so it is never in the past.
 const START_LEAD_S = 0.01;
-const PEAK = 0.8;
 const MAX_CACHED_MARKS = 16;
 
 interface Run {
@@ -56,6 +60,8 @@ interface Run {
   readonly cutMs: number;
   readonly gain: ToneGain;
   readonly sources: Set<ToneBufferSource>;
+  /** The band's nodes beside the tone; none on a clean band. */
+  readonly mix: BandMix | undefined;
   timer: unknown;
   /** The furthest position heard so far. */
   heard: number;
@@ -70,25 +76,6 @@ function firstMarkFrom(marks: readonly ToneMark[], ms: number): number {
     else high = mid;
   }
   return low;
-}
-
-/** A sine mark with raised-cosine edges, starting at phase 0 so equal lengths are equal. */
-export function renderToneMark(
-  samples: number,
-  sampleRate: number,
-  frequencyHz: number,
-  into: Float32Array<ArrayBuffer> = new Float32Array(samples),
-): Float32Array<ArrayBuffer> {
-  const edge = Math.min(Math.round((EDGE_MS * sampleRate) / 1000), Math.floor(samples / 2));
-  const step = (2 * Math.PI * frequencyHz) / sampleRate;
-  for (let i = 0; i < samples; i += 1) {
-    let envelope = 1;
-    if (i < edge) envelope = 0.5 - 0.5 * Math.cos((Math.PI * i) / edge);
-    else if (i >= samples - edge)
-      envelope = 0.5 - 0.5 * Math.cos((Math.PI * (samples - 1 - i)) / edge);
-    into[i] = PEAK * envelope * Math.sin(step * i);
-  }
-  return into;
 }
 
 export function createToneScheduler(options: ToneSchedulerOptions): ToneScheduler {
@@ -127,14 +114,34 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
     source.connect(current.gain);
     source.onended = () => {
       current.sources.delete(source);
-      try {
-        source.disconnect();
-      } catch {
-        // Already gone with the context.
-      }
+      letGo(source);
     };
     current.sources.add(source);
     source.start(current.originTime + (atMs - current.originMs) / 1000);
+  }
+
+  function startBand(
+    marks: readonly ToneMark[],
+    timing: Omit<BandMixTiming, 'durationMs'>,
+    conditions: TonePlayOptions['conditions'],
+    random: () => number = Math.random,
+  ): BandMix | undefined {
+    if (marks.length === 0) return undefined;
+    const last = marks[marks.length - 1];
+    let unitMs = Infinity;
+    for (const mark of marks) unitMs = Math.min(unitMs, mark.durationMs);
+    const plan = planBand(
+      conditions,
+      { durationMs: last.atMs + last.durationMs, frequencyHz, unitMs },
+      random,
+    );
+    return startBandMix(
+      context,
+      plan,
+      { ...timing, durationMs: last.atMs + last.durationMs },
+      random,
+      timers,
+    );
   }
 
   function fail(error: unknown): void {
@@ -193,14 +200,20 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
         source.onended = null;
         source.stop(fadeEnd);
       }
+      // Nothing handed over yet: nothing to fade.
+      if (current.sources.size === 0) letGo(current.gain);
+      else releaseAfterFade(context, timers, fadeEnd, [...current.sources, current.gain]);
     } catch {
       // A closed context is silent already.
+      for (const source of current.sources) letGo(source);
+      letGo(current.gain);
     }
     current.sources.clear();
+    current.mix?.stop();
   }
 
   return {
-    play(marks, { fromMs = 0, atPositionMs, frequencyHz: pitch } = {}) {
+    play(marks, { fromMs = 0, atPositionMs, frequencyHz: pitch, conditions, random } = {}) {
       halt();
       if (disposed) return false;
       if (pitch !== undefined && Number.isFinite(pitch) && pitch > 0 && pitch !== frequencyHz) {
@@ -211,7 +224,6 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
         if (context.state === 'suspended') void context.resume().catch(onError);
         const gain = context.createGain();
         gain.gain.value = 1;
-        gain.connect(context.destination);
         const earliest = context.currentTime + START_LEAD_S;
         let originTime: number;
         let originMs: number;
@@ -227,6 +239,10 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
           originMs = atPositionMs;
           cutMs = Math.max(fromMs, atPositionMs + (earliest - originTime) * 1000);
         }
+        const mix = isClean(conditions)
+          ? undefined
+          : startBand(marks, { originTime, originMs, fromMs: cutMs }, conditions, random);
+        gain.connect(mix?.toneInput ?? context.destination);
         const current: Run = {
           marks,
           originTime,
@@ -235,6 +251,7 @@ export function createToneScheduler(options: ToneSchedulerOptions): ToneSchedule
           next: firstMarkFrom(marks, cutMs),
           gain,
           sources: new Set(),
+          mix,
           timer: undefined,
           heard: -Infinity,
         };
