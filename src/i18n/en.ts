@@ -169,7 +169,7 @@ export const en = Object.freeze({
   'drills.band': 'Band',
   'drills.bandClean': 'Clean',
   'drills.bandNoise': 'Noise',
-  'drills.bandFading': 'Fading',
+  'drills.bandFading': 'Fades',
   'drills.bandQrm': 'QRM',
   'drills.bandStatic': 'Static',
   'drills.bandCleanHint': 'The signal alone, as on a quiet band.',
