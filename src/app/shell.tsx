@@ -10,7 +10,6 @@ import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { createFlashKeeper, LearnScreen } from '../screens/learn/learn-screen';
 import { createListenKeeper, ListenScreen } from '../screens/listen/listen-screen';
-import { PracticeScreen } from '../screens/practice/practice-screen';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
@@ -30,9 +29,14 @@ import { SaveFailedNotice } from './save-failed-notice';
 import type { TabId } from './tabs';
 import { useRouteHistory } from './use-route-history';
 
-// The drills load on first use, so the first page's download stays small.
+// The learn tab's own pages load on first use, so the first page's download stays small.
 const DrillScreen = lazy(() =>
   import('../screens/practice/drill-screen').then((module) => ({ default: module.DrillScreen })),
+);
+const PracticeScreen = lazy(() =>
+  import('../screens/practice/practice-screen').then((module) => ({
+    default: module.PracticeScreen,
+  })),
 );
 
 const drillOfRoute = (route: DrillRoute): DrillKind => route.slice('drill-'.length) as DrillKind;
@@ -183,7 +187,9 @@ export function Shell({ torch, history }: ShellProps) {
           onOpenTips={openTips}
           practice={
             route === 'practice' ? (
-              <PracticeScreen onBack={back} onOpenSettings={openSettings} />
+              <Suspense fallback={<LoadingView />}>
+                <PracticeScreen onBack={back} onOpenSettings={openSettings} />
+              </Suspense>
             ) : isDrillRoute(route) ? (
               <Suspense fallback={<LoadingView />}>
                 <DrillScreen

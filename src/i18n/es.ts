@@ -174,7 +174,7 @@ export const es = Object.freeze<Catalogue>({
   'drills.bandNoise': 'Ruido',
   'drills.bandFading': 'QSB',
   'drills.bandQrm': 'QRM',
-  'drills.bandStatic': 'Estática',
+  'drills.bandStatic': 'QRN',
   'drills.bandCleanHint': 'Solo la señal, como en una banda tranquila.',
   'drills.bandNoiseHint': 'Soplido alrededor del tono: entrena a oír la señal bajo el ruido.',
   'drills.bandFadingHint': 'La señal sube y se hunde: entrena a mantener la copia en los bajones.',

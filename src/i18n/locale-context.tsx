@@ -11,6 +11,7 @@ import {
 
 import { report, usePorts, type Ports } from '../ports';
 
+import { loadCatalogue, loadedCatalogue } from './catalogues';
 import {
   DEFAULT_LOCALE,
   FOLLOW_DEVICE,
@@ -53,7 +54,24 @@ export function LocaleProvider({ choice, onChoose, initialLocale, children }: Lo
   const deviceLocale = useMemo(() => readOnce(() => readDeviceLocale(ports)), [ports]);
   const [ownChoice, setOwnChoice] = useState<LocaleChoice>(initialLocale ?? FOLLOW_DEVICE);
   const shown = choice ?? ownChoice;
-  const locale = localeOfChoice(shown, deviceLocale);
+  const wanted = localeOfChoice(shown, deviceLocale);
+  // A language whose catalogue is still on its way: the last one shown stays until it comes,
+  // and before any, nothing is drawn (a moment, on a browser's first visit).
+  const atHand = loadedCatalogue(wanted) !== undefined;
+  const [lastShown, setLastShown] = useState<AppLocale | undefined>(undefined);
+  if (atHand && lastShown !== wanted) setLastShown(wanted);
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (atHand) return;
+    let live = true;
+    void loadCatalogue(wanted).then(() => {
+      if (live) setArrived((count) => count + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [wanted, atHand]);
+  const locale = atHand ? wanted : (lastShown ?? wanted);
 
   const latestOnChoose = useRef(onChoose);
   useEffect(() => {
@@ -71,6 +89,7 @@ export function LocaleProvider({ choice, onChoose, initialLocale, children }: Lo
     [locale, shown, setLocale, deviceLocale],
   );
   useEffect(() => setPageLanguage(locale), [locale]);
+  if (!atHand && lastShown === undefined) return null;
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 

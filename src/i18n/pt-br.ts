@@ -175,7 +175,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'drills.bandNoise': 'Ruído',
   'drills.bandFading': 'QSB',
   'drills.bandQrm': 'QRM',
-  'drills.bandStatic': 'Estática',
+  'drills.bandStatic': 'QRN',
   'drills.bandCleanHint': 'Só o sinal, como numa banda tranquila.',
   'drills.bandNoiseHint': 'Chiado em volta do tom: treina ouvir o sinal sob o ruído.',
   'drills.bandFadingHint': 'O sinal sobe e afunda: treina manter a cópia nas quedas.',

@@ -1,8 +1,11 @@
+import { loadedCatalogue } from './catalogues';
 import { en, type MessageKey } from './en';
 import { es } from './es';
 import { SUPPORTED_LOCALES, type AppLocale } from './locales';
 import { ptBR } from './pt-br';
-import { TRANSLATIONS, createTranslator } from './translations';
+import { createTranslator } from './translations';
+
+const TRANSLATIONS = Object.freeze({ en, 'pt-BR': ptBR, es });
 
 const KEYS = Object.keys(en) as MessageKey[];
 const LOCALES = [...SUPPORTED_LOCALES];
@@ -30,8 +33,7 @@ const placeholdersOf = (text: string) => [...text.matchAll(/\{\{(\w+)\}\}/g)].ma
 describe('the catalogues', () => {
   it('map each supported locale to its own catalogue', () => {
     expect(Object.keys(TRANSLATIONS)).toEqual(LOCALES);
-    expect(TRANSLATIONS).toEqual({ en, 'pt-BR': ptBR, es });
-    expect(Object.isFrozen(TRANSLATIONS)).toBe(true);
+    for (const locale of LOCALES) expect(loadedCatalogue(locale)).toBe(TRANSLATIONS[locale]);
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 

@@ -1,4 +1,6 @@
-import { en, es, ptBR } from '../../i18n';
+import { en } from '../../i18n/en';
+import { es } from '../../i18n/es';
+import { ptBR } from '../../i18n/pt-br';
 import { BUILT_IN_DECODER_FORMATS } from '../../ports';
 
 import {
