@@ -1,13 +1,15 @@
 import { KOCH_ORDER } from '../../morse';
+import { createFakeClock } from '../../test-utils/fake-clock';
 
 import {
   CHARACTER_SETS,
   characterAnswerRight,
   charactersOf,
   isProsign,
-  nextCharacter,
+  characterRunRules,
   reactionGoalMs,
 } from './character-drill';
+import { createDrillRun, type DrillPlayer, type DrillPlayerHandlers } from './drill-run';
 import { seededRandom } from './seeded-random';
 
 describe('charactersOf', () => {
@@ -76,19 +78,85 @@ describe('characterAnswerRight', () => {
   });
 });
 
-describe('nextCharacter', () => {
-  it('draws a character missed every time far more often than one always right and quick', () => {
-    const random = seededRandom(7);
-    const stats = {
-      K: { right: 0, wrong: 10, medianReactionMs: 5000 },
-      M: { right: 10, wrong: 0, medianReactionMs: 200 },
-    };
-    const drawn = Array.from({ length: 400 }, () => nextCharacter(['K', 'M'], stats, random, 3000));
-    const ks = drawn.filter((char) => char === 'K').length;
-    expect(ks).toBeGreaterThan(300);
+/** Sends nothing; `heard` says the character has been heard to its end. */
+function fakePlayer(time: ReturnType<typeof createFakeClock>) {
+  let handlers: DrillPlayerHandlers | undefined;
+  const player: DrillPlayer = {
+    play(_text, _sound, next) {
+      handlers = next;
+      return true;
+    },
+    stop() {
+      handlers = undefined;
+    },
+  };
+  const heard = () => {
+    const current = handlers;
+    handlers = undefined;
+    current?.onEnd({ ranToEnd: true, atMs: time.clock.now() });
+  };
+  return { player, heard };
+}
+
+function charactersRun(before: Parameters<typeof characterRunRules>[1] = {}, count?: number) {
+  const time = createFakeClock();
+  const fake = fakePlayer(time);
+  const run = createDrillRun({
+    player: fake.player,
+    clock: time.clock,
+    speed: { characterWpm: 20, effectiveWpm: 20 },
+    toneHz: 600,
+    ...characterRunRules(['K', 'M'], before, seededRandom(5), 3000, count),
+  });
+  return { run, fake, time };
+}
+
+describe('a characters run', () => {
+  it('times the first key from the end of the character, and ends after its count', () => {
+    const { run, fake, time } = charactersRun({}, 3);
+    run.start();
+    for (const wait of [400, 1200, 0]) {
+      fake.heard();
+      time.advance(wait);
+      run.key();
+      time.advance(700);
+      run.answer(run.getState().item?.text ?? '');
+    }
+    const { phase, history } = run.getState();
+    expect(phase).toBe('finished');
+    expect(history.map((attempt) => [attempt.right, attempt.reactionMs])).toEqual([
+      [true, 400],
+      [true, 1200],
+      [true, 0],
+    ]);
   });
 
-  it('gives none from an empty set', () => {
-    expect(nextCharacter([], {}, seededRandom(1), 3000)).toBeUndefined();
+  it('sends a character missed before, and missed again, far more often than a known one', () => {
+    const before = {
+      K: { right: 0, wrong: 8, reactions: [6000] },
+      M: { right: 8, wrong: 0, reactions: [200] },
+    };
+    const { run, fake } = charactersRun(before, 200);
+    run.start();
+    for (let i = 0; i < 200; i += 1) {
+      fake.heard();
+      // M every time: K stays missed.
+      run.answer('M');
+    }
+    const ks = run.getState().history.filter((attempt) => attempt.item.text === 'K').length;
+    expect(ks).toBeGreaterThan(150);
+  });
+
+  it('sends nothing from an empty set', () => {
+    const time = createFakeClock();
+    const run = createDrillRun({
+      player: fakePlayer(time).player,
+      clock: time.clock,
+      speed: { characterWpm: 20, effectiveWpm: 20 },
+      toneHz: 600,
+      ...characterRunRules([], {}, seededRandom(1), 3000),
+    });
+    run.start();
+    expect(run.getState()).toMatchObject({ phase: 'finished', history: [] });
   });
 });

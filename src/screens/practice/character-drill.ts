@@ -4,8 +4,14 @@
  */
 import { PROSIGNS, SUPPORTED_CHARACTERS, encodeToString } from '../../morse';
 
-import { pickWeighted, type CharacterStats } from './character-stats';
-import { normalizeAnswer, type DrillItem } from './drill-run';
+import { pickWeighted } from './character-stats';
+import {
+  FRESH_DRILL_PROGRESS,
+  characterStatsOf,
+  recordDrillRun,
+  type CharacterRecord,
+} from './drill-progress';
+import { normalizeAnswer, type DrillItem, type DrillRunOptions } from './drill-run';
 import { lessonCharacters } from './koch-lessons';
 import type { RandomSource } from './seeded-random';
 
@@ -67,12 +73,31 @@ export function characterAnswerRight(item: DrillItem, answer: string): boolean {
   return given === prosign.name || given === prosign.text || sameCode.includes(given);
 }
 
-/** The next character, the slow and the missed ones more often; none from an empty set. */
-export function nextCharacter(
+export const CHARACTERS_PER_RUN = 30;
+
+/**
+ * What a characters run adds to the run's own options: each character drawn by how it has fared
+ * before and so far in the run, the slow and the missed ones more often.
+ */
+export function characterRunRules(
   chars: readonly string[],
-  stats: CharacterStats,
+  before: Readonly<Record<string, CharacterRecord>>,
   random: RandomSource,
   goalMs: number,
-): string | undefined {
-  return pickWeighted(chars, stats, random, goalMs);
+  count: number = CHARACTERS_PER_RUN,
+): Pick<DrillRunOptions<DrillItem>, 'nextItem' | 'check'> {
+  return {
+    nextItem: ({ index, history }) => {
+      if (index >= count) return undefined;
+      const so = recordDrillRun(
+        { ...FRESH_DRILL_PROGRESS, characters: before },
+        { at: 0, topWpm: 0, accuracy: 0, score: 0, speed: FALLBACK_SPEED, answers: history },
+      );
+      const char = pickWeighted(chars, characterStatsOf(so.characters), random, goalMs);
+      return char === undefined ? undefined : { text: char };
+    },
+    check: characterAnswerRight,
+  };
 }
+
+const FALLBACK_SPEED = { characterWpm: 20, effectiveWpm: 20 };
