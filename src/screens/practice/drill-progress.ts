@@ -7,12 +7,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePorts } from '../../ports';
+import { DRILL_KINDS, type DrillKind } from '../../ui/drill-kind';
 
 import { median, type CharacterStats } from './character-stats';
 import { MAX_DRILL_WPM, MIN_DRILL_WPM, type DrillAttempt, type DrillSpeed } from './drill-run';
 
-export const DRILL_KINDS = Object.freeze(['characters', 'words', 'callsigns', 'qso'] as const);
-export type DrillKind = (typeof DRILL_KINDS)[number];
+export { DRILL_KINDS, type DrillKind };
 
 export const DRILL_PROGRESS_KEYS: Readonly<Record<DrillKind, string>> = Object.freeze({
   characters: 'practice.drill.characters',
