@@ -35,8 +35,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 397 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(397);
+  it('hold 393 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(393);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }

@@ -20,10 +20,10 @@ const CHART_HEIGHT = 36;
 const DOT = 2.5;
 
 const NAMES: Readonly<Record<DrillKind, MessageKey>> = {
-  characters: 'practice.summaryCharacters',
-  words: 'practice.summaryWords',
-  callsigns: 'practice.summaryCallsigns',
-  qso: 'practice.summaryQso',
+  characters: 'drills.charactersTitle',
+  words: 'drills.wordsTitle',
+  callsigns: 'drills.callsignsTitle',
+  qso: 'drills.qsoTitle',
 };
 
 /** The points of a line through the runs' top speeds, oldest on the left, on the drill bounds. */
