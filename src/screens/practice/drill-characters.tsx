@@ -27,6 +27,7 @@ import {
 } from './drill-frame';
 import { accuracyOf, useDrillProgress } from './drill-progress';
 import type { DrillAttempt } from './drill-run';
+import { secondsText } from './seconds-text';
 import { freshSeed, seededRandom } from './seeded-random';
 import { usePracticeProgress } from './use-practice-progress';
 
@@ -41,11 +42,10 @@ const SET_LABEL: Readonly<Record<CharacterSet, MessageKey>> = {
 /** A little time to read the last answer before the next character. */
 const GAP_MS = 600;
 
-const seconds = (ms: number): string => (ms / 1000).toFixed(1);
-
 function RunResult({ history }: { history: readonly DrillAttempt[] }) {
   const styles = useStyles();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
+  const seconds = (ms: number) => secondsText(ms, locale);
   if (history.length === 0)
     return <Text style={styles.body}>{t('practice.charsResultEmpty')}</Text>;
   const stats = Object.entries(characterStats(history)).sort(
@@ -100,7 +100,8 @@ function RunResult({ history }: { history: readonly DrillAttempt[] }) {
 /** Instant recognition: one character at a time, the key timed from the end of its sound. */
 export function CharactersDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const styles = useStyles();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
+  const seconds = (ms: number) => secondsText(ms, locale);
   const [band, setBand] = useState(CLEAN_CHOICE);
   const [set, setSet] = useState<CharacterSet>('koch');
   const koch = usePracticeProgress();
@@ -154,15 +155,20 @@ export function CharactersDrill({ onBack, onOpenSettings }: DrillBodyProps) {
       onBack={onBack}
       onOpenSettings={onOpenSettings}
       options={
-        <SegmentedControl
-          testID="drill-characters-set"
-          segmentIdPrefix="drill-characters-set"
-          label={t('practice.charsSet')}
-          value={set}
-          disabled={live}
-          onChange={setSet}
-          segments={CHARACTER_SETS.map((value) => ({ value, label: t(SET_LABEL[value]) }))}
-        />
+        <>
+          <SegmentedControl
+            testID="drill-characters-set"
+            segmentIdPrefix="drill-characters-set"
+            label={t('practice.charsSet')}
+            value={set}
+            disabled={live}
+            onChange={setSet}
+            segments={CHARACTER_SETS.map((value) => ({ value, label: t(SET_LABEL[value]) }))}
+          />
+          <Text testID="drill-characters-chars" style={styles.chars}>
+            {chars.join(' ')}
+          </Text>
+        </>
       }
       score={over ? <RunResult history={state.history} /> : undefined}
     >
@@ -223,4 +229,5 @@ const useStyles = makeStyles((theme) => ({
   cell: { ...theme.type.body, color: theme.color.ink, flex: 1, fontVariant: ['tabular-nums'] },
   head: { ...theme.type.label, color: theme.color.muted },
   char: { ...theme.type.monoBody },
+  chars: { ...theme.type.monoBody, color: theme.color.muted },
 }));

@@ -133,18 +133,23 @@ export function WordsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
       onBack={onBack}
       onOpenSettings={onOpenSettings}
       options={
-        <SegmentedControl
-          testID="drill-words-level"
-          segmentIdPrefix="drill-words-level"
-          label={t('practice.wordsLevel')}
-          value={String(level)}
-          disabled={live}
-          onChange={(value) => setLevel(Number(value) as DrillWordLevel)}
-          segments={LEVELS.map((value) => ({
-            value: String(value),
-            label: t('practice.wordsLevelOption', { count: value.toLocaleString(locale) }),
-          }))}
-        />
+        <>
+          <SegmentedControl
+            testID="drill-words-level"
+            segmentIdPrefix="drill-words-level"
+            label={t('practice.wordsLevel')}
+            value={String(level)}
+            disabled={live}
+            onChange={(value) => setLevel(Number(value) as DrillWordLevel)}
+            segments={LEVELS.map((value) => ({
+              value: String(value),
+              label: value.toLocaleString(locale),
+            }))}
+          />
+          <Text testID="drill-words-level-hint" style={styles.hint}>
+            {t('practice.wordsLevelOption', { count: level.toLocaleString(locale) })}
+          </Text>
+        </>
       }
       score={over ? <RunResult history={state.history} topWpm={state.topWpm} /> : undefined}
     >

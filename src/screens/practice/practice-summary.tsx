@@ -14,6 +14,7 @@ import {
   type DrillProgress,
 } from './drill-progress';
 import { MAX_DRILL_WPM, MIN_DRILL_WPM } from './drill-run';
+import { secondsText } from './seconds-text';
 
 const CHART_WIDTH = 120;
 const CHART_HEIGHT = 36;
@@ -99,7 +100,7 @@ function DrillLine({ kind, progress }: { kind: DrillKind; progress: DrillProgres
 /** How the drills have gone: each one's speed and accuracy, its last runs, the slow characters. */
 export function PracticeSummary() {
   const styles = useStyles();
-  const { t } = useLocale();
+  const { t, locale } = useLocale();
   const all = useAllDrillProgress();
   if (all === undefined) return null;
   const slow = slowestCharacters(all.characters.characters, 5);
@@ -122,7 +123,7 @@ export function PracticeSummary() {
                   ms: String(Math.round(medianReactionMs)),
                 })}
               >
-                {`${char} ${(medianReactionMs / 1000).toFixed(1)} s`}
+                {`${char} ${secondsText(medianReactionMs, locale)} s`}
               </Text>
             ))}
           </View>

@@ -51,6 +51,13 @@ describe('drawWords', () => {
     expect(drawWords(list, seededRandom(4))).not.toEqual(drawn);
   });
 
+  it('sends shorter words first', () => {
+    const lengths = drawWords(list.concat(['LONGERWORD', 'AB']), seededRandom(2), 60).map(
+      (word) => word.length,
+    );
+    expect(lengths).toEqual([...lengths].sort((a, b) => a - b));
+  });
+
   it.each([
     ['a short list: all of it', ['A', 'B', 'C'], 25, 3],
     ['repeats and blanks are not words', ['A', 'A', ' ', '', 'B'], 25, 2],

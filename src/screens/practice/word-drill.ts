@@ -8,7 +8,10 @@ import type { RandomSource } from './seeded-random';
 
 export const WORDS_PER_RUN = 25;
 
-/** `count` different words of the list in a random order; all of them when it is shorter. */
+/**
+ * `count` different words of the list drawn at random, all of them when it is shorter; sent
+ * shorter ones first, as the speed climbs through the run.
+ */
 export function drawWords(
   words: readonly string[],
   random: RandomSource,
@@ -21,7 +24,11 @@ export function drawWords(
     const j = i + Math.floor(random() * (pool.length - i));
     [pool[i], pool[j]] = [pool[j], pool[i]];
   }
-  return pool.slice(0, take);
+  return pool
+    .slice(0, take)
+    .map((word, drawn) => ({ word, drawn }))
+    .sort((a, b) => a.word.length - b.word.length || a.drawn - b.drawn)
+    .map(({ word }) => word);
 }
 
 /** What a words run adds to the run's own options. */
