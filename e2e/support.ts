@@ -6,7 +6,14 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-import { WAV_HEADER_BYTES, encode, renderWav, toTimeline, unitMsForWpm } from '../src/morse';
+import {
+  WAV_HEADER_BYTES,
+  decode,
+  encode,
+  renderWav,
+  toTimeline,
+  unitMsForWpm,
+} from '../src/morse';
 
 export const MARKERS = {
   firstRun: 'firstRun.seenVersion',
@@ -58,6 +65,29 @@ export async function recordTones(page: Page): Promise<() => Promise<ScheduledTo
     };
   });
   return () => page.evaluate(() => (window as unknown as { tones: ScheduledTone[] }).tones);
+}
+
+/**
+ * Reads text back from scheduled tones with the engine's timing at `characterWpm`: a tone of under
+ * two units is a dot, longer a dash; a silence of over two units ends a letter, and one over twice
+ * the shortest letter gap (at least five units: Farnsworth spacing stretches both) ends a word.
+ */
+export function decodeTones(tones: readonly ScheduledTone[], characterWpm: number): string {
+  const unitS = unitMsForWpm(characterWpm) / 1000;
+  const sorted = [...tones].sort((a, b) => a.when - b.when);
+  const gaps = sorted.slice(1).map((tone, i) => tone.when - (sorted[i].when + sorted[i].durationS));
+  const letterGaps = gaps.filter((gap) => gap > 2 * unitS);
+  const wordGap = Math.max(5 * unitS, 2 * Math.min(...letterGaps, Infinity));
+  let morse = '';
+  sorted.forEach((tone, i) => {
+    if (i > 0) {
+      const gap = gaps[i - 1];
+      if (gap > wordGap) morse += ' / ';
+      else if (gap > 2 * unitS) morse += ' ';
+    }
+    morse += tone.durationS < 2 * unitS ? '.' : '-';
+  });
+  return decode(morse);
 }
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';

@@ -231,6 +231,24 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByTestId('practice-reset').click();
     await expect(page.getByTestId('practice-reset-ask')).toBeVisible();
   },
+  'characters drill': async (page) => {
+    await openAsReturningUser(page, '/learn/characters');
+    await expect(page.getByTestId('drill-characters')).toBeVisible();
+  },
+  'characters drill, during a run and after it': async (page) => {
+    await openAsReturningUser(page, '/learn/characters');
+    await page.getByTestId('drill-start').click();
+    await page.getByTestId('drill-answer').pressSequentially('k');
+    await expect(page.getByTestId('drill-characters-last')).toBeVisible();
+    await page.getByTestId('drill-start').click();
+    await expect(page.getByTestId('drill-characters-result')).toBeVisible();
+  },
+  'words drill, during a run': async (page) => {
+    await openAsReturningUser(page, '/learn/words');
+    await expect(page.getByTestId('drill-words-loading')).toHaveCount(0);
+    await page.getByTestId('drill-start').click();
+    await expect(page.getByTestId('drill-answer')).toBeVisible();
+  },
   settings: openSettings,
   'settings, a setting switched and its notice': async (page) => {
     await openSettings(page);

@@ -10,6 +10,7 @@ import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { createFlashKeeper, LearnScreen } from '../screens/learn/learn-screen';
 import { createListenKeeper, ListenScreen } from '../screens/listen/listen-screen';
+import { PracticeSummary } from '../screens/practice/practice-summary';
 import { SettingsScreen } from '../screens/settings/settings-screen';
 import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
@@ -202,6 +203,7 @@ export function Shell({ torch, history }: ShellProps) {
           }
           onOpenPractice={openPractice}
           onOpenDrill={openDrill}
+          practiceSummary={<PracticeSummary />}
           onOpenSettings={openSettings}
           flashKeeper={flashKeeper}
         />

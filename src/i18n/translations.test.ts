@@ -37,8 +37,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 358 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(358);
+  it('hold 393 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(393);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -116,6 +116,20 @@ describe('the catalogues', () => {
       'settings.version': ['version'],
       'language.matchInterfaceHint': ['language'],
       'language.followDeviceHint': ['language'],
+      'practice.summaryReached': ['wpm', 'percent', 'best'],
+      'practice.summaryChart': ['count', 'name'],
+      'practice.summarySlowChar': ['char', 'ms'],
+      'practice.charsGoal': ['seconds', 'wpm'],
+      'practice.charsCount': ['n', 'count'],
+      'practice.charsRight': ['char', 'seconds'],
+      'practice.charsWrong': ['char', 'answer'],
+      'practice.charsResult': ['right', 'wrong', 'seconds'],
+      'practice.charsSeconds': ['seconds'],
+      'practice.wordsLevelOption': ['count'],
+      'practice.wordsCount': ['n', 'count'],
+      'practice.wordsRight': ['word'],
+      'practice.wordsWrong': ['word', 'answer'],
+      'practice.wordsResult': ['wpm', 'percent', 'right', 'count'],
     });
   });
 

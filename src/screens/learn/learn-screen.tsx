@@ -58,6 +58,8 @@ export interface LearnScreenProps {
   onOpenPractice: () => void;
   /** One of the practice hub's drills beside the Koch trainer. */
   onOpenDrill: (drill: DrillKind) => void;
+  /** How the drills have gone, shown under the hub's rows. */
+  practiceSummary?: ReactNode;
   onOpenSettings?: () => void;
   flashKeeper?: FlashKeeper;
 }
@@ -69,6 +71,7 @@ export function LearnScreen({
   practice,
   onOpenPractice,
   onOpenDrill,
+  practiceSummary,
   onOpenSettings,
   flashKeeper,
 }: LearnScreenProps) {
@@ -140,6 +143,7 @@ export function LearnScreen({
           onPress={() => onOpenDrill(drill)}
         />
       ))}
+      {practiceSummary}
     </View>
   );
   const tipsLink = (

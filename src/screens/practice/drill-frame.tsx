@@ -235,6 +235,8 @@ export interface DrillAnswerProps {
   readonly placeholder?: string;
   /** A single character answers on its key, without Enter. */
   readonly single?: boolean;
+  /** Takes the focus when it appears, so the first key goes to it. */
+  readonly autoFocus?: boolean;
 }
 
 /** The answer field: Enter submits and clears; focus stays for the next item. */
@@ -245,6 +247,7 @@ export function DrillAnswer({
   label,
   placeholder,
   single = false,
+  autoFocus = false,
 }: DrillAnswerProps) {
   const styles = useStyles();
   const theme = useTheme();
@@ -263,6 +266,7 @@ export function DrillAnswer({
       accessibilityLabel={label}
       value={text}
       editable={!disabled}
+      autoFocus={autoFocus}
       placeholder={placeholder}
       placeholderTextColor={theme.color.faint}
       autoCapitalize="characters"
