@@ -32,9 +32,11 @@ function request(url: URL, headers: Record<string, string> = {}): Promise<Answer
 }
 
 /** The bundle that index.html names. */
+// The app's own script: the page also loads the bundler's small runtime and the modules its
+// split-off files share.
 async function bundleUrl(baseURL: string): Promise<URL> {
   const html = (await request(new URL('/', baseURL))).body.toString();
-  const path = /src="(\/_expo\/static\/js\/web\/[^"]+\.js)"/.exec(html)?.[1];
+  const path = /src="(\/_expo\/static\/js\/web\/index-[^"]+\.js)"/.exec(html)?.[1];
   if (path === undefined) throw new Error('index.html names no bundle.');
   return new URL(path, baseURL);
 }

@@ -86,7 +86,9 @@ export function LocaleProvider({ choice, onChoose, initialLocale, children }: Lo
   // A new value only on a change of language or choice, so views redraw for that and nothing else.
   const value = useMemo<LocaleContextValue>(
     () => ({ locale, choice: shown, setLocale, deviceLocale, t: createTranslator(locale) }),
-    [locale, shown, setLocale, deviceLocale],
+    // `atHand` too: a catalogue that has just come makes a new lookup for the same language.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [locale, shown, setLocale, deviceLocale, atHand],
   );
   useEffect(() => setPageLanguage(locale), [locale]);
   if (!atHand && lastShown === undefined) return null;
