@@ -6,7 +6,14 @@ import {
   type TestInfo,
 } from '@playwright/test';
 
-import { WAV_HEADER_BYTES, encode, renderWav, toTimeline, unitMsForWpm } from '../src/morse';
+import {
+  WAV_HEADER_BYTES,
+  decode,
+  encode,
+  renderWav,
+  toTimeline,
+  unitMsForWpm,
+} from '../src/morse';
 
 export const MARKERS = {
   firstRun: 'firstRun.seenVersion',
@@ -58,6 +65,38 @@ export async function recordTones(page: Page): Promise<() => Promise<ScheduledTo
     };
   });
   return () => page.evaluate(() => (window as unknown as { tones: ScheduledTone[] }).tones);
+}
+
+/**
+ * Reads text back from scheduled tones by the code's own proportions: the shortest tone is a dot
+ * and one three times as long a dash; a gap of a dot's length joins marks of one letter, a longer
+ * one ends the letter, and one of five dots or more (past a Farnsworth letter gap at the same
+ * overall speed only when the spacing is stretched far) ends the word. Tones far from `hz` (the
+ * band's noise and second station) are left out. Give the character speed for a text that may hold
+ * no dot. Letters the code does not know read as \uFFFD.
+ */
+export function decodeTones(
+  tones: readonly ScheduledTone[],
+  { hz, wpm, wordGapDots = 5 }: { hz?: number; wpm?: number; wordGapDots?: number } = {},
+): string {
+  const marks = tones
+    .filter((tone) => tone.durationS > 0 && (hz === undefined || Math.abs(tone.hz - hz) < hz * 0.1))
+    .slice()
+    .sort((a, b) => a.when - b.when);
+  if (marks.length === 0) return '';
+  // A call of dashes only (OM0MM) has no dot to measure: the character speed gives it.
+  const dot = wpm ? unitMsForWpm(wpm) / 1000 : Math.min(...marks.map((tone) => tone.durationS));
+  let morse = '';
+  marks.forEach((tone, i) => {
+    if (i > 0) {
+      const previous = marks[i - 1];
+      const gap = (tone.when - previous.when - previous.durationS) / dot;
+      if (gap >= wordGapDots) morse += ' / ';
+      else if (gap >= 2) morse += ' ';
+    }
+    morse += tone.durationS / dot >= 2 ? '-' : '.';
+  });
+  return decode(morse);
 }
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';

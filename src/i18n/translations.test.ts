@@ -34,8 +34,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 331 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(331);
+  it('hold 363 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(363);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -112,6 +112,18 @@ describe('the catalogues', () => {
       'settings.version': ['version'],
       'language.matchInterfaceHint': ['language'],
       'language.followDeviceHint': ['language'],
+      'practice.callsignDone': ['done', 'total'],
+      'practice.callsignScore': ['score'],
+      'practice.callsignBestSpeed': ['wpm'],
+      'practice.callsignAccuracy': ['percent'],
+      'practice.callsignFinalScore': ['score'],
+      'practice.callsignMiss': ['call', 'typed'],
+      'practice.callsignMissEmpty': ['call'],
+      'practice.callsignBestRun': ['score', 'wpm'],
+      'practice.qsoResult': ['right'],
+      'practice.qsoFieldRight': ['field', 'value'],
+      'practice.qsoFieldWrong': ['field', 'expected', 'typed'],
+      'practice.qsoFieldMissing': ['field', 'expected'],
     });
   });
 
