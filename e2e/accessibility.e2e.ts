@@ -129,7 +129,7 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   practice: async (page) => {
     await translator(page);
     await page.getByTestId('tab-learn').click();
-    await page.getByTestId('learn-practice').click();
+    await page.getByTestId('practice-drill-koch').click();
     await expect(page.getByTestId('practice-screen')).toBeVisible();
   },
   'practice, a run scored': async (page) => {

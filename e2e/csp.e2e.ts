@@ -86,7 +86,7 @@ test('every screen runs under the server’s content security policy', async ({
       await page.getByTestId('learn-tips').click();
       await expect(page.getByTestId('tips-screen')).toBeVisible();
       await page.getByTestId('tips-back').click();
-      await page.getByTestId('learn-practice').click();
+      await page.getByTestId('practice-drill-koch').click();
       await page.getByTestId('practice-start').click();
       await page.getByTestId('practice-start').click();
       await expect(page.getByTestId('practice-start')).toHaveText('Start');

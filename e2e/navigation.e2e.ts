@@ -63,7 +63,7 @@ test('the gear on every tab opens settings, and Back returns to that tab', async
   }
 
   // The trainer points at settings for its speeds: its page has the gear too.
-  await page.getByTestId('learn-practice').click();
+  await page.getByTestId('practice-drill-koch').click();
   await page.getByTestId('practice-screen').getByTestId('open-settings').click();
   await expect(page.getByTestId('settings-screen')).toBeVisible();
   await page.getByTestId('settings-back').click();

@@ -23,7 +23,7 @@ async function openPractice(page: Page, stored: Record<string, string> = {}): Pr
     [MARKERS, stored] as const,
   );
   await page.goto('/learn');
-  await page.getByTestId('learn-practice').click();
+  await page.getByTestId('practice-drill-koch').click();
   await expect(page.getByTestId('practice-screen')).toBeVisible();
 }
 
@@ -280,6 +280,8 @@ test.describe('in Portuguese', () => {
     await page.getByTestId('practice-back').click();
     await expect(page.getByTestId('learn-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/learn$/);
-    await expect(page.getByTestId('learn-practice')).toContainText('Pratique a cópia de ouvido');
+    await expect(page.getByTestId('practice-drill-koch')).toContainText(
+      'Pratique a cópia de ouvido',
+    );
   });
 });

@@ -17,6 +17,10 @@ const ROUTES: readonly Route[] = [
   'learn',
   'tips',
   'practice',
+  'drill-characters',
+  'drill-words',
+  'drill-callsigns',
+  'drill-qso',
   'settings',
   'language',
 ];
@@ -31,6 +35,8 @@ describe('routes', () => {
     ['/learn', 'learn'],
     ['/learn/tips', 'tips'],
     ['/learn/practice', 'practice'],
+    ['/learn/callsigns', 'drill-callsigns'],
+    ['/LEARN/QSO/', 'drill-qso'],
     ['/settings', 'settings'],
     ['/settings/language', 'language'],
     // Untidy spellings of known addresses.
@@ -64,6 +70,7 @@ describe('routes', () => {
   it.each<[Route, Route, string | undefined]>([
     ['tips', 'learn', 'learn'],
     ['practice', 'learn', 'learn'],
+    ['drill-words', 'learn', 'learn'],
     ['language', 'settings', undefined],
     ['settings', 'translate', undefined],
     ['learn', 'translate', 'learn'],

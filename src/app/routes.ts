@@ -3,7 +3,20 @@ import type { BuildFeatures } from '../config/build-features';
 
 import { hasTab, type TabId } from './tabs';
 
-export type Route = TabId | 'tips' | 'practice' | 'settings' | 'language';
+export type Route = TabId | 'tips' | 'practice' | DrillRoute | 'settings' | 'language';
+
+/** The practice hub's drills beside the Koch trainer, each a page of the learn tab. */
+export const DRILL_ROUTES = [
+  'drill-characters',
+  'drill-words',
+  'drill-callsigns',
+  'drill-qso',
+] as const;
+export type DrillRoute = (typeof DRILL_ROUTES)[number];
+
+export function isDrillRoute(route: Route): route is DrillRoute {
+  return (DRILL_ROUTES as readonly string[]).includes(route);
+}
 
 const PATHS: Readonly<Record<Route, string>> = Object.freeze({
   translate: '/',
@@ -13,6 +26,10 @@ const PATHS: Readonly<Record<Route, string>> = Object.freeze({
   learn: '/learn',
   tips: '/learn/tips',
   practice: '/learn/practice',
+  'drill-characters': '/learn/characters',
+  'drill-words': '/learn/words',
+  'drill-callsigns': '/learn/callsigns',
+  'drill-qso': '/learn/qso',
   settings: '/settings',
   language: '/settings/language',
 });
@@ -36,14 +53,14 @@ export function routeForPath(address: string): Route {
 
 /** Where a page's own back button leads when there is no earlier entry of ours to go back to. */
 export function parentRoute(route: Route): Route {
-  if (route === 'tips' || route === 'practice') return 'learn';
+  if (route === 'tips' || route === 'practice' || isDrillRoute(route)) return 'learn';
   if (route === 'language') return 'settings';
   return 'translate';
 }
 
 /** The tab a page belongs to, for the frame around it; settings and language have none. */
 export function tabOfRoute(route: Route): TabId | undefined {
-  if (route === 'tips' || route === 'practice') return 'learn';
+  if (route === 'tips' || route === 'practice' || isDrillRoute(route)) return 'learn';
   if (route === 'settings' || route === 'language') return undefined;
   return route;
 }

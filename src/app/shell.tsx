@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +17,7 @@ import { TapScreen } from '../screens/tap/tap-screen';
 import { TipsScreen } from '../screens/tips/tips-screen';
 import { createDraftKeeper, TranslatorScreen } from '../screens/translator/translator-screen';
 import { useColorSchemeName } from '../ui/color-scheme';
+import type { DrillKind } from '../ui/drill-kind';
 import { focusedElementId, focusElementById } from '../ui/focus-return';
 import { usePageColors } from '../ui/page-colors';
 
@@ -24,10 +25,17 @@ import { AppFrame } from './app-frame';
 import { createFocusTrail } from './focus-trail';
 import type { AppHistory } from './history-types';
 import { LoadingView } from './loading-view';
-import { routeInBuild, tabOfRoute, type Route } from './routes';
+import { isDrillRoute, routeInBuild, tabOfRoute, type DrillRoute, type Route } from './routes';
 import { SaveFailedNotice } from './save-failed-notice';
 import type { TabId } from './tabs';
 import { useRouteHistory } from './use-route-history';
+
+// The drills load on first use, so the first page's download stays small.
+const DrillScreen = lazy(() =>
+  import('../screens/practice/drill-screen').then((module) => ({ default: module.DrillScreen })),
+);
+
+const drillOfRoute = (route: DrillRoute): DrillKind => route.slice('drill-'.length) as DrillKind;
 
 export type ShellPage = 'loading' | 'guide' | 'language' | 'settings' | 'tab';
 
@@ -129,6 +137,7 @@ export function Shell({ torch, history }: ShellProps) {
   const openLanguage = useCallback(() => go('language'), [go]);
   const openTips = useCallback(() => go('tips'), [go]);
   const openPractice = useCallback(() => go('practice'), [go]);
+  const openDrill = useCallback((drill: DrillKind) => go(`drill-${drill}`), [go]);
 
   const page = choosePage({
     firstRunReady: firstRun.ready,
@@ -175,9 +184,18 @@ export function Shell({ torch, history }: ShellProps) {
           practice={
             route === 'practice' ? (
               <PracticeScreen onBack={back} onOpenSettings={openSettings} />
+            ) : isDrillRoute(route) ? (
+              <Suspense fallback={<LoadingView />}>
+                <DrillScreen
+                  drill={drillOfRoute(route)}
+                  onBack={back}
+                  onOpenSettings={openSettings}
+                />
+              </Suspense>
             ) : undefined
           }
           onOpenPractice={openPractice}
+          onOpenDrill={openDrill}
           onOpenSettings={openSettings}
           flashKeeper={flashKeeper}
         />
@@ -199,7 +217,7 @@ export function Shell({ torch, history }: ShellProps) {
         onSelect={selectTab}
         unavailable={UNAVAILABLE_TABS}
         onOpenSettings={openSettings}
-        chrome={route !== 'tips' && route !== 'practice'}
+        chrome={route !== 'tips' && route !== 'practice' && !isDrillRoute(route)}
       >
         {screen}
       </AppFrame>

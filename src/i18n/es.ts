@@ -158,6 +158,37 @@ export const es = Object.freeze<Catalogue>({
     'Esa letra no corresponde a ningún código. Quizá una pausa fue demasiado corta: el espaciado de letras, en Ajustes, puede ayudar.',
   'tap.openSettings': 'Ajustes',
 
+  'learn.practiceSection': 'PRÁCTICA',
+  'drills.charactersTitle': 'Caracteres al instante',
+  'drills.charactersSubtitle': 'Un carácter cada vez, respondido lo antes posible',
+  'drills.wordsTitle': 'Palabras',
+  'drills.wordsSubtitle': 'Palabras comunes de oído, más rápido con cada acierto',
+  'drills.callsignsTitle': 'Indicativos',
+  'drills.callsignsSubtitle':
+    '50 indicativos, cada uno enviado una vez, a una velocidad que se adapta',
+  'drills.qsoTitle': 'Contactos',
+  'drills.qsoSubtitle':
+    'Un contacto entero como se oye en el aire: copia indicativo, nombre, QTH e informe',
+  'drills.band': 'Banda',
+  'drills.bandClean': 'Limpia',
+  'drills.bandNoise': 'Ruido',
+  'drills.bandFading': 'QSB',
+  'drills.bandQrm': 'QRM',
+  'drills.bandStatic': 'Estática',
+  'drills.bandCleanHint': 'Solo la señal, como en una banda tranquila.',
+  'drills.bandNoiseHint': 'Soplido alrededor del tono: entrena a oír la señal bajo el ruido.',
+  'drills.bandFadingHint': 'La señal sube y se hunde: entrena a mantener la copia en los bajones.',
+  'drills.bandQrmHint':
+    'Otra estación cerca, más débil y en otro tono: entrena el oído a quedarse en una señal.',
+  'drills.bandStaticHint':
+    'Chasquidos de estática sobre la señal: entrena a completar lo que tapa un chasquido.',
+  'drills.strength': 'Intensidad',
+  'drills.strengthWeak': 'Leve',
+  'drills.strengthMedium': 'Media',
+  'drills.strengthStrong': 'Fuerte',
+  'drills.start': 'Empezar',
+  'drills.stop': 'Parar',
+  'drills.wpm': '{{wpm}} PPM',
   'learn.title': 'Aprender',
   'learn.whatTitle': 'Qué es el código Morse',
   'learn.whatBody':

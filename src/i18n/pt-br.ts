@@ -159,6 +159,37 @@ export const ptBR = Object.freeze<Catalogue>({
     'Essa letra não corresponde a nenhum código. Talvez uma pausa tenha sido curta demais: o espaçamento das letras, nas Configurações, pode ajudar.',
   'tap.openSettings': 'Configurações',
 
+  'learn.practiceSection': 'PRÁTICA',
+  'drills.charactersTitle': 'Caracteres na hora',
+  'drills.charactersSubtitle': 'Um caractere por vez, respondido o mais rápido possível',
+  'drills.wordsTitle': 'Palavras',
+  'drills.wordsSubtitle': 'Palavras comuns de ouvido, mais rápido a cada acerto',
+  'drills.callsignsTitle': 'Indicativos',
+  'drills.callsignsSubtitle':
+    '50 indicativos, cada um enviado uma vez, numa velocidade que se adapta',
+  'drills.qsoTitle': 'Contatos',
+  'drills.qsoSubtitle':
+    'Um contato inteiro como se ouve no ar: copie indicativo, nome, QTH e reportagem',
+  'drills.band': 'Banda',
+  'drills.bandClean': 'Limpa',
+  'drills.bandNoise': 'Ruído',
+  'drills.bandFading': 'QSB',
+  'drills.bandQrm': 'QRM',
+  'drills.bandStatic': 'Estática',
+  'drills.bandCleanHint': 'Só o sinal, como numa banda tranquila.',
+  'drills.bandNoiseHint': 'Chiado em volta do tom: treina ouvir o sinal sob o ruído.',
+  'drills.bandFadingHint': 'O sinal sobe e afunda: treina manter a cópia nas quedas.',
+  'drills.bandQrmHint':
+    'Outra estação por perto, mais fraca e em outro tom: treina o ouvido a ficar num só sinal.',
+  'drills.bandStaticHint':
+    'Estalos de estática sobre o sinal: treina completar o que um estalo encobre.',
+  'drills.strength': 'Intensidade',
+  'drills.strengthWeak': 'Leve',
+  'drills.strengthMedium': 'Média',
+  'drills.strengthStrong': 'Forte',
+  'drills.start': 'Começar',
+  'drills.stop': 'Parar',
+  'drills.wpm': '{{wpm}} PPM',
   'learn.title': 'Aprender',
   'learn.whatTitle': 'O que é o código Morse',
   'learn.whatBody':

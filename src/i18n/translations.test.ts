@@ -19,6 +19,7 @@ const AREAS = [
   'learn',
   'tips',
   'practice',
+  'drills',
   'settings',
   'language',
   'permission',
@@ -34,8 +35,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 363 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(363);
+  it('hold 390 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(390);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -82,6 +83,7 @@ describe('the catalogues', () => {
       'listen.progress': ['percent'],
       'listen.fileSource': ['name', 'length'],
       'tap.wpm': ['wpm'],
+      'drills.wpm': ['wpm'],
       'tap.paddleKeys': ['dotKey', 'ctrlKey', 'dashKey', 'ctrlKey'],
       'tap.keyerSpeed': ['wpm'],
       'learn.flashing': ['letter'],

@@ -13,6 +13,8 @@ import { LearnScreen, createFlashKeeper } from './learn-screen';
  * The learn screen as the shell holds it: the tips page and the trainer, stand-ins here, open in
  * its place.
  */
+const openDrill = jest.fn();
+
 function LearnWithTips() {
   const [open, setOpen] = useState<'tips' | 'practice' | undefined>(undefined);
   const page = (name: string) => (
@@ -26,6 +28,7 @@ function LearnWithTips() {
       onOpenTips={() => setOpen('tips')}
       practice={open === 'practice' ? page('practice') : undefined}
       onOpenPractice={() => setOpen('practice')}
+      onOpenDrill={openDrill}
     />
   );
 }
@@ -118,12 +121,15 @@ describe('LearnScreen', () => {
     expect(row.getByText(length)).toBeTruthy();
   });
 
-  it.each(['tips', 'practice'])(
+  it.each([
+    ['tips', 'learn-tips'],
+    ['practice', 'practice-drill-koch'],
+  ])(
     'opens the %s page in its place and keeps its player through the visit',
-    async (name) => {
+    async (name, link) => {
       const ports = await showLearn();
       await act(async () => fireEvent.press(cell(0)));
-      fireEvent.press(screen.getByTestId(`learn-${name}`));
+      fireEvent.press(screen.getByTestId(link));
       expect(screen.getByTestId(`${name}-screen`)).toBeTruthy();
       expect(screen.queryByTestId('learn-screen')).toBeNull();
       // Closing the player would have stopped the sound.
@@ -148,16 +154,29 @@ describe('LearnScreen', () => {
     const [start, end] = screen.getByTestId('learn-columns').children as Instance[];
     expect(within(start).getByTestId('learn-what')).toBeTruthy();
     expect(within(start).getByTestId('learn-tips')).toBeTruthy();
-    expect(within(start).getByTestId('learn-practice')).toBeTruthy();
+    expect(within(start).getByTestId('practice-drill-koch')).toBeTruthy();
     expect(within(start).queryByTestId('learn-alphabet')).toBeNull();
     expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
   });
 
+  it('lists the Koch trainer and the four drills in the hub, each opening its own', async () => {
+    await showLearn();
+    const hub = within(screen.getByTestId('practice-hub'));
+    for (const drill of ['characters', 'words', 'callsigns', 'qso'] as const) {
+      fireEvent.press(hub.getByTestId(`practice-drill-${drill}`));
+      expect(openDrill).toHaveBeenLastCalledWith(drill);
+    }
+    expect(hub.getByTestId('practice-drill-koch')).toBeTruthy();
+  });
+
   it('starts below the status bar', async () => {
-    renderScreen(<LearnScreen onOpenTips={jest.fn()} onOpenPractice={jest.fn()} />, {
-      insets: NOTCHED_INSETS,
-      settings: true,
-    });
+    renderScreen(
+      <LearnScreen onOpenTips={jest.fn()} onOpenPractice={jest.fn()} onOpenDrill={jest.fn()} />,
+      {
+        insets: NOTCHED_INSETS,
+        settings: true,
+      },
+    );
     await act(async () => undefined);
     expect(screen.getByTestId('learn-screen')).toHaveStyle({ paddingTop: 47 });
   });
@@ -249,7 +268,12 @@ describe('LearnScreen: letters on the full-screen flash', () => {
 
   it('keeps the choice through a visit elsewhere, as long as the app runs', async () => {
     const keeper = createFlashKeeper();
-    const props = { onOpenTips: jest.fn(), onOpenPractice: jest.fn(), flashKeeper: keeper };
+    const props = {
+      onOpenTips: jest.fn(),
+      onOpenPractice: jest.fn(),
+      onOpenDrill: jest.fn(),
+      flashKeeper: keeper,
+    };
     const first = renderScreen(<LearnScreen {...props} />, { settings: true });
     await act(async () => undefined);
     fireEvent.press(toggle());

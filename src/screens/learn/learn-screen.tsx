@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSending } from '../../config/use-sending';
+import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
 import { useMorsePlayback } from '../../playback/use-morse-playback';
+import type { DrillKind } from '../../ui/drill-kind';
 import { FullScreenFlash } from '../../ui/full-screen-flash';
 import { columnStyle, useLayout } from '../../ui/layout';
 import { letterName, spokenCharacter } from '../../ui/letter-name';
@@ -17,6 +19,7 @@ import { IntroCard } from './intro-card';
 import { PROSIGN_CELLS, alphabetCells, codeCaption, lessonMessage } from './learn-lesson';
 import { PageLink } from './page-link';
 import { ProsignBlock } from './prosign-block';
+import { SectionLabel } from './section-label';
 import { SilenceBlock } from './silence-block';
 
 /** Holds the choice to flash letters while the app runs, though the tab closes between visits. */
@@ -35,6 +38,17 @@ export function createFlashKeeper(): FlashKeeper {
   };
 }
 
+const DRILL_LINKS: readonly {
+  readonly drill: DrillKind;
+  readonly title: MessageKey;
+  readonly subtitle: MessageKey;
+}[] = [
+  { drill: 'characters', title: 'drills.charactersTitle', subtitle: 'drills.charactersSubtitle' },
+  { drill: 'words', title: 'drills.wordsTitle', subtitle: 'drills.wordsSubtitle' },
+  { drill: 'callsigns', title: 'drills.callsignsTitle', subtitle: 'drills.callsignsSubtitle' },
+  { drill: 'qso', title: 'drills.qsoTitle', subtitle: 'drills.qsoSubtitle' },
+];
+
 export interface LearnScreenProps {
   /** The tips page, when open: it takes the screen's place while the screen stays mounted. */
   tips?: ReactNode;
@@ -42,6 +56,8 @@ export interface LearnScreenProps {
   /** The trainer, when open: in the screen's place like the tips page. */
   practice?: ReactNode;
   onOpenPractice: () => void;
+  /** One of the practice hub's drills beside the Koch trainer. */
+  onOpenDrill: (drill: DrillKind) => void;
   onOpenSettings?: () => void;
   flashKeeper?: FlashKeeper;
 }
@@ -52,6 +68,7 @@ export function LearnScreen({
   onOpenTips,
   practice,
   onOpenPractice,
+  onOpenDrill,
   onOpenSettings,
   flashKeeper,
 }: LearnScreenProps) {
@@ -103,14 +120,27 @@ export function LearnScreen({
     </>
   );
   const silence = <SilenceBlock />;
-  // The trainer is the way on from the intro, so it stands right under it.
+  // The practice hub is the way on from the intro, so it stands right under it: the Koch trainer
+  // first, then the drills for after the alphabet.
   const practiceLink = (
-    <PageLink
-      testID="learn-practice"
-      title="learn.practiceTitle"
-      subtitle="learn.practiceSubtitle"
-      onPress={onOpenPractice}
-    />
+    <View testID="practice-hub" style={styles.hub}>
+      <SectionLabel>{t('learn.practiceSection')}</SectionLabel>
+      <PageLink
+        testID="practice-drill-koch"
+        title="learn.practiceTitle"
+        subtitle="learn.practiceSubtitle"
+        onPress={onOpenPractice}
+      />
+      {DRILL_LINKS.map(({ drill, title, subtitle }) => (
+        <PageLink
+          key={drill}
+          testID={`practice-drill-${drill}`}
+          title={title}
+          subtitle={subtitle}
+          onPress={() => onOpenDrill(drill)}
+        />
+      ))}
+    </View>
   );
   const tipsLink = (
     <PageLink
@@ -189,4 +219,5 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', alignItems: 'flex-start', gap: theme.spacing.xl },
   column: { flex: 1, flexBasis: 0, gap: theme.spacing.xl },
   toast: { ...columnStyle('wide', true), paddingVertical: theme.spacing.sm },
+  hub: { gap: theme.spacing.sm },
 });

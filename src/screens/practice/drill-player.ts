@@ -10,6 +10,7 @@ import {
   type PlaybackEngine,
   type PlaybackPorts,
   type PlaybackState,
+  type RunBand,
 } from '../../playback/playback-engine';
 
 import type { DrillPlayer, DrillPlayerHandlers } from './drill-run';
@@ -20,11 +21,14 @@ export interface DrillPlayerStore {
   readonly engine: PlaybackEngine;
   /** Told after every change of the engine's state. */
   readonly subscribe: (listener: () => void) => () => void;
+  /** The band each text is heard through from now on; none is clean. */
+  readonly setBand: (band: RunBand | undefined) => void;
 }
 
 export function createDrillPlayer(ports: PlaybackPorts, clock: PlaybackClock): DrillPlayerStore {
   const listeners = new Set<() => void>();
   let handlers: DrillPlayerHandlers | undefined;
+  let band: RunBand | undefined;
 
   const onChange = (state: PlaybackState) => {
     if (state.run !== undefined) handlers?.onProgress(state.run);
@@ -49,7 +53,7 @@ export function createDrillPlayer(ports: PlaybackPorts, clock: PlaybackClock): D
       engine.stop();
       handlers = next;
       engine.setMessage(encode(text));
-      engine.play(farnsworthTiming(characterWpm, effectiveWpm), toneHz);
+      engine.play(farnsworthTiming(characterWpm, effectiveWpm), toneHz, band);
       if (engine.getState().run !== undefined) return true;
       handlers = undefined;
       return false;
@@ -66,5 +70,8 @@ export function createDrillPlayer(ports: PlaybackPorts, clock: PlaybackClock): D
       listeners.delete(listener);
     };
   };
-  return { player, engine, subscribe };
+  const setBand = (next: RunBand | undefined) => {
+    band = next;
+  };
+  return { player, engine, subscribe, setBand };
 }
