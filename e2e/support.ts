@@ -99,6 +99,96 @@ export function decodeTones(
   return decode(morse);
 }
 
+/** A source the page started: whether it loops, its length, pitch and levels, and when. */
+export interface StartedSource {
+  readonly id: number;
+  readonly loop: boolean;
+  readonly durationS: number;
+  readonly hz: number;
+  readonly rms: number;
+  readonly peak: number;
+  readonly when: number;
+  readonly at: number;
+}
+
+/** What the page's audio graph holds, as `instrumentAudioGraph` keeps it. */
+export interface AudioGraph {
+  readonly started: StartedSource[];
+  /** Connections now, as [from, to] ids; the speakers are id 0. */
+  readonly edges: [number, number][];
+  readonly errors: string[];
+}
+
+/** Numbers every node, and keeps what is connected to what and which sources were started. */
+export async function instrumentAudioGraph(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ids = new WeakMap<object, number>();
+    let next = 1;
+    const idOf = (node: object) => {
+      if (node instanceof AudioDestinationNode) return 0;
+      if (!ids.has(node)) ids.set(node, next++);
+      return ids.get(node)!;
+    };
+    const graph = { started: [] as unknown[], edges: [] as [number, number][], errors: [] };
+    (window as unknown as { graph: typeof graph }).graph = graph;
+    const connect = AudioNode.prototype.connect as (...args: unknown[]) => unknown;
+    AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+      const [to] = args;
+      if (to instanceof AudioNode) graph.edges.push([idOf(this), idOf(to)]);
+      return connect.apply(this, args);
+    } as typeof AudioNode.prototype.connect;
+    const disconnect = AudioNode.prototype.disconnect as (...args: unknown[]) => void;
+    AudioNode.prototype.disconnect = function (this: AudioNode, ...args: unknown[]) {
+      const from = idOf(this);
+      graph.edges = graph.edges.filter(([a]) => a !== from);
+      return disconnect.apply(this, args);
+    } as typeof AudioNode.prototype.disconnect;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      const data = this.buffer?.getChannelData(0) ?? new Float32Array(0);
+      let crossings = 0;
+      let sum = 0;
+      let peak = 0;
+      for (let i = 0; i < data.length; i += 1) {
+        sum += data[i] * data[i];
+        peak = Math.max(peak, Math.abs(data[i]));
+        if (i > 0 && data[i - 1] < 0 !== data[i] < 0) crossings += 1;
+      }
+      const durationS = this.buffer?.duration ?? 0;
+      graph.started.push({
+        id: idOf(this),
+        loop: this.loop,
+        durationS,
+        hz: durationS > 0 ? crossings / 2 / durationS : 0,
+        rms: Math.sqrt(sum / Math.max(1, data.length)),
+        peak,
+        when: args[0] ?? 0,
+        at: this.context.currentTime,
+      });
+      return start.apply(this, args);
+    };
+  });
+}
+
+/** The graph as the page holds it now. */
+export function audioGraph(page: Page): Promise<AudioGraph> {
+  return page.evaluate(() => (window as never as { graph: AudioGraph }).graph);
+}
+
+/** Whether sound from a node reaches the speakers. */
+export function reachesSpeakers(edges: readonly [number, number][], from: number): boolean {
+  const seen = new Set<number>();
+  const queue = [from];
+  while (queue.length > 0) {
+    const node = queue.shift()!;
+    if (node === 0) return true;
+    if (seen.has(node)) continue;
+    seen.add(node);
+    for (const [a, b] of edges) if (a === node) queue.push(b);
+  }
+  return false;
+}
+
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 
 /** What the translator's input holds, whether it is drawn as a text field or as plain text. */

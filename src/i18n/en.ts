@@ -456,6 +456,9 @@ export const en = Object.freeze({
   'practice.qsoFieldMissing': '{{field}}: sent {{expected}}, not copied',
   'practice.qsoSentText': 'What was sent',
   'practice.qsoNext': 'Next contact',
+  'practice.callsignSeed': 'Run no. {{seed}}',
+  'practice.callsignRepeat': 'Same calls again',
+  'practice.qsoSeed': 'Contact no. {{seed}}',
 } as const);
 
 export type MessageKey = keyof typeof en;

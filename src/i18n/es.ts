@@ -458,4 +458,7 @@ export const es = Object.freeze<Catalogue>({
   'practice.qsoFieldMissing': '{{field}}: enviado {{expected}}, no copiado',
   'practice.qsoSentText': 'Lo que se envió',
   'practice.qsoNext': 'Siguiente contacto',
+  'practice.callsignSeed': 'Ronda n.º {{seed}}',
+  'practice.callsignRepeat': 'Los mismos indicativos otra vez',
+  'practice.qsoSeed': 'Contacto n.º {{seed}}',
 });

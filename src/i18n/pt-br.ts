@@ -458,4 +458,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'practice.qsoFieldMissing': '{{field}}: enviado {{expected}}, não copiado',
   'practice.qsoSentText': 'O que foi enviado',
   'practice.qsoNext': 'Próximo contato',
+  'practice.callsignSeed': 'Rodada nº {{seed}}',
+  'practice.callsignRepeat': 'Os mesmos indicativos de novo',
+  'practice.qsoSeed': 'Contato nº {{seed}}',
 });

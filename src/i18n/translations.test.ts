@@ -35,8 +35,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 390 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(390);
+  it('hold 393 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(393);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -123,6 +123,8 @@ describe('the catalogues', () => {
       'practice.callsignMissEmpty': ['call'],
       'practice.callsignBestRun': ['score', 'wpm'],
       'practice.qsoResult': ['right'],
+      'practice.callsignSeed': ['seed'],
+      'practice.qsoSeed': ['seed'],
       'practice.qsoFieldRight': ['field', 'value'],
       'practice.qsoFieldWrong': ['field', 'expected', 'typed'],
       'practice.qsoFieldMissing': ['field', 'expected'],
