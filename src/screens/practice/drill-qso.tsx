@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Text, TextInput, View, type ViewProps } from 'react-native';
+import { Text, TextInput, View, type TextProps, type ViewProps } from 'react-native';
 
 import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
@@ -141,7 +141,7 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
                   key={f.field}
                   testID={`drill-qso-result-${f.field}`}
                   style={[styles.line, !f.right && styles.wrong]}
-                  {...({ dataSet: { right: String(f.right) } } as ViewProps)}
+                  {...({ dataSet: { right: String(f.right) } } as TextProps)}
                 >
                   {f.right
                     ? t('practice.qsoFieldRight', { field, value: f.expected })
