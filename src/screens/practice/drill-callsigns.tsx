@@ -147,7 +147,7 @@ export function CallsignsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
             {t('practice.callsignSeed', { seed: String(seed) })}
           </Text>
         ) : null}
-        {best !== undefined ? (
+        {best !== undefined && best.score > 0 ? (
           <Text testID="drill-callsigns-best" style={styles.hint}>
             {t('practice.callsignBestRun', { score: String(best.score), wpm: String(best.topWpm) })}
           </Text>
