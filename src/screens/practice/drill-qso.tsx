@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View, type TextProps, type ViewProps } from 'react-native';
 
 import type { MessageKey } from '../../i18n';
+import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
 import { makeStyles, useTheme } from '../../ui/color-scheme';
@@ -65,6 +66,15 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const current = useRef(NO_CONTACT);
   const inputs = useRef<Partial<Record<QsoFieldName, TextInput | null>>>({});
   const { progress, recordRun } = useDrillProgress('qso');
+  const { settings } = useSettings();
+  // Read when a run starts: the settings may have been read after the run was made.
+  const startSound = {
+    ...(progress.speed ?? {
+      characterWpm: settings.characterWpm,
+      effectiveWpm: settings.effectiveWpm,
+    }),
+    toneHz: settings.toneHz,
+  };
   const { run, state, live } = useDrill<QsoItem>({
     band,
     nextItem: (context) => current.current.nextItem(context),
@@ -80,7 +90,7 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
     current.current = qsoDrill(qsoOf(runSeed, locale));
     setSeed(runSeed);
     setFields(EMPTY_FIELDS);
-    run.start(progress.speed);
+    run.start(startSound);
   };
   const submitFields = () => {
     if (answering) run.answer(fieldsAnswer(fields));
@@ -107,7 +117,7 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
       title={t('drills.qsoTitle')}
       about={t('drills.qsoSubtitle')}
       live={live}
-      wpm={state.speed.characterWpm}
+      wpm={state.phase === 'idle' ? startSound.characterWpm : state.speed.characterWpm}
       onStart={begin}
       onStop={() => run.stop()}
       band={band}
