@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View, type TextProps, type ViewProps } from 'react-native';
 
-import type { MessageKey } from '../../i18n';
 import { useSettings } from '../../config/settings';
+import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
 import { makeStyles, useTheme } from '../../ui/color-scheme';
