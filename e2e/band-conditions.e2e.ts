@@ -6,23 +6,7 @@ import { resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { buildSync } from 'esbuild';
 
-interface Started {
-  readonly id: number;
-  readonly loop: boolean;
-  readonly durationS: number;
-  readonly hz: number;
-  readonly rms: number;
-  readonly peak: number;
-  readonly when: number;
-  readonly at: number;
-}
-
-interface Graph {
-  readonly started: Started[];
-  /** Connections now, as [from, to] ids; the speakers are id 0. */
-  readonly edges: [number, number][];
-  readonly errors: string[];
-}
+import { instrumentAudioGraph, reachesSpeakers, type AudioGraph as Graph } from './support';
 
 const bundle = buildSync({
   stdin: {
@@ -39,60 +23,9 @@ const bundle = buildSync({
   write: false,
 }).outputFiles[0].text;
 
-/** Numbers every node, and keeps what is connected to what and which sources were started. */
-async function instrument(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const ids = new WeakMap<object, number>();
-    let next = 1;
-    const idOf = (node: object) => {
-      if (node instanceof AudioDestinationNode) return 0;
-      if (!ids.has(node)) ids.set(node, next++);
-      return ids.get(node)!;
-    };
-    const graph = { started: [] as unknown[], edges: [] as [number, number][], errors: [] };
-    (window as unknown as { graph: typeof graph }).graph = graph;
-    const connect = AudioNode.prototype.connect as (...args: unknown[]) => unknown;
-    AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
-      const [to] = args;
-      if (to instanceof AudioNode) graph.edges.push([idOf(this), idOf(to)]);
-      return connect.apply(this, args);
-    } as typeof AudioNode.prototype.connect;
-    const disconnect = AudioNode.prototype.disconnect as (...args: unknown[]) => void;
-    AudioNode.prototype.disconnect = function (this: AudioNode, ...args: unknown[]) {
-      const from = idOf(this);
-      graph.edges = graph.edges.filter(([a]) => a !== from);
-      return disconnect.apply(this, args);
-    } as typeof AudioNode.prototype.disconnect;
-    const start = AudioBufferSourceNode.prototype.start;
-    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
-      const data = this.buffer?.getChannelData(0) ?? new Float32Array(0);
-      let crossings = 0;
-      let sum = 0;
-      let peak = 0;
-      for (let i = 0; i < data.length; i += 1) {
-        sum += data[i] * data[i];
-        peak = Math.max(peak, Math.abs(data[i]));
-        if (i > 0 && data[i - 1] < 0 !== data[i] < 0) crossings += 1;
-      }
-      const durationS = this.buffer?.duration ?? 0;
-      graph.started.push({
-        id: idOf(this),
-        loop: this.loop,
-        durationS,
-        hz: durationS > 0 ? crossings / 2 / durationS : 0,
-        rms: Math.sqrt(sum / Math.max(1, data.length)),
-        peak,
-        when: args[0] ?? 0,
-        at: this.context.currentTime,
-      });
-      return start.apply(this, args);
-    };
-  });
-}
-
 /** Plays twenty dots at 600 Hz through a band at full strength, in the page's own AudioContext. */
 async function playThrough(page: Page, kind: string): Promise<void> {
-  await instrument(page);
+  await instrumentAudioGraph(page);
   // A blank page of the app's origin, so the init script runs as on any page load.
   await page.route('**/band-check', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>band</title>' }),
@@ -127,20 +60,6 @@ async function playThrough(page: Page, kind: string): Promise<void> {
 }
 
 const graphOf = (page: Page) => page.evaluate(() => (window as never as { graph: Graph }).graph);
-
-/** Whether sound from a node reaches the speakers. */
-function reachesSpeakers(edges: readonly [number, number][], from: number): boolean {
-  const seen = new Set<number>();
-  const queue = [from];
-  while (queue.length > 0) {
-    const node = queue.shift()!;
-    if (node === 0) return true;
-    if (seen.has(node)) continue;
-    seen.add(node);
-    for (const [a, b] of edges) if (a === node) queue.push(b);
-  }
-  return false;
-}
 
 async function stopAndSettle(page: Page): Promise<Graph> {
   await page.evaluate(() => (window as never as { scheduler: { stop(): void } }).scheduler.stop());

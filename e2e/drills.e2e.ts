@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { drillWords } from '../src/screens/practice/drill-words';
 
-import { MARKERS, decodeTones, recordTones, type ScheduledTone } from './support';
+import { MARKERS, decodeTonesAt, recordTones, type ScheduledTone } from './support';
 
 const WPM = 30;
 
@@ -72,7 +72,7 @@ test.describe('characters and words', () => {
         const speed = await wpmShown(page);
         const mine = await heardItem(page, tones, from);
         from += mine.length;
-        const word = decodeTones(mine, speed);
+        const word = decodeTonesAt(mine, speed);
         expect(portuguese).toContain(word);
         heard.push(word);
         await page.getByTestId('drill-answer').fill(word.toLowerCase());
@@ -86,7 +86,7 @@ test.describe('characters and words', () => {
       // A miss: one slower.
       const speed = await wpmShown(page);
       const mine = await heardItem(page, tones, from);
-      const word = decodeTones(mine, speed);
+      const word = decodeTonesAt(mine, speed);
       await page.getByTestId('drill-answer').fill('QQQQQ');
       await page.getByTestId('drill-answer').press('Enter');
       await expect(page.getByTestId('drill-wpm')).toHaveText(`${speed - 1} PPM`);
@@ -121,7 +121,7 @@ test.describe('characters and words', () => {
     for (let i = 0; i < 4; i += 1) {
       const mine = await heardItem(page, tones, from);
       from += mine.length;
-      const char = decodeTones(mine, WPM);
+      const char = decodeTonesAt(mine, WPM);
       expect(['K', 'M']).toContain(char);
       // The last one answered wrongly on purpose.
       const key = i < 3 ? char : char === 'K' ? 'm' : 'k';

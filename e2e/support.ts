@@ -72,7 +72,7 @@ export async function recordTones(page: Page): Promise<() => Promise<ScheduledTo
  * two units is a dot, longer a dash; a silence of over two units ends a letter, and one over twice
  * the shortest letter gap (at least five units: Farnsworth spacing stretches both) ends a word.
  */
-export function decodeTones(tones: readonly ScheduledTone[], characterWpm: number): string {
+export function decodeTonesAt(tones: readonly ScheduledTone[], characterWpm: number): string {
   const unitS = unitMsForWpm(characterWpm) / 1000;
   const sorted = [...tones].sort((a, b) => a.when - b.when);
   const gaps = sorted.slice(1).map((tone, i) => tone.when - (sorted[i].when + sorted[i].durationS));
@@ -88,6 +88,128 @@ export function decodeTones(tones: readonly ScheduledTone[], characterWpm: numbe
     morse += tone.durationS < 2 * unitS ? '.' : '-';
   });
   return decode(morse);
+}
+
+/**
+ * Reads text back from scheduled tones by the code's own proportions: the shortest tone is a dot
+ * and one three times as long a dash; a gap of a dot's length joins marks of one letter, a longer
+ * one ends the letter, and one of five dots or more (past a Farnsworth letter gap at the same
+ * overall speed only when the spacing is stretched far) ends the word. Tones far from `hz` (the
+ * band's noise and second station) are left out. Give the character speed for a text that may hold
+ * no dot. Letters the code does not know read as \uFFFD.
+ */
+export function decodeTones(
+  tones: readonly ScheduledTone[],
+  { hz, wpm, wordGapDots = 5 }: { hz?: number; wpm?: number; wordGapDots?: number } = {},
+): string {
+  const marks = tones
+    .filter((tone) => tone.durationS > 0 && (hz === undefined || Math.abs(tone.hz - hz) < hz * 0.1))
+    .slice()
+    .sort((a, b) => a.when - b.when);
+  if (marks.length === 0) return '';
+  // A call of dashes only (OM0MM) has no dot to measure: the character speed gives it.
+  const dot = wpm ? unitMsForWpm(wpm) / 1000 : Math.min(...marks.map((tone) => tone.durationS));
+  let morse = '';
+  marks.forEach((tone, i) => {
+    if (i > 0) {
+      const previous = marks[i - 1];
+      const gap = (tone.when - previous.when - previous.durationS) / dot;
+      if (gap >= wordGapDots) morse += ' / ';
+      else if (gap >= 2) morse += ' ';
+    }
+    morse += tone.durationS / dot >= 2 ? '-' : '.';
+  });
+  return decode(morse);
+}
+
+/** A source the page started: whether it loops, its length, pitch and levels, and when. */
+export interface StartedSource {
+  readonly id: number;
+  readonly loop: boolean;
+  readonly durationS: number;
+  readonly hz: number;
+  readonly rms: number;
+  readonly peak: number;
+  readonly when: number;
+  readonly at: number;
+}
+
+/** What the page's audio graph holds, as `instrumentAudioGraph` keeps it. */
+export interface AudioGraph {
+  readonly started: StartedSource[];
+  /** Connections now, as [from, to] ids; the speakers are id 0. */
+  readonly edges: [number, number][];
+  readonly errors: string[];
+}
+
+/** Numbers every node, and keeps what is connected to what and which sources were started. */
+export async function instrumentAudioGraph(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const ids = new WeakMap<object, number>();
+    let next = 1;
+    const idOf = (node: object) => {
+      if (node instanceof AudioDestinationNode) return 0;
+      if (!ids.has(node)) ids.set(node, next++);
+      return ids.get(node)!;
+    };
+    const graph = { started: [] as unknown[], edges: [] as [number, number][], errors: [] };
+    (window as unknown as { graph: typeof graph }).graph = graph;
+    const connect = AudioNode.prototype.connect as (...args: unknown[]) => unknown;
+    AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+      const [to] = args;
+      if (to instanceof AudioNode) graph.edges.push([idOf(this), idOf(to)]);
+      return connect.apply(this, args);
+    } as typeof AudioNode.prototype.connect;
+    const disconnect = AudioNode.prototype.disconnect as (...args: unknown[]) => void;
+    AudioNode.prototype.disconnect = function (this: AudioNode, ...args: unknown[]) {
+      const from = idOf(this);
+      graph.edges = graph.edges.filter(([a]) => a !== from);
+      return disconnect.apply(this, args);
+    } as typeof AudioNode.prototype.disconnect;
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (this: AudioBufferSourceNode, ...args) {
+      const data = this.buffer?.getChannelData(0) ?? new Float32Array(0);
+      let crossings = 0;
+      let sum = 0;
+      let peak = 0;
+      for (let i = 0; i < data.length; i += 1) {
+        sum += data[i] * data[i];
+        peak = Math.max(peak, Math.abs(data[i]));
+        if (i > 0 && data[i - 1] < 0 !== data[i] < 0) crossings += 1;
+      }
+      const durationS = this.buffer?.duration ?? 0;
+      graph.started.push({
+        id: idOf(this),
+        loop: this.loop,
+        durationS,
+        hz: durationS > 0 ? crossings / 2 / durationS : 0,
+        rms: Math.sqrt(sum / Math.max(1, data.length)),
+        peak,
+        when: args[0] ?? 0,
+        at: this.context.currentTime,
+      });
+      return start.apply(this, args);
+    };
+  });
+}
+
+/** The graph as the page holds it now. */
+export function audioGraph(page: Page): Promise<AudioGraph> {
+  return page.evaluate(() => (window as never as { graph: AudioGraph }).graph);
+}
+
+/** Whether sound from a node reaches the speakers. */
+export function reachesSpeakers(edges: readonly [number, number][], from: number): boolean {
+  const seen = new Set<number>();
+  const queue = [from];
+  while (queue.length > 0) {
+    const node = queue.shift()!;
+    if (node === 0) return true;
+    if (seen.has(node)) continue;
+    seen.add(node);
+    for (const [a, b] of edges) if (a === node) queue.push(b);
+  }
+  return false;
 }
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';

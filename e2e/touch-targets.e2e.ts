@@ -222,6 +222,31 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('practice-screen')).toBeVisible();
   },
   'practice, during a run': practiceAtFullSpeed,
+  'callsigns drill, a run under way through noise': async (page) => {
+    await openAsReturningUser(page, '/learn/callsigns');
+    await page.getByTestId('drill-conditions-noise').click();
+    await page.getByTestId('drill-start').click();
+    await expect(page.getByTestId('drill-seed')).toBeVisible();
+  },
+  'callsigns drill, a run stopped with a miss': async (page) => {
+    await openAsReturningUser(page, '/learn/callsigns');
+    await page.getByTestId('drill-start').click();
+    await page.getByTestId('drill-answer').fill('Q');
+    await page.getByTestId('drill-answer').press('Enter');
+    await page.getByTestId('drill-start').click();
+    await expect(page.getByTestId('drill-repeat')).toBeVisible();
+  },
+  'contacts drill, copying by fields': async (page) => {
+    await openAsReturningUser(page, '/learn/qso');
+    await page.getByTestId('drill-start').click();
+    await expect(page.getByTestId('drill-qso-submit')).toBeVisible();
+  },
+  'contacts drill, a contact scored': async (page) => {
+    await openAsReturningUser(page, '/learn/qso');
+    await page.getByTestId('drill-start').click();
+    await page.getByTestId('drill-qso-submit').click();
+    await expect(page.getByTestId('drill-qso-result')).toBeVisible();
+  },
   'practice, a run scored': async (page) => {
     await practiceAtFullSpeed(page);
     await page.getByTestId('practice-start').click();

@@ -37,8 +37,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 393 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(393);
+  it('hold 428 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(428);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -130,6 +130,20 @@ describe('the catalogues', () => {
       'practice.wordsRight': ['word'],
       'practice.wordsWrong': ['word', 'answer'],
       'practice.wordsResult': ['wpm', 'percent', 'right', 'count'],
+      'practice.callsignDone': ['done', 'total'],
+      'practice.callsignScore': ['score'],
+      'practice.callsignBestSpeed': ['wpm'],
+      'practice.callsignAccuracy': ['percent'],
+      'practice.callsignFinalScore': ['score'],
+      'practice.callsignMiss': ['call', 'typed'],
+      'practice.callsignMissEmpty': ['call'],
+      'practice.callsignBestRun': ['score', 'wpm'],
+      'practice.qsoResult': ['right'],
+      'practice.callsignSeed': ['seed'],
+      'practice.qsoSeed': ['seed'],
+      'practice.qsoFieldRight': ['field', 'value'],
+      'practice.qsoFieldWrong': ['field', 'expected', 'typed'],
+      'practice.qsoFieldMissing': ['field', 'expected'],
     });
   });
 

@@ -118,7 +118,17 @@ export function useDrill<Item extends DrillItem>(options: UseDrillOptions<Item>)
   useEffect(() => run.dispose, [run]);
   const state = useSyncExternalStore(run.subscribe, run.getState, run.getState);
   const live = state.phase === 'playing' || state.phase === 'waiting' || state.phase === 'between';
-  return useMemo(() => ({ run, state, live }), [run, state, live]);
+  // A run starts at the speeds and pitch of the moment (the settings may change while the page
+  // is open), unless the drill names its own.
+  const { characterWpm, effectiveWpm, toneHz } = settings;
+  const started = useMemo<DrillEngine<Item>>(
+    () => ({
+      ...run,
+      start: (sound = {}) => run.start({ characterWpm, effectiveWpm, toneHz, ...sound }),
+    }),
+    [run, characterWpm, effectiveWpm, toneHz],
+  );
+  return useMemo(() => ({ run: started, state, live }), [started, state, live]);
 }
 
 /** What each drill's body is given by the page around it. */
