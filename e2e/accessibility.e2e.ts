@@ -147,6 +147,17 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await page.getByTestId('practice-reset').click();
     await expect(page.getByTestId('practice-reset-ask')).toBeVisible();
   },
+  ...Object.fromEntries(
+    ['characters', 'words', 'callsigns', 'qso'].map((drill) => [
+      `the ${drill} drill`,
+      async (page: Page) => {
+        await translator(page);
+        await page.getByTestId('tab-learn').click();
+        await page.getByTestId(`practice-drill-${drill}`).click();
+        await expect(page.getByTestId('drill-start')).toBeVisible();
+      },
+    ]),
+  ),
   settings: openSettings,
   language: async (page) => {
     await openSettings(page);
