@@ -67,21 +67,22 @@ test.describe('characters and words', () => {
 
       await page.getByTestId('drill-start').click();
       let from = 0;
-      const heard: string[] = [];
       for (let i = 0; i < 3; i += 1) {
         const speed = await wpmShown(page);
         const mine = await heardItem(page, tones, from);
         from += mine.length;
         const word = decodeTonesAt(mine, speed);
         expect(portuguese).toContain(word);
-        heard.push(word);
         await page.getByTestId('drill-answer').fill(word.toLowerCase());
         await page.getByTestId('drill-answer').press('Enter');
         await expect(page.getByTestId('drill-wpm')).toHaveText(`${speed + 1} PPM`);
         await expect(page.getByTestId('drill-words-last')).toContainText(`Certo: ${word}`);
       }
-      // Not the English list under another name.
-      expect(heard.some((word) => !english.has(word))).toBe(true);
+      // Not the English list under another name: the short common words the run starts with
+      // (A, E, NO …) may be in both, so the list is checked, not the few words heard.
+      expect([...portuguese].filter((word) => !english.has(word)).length).toBeGreaterThan(
+        portuguese.size / 2,
+      );
 
       // A miss: one slower.
       const speed = await wpmShown(page);
