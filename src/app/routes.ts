@@ -1,18 +1,16 @@
 /** The app's pages and their browser addresses: one path per tab and per page. */
 import type { BuildFeatures } from '../config/build-features';
+import { DRILL_KINDS, type DrillKind } from '../ui/drill-kind';
 
 import { hasTab, type TabId } from './tabs';
 
 export type Route = TabId | 'tips' | 'practice' | DrillRoute | 'settings' | 'language';
 
 /** The practice hub's drills beside the Koch trainer, each a page of the learn tab. */
-export const DRILL_ROUTES = [
-  'drill-characters',
-  'drill-words',
-  'drill-callsigns',
-  'drill-qso',
-] as const;
-export type DrillRoute = (typeof DRILL_ROUTES)[number];
+export type DrillRoute = `drill-${DrillKind}`;
+export const DRILL_ROUTES: readonly DrillRoute[] = DRILL_KINDS.map(
+  (kind) => `drill-${kind}` as const,
+);
 
 export function isDrillRoute(route: Route): route is DrillRoute {
   return (DRILL_ROUTES as readonly string[]).includes(route);

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View, type ViewProps } from 'react-native';
 
-import { useSettings } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
 import { makeStyles } from '../../ui/color-scheme';
@@ -33,17 +32,9 @@ export function CallsignsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   // The run reads the calls at each item; a new run's calls are there before its first.
   const current = useRef(NO_CALLS);
   const { progress, recordRun } = useDrillProgress('callsigns');
-  const { settings } = useSettings();
-  // Read when a run starts: the settings may have been read after the run was made.
-  const startSound = {
-    ...(progress.speed ?? {
-      characterWpm: settings.characterWpm,
-      effectiveWpm: settings.effectiveWpm,
-    }),
-    toneHz: settings.toneHz,
-  };
-  const { run, state, live } = useDrill({
+  const { run, state, live, wpm } = useDrill({
     band,
+    speed: progress.speed,
     nextItem: (context) => current.current.nextItem(context),
     adapt: (speed, right) => current.current.adapt(speed, right),
     gapMs: 500,
@@ -54,7 +45,7 @@ export function CallsignsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const begin = (runSeed: number) => {
     current.current = callsignDrill(runSeed);
     setSeed(runSeed);
-    run.start(startSound);
+    run.start();
   };
 
   // Each run is kept once, when it ends with at least one call answered.
@@ -81,7 +72,7 @@ export function CallsignsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
       title={t('drills.callsignsTitle')}
       about={t('drills.callsignsSubtitle')}
       live={live}
-      wpm={state.phase === 'idle' ? startSound.characterWpm : state.speed.characterWpm}
+      wpm={wpm}
       onStart={() => begin(freshSeed())}
       onStop={() => run.stop()}
       band={band}

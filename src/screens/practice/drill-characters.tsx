@@ -111,12 +111,12 @@ export function CharactersDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const { settings } = useSettings();
   // The drill keeps its speed through a run: the goal is set by the speed it starts at.
   const startWpm = stored.progress.speed?.characterWpm ?? settings.characterWpm;
-  const { run, state, live } = useDrill({
+  const { run, state, live, wpm } = useDrill({
     band,
+    speed: stored.progress.speed,
     gapMs: GAP_MS,
     ...characterRunRules(chars, stored.progress.characters, random, reactionGoalMs(startWpm)),
   });
-  const wpm = state.phase === 'idle' ? startWpm : state.speed.characterWpm;
   const goalMs = reactionGoalMs(wpm);
 
   // Each run that ended with answers is kept once.
@@ -137,7 +137,7 @@ export function CharactersDrill({ onBack, onOpenSettings }: DrillBodyProps) {
     });
   }, [state, recordRun]);
 
-  const start = () => run.start(stored.progress.speed ?? {});
+  const start = () => run.start();
   const last = state.history.at(-1);
   const item = state.item;
   const over = state.phase === 'finished' || state.phase === 'stopped';

@@ -68,7 +68,7 @@ export interface UseDrillOptions<Item extends DrillItem> extends Omit<
   DrillRunOptions<Item>,
   'player' | 'clock' | 'speed' | 'toneHz'
 > {
-  /** Where the run starts; the settings' speeds when left out. */
+  /** Where each run starts (the drill's own last speed); the settings' speeds when left out. */
   readonly speed?: DrillSpeed;
   readonly band: BandChoice;
 }
@@ -78,6 +78,8 @@ export interface DrillView<Item extends DrillItem> {
   readonly state: DrillState<Item>;
   /** An item plays, waits for its answer or the gap after it runs. */
   readonly live: boolean;
+  /** The character speed to show: the next run's before it starts, then the run's own. */
+  readonly wpm: number;
 }
 
 /**
@@ -118,9 +120,11 @@ export function useDrill<Item extends DrillItem>(options: UseDrillOptions<Item>)
   useEffect(() => run.dispose, [run]);
   const state = useSyncExternalStore(run.subscribe, run.getState, run.getState);
   const live = state.phase === 'playing' || state.phase === 'waiting' || state.phase === 'between';
-  // A run starts at the speeds and pitch of the moment (the settings may change while the page
-  // is open), unless the drill names its own.
-  const { characterWpm, effectiveWpm, toneHz } = settings;
+  // A run starts at the drill's own speed, else the settings', and the settings' pitch, all as
+  // they are at that moment (the settings may change while the page is open).
+  const characterWpm = options.speed?.characterWpm ?? settings.characterWpm;
+  const effectiveWpm = options.speed?.effectiveWpm ?? settings.effectiveWpm;
+  const { toneHz } = settings;
   const started = useMemo<DrillEngine<Item>>(
     () => ({
       ...run,
@@ -128,7 +132,8 @@ export function useDrill<Item extends DrillItem>(options: UseDrillOptions<Item>)
     }),
     [run, characterWpm, effectiveWpm, toneHz],
   );
-  return useMemo(() => ({ run: started, state, live }), [started, state, live]);
+  const wpm = state.phase === 'idle' ? characterWpm : state.speed.characterWpm;
+  return useMemo(() => ({ run: started, state, live, wpm }), [started, state, live, wpm]);
 }
 
 /** What each drill's body is given by the page around it. */

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, TextInput, View, type TextProps, type ViewProps } from 'react-native';
 
-import { useSettings } from '../../config/settings';
 import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
 import { Card } from '../../ui/card';
@@ -66,17 +65,9 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const current = useRef(NO_CONTACT);
   const inputs = useRef<Partial<Record<QsoFieldName, TextInput | null>>>({});
   const { progress, recordRun } = useDrillProgress('qso');
-  const { settings } = useSettings();
-  // Read when a run starts: the settings may have been read after the run was made.
-  const startSound = {
-    ...(progress.speed ?? {
-      characterWpm: settings.characterWpm,
-      effectiveWpm: settings.effectiveWpm,
-    }),
-    toneHz: settings.toneHz,
-  };
-  const { run, state, live } = useDrill<QsoItem>({
+  const { run, state, live, wpm } = useDrill<QsoItem>({
     band,
+    speed: progress.speed,
     nextItem: (context) => current.current.nextItem(context),
     check: (item, answer) => current.current.check(item, answer),
     adapt: (speed, right) => current.current.adapt(speed, right),
@@ -90,7 +81,7 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
     current.current = qsoDrill(qsoOf(runSeed, locale));
     setSeed(runSeed);
     setFields(EMPTY_FIELDS);
-    run.start(startSound);
+    run.start();
   };
   const submitFields = () => {
     if (answering) run.answer(fieldsAnswer(fields));
@@ -117,7 +108,7 @@ export function QsoDrill({ onBack, onOpenSettings }: DrillBodyProps) {
       title={t('drills.qsoTitle')}
       about={t('drills.qsoSubtitle')}
       live={live}
-      wpm={state.phase === 'idle' ? startSound.characterWpm : state.speed.characterWpm}
+      wpm={wpm}
       onStart={begin}
       onStop={() => run.stop()}
       band={band}

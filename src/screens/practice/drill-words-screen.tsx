@@ -84,16 +84,13 @@ export function WordsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const [random] = useState(() => seededRandom(freshSeed()));
   // The run's words, drawn at its start.
   const drawn = useRef<readonly string[]>([]);
-  const { run, state, live } = useDrill({
+  const { run, state, live, wpm } = useDrill({
     band,
+    speed: stored.progress.speed,
     gapMs: GAP_MS,
     nextItem: (context) => wordRunRules(drawn.current).nextItem(context),
     adapt: (speed, right) => wordRunRules(drawn.current).adapt?.(speed, right) ?? speed,
   });
-  const idle = state.phase === 'idle';
-  const wpm = idle
-    ? (stored.progress.speed?.characterWpm ?? state.speed.characterWpm)
-    : state.speed.characterWpm;
 
   // Each run that ended with answers is kept once; its last speed starts the next.
   const recorded = useRef<readonly DrillAttempt[] | undefined>(undefined);
@@ -115,7 +112,7 @@ export function WordsDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const start = () => {
     if (lists.status !== 'ready') return;
     drawn.current = drawWords(lists.words(level), random, WORDS_PER_RUN);
-    run.start(stored.progress.speed ?? {});
+    run.start();
   };
   const last = state.history.at(-1);
   const over = state.phase === 'finished' || state.phase === 'stopped';
