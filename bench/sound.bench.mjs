@@ -38,7 +38,9 @@ function instrument() {
   const start = AudioBufferSourceNode.prototype.start;
   AudioBufferSourceNode.prototype.start = function (when, ...rest) {
     window.soundBench.context = this.context;
-    tones.push({ when: when ?? this.context.currentTime, durationS: this.buffer?.duration ?? 0 });
+    // A start in the past sounds at the next quantum rendered, not when it asks.
+    const now = this.context.currentTime;
+    tones.push({ when: Math.max(when ?? now, now), durationS: this.buffer?.duration ?? 0 });
     return start.call(this, when, ...rest);
   };
   document.addEventListener(

@@ -158,8 +158,10 @@ export function toneMarksOf(timeline: Timeline, unitMs: number): ToneMark[] {
 /** What a run was started with; toggles and ticks read this, not the engine's later inputs. */
 interface Run {
   readonly timeline: Timeline;
-  readonly changes: readonly SignalChange[];
-  readonly spans: readonly LetterSpan[];
+  /** Made the first time a tick reads them: the first tone goes out before they are needed. */
+  changes: readonly SignalChange[] | undefined;
+  spans: readonly LetterSpan[] | undefined;
+  readonly spansOf: () => readonly LetterSpan[];
   readonly unitMs: number;
   readonly toneHz: number;
   readonly band: RunBand | undefined;
@@ -308,6 +310,8 @@ export function createPlaybackEngine({
   const marksOf = (current: Run): readonly ToneMark[] =>
     (current.marks ??= toneMarksOf(current.timeline, current.unitMs));
 
+  const spansOf = (current: Run): readonly LetterSpan[] => (current.spans ??= current.spansOf());
+
   /** Hands marks to the audio port, and tells the view whether sound could start. */
   const sound = (...toPlay: Parameters<PlaybackPorts['audio']['play']>): boolean => {
     let started = false;
@@ -339,7 +343,7 @@ export function createPlaybackEngine({
     vibrationPulsesFrom(current.timeline, Math.max(0, position), current.unitMs);
 
   const signalTick = (current: Run): void => {
-    const on = signalAt(current.changes, positionOf(current));
+    const on = signalAt((current.changes ??= signalChanges(current.timeline)), positionOf(current));
     setLamp(state.channels.light && on);
     update({ screenLit: state.channels.screen && on });
   };
@@ -350,7 +354,7 @@ export function createPlaybackEngine({
       finish('ended', clock.now() - (elapsedMs - current.durationMs));
       return;
     }
-    const soundingIndex = soundingIndexAt(current.spans, elapsedMs / current.unitMs);
+    const soundingIndex = soundingIndexAt(spansOf(current), elapsedMs / current.unitMs);
     update({ run: { elapsedMs, durationMs: current.durationMs, soundingIndex } });
   };
 
@@ -371,17 +375,22 @@ export function createPlaybackEngine({
 
   /** Starts a run at the chosen timing, from the start or from one letter on. */
   const begin = (fromIndex?: number): void => {
-    if (message === undefined) return;
-    timeline ??= toTimeline(message, gaps);
-    const spans = letterSpans(message, gaps);
-    const from =
-      fromIndex === undefined ? undefined : spans.find((span) => span.index >= fromIndex);
-    start(timeline, spans, from?.startUnit ?? 0, false);
+    const playing = message;
+    if (playing === undefined) return;
+    timeline ??= toTimeline(playing, gaps);
+    const runGaps = gaps;
+    if (fromIndex === undefined) {
+      start(timeline, () => letterSpans(playing, runGaps), 0, false);
+      return;
+    }
+    const spans = letterSpans(playing, runGaps);
+    const from = spans.find((span) => span.index >= fromIndex);
+    start(timeline, () => spans, from?.startUnit ?? 0, false);
   };
 
   const start = (
     whole: Timeline,
-    spans: readonly LetterSpan[],
+    makeSpans: () => readonly LetterSpan[],
     fromUnit: number,
     single: boolean,
   ): void => {
@@ -392,8 +401,9 @@ export function createPlaybackEngine({
     const unit = timing.unitMs;
     const current: Run = {
       timeline: whole,
-      changes: signalChanges(whole),
-      spans,
+      changes: undefined,
+      spans: undefined,
+      spansOf: makeSpans,
       unitMs: unit,
       toneHz,
       band,
@@ -405,16 +415,7 @@ export function createPlaybackEngine({
       single,
     };
     run = current;
-    update({
-      run: {
-        elapsedMs: current.fromMs,
-        durationMs: current.durationMs,
-        soundingIndex: soundingIndexAt(spans, fromUnit),
-      },
-    });
-    holdAwake(true);
-    cancelProgress = clock.every(PROGRESS_TICK_MS, () => progressTick(current));
-    cancelSignal = clock.every(SIGNAL_TICK_MS, () => signalTick(current));
+    // The tone first: what the screen shows can follow a few milliseconds later, the ear cannot.
     // Until the first tone is heard the audio clock reads below the start: that is how long buzz
     // waits.
     let leadMs = 0;
@@ -422,8 +423,18 @@ export function createPlaybackEngine({
       if (startSound(current)) {
         leadMs = Math.max(0, current.fromMs - (audio.positionMs() ?? current.fromMs));
       }
-      readVolume();
     }
+    update({
+      run: {
+        elapsedMs: current.fromMs,
+        durationMs: current.durationMs,
+        soundingIndex: soundingIndexAt(spansOf(current), fromUnit),
+      },
+    });
+    holdAwake(true);
+    cancelProgress = clock.every(PROGRESS_TICK_MS, () => progressTick(current));
+    cancelSignal = clock.every(SIGNAL_TICK_MS, () => signalTick(current));
+    if (chosen.sound) readVolume();
     if (chosen.buzz) {
       if (chosen.light) {
         cancelBuzzDelay = clock.after(BUZZ_DELAY_MS, () => {
@@ -450,7 +461,7 @@ export function createPlaybackEngine({
     const current = run;
     // A letter alone is short: it ends at the timing it started with.
     if (current === undefined || current.single) return;
-    const index = soundingIndexAt(current.spans, Math.max(0, positionOf(current)));
+    const index = soundingIndexAt(spansOf(current), Math.max(0, positionOf(current)));
     // The pattern under way keeps the old timing: it makes way for one at the new.
     if (state.channels.buzz) attempt(() => vibration.stop());
     begin(index ?? 0);
@@ -500,7 +511,8 @@ export function createPlaybackEngine({
     if (letter === undefined || letter.symbols.length === 0) return;
     choose(nextTiming, nextHz);
     const alone = messageOfLetter(letter);
-    start(toTimeline(alone, gaps), letterSpans(alone, gaps), 0, true);
+    const spans = letterSpans(alone, gaps);
+    start(toTimeline(alone, gaps), () => spans, 0, true);
   };
 
   const setMessage = (next: MorseMessage): void => {
