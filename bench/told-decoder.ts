@@ -2,7 +2,7 @@
  * A reference for the audio decoder: it is told the true pitch, the tone's level and the sender's
  * own lengths, and does the plainest thing with them. It mixes the samples down at the known pitch,
  * averages over one dot (a matched filter, so a mark's length survives the half-level crossing),
- * slices at half the known level, and reads marks and gaps against the midpoints between the
+ * slices at half the known level, takes runs shorter than a third of a dot as noise, and reads marks and gaps against the midpoints between the
  * sender's lengths. Whatever it misses, no decoder that has to find those things itself should be
  * expected to read.
  */
@@ -11,6 +11,7 @@ import type { SignalTruth, TrueHand } from '../src/morse/audio-test-support';
 
 // Mixer sums are kept per block this long; finer than any mark's edge matters.
 const BLOCK_MS = 0.5;
+const GLITCH_DOTS = 0.3;
 
 const handAt = (hands: readonly TrueHand[], ms: number): TrueHand => {
   let hand = hands[0];
@@ -67,25 +68,49 @@ function slice(samples: Float32Array, sampleRate: number, truth: SignalTruth): U
   return on;
 }
 
+interface Run {
+  readonly on: boolean;
+  readonly start: number;
+  blocks: number;
+}
+
+// Runs of on and off, a run shorter than a share of a dot taken into the run before it: noise
+// rides the slow edges of the averaged tone across the threshold more than once.
+function runsOf(on: Uint8Array, blockMs: number, truth: SignalTruth): Run[] {
+  const runs: Run[] = [];
+  let start = 0;
+  for (let b = 1; b <= on.length; b += 1) {
+    if (b < on.length && on[b] === on[start]) continue;
+    const blocks = b - start;
+    const last = runs[runs.length - 1];
+    const shortest = (GLITCH_DOTS * handAt(truth.hands, start * blockMs).dotMs) / blockMs;
+    if (last !== undefined && (blocks < shortest || last.on === (on[start] === 1))) {
+      last.blocks += blocks;
+    } else {
+      runs.push({ on: on[start] === 1, start, blocks });
+    }
+    start = b;
+  }
+  return runs;
+}
+
 /** The text of `samples` read by a decoder told `truth`. */
 export function toldDecode(samples: Float32Array, sampleRate: number, truth: SignalTruth): string {
   const on = slice(samples, sampleRate, truth);
   const blockMs = (1000 * Math.max(1, Math.round((BLOCK_MS * sampleRate) / 1000))) / sampleRate;
+  const runs = runsOf(on, blockMs, truth);
   let morse = '';
   let started = false;
-  let runStart = 0;
-  for (let b = 1; b <= on.length; b += 1) {
-    if (b < on.length && on[b] === on[runStart]) continue;
-    const ms = (b - runStart) * blockMs;
-    const hand = handAt(truth.hands, runStart * blockMs);
-    if (on[runStart] === 1) {
+  runs.forEach((run, r) => {
+    const ms = run.blocks * blockMs;
+    const hand = handAt(truth.hands, run.start * blockMs);
+    if (run.on) {
       morse += ms < (hand.dotMs + hand.dashMs) / 2 ? '.' : '-';
       started = true;
-    } else if (started && b < on.length) {
+    } else if (started && r < runs.length - 1) {
       if (ms >= (hand.letterGapMs + hand.wordGapMs) / 2) morse += ' / ';
       else if (ms >= (hand.symbolGapMs + hand.letterGapMs) / 2) morse += ' ';
     }
-    runStart = b;
-  }
+  });
   return decode(morse);
 }
