@@ -11,7 +11,11 @@ const moduleNameMapper = {
     '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
 };
 
-const nativeTests = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'];
+const nativeTests = [
+  '<rootDir>/src/**/*.test.ts?(x)',
+  '<rootDir>/bench/**/*.test.ts',
+  '<rootDir>/*.test.ts',
+];
 
 module.exports = {
   // A screen's first render also compiles its modules; on a cold cache and a busy machine that

@@ -1,21 +1,32 @@
-// Audio decoder: character error rate per condition over generated signals, and decoding speed.
-// `npx tsx bench/audio-decoder.bench.ts`
+// Audio decoder: character error rate per condition over generated signals, beside a reference
+// decoder told each signal's true pitch, level and lengths, and decoding speed.
+// `npx tsx bench/audio-decoder.bench.ts`; `CASES=48` for more signals, `VERBOSE=1` for the misses.
 import { decodeAudio, encode, renderWav, toTimeline } from '../src/morse';
 import {
   characterErrorRate,
   renderSignal,
   sampleText,
+  signalTruth,
   wavSamples,
   type SignalOptions,
+  type SignalTruth,
 } from '../src/morse/audio-test-support';
 import { seededRandom } from '../src/morse/test-support';
+
+import { mp3RoundTrip } from './mp3-round-trip';
+import { toldDecode } from './told-decoder';
 
 type Case = Omit<SignalOptions, 'text' | 'seed'>;
 
 interface Condition {
   readonly name: string;
-  readonly goal: number;
-  readonly make: (random: () => number) => Case;
+  /** Highest character error rate that meets the goal; a function of rows already run. */
+  readonly goal: number | ((rates: ReadonlyMap<string, number>) => number);
+  readonly goalText?: string;
+  readonly make: (random: () => number, index: number) => Case;
+  /** The seed of the conditions' random source; from the name's length when left out. */
+  readonly seed?: number;
+  readonly mp3Kbps?: number;
 }
 
 const RATES = [8000, 11025, 16000, 22050, 44100, 48000];
@@ -43,6 +54,21 @@ const SPEED_CHANGES = [
   [8, 20],
   [20, 8],
 ] as const;
+
+const HIGH_RATES_SEED = 4801;
+const MACHINE_48K = 'machine at 48 kHz, 5–40 WPM, SNR 0 to 20 dB';
+// The same signals at a higher rate: the same noise in each hertz, so its power across the wider
+// band is that much more and the SNR as defined that much lower.
+const atRate =
+  (sampleRate: number) =>
+  (r: () => number): Case => {
+    const signal = machine(r, pick(r, [0, 3, 6, 10, 20]));
+    return {
+      ...signal,
+      sampleRate,
+      snrDb: (signal.snrDb ?? 0) - 10 * Math.log10(sampleRate / 48000),
+    };
+  };
 
 const CONDITIONS: readonly Condition[] = [
   {
@@ -91,66 +117,217 @@ const CONDITIONS: readonly Condition[] = [
       effectiveWpm: Math.round(between(r, 5, 12)),
     }),
   },
+  {
+    name: 'heavy fist: dashes 3–4 dots, letter gaps 2–3 units, 12–25 WPM, SNR ≥ 10 dB',
+    goal: 0.05,
+    make: (r) => ({
+      ...machine(r, pick(r, [10, 20])),
+      wpm: Math.round(between(r, 12, 25)),
+      dashUnits: between(r, 3, 4),
+      letterGapUnits: between(r, 2, 3),
+    }),
+  },
+  {
+    name: 'letter gaps of 2 units alone, 12–25 WPM, SNR ≥ 10 dB',
+    goal: 0.05,
+    make: (r) => ({
+      ...machine(r, pick(r, [10, 20])),
+      wpm: Math.round(between(r, 12, 25)),
+      letterGapUnits: 2,
+    }),
+  },
+  {
+    name: 'static crashes of 2–40 ms, 20 dB over the tone, 3 a second, SNR 10 dB',
+    goal: 0.1,
+    make: (r) => ({
+      ...machine(r, 10),
+      crashes: { perSecond: 3, minMs: 2, maxMs: 40, overToneDb: 20 },
+    }),
+  },
+  {
+    name: 'machine at 8 kHz, 5–40 WPM, SNR −10 dB',
+    goal: 0.03,
+    make: (r) => ({ ...machine(r, -10), sampleRate: 8000 }),
+  },
+  {
+    name: 'fading 30 dB at 0.05–0.5 Hz, SNR ≥ 6 dB',
+    goal: 0.03,
+    make: (r) => ({
+      ...machine(r, pick(r, [6, 10, 20])),
+      fadeDepthDb: 30,
+      fadeHz: between(r, 0.05, 0.5),
+      fadePhase: between(r, 0, 2 * Math.PI),
+    }),
+  },
+  {
+    name: 'a second station 150 Hz away, 6 dB weaker, other text and speed, SNR ≥ 10 dB',
+    goal: 0.02,
+    make: (r, i) => {
+      const signal = machine(r, pick(r, [10, 20]));
+      const wpm = Math.round(signal.wpm * pick(r, [0.6, 0.75, 1.33, 1.6]));
+      return {
+        ...signal,
+        second: {
+          text: sampleText(LENGTH, 5000 + i),
+          wpm: Math.min(45, Math.max(5, wpm === signal.wpm ? wpm + 3 : wpm)),
+          offsetHz: pick(r, [-150, 150]),
+          levelDb: -6,
+          fromShare: between(r, 0.1, 0.4),
+          toShare: between(r, 0.6, 0.9),
+        },
+      };
+    },
+  },
+  {
+    name: 'MP3 at 32 kbps and back, 5–40 WPM, SNR 0 to 20 dB',
+    goal: 0.01,
+    mp3Kbps: 32,
+    make: (r) => machine(r, pick(r, [0, 3, 6, 10, 20])),
+  },
+  { name: MACHINE_48K, goal: 0.01, seed: HIGH_RATES_SEED, make: atRate(48000) },
+  ...[96000, 192000].map((rate): Condition => ({
+    name: `the same signals at ${rate / 1000} kHz`,
+    goal: (rates) => Math.max(0.01, rates.get(MACHINE_48K) ?? 0),
+    goalText: 'as 48 kHz',
+    seed: HIGH_RATES_SEED,
+    make: atRate(rate),
+  })),
 ];
 
 const mark = (met: boolean): string => (met ? 'met' : 'MISSED');
+const percent = (rate: number): string => `${(100 * rate).toFixed(2)} %`;
 
-console.log(`Character error rate, ${CASES} signals of about ${LENGTH} characters per condition`);
-for (const condition of CONDITIONS) {
-  const random = seededRandom(condition.name.length * 7919);
-  let errors = 0;
-  let sent = 0;
-  let worst = 0;
-  for (let i = 0; i < CASES; i += 1) {
-    const options = condition.make(random);
-    const text = sampleText(LENGTH, 1000 + i);
-    const samples = renderSignal({ ...options, text, seed: i + 1 });
-    const decoded = decodeAudio(samples, options.sampleRate).text;
-    const cer = characterErrorRate(text, decoded);
-    if (process.env.VERBOSE && cer > condition.goal) {
-      console.log(`    #${i} ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
-    }
-    errors += cer * text.length;
-    sent += text.length;
-    worst = Math.max(worst, cer);
-  }
-  const cer = errors / sent;
+interface Tally {
+  errors: number;
+  sent: number;
+  worst: number;
+}
+const tally = (): Tally => ({ errors: 0, sent: 0, worst: 0 });
+const count = (into: Tally, text: string, cer: number): void => {
+  into.errors += cer * text.length;
+  into.sent += text.length;
+  into.worst = Math.max(into.worst, cer);
+};
+const rateOf = (of: Tally): number => (of.sent === 0 ? 0 : of.errors / of.sent);
+const shown = (of: Tally): string =>
+  of.worst > 0 ? `${percent(rateOf(of))} (worst ${(100 * of.worst).toFixed(1)} %)` : percent(0);
+
+function row(name: string, decoder: string, told: string, goal: string, met: boolean): void {
+  console.log(`| ${name} | ${decoder} | ${told} | ${goal} | ${mark(met)} |`);
+}
+
+async function errorRates(): Promise<void> {
   console.log(
-    `  ${condition.name}: ${(100 * cer).toFixed(2)} % (worst ${(100 * worst).toFixed(1)} %), ` +
-      `goal ≤ ${100 * condition.goal} %: ${mark(cer <= condition.goal)}`,
+    `Character error rate, ${CASES} signals of about ${LENGTH} characters per condition, ` +
+      'the decoder beside one told the true pitch, level and lengths',
+  );
+  console.log('| condition | decoder | told decoder | goal | |');
+  console.log('| --- | --- | --- | --- | --- |');
+  const rates = new Map<string, number>();
+  for (const condition of CONDITIONS) {
+    const random = seededRandom(condition.seed ?? condition.name.length * 7919);
+    const decoder = tally();
+    const told = tally();
+    for (let i = 0; i < CASES; i += 1) {
+      const options = condition.make(random, i);
+      const text = sampleText(LENGTH, 1000 + i);
+      const signal = { ...options, text, seed: i + 1 };
+      let samples = renderSignal(signal);
+      let sampleRate = options.sampleRate;
+      if (condition.mp3Kbps !== undefined) {
+        ({ samples, sampleRate } = await mp3RoundTrip(samples, sampleRate, condition.mp3Kbps));
+      }
+      const decoded = decodeAudio(samples, sampleRate).text;
+      const cer = characterErrorRate(text, decoded);
+      const toldCer = characterErrorRate(
+        text,
+        toldDecode(samples, sampleRate, signalTruth(signal)),
+      );
+      const goal = typeof condition.goal === 'number' ? condition.goal : 0;
+      if (process.env.VERBOSE && cer > goal) {
+        console.log(`    #${i} ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
+      }
+      count(decoder, text, cer);
+      count(told, text, toldCer);
+    }
+    const cer = rateOf(decoder);
+    rates.set(condition.name, cer);
+    const goal = typeof condition.goal === 'number' ? condition.goal : condition.goal(rates);
+    const goalText = condition.goalText
+      ? `${condition.goalText} (≤ ${percent(goal)})`
+      : `≤ ${100 * goal} %`;
+    row(condition.name, shown(decoder), shown(told), goalText, cer <= goal);
+  }
+
+  const wavTexts = ['PARIS PARIS', 'CQ CQ DE TAVELIN K', 'THE QUICK BROWN FOX 73', 'SOS SOS'];
+  const wavUnits = [24, 48, 60, 120, 240];
+  let exact = 0;
+  let toldExact = 0;
+  let wavs = 0;
+  for (const text of wavTexts) {
+    for (const unitMs of wavUnits) {
+      const frequencyHz = 300 + ((wavs * 137) % 900);
+      const { samples, sampleRate } = wavSamples(
+        renderWav(toTimeline(encode(text)), { unitMs, frequencyHz }),
+      );
+      const peak = samples.reduce((a, b) => Math.max(a, Math.abs(b)), 0);
+      const truth: SignalTruth = {
+        pitchAt: () => frequencyHz,
+        levelAt: () => peak,
+        hands: [
+          {
+            fromMs: 0,
+            dotMs: unitMs,
+            dashMs: 3 * unitMs,
+            symbolGapMs: unitMs,
+            letterGapMs: 3 * unitMs,
+            wordGapMs: 7 * unitMs,
+          },
+        ],
+      };
+      if (decodeAudio(samples, sampleRate).text === text) exact += 1;
+      if (toldDecode(samples, sampleRate, truth) === text) toldExact += 1;
+      wavs += 1;
+    }
+  }
+  row(
+    "the app's WAV files back exactly",
+    `${exact} of ${wavs}`,
+    `${toldExact} of ${wavs}`,
+    'all',
+    exact === wavs,
   );
 }
 
-const wavTexts = ['PARIS PARIS', 'CQ CQ DE TAVELIN K', 'THE QUICK BROWN FOX 73', 'SOS SOS'];
-const wavUnits = [24, 48, 60, 120, 240];
-let exact = 0;
-let wavs = 0;
-for (const text of wavTexts) {
-  for (const unitMs of wavUnits) {
-    const frequencyHz = 300 + ((wavs * 137) % 900);
-    const { samples, sampleRate } = wavSamples(
-      renderWav(toTimeline(encode(text)), { unitMs, frequencyHz }),
-    );
-    if (decodeAudio(samples, sampleRate).text === text) exact += 1;
-    wavs += 1;
-  }
-}
-console.log(`  the app's WAV files back exactly: ${exact} of ${wavs}: ${mark(exact === wavs)}`);
-
-// One minute of 48 kHz audio: a long text at 20 WPM in light noise.
-const minuteText = sampleText(400, 7);
-const long = renderSignal({ text: minuteText, wpm: 20, pitchHz: 700, sampleRate: 48000, snrDb: 6 });
-const minute = long.subarray(0, Math.min(long.length, 60 * 48000));
-decodeAudio(minute, 48000);
-const times: number[] = [];
-for (let i = 0; i < 5; i += 1) {
-  const start = performance.now();
+function speed(): void {
+  // One minute of 48 kHz audio: a long text at 20 WPM in light noise.
+  const minuteText = sampleText(400, 7);
+  const long = renderSignal({
+    text: minuteText,
+    wpm: 20,
+    pitchHz: 700,
+    sampleRate: 48000,
+    snrDb: 6,
+  });
+  const minute = long.subarray(0, Math.min(long.length, 60 * 48000));
   decodeAudio(minute, 48000);
-  times.push(performance.now() - start);
+  const times: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const start = performance.now();
+    decodeAudio(minute, 48000);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  const ms = (times[2] * 60 * 48000) / minute.length;
+  console.log(
+    `Decoding one minute of 48 kHz audio: ${ms.toFixed(1)} ms (${Math.round(60000 / ms)}× real ` +
+      `time), goal ≤ 150 ms: ${mark(ms <= 150)}`,
+  );
 }
-times.sort((a, b) => a - b);
-const ms = (times[2] * 60 * 48000) / minute.length;
-console.log(
-  `Decoding one minute of 48 kHz audio: ${ms.toFixed(1)} ms (${Math.round(60000 / ms)}× real time), ` +
-    `goal ≤ 150 ms: ${mark(ms <= 150)}`,
-);
+
+async function main(): Promise<void> {
+  await errorRates();
+  speed();
+}
+
+void main();

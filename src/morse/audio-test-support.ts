@@ -1,12 +1,36 @@
 /**
  * Sound for decoder tests and benches: text keyed at a speed into samples, with the troubles of a
- * real signal (an uneven hand, fading, drift, white noise) made from a seeded random source, and
+ * real signal (an uneven or heavy hand, fading, drift, white noise, static crashes, another station)
+ * made from a seeded random source, what the generator knows of it, and
  * the error rate of what came back. Not part of the engine's API.
  */
 import { encode } from './codec';
 import { seededRandom } from './test-support';
 import { toTimeline } from './timeline';
 import { farnsworthTiming, gapUnitsOf } from './timing';
+
+/** Static crashes: decaying bursts of broadband noise at random times, far above the tone. */
+export interface Crashes {
+  /** How many a second, on average (their starts are a Poisson process). */
+  readonly perSecond: number;
+  readonly minMs: number;
+  readonly maxMs: number;
+  /** A burst's peak amplitude over the tone's, in dB. */
+  readonly overToneDb: number;
+}
+
+/** Another station in the passband, keyed over part of the signal. */
+export interface SecondSignal {
+  readonly text: string;
+  readonly wpm: number;
+  /** Its pitch over the first signal's (negative: below it). */
+  readonly offsetHz: number;
+  /** Its amplitude over the first signal's, in dB. */
+  readonly levelDb: number;
+  /** When its keying starts and stops, as shares of the whole signal's length. */
+  readonly fromShare: number;
+  readonly toShare: number;
+}
 
 export interface SignalOptions {
   readonly text: string;
@@ -19,8 +43,14 @@ export interface SignalOptions {
   readonly sampleRate: number;
   /** Each mark and space drawn uniformly within this fraction either side of its length. */
   readonly jitter?: number;
+  /** A heavy fist: the dash in dots (3 when left out). */
+  readonly dashUnits?: number;
+  /** A hand's own letter gap in units, in place of the timing's. */
+  readonly letterGapUnits?: number;
   readonly fadeDepthDb?: number;
   readonly fadeHz?: number;
+  /** Where in its cycle the fade starts (radians); 0, the loudest, when left out. */
+  readonly fadePhase?: number;
   /** How far the pitch moves, linearly, from the first sample to the last. */
   readonly driftHz?: number;
   /**
@@ -28,71 +58,251 @@ export interface SignalOptions {
    * no noise if left out.
    */
   readonly snrDb?: number;
+  readonly crashes?: Crashes;
+  readonly second?: SecondSignal;
   readonly seed?: number;
   /** Silence (noise only, if any) after the last mark; 300 ms when left out. */
   readonly tailMs?: number;
 }
 
-const AMPLITUDE = 0.2;
-const EDGE_MS = 4;
-const QUIET_MS = 300;
-
-// Each segment of the text in milliseconds, the speed changing at the middle word if asked.
-function segmentsOf(options: SignalOptions): { on: boolean; ms: number }[] {
-  const keyed = (text: string, wpm: number) => {
-    const timing = farnsworthTiming(wpm, options.effectiveWpm ?? wpm);
-    return toTimeline(encode(text), gapUnitsOf(timing)).segments.map((segment) => ({
-      on: segment.on,
-      ms: segment.units * timing.unitMs,
-    }));
-  };
-  if (options.thenWpm === undefined) return keyed(options.text, options.wpm);
-  const words = options.text.split(' ');
-  const half = Math.ceil(words.length / 2);
-  const first = keyed(words.slice(0, half).join(' '), options.wpm);
-  const then = keyed(words.slice(half).join(' '), options.thenWpm);
-  if (then.length === 0) return first;
-  const wordGapMs = keyed('E E', options.wpm)[1].ms;
-  return [...first, { on: false, ms: wordGapMs }, ...then];
+/** The lengths a sender means, in milliseconds, from `fromMs` into the signal on. */
+export interface TrueHand {
+  readonly fromMs: number;
+  readonly dotMs: number;
+  readonly dashMs: number;
+  readonly symbolGapMs: number;
+  readonly letterGapMs: number;
+  readonly wordGapMs: number;
 }
 
-export function renderSignal(options: SignalOptions): Float32Array {
-  const { sampleRate, pitchHz, jitter = 0, seed = 1 } = options;
-  const random = seededRandom(seed);
-  const segments = segmentsOf(options);
+/** What the generator knows of a signal: its pitch, its tone's level and its sender's lengths. */
+export interface SignalTruth {
+  readonly pitchAt: (seconds: number) => number;
+  /** The tone's amplitude during a mark (fade included). */
+  readonly levelAt: (seconds: number) => number;
+  readonly hands: readonly TrueHand[];
+}
+
+export interface Crash {
+  readonly start: number;
+  readonly length: number;
+}
+
+type Kind = 'dot' | 'dash' | 'symbolGap' | 'letterGap' | 'wordGap';
+
+interface Segment {
+  readonly on: boolean;
+  readonly ms: number;
+}
+
+export const SIGNAL_AMPLITUDE = 0.2;
+const EDGE_MS = 4;
+const QUIET_MS = 300;
+// A crash's envelope falls by e this many times over its length, then stops.
+const CRASH_DECAYS = 5;
+
+function handOf(options: SignalOptions, wpm: number, fromMs: number): TrueHand {
+  const timing = farnsworthTiming(wpm, options.effectiveWpm ?? wpm);
+  const gaps = gapUnitsOf(timing);
+  const unit = timing.unitMs;
+  return {
+    fromMs,
+    dotMs: unit,
+    dashMs: (options.dashUnits ?? 3) * unit,
+    symbolGapMs: unit,
+    letterGapMs: (options.letterGapUnits ?? gaps.letterGap) * unit,
+    wordGapMs: gaps.wordGap * unit,
+  };
+}
+
+// The segments of a text keyed by a hand, each length the hand's for its kind.
+function keyedBy(text: string, wpm: number, options: SignalOptions, hand: TrueHand): Segment[] {
+  const gaps = gapUnitsOf(farnsworthTiming(wpm, options.effectiveWpm ?? wpm));
+  const kindOf = (on: boolean, units: number): Kind => {
+    if (on) return units === 1 ? 'dot' : 'dash';
+    if (units === 1) return 'symbolGap';
+    return units === gaps.letterGap ? 'letterGap' : 'wordGap';
+  };
+  return toTimeline(encode(text), gaps).segments.map((segment) => ({
+    on: segment.on,
+    ms: hand[`${kindOf(segment.on, segment.units)}Ms`],
+  }));
+}
+
+interface Plan {
+  readonly segments: readonly Segment[];
+  /** Each segment's length in samples, jittered. */
+  readonly lengths: readonly number[];
+  readonly quiet: number;
+  readonly total: number;
+  readonly hands: readonly TrueHand[];
+}
+
+// The keying of a signal, the speed changing at the middle word if asked.
+function planOf(options: SignalOptions, random: () => number): Plan {
+  const { sampleRate, jitter = 0 } = options;
   const perMs = sampleRate / 1000;
   const quiet = Math.round(QUIET_MS * perMs);
+  const first = handOf(options, options.wpm, 0);
+  let segments = keyedBy(options.text, options.wpm, options, first);
+  let thenAt = -1;
+  let then: TrueHand | undefined;
+  if (options.thenWpm !== undefined) {
+    const words = options.text.split(' ');
+    const half = Math.ceil(words.length / 2);
+    segments = keyedBy(words.slice(0, half).join(' '), options.wpm, options, first);
+    then = handOf(options, options.thenWpm, 0);
+    const rest = keyedBy(words.slice(half).join(' '), options.thenWpm, options, then);
+    if (rest.length > 0) {
+      segments.push({ on: false, ms: first.wordGapMs });
+      thenAt = segments.length;
+      segments.push(...rest);
+    }
+  }
   const lengths = segments.map((segment) =>
     Math.max(1, Math.round(segment.ms * (1 + jitter * (2 * random() - 1)) * perMs)),
   );
   const tail = Math.round((options.tailMs ?? QUIET_MS) * perMs);
   const total = quiet + tail + lengths.reduce((a, b) => a + b, 0);
-  const out = new Float32Array(total);
-  const edge = Math.round(EDGE_MS * perMs);
-  const drift = options.driftHz ?? 0;
-  const depth = options.fadeDepthDb ?? 0;
-  const fadeHz = options.fadeHz ?? 0;
+  const hands: TrueHand[] = [first];
+  if (then !== undefined && thenAt >= 0) {
+    const before = quiet + lengths.slice(0, thenAt).reduce((a, b) => a + b, 0);
+    hands.push({ ...then, fromMs: before / perMs });
+  }
+  return { segments, lengths, quiet, total, hands };
+}
+
+const fadeOf =
+  (options: SignalOptions) =>
+  (seconds: number): number => {
+    const depth = options.fadeDepthDb ?? 0;
+    const turn = 2 * Math.PI * (options.fadeHz ?? 0) * seconds + (options.fadePhase ?? 0);
+    return 10 ** ((-depth / 20) * (0.5 - 0.5 * Math.cos(turn)));
+  };
+
+/** The pitch, level and sender's lengths of the signal `renderSignal(options)` makes. */
+export function signalTruth(options: SignalOptions): SignalTruth {
+  const plan = planOf(options, seededRandom(options.seed ?? 1));
+  const fade = fadeOf(options);
+  const seconds = plan.total / options.sampleRate;
+  return {
+    pitchAt: (t) => options.pitchHz + ((options.driftHz ?? 0) * t) / seconds,
+    levelAt: (t) => SIGNAL_AMPLITUDE * fade(t),
+    hands: plan.hands,
+  };
+}
+
+/** The length in samples of the signal `renderSignal(options)` makes. */
+export function signalLength(options: SignalOptions): number {
+  return planOf(options, seededRandom(options.seed ?? 1)).total;
+}
+
+// Crashes and the second signal draw from their own sources, so that adding them leaves the rest
+// of a seeded signal as it was.
+const CRASH_SEED = 0x5eed01;
+const SECOND_SEED = 0x5eed02;
+
+/** Where the crashes of a signal `total` samples long fall, in samples. */
+export function crashesOf(options: SignalOptions, total: number): Crash[] {
+  const crashes = options.crashes;
+  if (crashes === undefined || !(crashes.perSecond > 0)) return [];
+  const random = seededRandom((options.seed ?? 1) ^ CRASH_SEED);
+  const perMs = options.sampleRate / 1000;
+  const out: Crash[] = [];
+  let at = 0;
+  for (;;) {
+    at += (-Math.log(1 - random()) / crashes.perSecond) * options.sampleRate;
+    if (at >= total) return out;
+    const ms = crashes.minMs + (crashes.maxMs - crashes.minMs) * random();
+    const start = Math.floor(at);
+    const length = Math.max(1, Math.round(ms * perMs));
+    // A crash is heard whole or not at all.
+    if (start + length > total) return out;
+    out.push({ start, length });
+  }
+}
+
+function addCrashes(out: Float32Array, options: SignalOptions): void {
+  const crashes = options.crashes;
+  if (crashes === undefined) return;
+  const random = seededRandom((options.seed ?? 1) ^ CRASH_SEED ^ 0xffff);
+  const peak = SIGNAL_AMPLITUDE * 10 ** (crashes.overToneDb / 20);
+  for (const crash of crashesOf(options, out.length)) {
+    for (let i = 0; i < crash.length; i += 1) {
+      // Uniform noise of unit peak, never exactly zero, falling away from the onset.
+      const value = (random() < 0.5 ? -1 : 1) * (0.05 + 0.95 * random());
+      out[crash.start + i] += peak * Math.exp((-CRASH_DECAYS * i) / crash.length) * value;
+    }
+  }
+}
+
+// Adds keyed tone from `start` on, cut (with a clean edge) at `stop`.
+function addTone(
+  out: Float32Array,
+  plan: Plan,
+  options: { sampleRate: number; amplitude: (t: number) => number; pitchAt: (i: number) => number },
+  start: number,
+  stop: number,
+): { power: number; samples: number } {
+  const edge = Math.round(EDGE_MS * (options.sampleRate / 1000));
   let phase = 0;
-  let at = quiet;
-  let markPower = 0;
-  let markSamples = 0;
-  segments.forEach((segment, s) => {
-    const n = lengths[s];
+  let at = start;
+  let power = 0;
+  let samples = 0;
+  plan.segments.forEach((segment, s) => {
+    const n = Math.min(plan.lengths[s], stop - at);
     for (let i = 0; i < n; i += 1) {
-      const t = (at + i) / sampleRate;
-      phase += (2 * Math.PI * (pitchHz + (drift * (at + i)) / total)) / sampleRate;
+      phase += (2 * Math.PI * options.pitchAt(at + i)) / options.sampleRate;
       if (!segment.on) continue;
       const ramp = Math.min(1, i / edge, (n - 1 - i) / edge);
-      const fade = 10 ** ((-depth / 20) * (0.5 - 0.5 * Math.cos(2 * Math.PI * fadeHz * t)));
-      out[at + i] = AMPLITUDE * ramp * fade * Math.sin(phase);
-      markPower += fade * fade;
-      markSamples += 1;
+      const level = options.amplitude((at + i) / options.sampleRate);
+      out[at + i] += ramp * level * Math.sin(phase);
+      power += level * level;
+      samples += 1;
     }
-    at += n;
+    at += Math.max(0, n);
   });
+  return { power, samples };
+}
+
+export function renderSignal(options: SignalOptions): Float32Array {
+  const { sampleRate, pitchHz, seed = 1 } = options;
+  const random = seededRandom(seed);
+  const plan = planOf(options, random);
+  const total = plan.total;
+  const out = new Float32Array(total);
+  const drift = options.driftHz ?? 0;
+  const fade = fadeOf(options);
+  const main = addTone(
+    out,
+    plan,
+    {
+      sampleRate,
+      amplitude: (t) => SIGNAL_AMPLITUDE * fade(t),
+      pitchAt: (i) => pitchHz + (drift * i) / total,
+    },
+    plan.quiet,
+    total,
+  );
+  const second = options.second;
+  if (second !== undefined) {
+    const start = Math.round(second.fromShare * total);
+    const secondPlan = planOf(
+      { text: second.text, wpm: second.wpm, pitchHz, sampleRate, seed: seed ^ SECOND_SEED },
+      seededRandom(seed ^ SECOND_SEED),
+    );
+    const level = SIGNAL_AMPLITUDE * 10 ** (second.levelDb / 20);
+    addTone(
+      out,
+      secondPlan,
+      { sampleRate, amplitude: () => level, pitchAt: () => pitchHz + second.offsetHz },
+      start,
+      Math.min(total, Math.round(second.toShare * total)),
+    );
+  }
   if (options.snrDb !== undefined) {
-    const fadePower = markSamples > 0 ? markPower / markSamples : 1;
-    const sigma = Math.sqrt((fadePower * AMPLITUDE * AMPLITUDE) / 2 / 10 ** (options.snrDb / 10));
+    const markPower = main.samples > 0 ? main.power / main.samples : SIGNAL_AMPLITUDE ** 2;
+    const sigma = Math.sqrt(markPower / 2 / 10 ** (options.snrDb / 10));
     for (let i = 0; i < total; i += 2) {
       // Box–Muller: two normal values from two uniform ones.
       const r = Math.sqrt(-2 * Math.log(1 - random()));
@@ -101,6 +311,7 @@ export function renderSignal(options: SignalOptions): Float32Array {
       if (i + 1 < total) out[i + 1] += sigma * r * Math.sin(a);
     }
   }
+  addCrashes(out, options);
   return out;
 }
 
