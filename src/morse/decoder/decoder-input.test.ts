@@ -1,0 +1,57 @@
+import { createDecoderInput } from './decoder-input';
+
+const sine = (rate: number, hz: number, seconds: number, amplitude = 0.5) =>
+  Float32Array.from(
+    { length: Math.round(rate * seconds) },
+    (_, i) => amplitude * Math.sin((2 * Math.PI * hz * i) / rate),
+  );
+const rms = (x: Float32Array, from = 0, to = x.length) => {
+  let sum = 0;
+  for (let i = from; i < to; i += 1) sum += x[i] * x[i];
+  return Math.sqrt(sum / (to - from));
+};
+const copyOut = (input: ReturnType<typeof createDecoderInput>, samples: ArrayLike<number>) => {
+  const { samples: out, length } = input.push(samples);
+  return out.slice(0, length);
+};
+
+describe('decoder input', () => {
+  it.each([8000, 11025, 44100, 48000])('brings %d Hz down to about 4 kHz', (rate) => {
+    const input = createDecoderInput(rate);
+    expect(input.rate).toBeGreaterThanOrEqual(3300);
+    expect(input.rate).toBeLessThanOrEqual(4500);
+    const out = copyOut(input, sine(rate, 700, 1));
+    expect(out.length).toBeCloseTo(input.rate, -1);
+    // A tone in the band keeps its level.
+    expect(rms(out, out.length >> 1) / (0.5 / Math.SQRT2)).toBeGreaterThan(0.7);
+  });
+
+  it('takes away a DC offset', () => {
+    const input = createDecoderInput(8000);
+    const out = copyOut(input, new Float32Array(16000).fill(0.5));
+    expect(Math.abs(out[out.length - 1])).toBeLessThan(0.01);
+  });
+
+  it.each([
+    ['not a number', NaN],
+    ['infinity', Infinity],
+    ['beyond full scale', 7],
+  ])('keeps a sample that is %s within full scale', (_, bad) => {
+    const input = createDecoderInput(8000);
+    const samples = new Float32Array(400);
+    samples[200] = bad;
+    const out = copyOut(input, samples);
+    expect(out.every((x) => Number.isFinite(x) && Math.abs(x) <= 2)).toBe(true);
+  });
+
+  it('gives the same working samples whatever the block size', () => {
+    const samples = sine(44100, 900, 0.5);
+    const whole = copyOut(createDecoderInput(44100), samples);
+    const input = createDecoderInput(44100);
+    const pieces: number[] = [];
+    for (let at = 0; at < samples.length; at += 331) {
+      pieces.push(...copyOut(input, samples.subarray(at, at + 331)));
+    }
+    expect(Float32Array.from(pieces)).toEqual(whole);
+  });
+});
