@@ -4,7 +4,8 @@
  * gives its power every 2 ms block, the level tracker keeps the mark and space levels and the
  * threshold between them, the slicer turns that into marks and spaces, the mark classifier reads
  * them as Morse and the text stage as letters. Here the stages are wired, and the mixer's windows
- * set to fit the speed. Nothing here throws; samples that are not numbers count as silence.
+ * set to fit the speed. Nothing here throws; samples that are not numbers count as silence, and
+ * any sound card's rate from 8 to 192 kHz is taken.
  */
 import { createDecoderInput } from './decoder/decoder-input';
 import { createDecoderText } from './decoder/decoder-text';
@@ -20,7 +21,13 @@ import {
 } from './decoder/tone-tracker';
 
 export const MIN_DECODER_SAMPLE_RATE = 8000;
-export const MAX_DECODER_SAMPLE_RATE = 48000;
+export const MAX_DECODER_SAMPLE_RATE = 192000;
+
+/** Sound as any sound card gives it, floats of full scale ±1. */
+export type AudioSamples = Float32Array | Float64Array | readonly number[];
+
+/** Why nothing can be read: a sample rate outside 8,000…192,000 Hz, or not a number. */
+export type AudioDecoderError = 'sample-rate';
 
 export interface AudioDecoderOptions {
   readonly sampleRate: number;
@@ -33,19 +40,23 @@ export interface AudioDecoderResult {
   /** The character speed, once marks have been read. */
   readonly wpm: number | undefined;
   readonly pitchHz: number | undefined;
+  /** Present only when nothing can be read at all. */
+  readonly error?: AudioDecoderError;
 }
 
 export interface AudioDecoder {
-  push(samples: Float32Array): void;
+  /** Anything but samples is ignored. */
+  push(samples: AudioSamples): void;
   result(): AudioDecoderResult;
   reset(): void;
 }
 
-const EMPTY_RESULT: AudioDecoderResult = Object.freeze({
+const RATE_ERROR_RESULT: AudioDecoderResult = Object.freeze({
   text: '',
   morse: '',
   wpm: undefined,
   pitchHz: undefined,
+  error: 'sample-rate',
 });
 
 // Blocks summed coherently: about 0.6 of a unit, 8 to 32 ms (125 to 30 Hz wide). Narrower lets in
@@ -133,7 +144,7 @@ function createPipeline(sampleRate: number) {
   }
 
   return {
-    push(samples: ArrayLike<number>): void {
+    push(samples: Float32Array | Float64Array): void {
       if (!(samples.length > 0)) return;
       const working = input.push(samples);
       if (working.length === 0) return;
@@ -155,23 +166,32 @@ function createPipeline(sampleRate: number) {
 }
 
 function validRate(sampleRate: number): number | undefined {
-  const rate = Math.round(Number(sampleRate));
+  const rate = Math.round(typeof sampleRate === 'number' ? sampleRate : NaN);
   return rate >= MIN_DECODER_SAMPLE_RATE && rate <= MAX_DECODER_SAMPLE_RATE ? rate : undefined;
 }
 
+// Floats as they come; a plain list read through, anything in it not a number as silence.
+function floatsOf(samples: unknown): Float32Array | Float64Array | undefined {
+  if (samples instanceof Float32Array || samples instanceof Float64Array) return samples;
+  if (!Array.isArray(samples)) return undefined;
+  return Float64Array.from(samples, (x) => (typeof x === 'number' ? x : NaN));
+}
+
 /**
- * A decoder fed sound as it comes, in blocks of any size. A sample rate outside 8,000…48,000 Hz
- * (or not a number) gives a decoder that only ever answers the empty result.
+ * A decoder fed sound as it comes, in blocks of any size. A sample rate outside
+ * 8,000…192,000 Hz (or not a number) gives a decoder that only ever answers the empty result,
+ * with `error: 'sample-rate'`.
  */
 export function createAudioDecoder(options: AudioDecoderOptions): AudioDecoder {
   const rate = validRate(options?.sampleRate);
   let pipeline = rate === undefined ? undefined : createPipeline(rate);
   return {
     push(samples) {
-      if (pipeline !== undefined && samples instanceof Float32Array) pipeline.push(samples);
+      const floats = pipeline === undefined ? undefined : floatsOf(samples);
+      if (floats !== undefined) pipeline?.push(floats);
     },
     result() {
-      return pipeline === undefined ? EMPTY_RESULT : pipeline.result();
+      return pipeline === undefined ? RATE_ERROR_RESULT : pipeline.result();
     },
     reset() {
       if (rate !== undefined) pipeline = createPipeline(rate);
@@ -183,10 +203,10 @@ export function createAudioDecoder(options: AudioDecoderOptions): AudioDecoder {
 const FLUSH_S = 1.5;
 
 /** A whole recording read at once, by the same decoder. */
-export function decodeAudio(samples: Float32Array, sampleRate: number): AudioDecoderResult {
+export function decodeAudio(samples: AudioSamples, sampleRate: number): AudioDecoderResult {
   const decoder = createAudioDecoder({ sampleRate });
   const rate = validRate(sampleRate);
-  if (rate === undefined) return EMPTY_RESULT;
+  if (rate === undefined) return RATE_ERROR_RESULT;
   decoder.push(samples);
   decoder.push(new Float32Array(Math.round(rate * FLUSH_S)));
   return decoder.result();

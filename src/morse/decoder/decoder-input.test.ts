@@ -1,4 +1,4 @@
-import { createDecoderInput } from './decoder-input';
+import { antiAliasTaps, createDecoderInput } from './decoder-input';
 
 const sine = (rate: number, hz: number, seconds: number, amplitude = 0.5) =>
   Float32Array.from(
@@ -10,20 +10,48 @@ const rms = (x: Float32Array, from = 0, to = x.length) => {
   for (let i = from; i < to; i += 1) sum += x[i] * x[i];
   return Math.sqrt(sum / (to - from));
 };
-const copyOut = (input: ReturnType<typeof createDecoderInput>, samples: ArrayLike<number>) => {
+const copyOut = (input: ReturnType<typeof createDecoderInput>, samples: Float32Array) => {
   const { samples: out, length } = input.push(samples);
   return out.slice(0, length);
 };
 
 describe('decoder input', () => {
-  it.each([8000, 11025, 44100, 48000])('brings %d Hz down to about 4 kHz', (rate) => {
+  const RATES = [8000, 11025, 16000, 22050, 44100, 48000, 88200, 96000, 176400, 192000];
+
+  it.each(RATES)('brings %d Hz down to about 4 kHz, tones in the band at their level', (rate) => {
     const input = createDecoderInput(rate);
     expect(input.rate).toBeGreaterThanOrEqual(3300);
     expect(input.rate).toBeLessThanOrEqual(4500);
-    const out = copyOut(input, sine(rate, 700, 1));
-    expect(out.length).toBeCloseTo(input.rate, -1);
-    // A tone in the band keeps its level.
-    expect(rms(out, out.length >> 1) / (0.5 / Math.SQRT2)).toBeGreaterThan(0.7);
+    for (const hz of [300, 700, 1220]) {
+      const out = copyOut(createDecoderInput(rate), sine(rate, hz, 1));
+      expect(out.length).toBeCloseTo(input.rate, -1);
+      // Within a tenth of a decibel, once the DC blocker has settled.
+      expect(rms(out, out.length >> 1) / (0.5 / Math.SQRT2)).toBeCloseTo(1, 1);
+    }
+  });
+
+  it.each(RATES)('at %d Hz, cuts what would fold down onto the tones searched', (rate) => {
+    const input = createDecoderInput(rate);
+    // Each lands on 300…1,300 Hz once the rate is brought down.
+    for (const fold of [
+      input.rate - 1300,
+      input.rate - 300,
+      input.rate + 700,
+      2 * input.rate - 900,
+    ]) {
+      if (fold >= rate / 2) continue;
+      const out = copyOut(createDecoderInput(rate), sine(rate, fold, 1));
+      expect(rms(out, out.length >> 1)).toBeLessThan(0.5 * 10 ** (-55 / 20));
+    }
+  });
+
+  it.each([
+    [48000, 12],
+    [192000, 48],
+  ])('at %d Hz, a low-pass of a few taps per sample, and no gain at DC', (rate, factor) => {
+    const taps = antiAliasTaps(rate, factor);
+    expect(taps.length / factor).toBeLessThan(12);
+    expect(taps.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 9);
   });
 
   it('takes away a DC offset', () => {
