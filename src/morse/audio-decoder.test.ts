@@ -345,19 +345,73 @@ describe('never throws', () => {
     ['a rate too high', tone, 1e9],
     ['a rate that is not a number', tone, NaN],
     ['the lowest rate', tone, 8000],
-    ['the highest rate', odd((i) => Math.sin(i / 10), 48000), 48000],
+    ['48 kHz', odd((i) => Math.sin(i / 10), 48000), 48000],
+    ['the highest rate', odd((i) => Math.sin(i / 10), 192000), 192000],
   ])('on %s', (_, samples, rate) => {
     const result = decodeAudio(samples, rate);
     expect(typeof result.text).toBe('string');
     expect(typeof result.morse).toBe('string');
   });
 
-  it('gives the empty result for a rate out of range', () => {
-    expect(decodeAudio(tone, 4000)).toEqual({
-      text: '',
-      morse: '',
-      wpm: undefined,
-      pitchHz: undefined,
-    });
+  it.each<[string, number]>([
+    ['4 kHz', 4000],
+    ['just under 8 kHz', 7999],
+    ['just over 192 kHz', 192001],
+    ['384 kHz', 384000],
+    ['not a number', NaN],
+    ['a number in a string', '48000' as unknown as number],
+  ])('gives the empty result saying why, for a rate of %s', (_, rate) => {
+    const empty = { text: '', morse: '', wpm: undefined, pitchHz: undefined, error: 'sample-rate' };
+    expect(decodeAudio(tone, rate)).toEqual(empty);
+    const decoder = createAudioDecoder({ sampleRate: rate });
+    decoder.push(tone);
+    expect(decoder.result()).toEqual(empty);
+  });
+
+  it('answers no error for a rate it reads', () => {
+    expect(decodeAudio(tone, 8000).error).toBeUndefined();
+    expect(createAudioDecoder({ sampleRate: 192000 }).result().error).toBeUndefined();
+  });
+
+  it.each([null, undefined, 'samples', 42, { length: 3 }, new Int8Array(4)])(
+    'ignores %p pushed instead of samples',
+    (bad) => {
+      const decoder = createAudioDecoder({ sampleRate: 8000 });
+      decoder.push(bad as unknown as Float32Array);
+      expect(decoder.result().morse).toBe('');
+    },
+  );
+});
+
+describe('every sound card', () => {
+  const text = 'CQ DE TAVELIN';
+  it.each([8000, 11025, 44100, 48000, 96000, 192000])('reads the same text at %d Hz', (rate) => {
+    const samples = renderSignal({ text, wpm: 20, pitchHz: 700, sampleRate: rate, snrDb: 6 });
+    const result = decodeAudio(samples, rate);
+    expect(result.text).toBe(text);
+    expect(result.pitchHz).toBeCloseTo(700, -1);
+  });
+
+  it.each([
+    ['Float32Array', (x: Float32Array) => x],
+    ['Float64Array', (x: Float32Array) => Float64Array.from(x)],
+    ['a list of numbers', (x: Float32Array) => Array.from(x)],
+  ])('takes its samples as a %s', (_, as) => {
+    const samples = renderSignal({ text, wpm: 20, pitchHz: 700, sampleRate: 16000, snrDb: 6 });
+    expect(decodeAudio(as(samples), 16000).text).toBe(text);
+    const decoder = createAudioDecoder({ sampleRate: 16000 });
+    const whole = as(samples);
+    for (let at = 0; at < whole.length; at += 1000) decoder.push(whole.slice(at, at + 1000));
+    decoder.push(as(new Float32Array(16000)));
+    expect(decoder.result().text).toBe(text);
+  });
+
+  it('reads a list with something not a number in it as silence there', () => {
+    const samples: unknown[] = Array.from(
+      renderSignal({ text, wpm: 20, pitchHz: 700, sampleRate: 8000, snrDb: 10 }),
+    );
+    samples[100] = 'loud';
+    samples[200] = null;
+    expect(decodeAudio(samples as number[], 8000).text).toBe(text);
   });
 });

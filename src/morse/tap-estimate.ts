@@ -2,6 +2,7 @@
  * The hand's own dot and dash, estimated from its recent presses, so that letter spacing can follow
  * the hand. Pure: a fold over the presses, each read against the estimate before it.
  */
+import { clusterDurations } from './duration-clusters';
 import type { TapPress } from './tap-keying';
 import { clampUnitMs } from './units';
 
@@ -56,31 +57,11 @@ function medianOfSorted(sorted: readonly number[], from: number, to: number): nu
   return (sorted[Math.floor(mid)] + sorted[Math.ceil(mid)]) / 2;
 }
 
-/** The split of sorted values into short and long that best separates their logarithms (Otsu). */
-function bestSplit(sorted: readonly number[]): number {
-  const logs = sorted.map(Math.log);
-  const total = logs.reduce((sum, value) => sum + value, 0);
-  const n = logs.length;
-  let best = 1;
-  let bestScore = -1;
-  let below = 0;
-  for (let k = 1; k < n; k += 1) {
-    below += logs[k - 1];
-    const gap = below / k - (total - below) / (n - k);
-    const score = k * (n - k) * gap * gap;
-    if (score > bestScore) {
-      bestScore = score;
-      best = k;
-    }
-  }
-  return best;
-}
-
 function refit(prev: EstimateState, window: readonly number[]): EstimateState {
   const sorted = [...window].sort((a, b) => a - b);
   const n = sorted.length;
   if (n >= 2) {
-    const k = bestSplit(sorted);
+    const k = clusterDurations(sorted, 2).groups[1].from;
     const dot = medianOfSorted(sorted, 0, k);
     const dash = medianOfSorted(sorted, k, n);
     if (dash >= dot * TAP_ESTIMATE.splitRatio) {

@@ -1,7 +1,8 @@
-import { decode, encode } from './codec';
+import { decode, encode } from '../codec';
+import { seededRandom } from '../test-support';
+import { toTimeline } from '../timeline';
+
 import { createMarkClassifier } from './mark-classifier';
-import { seededRandom } from './test-support';
-import { toTimeline } from './timeline';
 
 // Each text keyed at its own unit, a word gap of the first between them, lengths jittered, marks
 // `longerMs` longer and spaces as much shorter (as a smoothed envelope reads them).

@@ -3,6 +3,7 @@
  * mark clusters, spaces against the unit and an adaptive letter gap that Farnsworth spacing may
  * stretch. Nothing here throws.
  */
+import { clusterDurations } from '../duration-clusters';
 
 export interface MarkClassifier {
   mark(ms: number): void;
@@ -67,26 +68,13 @@ function median(values: readonly number[]): number {
  * kind's centre, the centres about three to one.
  */
 function oneSpeed(marks: readonly number[]): { dot: number; dash: number } | undefined {
-  const logs = marks.map(Math.log).sort((a, b) => a - b);
-  const mean = (from: number, to: number): number => {
-    let sum = 0;
-    for (let i = from; i < to; i += 1) sum += logs[i];
-    return sum / (to - from);
-  };
-  for (let split = 1; split < logs.length; split += 1) {
-    const dot = mean(0, split);
-    const dash = mean(split, logs.length);
-    const ratio = Math.exp(dash - dot);
-    if (ratio < 2 || ratio > 4.5) continue;
-    const spread = Math.max(
-      dot - logs[0],
-      logs[split - 1] - dot,
-      dash - logs[split],
-      logs[logs.length - 1] - dash,
-    );
-    if (spread <= RECENT_SPREAD) return { dot: Math.exp(dot), dash: Math.exp(dash) };
-  }
-  return undefined;
+  const { groups } = clusterDurations(marks, 2);
+  if (groups.length < 2) return undefined;
+  const [dots, dashes] = groups;
+  const ratio = Math.exp(dashes.logMean - dots.logMean);
+  if (ratio < 2 || ratio > 4.5) return undefined;
+  if (Math.max(dots.spread, dashes.spread) > RECENT_SPREAD) return undefined;
+  return { dot: Math.exp(dots.logMean), dash: Math.exp(dashes.logMean) };
 }
 
 const fits = (ms: number, centre: number): boolean =>
@@ -94,17 +82,8 @@ const fits = (ms: number, centre: number): boolean =>
 
 /** Dot and dash lengths from a handful of marks and the spaces between them. */
 function placeClusters(marks: readonly number[], spaces: readonly number[]): Clusters {
-  const sorted = [...marks].sort((a, b) => a - b);
-  // The split of log lengths with the largest gap between neighbours.
-  let split = 0;
-  let widest = 0;
-  for (let i = 1; i < sorted.length; i += 1) {
-    const step = Math.log(sorted[i] / sorted[i - 1]);
-    if (step > widest) {
-      widest = step;
-      split = i;
-    }
-  }
+  const { sorted, groups } = clusterDurations(marks, 2);
+  const split = groups.length > 1 ? groups[1].from : 0;
   let dot: number;
   let dash: number;
   const low = sorted.slice(0, split);

@@ -1,7 +1,8 @@
 /**
  * Finds a keyed tone between 300 and 1,200 Hz: a bank of Goertzel filters 20 Hz apart over
  * 50 ms frames, each bin's power averaged over about a second, the strongest bin refined between
- * its neighbours.
+ * it and its stronger neighbour. A guard bin beyond each end of the range is there only for that
+ * refinement, so a tone at the edge is read as well as one in the middle.
  */
 
 export const SEARCH_LOW_HZ = 300;
@@ -30,12 +31,18 @@ export interface PitchSearch {
   reset(): void;
 }
 
+// The bins searched lie between one guard bin at each end.
+const FIRST = 1;
+const binHz = (k: number): number => SEARCH_LOW_HZ + (k - FIRST) * STEP_HZ;
+
 export function createPitchSearch(sampleRate: number): PitchSearch {
-  const bins = Math.floor((SEARCH_HIGH_HZ - SEARCH_LOW_HZ) / STEP_HZ) + 1;
+  const searched = Math.floor((SEARCH_HIGH_HZ - SEARCH_LOW_HZ) / STEP_HZ) + 1;
+  const bins = searched + 2 * FIRST;
+  const last = FIRST + searched - 1;
   const frame = Math.max(8, Math.round(sampleRate * FRAME_S));
   const coefficient = new Float64Array(bins);
   for (let k = 0; k < bins; k += 1) {
-    coefficient[k] = 2 * Math.cos((2 * Math.PI * (SEARCH_LOW_HZ + k * STEP_HZ)) / sampleRate);
+    coefficient[k] = 2 * Math.cos((2 * Math.PI * binHz(k)) / sampleRate);
   }
   const s1 = new Float64Array(bins);
   const s2 = new Float64Array(bins);
@@ -60,17 +67,21 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
     leader = top;
   }
 
+  // The median of the bins searched: the noise in one bin.
+  function median(): number {
+    const sorted = Array.from(score.subarray(FIRST, last + 1)).sort((a, b) => a - b);
+    return sorted[Math.floor(searched / 2)];
+  }
+
   // The strongest bin when it stands out from the median; -1 when none does.
   function standingOut(): number {
     const top = strongest();
-    const sorted = Array.from(score).sort((a, b) => a - b);
-    const middle = sorted[Math.floor(bins / 2)];
-    return score[top] > 1e-12 && score[top] > FOUND_RATIO * middle ? top : -1;
+    return score[top] > 1e-12 && score[top] > FOUND_RATIO * median() ? top : -1;
   }
 
   function strongest(): number {
-    let top = 0;
-    for (let k = 1; k < bins; k += 1) if (score[k] > score[top]) top = k;
+    let top = FIRST;
+    for (let k = FIRST + 1; k <= last; k += 1) if (score[k] > score[top]) top = k;
     return top;
   }
 
@@ -105,16 +116,17 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
     best() {
       if (frames < MIN_FRAMES || steady < STEADY_FRAMES) return undefined;
       const top = leader;
-      const left = top > 0 ? score[top - 1] : score[top];
-      const right = top < bins - 1 ? score[top + 1] : score[top];
-      const curve = left - 2 * score[top] + right;
-      const offset = curve < 0 ? Math.max(-0.5, Math.min(0.5, (0.5 * (left - right)) / curve)) : 0;
-      return SEARCH_LOW_HZ + (top + offset) * STEP_HZ;
+      // Bins one frame's reciprocal apart see a tone through a rectangular window: a tone a
+      // fraction d of the way to a neighbour leaves amplitudes in the ratio d to 1 - d there.
+      const side = score[top + 1] > score[top - 1] ? 1 : -1;
+      const near = Math.sqrt(score[top]);
+      const next = Math.sqrt(score[top + side]);
+      const offset = near + next > 0 ? (side * next) / (near + next) : 0;
+      return binHz(top + Math.max(-0.5, Math.min(0.5, offset)));
     },
     noise() {
-      const sorted = Array.from(score).sort((a, b) => a - b);
       // The averages start from nothing: undo that bias.
-      return sorted[Math.floor(bins / 2)] / (1 - (1 - AVERAGE) ** Math.max(1, frames));
+      return median() / (1 - (1 - AVERAGE) ** Math.max(1, frames));
     },
     frameLength: frame,
     reset() {
@@ -129,9 +141,9 @@ export function createPitchSearch(sampleRate: number): PitchSearch {
     strengthNear(hz) {
       const top = score[strongest()];
       if (!(top > 0)) return 0;
-      const k = Math.round((hz - SEARCH_LOW_HZ) / STEP_HZ);
+      const k = FIRST + Math.round((hz - SEARCH_LOW_HZ) / STEP_HZ);
       let near = 0;
-      for (let j = Math.max(0, k - 1); j <= Math.min(bins - 1, k + 1); j += 1) {
+      for (let j = Math.max(FIRST, k - 1); j <= Math.min(last, k + 1); j += 1) {
         near = Math.max(near, score[j]);
       }
       return near / top;

@@ -1,0 +1,28 @@
+import { decode } from '../codec';
+
+import { createDecoderText } from './decoder-text';
+import { createImpulseBlanker } from './impulse-blanker';
+
+describe('impulse blanker', () => {
+  it('passes the working samples on unchanged', () => {
+    const samples = Float32Array.from([0.1, -0.9, 1, 0, 0.3]);
+    createImpulseBlanker().blank(samples, samples.length);
+    expect(Array.from(samples)).toEqual(Array.from(Float32Array.from([0.1, -0.9, 1, 0, 0.3])));
+  });
+});
+
+describe('decoder text', () => {
+  it.each(['', '- . ... -', '.-- --- .-. -.. / - .-- ---', '........'])(
+    'reads %j as the codec does',
+    (morse) => {
+      expect(createDecoderText().read(morse)).toBe(decode(morse));
+    },
+  );
+
+  it('follows the Morse as it changes', () => {
+    const text = createDecoderText();
+    expect(text.read('.')).toBe('E');
+    expect(text.read('. -')).toBe('ET');
+    expect(text.read('.')).toBe('E');
+  });
+});

@@ -1,0 +1,68 @@
+import { createToneTracker, type ToneBlock } from './tone-tracker';
+
+const RATE = 4000;
+const sine = (hz: number, seconds: number, amplitude = 0.5, phase = 0) =>
+  Float32Array.from(
+    { length: Math.round(RATE * seconds) },
+    (_, i) => amplitude * Math.sin((2 * Math.PI * hz * i) / RATE + phase),
+  );
+
+function tracker() {
+  const blocks: ToneBlock[] = [];
+  const tone = createToneTracker(RATE, (block) => blocks.push(block));
+  const push = (samples: Float32Array) => tone.push(samples, samples.length);
+  return { tone, blocks, push };
+}
+
+describe('tone tracker', () => {
+  it('gives no blocks while no tone is found', () => {
+    const { tone, blocks, push } = tracker();
+    push(new Float32Array(RATE * 2));
+    expect(blocks).toHaveLength(0);
+    expect(tone.pitchHz()).toBeUndefined();
+  });
+
+  it.each([350, 640, 1100])('finds a %d Hz tone and reads its level', (hz) => {
+    const { tone, blocks, push } = tracker();
+    push(sine(hz, 1.5));
+    expect(tone.pitchHz()).toBeCloseTo(hz, -1);
+    // The sound waiting before the tone was found is read too: every block of it.
+    expect(blocks.length).toBeGreaterThan(700);
+    const last = blocks[blocks.length - 1];
+    // A sine of amplitude 0.5 mixes down to 0.25.
+    expect(last.envelope).toBeCloseTo(0.25, 2);
+    expect(last.power / last.band).toBeGreaterThan(2 / (tone.coherentBlocks() * tone.blockLength));
+  });
+
+  it('follows a tone that drifts, during marks', () => {
+    const { tone, push } = tracker();
+    push(sine(700, 1.5));
+    const start = tone.pitchHz() as number;
+    // The tone moves 25 Hz; the mixer follows while told, block by block, that a mark is on.
+    const drifted = sine(start + 25, 3);
+    for (let at = 0; at < drifted.length; at += tone.blockLength) {
+      push(drifted.subarray(at, at + tone.blockLength));
+      tone.followDrift();
+    }
+    expect(Math.abs((tone.pitchHz() as number) - (start + 25))).toBeLessThan(3);
+  });
+
+  it('waits for a tone again once told it is lost', () => {
+    const { tone, blocks, push } = tracker();
+    push(sine(700, 1.5));
+    tone.lose();
+    const before = blocks.length;
+    push(new Float32Array(RATE));
+    expect(blocks.length).toBe(before);
+    push(sine(900, 1.5));
+    expect(tone.pitchHz()).toBeCloseTo(900, -1);
+    expect(blocks.length).toBeGreaterThan(before);
+  });
+
+  it('keeps the window within its bounds', () => {
+    const { tone } = tracker();
+    tone.setWindow(100, 0);
+    expect(tone.coherentBlocks()).toBe(16);
+    expect(tone.smoothBlocks()).toBe(1);
+  });
+});
