@@ -113,6 +113,10 @@ export const en = Object.freeze({
   'listen.chooserFailed': 'The file chooser could not open. Try again.',
   'listen.nothingHeard': 'No Morse was heard in this recording.',
   'listen.fileEmpty': 'This file holds no sound.',
+  'listen.micRate':
+    'This microphone records at a sample rate that cannot be decoded (it needs 8 to 192 kHz). Try another microphone, or change its rate in the sound settings.',
+  'listen.fileRate':
+    'This recording’s sample rate is outside what can be decoded (8 to 192 kHz). The text is as it was.',
   'listen.fileTooLong': 'This recording is longer than 60 minutes. Open a shorter one.',
   'listen.fileTooLarge': 'This file is too large to open.',
   'listen.notAudio':

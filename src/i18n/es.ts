@@ -113,6 +113,10 @@ export const es = Object.freeze<Catalogue>({
   'listen.chooserFailed': 'No se pudo abrir el selector de archivos. Inténtalo de nuevo.',
   'listen.nothingHeard': 'No se oyó Morse en esta grabación.',
   'listen.fileEmpty': 'Este archivo no tiene sonido.',
+  'listen.micRate':
+    'Este micrófono graba a una frecuencia de muestreo que no se puede decodificar (debe ser de 8 a 192 kHz). Prueba con otro micrófono o cambia su frecuencia en los ajustes de sonido.',
+  'listen.fileRate':
+    'La frecuencia de muestreo de esta grabación está fuera de lo que se puede decodificar (de 8 a 192 kHz). El texto sigue como estaba.',
   'listen.fileTooLong': 'Esta grabación dura más de 60 minutos. Abre una más corta.',
   'listen.fileTooLarge': 'Este archivo es demasiado grande para abrirlo.',
   'listen.notAudio':

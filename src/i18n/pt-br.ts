@@ -114,6 +114,10 @@ export const ptBR = Object.freeze<Catalogue>({
   'listen.chooserFailed': 'Não foi possível abrir o seletor de arquivos. Tente de novo.',
   'listen.nothingHeard': 'Nenhum Morse foi ouvido nesta gravação.',
   'listen.fileEmpty': 'Este arquivo não tem som.',
+  'listen.micRate':
+    'Este microfone grava numa taxa de amostragem que não dá para decodificar (precisa ser de 8 a 192 kHz). Tente outro microfone ou mude a taxa nas configurações de som.',
+  'listen.fileRate':
+    'A taxa de amostragem desta gravação está fora do que dá para decodificar (8 a 192 kHz). O texto continua como estava.',
   'listen.fileTooLong': 'Esta gravação passa de 60 minutos. Abra uma mais curta.',
   'listen.fileTooLarge': 'Este arquivo é grande demais para abrir.',
   'listen.notAudio':

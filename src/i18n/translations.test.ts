@@ -37,8 +37,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 428 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(428);
+  it('hold 430 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(430);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }

@@ -12,7 +12,6 @@ import {
   MAX_AUDIO_FILE_BYTES,
   MAX_SLICE_BYTES,
   createAudioInputAdapter,
-  downsample,
   refusalBeforeDecoding,
   toMono,
 } from './audio-input-port';
@@ -89,12 +88,6 @@ const RECORDING = ['configure recording', 'activate', 'open'];
 const GIVEN_BACK = ['deactivate', 'configure playback'];
 
 describe('sample helpers', () => {
-  it('averages each run of samples when lowering the rate', () => {
-    expect([...downsample(new Float32Array([1, 3, 2, 2, 5]), 2)]).toEqual([2, 2]);
-    const same = new Float32Array([1, 2]);
-    expect(downsample(same, 1)).toBe(same);
-  });
-
   it('mixes channels to their mean, over the shortest', () => {
     expect([...toMono([new Float32Array([1, 0.5, 9]), new Float32Array([0, -0.5])])]).toEqual([
       0.5, 0,
@@ -163,14 +156,17 @@ describe('audio input port: microphone', () => {
     expect(fake.log).toEqual(['open', 'close']);
   });
 
-  it('brings a rate above 48 kHz down to one the decoder reads', async () => {
-    const fake = createFakeBinding();
-    const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
-    const onBlock = jest.fn();
-    await port.startMicrophone(onBlock, jest.fn());
-    fake.block(new Float32Array([1, 0, 0.5, 0.5]), 96000);
-    expect(onBlock.mock.calls).toEqual([[new Float32Array([0.5, 0.5]), 48000]]);
-  });
+  it.each([4000, 96000, 192000, 384000])(
+    'hands on a %d Hz microphone at its own rate, for the decoder to take or refuse',
+    async (rate) => {
+      const fake = createFakeBinding();
+      const port = createAudioInputAdapter(createFakeCrash(), fake.binding);
+      const onBlock = jest.fn();
+      await port.startMicrophone(onBlock, jest.fn());
+      fake.block(new Float32Array([1, 0, 0.5, 0.5]), rate);
+      expect(onBlock.mock.calls).toEqual([[new Float32Array([1, 0, 0.5, 0.5]), rate]]);
+    },
+  );
 
   it('tells once when the platform ends the input, and drops blocks after it', async () => {
     const fake = createFakeBinding();
@@ -333,12 +329,9 @@ describe('audio input port: WAV files, read from the file a slice at a time', ()
   it.each<[string, WavFixture, number]>([
     ['mono at 8 kHz', { sampleRate: 8000, data: tone(8000 * 25, 1) }, 8000],
     ['stereo at 44.1 kHz', { channels: 2, sampleRate: 44100, data: tone(44100 * 12, 2) }, 44100],
-    [
-      'six channels at 96 kHz, halved',
-      { channels: 6, sampleRate: 96000, data: tone(96000 * 3, 6) },
-      48000,
-    ],
-    ['mono at 4 kHz, doubled', { sampleRate: 4000, data: tone(4000 * 21, 1) }, 8000],
+    ['six channels at 96 kHz', { channels: 6, sampleRate: 96000, data: tone(96000 * 3, 6) }, 96000],
+    // Outside what the decoder reads: handed on all the same, for it to say so.
+    ['mono at 4 kHz', { sampleRate: 4000, data: tone(4000 * 21, 1) }, 4000],
   ])('%s', async (_, fixture, rate) => {
     const bytes = wavFile(fixture);
     const fake = createWavBinding(bytes);

@@ -18,17 +18,12 @@ import type {
   OpenMicrophone,
   SampleBlockListener,
 } from './audio-input-types';
-import { createRateConverter } from './rate-converter';
 import { INVALID_WAV, readWavHeader, type ByteSource, type WavHeader } from './wav-header';
 import { monoSamples } from './wav-samples';
 
 export const MAX_RECORDING_S = 60 * 60;
 /** Past this a file is refused, whatever it holds. */
 export const MAX_AUDIO_FILE_BYTES = 1024 * 1024 * 1024;
-/** The decoder reads nothing slower than this, */
-export const MIN_INPUT_RATE = 8000;
-/** nor faster than this. */
-export const MAX_INPUT_RATE = 48000;
 /**
  * What is not a plain WAV is decoded by the platform whole, at this rate: Morse tones stay below
  * 1,200 Hz, and an hour of it is 115 MB of samples rather than 690 MB at 48 kHz.
@@ -38,18 +33,6 @@ export const FILE_DECODE_RATE = 8000;
 export const FILE_SLICE_SECONDS = 10;
 /** and no read of a WAV's bytes asks for more than this. */
 export const MAX_SLICE_BYTES = 4 * 1024 * 1024;
-
-/** Every `factor` samples averaged into one, a crude low-pass that is enough ahead of the decoder. */
-export function downsample(samples: Float32Array, factor: number): Float32Array {
-  if (factor <= 1) return samples;
-  const out = new Float32Array(Math.floor(samples.length / factor));
-  for (let i = 0; i < out.length; i += 1) {
-    let sum = 0;
-    for (let j = 0; j < factor; j += 1) sum += samples[i * factor + j];
-    out[i] = sum / factor;
-  }
-  return out;
-}
 
 /** The channels averaged into one, over the shortest, from `start` to `end`. */
 export function toMono(
@@ -97,9 +80,11 @@ export function wavSliceFrames(wav: Pick<WavHeader, 'sampleRate' | 'frameBytes'>
   return Math.max(1, Math.min(bySound, Math.floor(MAX_SLICE_BYTES / wav.frameBytes)));
 }
 
-/** A plain WAV from the file, slice by slice. True once read to its end. */
+/**
+ * A plain WAV from the file, slice by slice, at its own rate (the decoder takes any sound card's,
+ * and says so when it cannot). True once read to its end.
+ */
 async function streamWav(read: ByteSource, wav: WavHeader, sink: AudioSliceSink): Promise<boolean> {
-  const converter = createRateConverter(wav.sampleRate, MIN_INPUT_RATE, MAX_INPUT_RATE);
   const frames = Math.floor(wav.dataBytes / wav.frameBytes);
   const step = wavSliceFrames(wav);
   for (let done = 0; done < frames;) {
@@ -109,7 +94,7 @@ async function streamWav(read: ByteSource, wav: WavHeader, sink: AudioSliceSink)
     // The file ended sooner than its size said.
     if (samples.length === 0) break;
     done += samples.length;
-    const wanted = await sink(converter.convert(samples), converter.rate, done / frames);
+    const wanted = await sink(samples, wav.sampleRate, done / frames);
     if (!wanted) return false;
     if (bytes.length < asked) break;
   }
@@ -119,13 +104,11 @@ async function streamWav(read: ByteSource, wav: WavHeader, sink: AudioSliceSink)
 /** What the platform decoded, handed on a slice at a time. True once handed to its end. */
 async function sliceDecoded(decoded: DecodedChannels, sink: AudioSliceSink): Promise<boolean> {
   const { channels, sampleRate } = decoded;
-  const converter = createRateConverter(sampleRate, MIN_INPUT_RATE, MAX_INPUT_RATE);
   const length = Math.min(...channels.map((channel) => channel.length));
   const step = Math.max(1, Math.round(sampleRate * FILE_SLICE_SECONDS));
   for (let at = 0; at < length; at += step) {
     const end = Math.min(length, at + step);
-    const samples = converter.convert(toMono(channels, at, end));
-    if (!(await sink(samples, converter.rate, end / length))) return false;
+    if (!(await sink(toMono(channels, at, end), sampleRate, end / length))) return false;
   }
   return true;
 }
@@ -160,10 +143,9 @@ export function createAudioInputAdapter(
       let running = true;
       let backgrounded = false;
       let stop: (() => Promise<void>) | undefined;
+      // At the device's own rate: the decoder takes any sound card's.
       const pass: SampleBlockListener = (samples, sampleRate) => {
-        if (!running) return;
-        const factor = Math.ceil(sampleRate / MAX_INPUT_RATE);
-        onBlock(downsample(samples, factor), sampleRate / factor);
+        if (running) onBlock(samples, sampleRate);
       };
       const ended = (reason: MicrophoneEnd) => {
         if (!running) return;

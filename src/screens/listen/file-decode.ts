@@ -26,6 +26,8 @@ export interface FileDecode {
   finish(): AudioDecoderResult;
   /** How long the sound read so far lasts. */
   seconds(): number;
+  /** The recording's sample rate is one the decoder cannot read: nothing of it was. */
+  unreadableRate(): boolean;
 }
 
 export function createFileDecode({
@@ -37,11 +39,18 @@ export function createFileDecode({
   let decoder: AudioDecoder | undefined;
   let rate = 0;
   let seconds = 0;
+  let refused = false;
   return {
     sink: async (samples, sampleRate, fraction) => {
-      if (!wanted()) return false;
+      if (!wanted() || refused) return false;
       if (decoder === undefined) {
-        decoder = createAudioDecoder({ sampleRate });
+        const fresh = createAudioDecoder({ sampleRate });
+        // No use reading an hour of sound that cannot be decoded.
+        if (fresh.result().error !== undefined) {
+          refused = true;
+          return false;
+        }
+        decoder = fresh;
         rate = sampleRate;
         onStart();
       }
@@ -57,5 +66,6 @@ export function createFileDecode({
       return last.result();
     },
     seconds: () => seconds,
+    unreadableRate: () => refused,
   };
 }

@@ -70,7 +70,7 @@ async function open(options: OpenOptions = {}) {
     },
     stop,
     onSendToTranslator,
-    hear: (samples: Float32Array) => act(() => block?.(samples, RATE)),
+    hear: (samples: Float32Array, rate = RATE) => act(() => block?.(samples, rate)),
     end: (reason: MicrophoneEnd) => act(() => ended?.(reason)),
     choose: async (file: ChosenAudioFile) => {
       act(() => chosen?.(file));
@@ -212,6 +212,41 @@ describe('listen screen', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(absent)).toBeNull();
     expect(listen.ports.audioInput.startMicrophone).not.toHaveBeenCalled();
+  });
+
+  it('says calmly when the microphone’s rate cannot be decoded, stops it and keeps the text', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.hear(CQ);
+    listen.hear(new Float32Array(RATE * 2));
+    await press('listen-button');
+    await press('listen-button');
+    listen.hear(CQ, 4000);
+    await settle();
+    expect(listen.stop).toHaveBeenCalled();
+    expect(screen.getByTestId('listen-message')).toHaveTextContent(
+      'This microphone records at a sample rate that cannot be decoded (it needs 8 to 192 kHz). Try another microphone, or change its rate in the sound settings.',
+    );
+    expect(screen.getByTestId('listen-button')).toHaveAccessibleName('Listen');
+    expect(text('listen-text')).toBe('CQ');
+  });
+
+  it('says calmly when a recording’s rate cannot be decoded, and keeps the text', async () => {
+    const listen = await open({
+      readFile: async (file, sink) => ({
+        ok: true,
+        name: file.name,
+        finished: await sink(new Float32Array(1000), 400000, 1),
+      }),
+    });
+    await press('listen-button');
+    listen.hear(CQ);
+    listen.hear(new Float32Array(RATE * 2));
+    await listen.choose({ name: 'bat.wav', size: 10, handle: 'x' });
+    expect(screen.getByTestId('listen-message')).toHaveTextContent(
+      'This recording’s sample rate is outside what can be decoded (8 to 192 kHz). The text is as it was.',
+    );
+    expect(text('listen-text')).toBe('CQ');
   });
 
   it('says why a file was refused and keeps the text there', async () => {

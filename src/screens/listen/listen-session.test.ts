@@ -163,6 +163,36 @@ describe('listening', () => {
     expect(session.state().phase).toBe('idle');
   });
 
+  it.each([4000, 250000])(
+    'stops and says so when the microphone’s rate of %d Hz cannot be decoded',
+    async (rate) => {
+      const input = createFakeInput();
+      const { session } = createSession(input);
+      session.press();
+      await flush();
+      jest.mocked(input.port.startMicrophone).mock.calls[0][0](CQ, rate);
+      await flush();
+      expect(input.stop).toHaveBeenCalled();
+      expect(session.state()).toMatchObject({ phase: 'idle', notice: 'micRate', level: 0 });
+      // Blocks still on their way are dropped.
+      jest.mocked(input.port.startMicrophone).mock.calls[0][0](CQ, RATE);
+      expect(session.state().phase).toBe('idle');
+    },
+  );
+
+  it.each([96000, 192000])('listens at %d Hz as at any other rate', async (rate) => {
+    const input = createFakeInput();
+    const { session } = createSession(input);
+    session.press();
+    await flush();
+    const samples = renderSignal({ text: 'CQ TEST', wpm: 20, pitchHz: 700, sampleRate: rate });
+    const onBlock = jest.mocked(input.port.startMicrophone).mock.calls[0][0];
+    for (let at = 0; at < samples.length; at += 8192)
+      onBlock(samples.subarray(at, at + 8192), rate);
+    onBlock(new Float32Array(rate * 2), rate);
+    expect(session.state()).toMatchObject({ phase: 'listening', heard: { text: 'CQ TEST' } });
+  });
+
   it('says so when the platform ends the input', async () => {
     const { session, input } = createSession();
     session.press();
@@ -299,6 +329,31 @@ describe('recordings', () => {
       notice: answer === 'part way' ? 'failed' : 'notAudio',
     });
   });
+
+  it.each([4000, 384000])(
+    'says so when a file’s rate of %d Hz cannot be decoded, reads no more of it, and keeps the text',
+    async (rate) => {
+      const input = createFakeInput();
+      const { session } = createSession(input);
+      input.choose();
+      await flush();
+      let slices = 0;
+      jest.mocked(input.port.readFile).mockImplementationOnce(async (file, sink) => {
+        const slice: AudioSliceSink = (...args) => ((slices += 1), sink(...args));
+        const more = await slice(new Float32Array(rate), rate, 0.1);
+        return { ok: true, name: file.name, finished: more && (await slice(CQ, rate, 1)) };
+      });
+      input.choose({ name: 'odd.wav', size: 10, handle: 'o' });
+      await flush();
+      expect(slices).toBe(1);
+      expect(session.state()).toMatchObject({
+        phase: 'idle',
+        heard: { text: 'CQ TEST' },
+        progress: undefined,
+        notice: 'fileRate',
+      });
+    },
+  );
 
   it('says so when a file holds no Morse, and keeps the text', async () => {
     const input = createFakeInput();

@@ -86,6 +86,12 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
       decoder = createAudioDecoder({ sampleRate });
       decoderRate = sampleRate;
     }
+    if (decoder.result().error !== undefined) {
+      // A device rate the decoder cannot read: listening on would show nothing, so it stops.
+      run += 1;
+      void release();
+      return apply({ type: 'unreadableRate', source: 'microphone' });
+    }
     decoder.push(samples);
     const result = decoder.result();
     const level = levelOf(samples);
@@ -146,6 +152,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
     const read = await audioInput.readFile(file, decode.sink);
     if (!current()) return;
     if (!read.ok) return apply({ type: 'fileRefused', reason: read.reason });
+    if (decode.unreadableRate()) return apply({ type: 'unreadableRate', source: 'file' });
     // A file of no whole frame reaches the end without a slice.
     apply({ type: 'fileDecoding' });
     apply({ type: 'fileDone', result: decode.finish(), seconds: decode.seconds() });

@@ -162,6 +162,18 @@ describe('listen state', () => {
       { phase: 'idle', heard: OLD, progress: undefined, notice: 'failed', source: OLD_FILE },
     ],
     [
+      'a microphone at a rate that cannot be decoded stops, saying so',
+      at('listening', { before: OLD, level: 0.4 }),
+      { type: 'unreadableRate', source: 'microphone' },
+      { phase: 'idle', level: 0, notice: 'micRate' },
+    ],
+    [
+      'a recording at a rate that cannot be decoded says so and keeps the text',
+      at('opening', { fileName: 'bat.wav', source: OLD_FILE }),
+      { type: 'unreadableRate', source: 'file' },
+      { phase: 'idle', heard: OLD, progress: undefined, notice: 'fileRate', source: OLD_FILE },
+    ],
+    [
       'words heard after a recording make the text no longer its alone',
       at('listening', { before: OLD, source: OLD_FILE }),
       { type: 'heard', result: CQ, level: 0.5 },
@@ -200,6 +212,16 @@ describe('listen state', () => {
     ['a late refusal', at('listening'), { type: 'refused' }],
     ['leaving the foreground while a file is read', at('decoding'), { type: 'backgrounded' }],
     ['clear while a file is read', at('decoding'), { type: 'clear' }],
+    [
+      'a microphone rate after stopping',
+      at('idle'),
+      { type: 'unreadableRate', source: 'microphone' },
+    ],
+    [
+      'a recording rate while listening',
+      at('listening'),
+      { type: 'unreadableRate', source: 'file' },
+    ],
     [
       'progress after the file is done',
       at('idle'),

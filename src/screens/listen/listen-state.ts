@@ -15,6 +15,9 @@ export type ListenNotice =
   | 'micBackground'
   | 'chooserFailed'
   | 'nothingHeard'
+  /** The microphone's or the recording's sample rate is one the decoder cannot read. */
+  | 'micRate'
+  | 'fileRate'
   | AudioFileRefusal;
 
 export type Heard = AudioDecoderResult;
@@ -56,6 +59,7 @@ export type ListenEvent =
   | { readonly type: 'chooserFailed' }
   | { readonly type: 'fileChosen'; readonly name: string }
   | { readonly type: 'fileRefused'; readonly reason: AudioFileRefusal }
+  | { readonly type: 'unreadableRate'; readonly source: 'microphone' | 'file' }
   | { readonly type: 'fileDecoding' }
   | { readonly type: 'fileProgress'; readonly result: Heard; readonly fraction: number }
   | { readonly type: 'fileDone'; readonly result: Heard; readonly seconds: number }
@@ -155,6 +159,19 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
         progress: undefined,
         notice: event.reason,
       };
+    case 'unreadableRate':
+      if (event.source === 'microphone') {
+        if (phase !== 'listening') return state;
+        return { ...state, phase: 'idle', level: 0, notice: 'micRate' };
+      }
+      if (phase !== 'opening' && phase !== 'decoding') return state;
+      return {
+        ...state,
+        phase: 'idle',
+        heard: phase === 'decoding' ? state.before : state.heard,
+        progress: undefined,
+        notice: 'fileRate',
+      };
     case 'fileDecoding':
       if (phase !== 'opening') return state;
       return { ...state, phase: 'decoding', before: state.heard, progress: 0 };
@@ -203,6 +220,8 @@ export const NOTICE_TEXTS: Readonly<Record<ListenNotice, MessageKey>> = Object.f
   micBackground: 'listen.micBackground',
   chooserFailed: 'listen.chooserFailed',
   nothingHeard: 'listen.nothingHeard',
+  micRate: 'listen.micRate',
+  fileRate: 'listen.fileRate',
   empty: 'listen.fileEmpty',
   tooLong: 'listen.fileTooLong',
   tooLarge: 'listen.fileTooLarge',
