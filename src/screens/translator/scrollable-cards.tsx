@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScrollViewportProvider, useScrollViewport } from '../../ui/scroll-viewport';
 import { theme } from '../../ui/theme';
@@ -22,7 +22,7 @@ export function ScrollableCards({ tablet, scrollRef, contentRef, children }: Scr
     <ScrollView
       testID="cards-scroll"
       ref={scrollRef}
-      style={styles.scroll}
+      style={[styles.scroll, webFlat]}
       contentContainerStyle={styles.scrollContent}
       // A tap on a control reaches it while the keyboard is open.
       keyboardShouldPersistTaps="handled"
@@ -40,6 +40,11 @@ export function ScrollableCards({ tablet, scrollRef, contentRef, children }: Scr
 
 // Room for the cards' shadows, which a scroll view would clip.
 const SHADOW_ROOM = theme.spacing.sm;
+
+// A browser's scroll view forces a layer of its own (translateZ): the caret's and the chips'
+// layers over it then need layers too, and every key redid them all. It scrolls on the
+// compositor without one.
+const webFlat = Platform.OS === 'web' ? ({ transform: 'none' } as unknown as object) : undefined;
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', gap: theme.spacing.lg, paddingBottom: SHADOW_ROOM },
