@@ -123,6 +123,26 @@ describe('createMarkClassifier over a long session', () => {
     expect(decode(classifier.written()).startsWith('PARIS PARIS')).toBe(true);
   });
 
+  it('hands on final words that, with the tail, read as the whole written so far', () => {
+    const random = seededRandom(11);
+    const final: string[] = [];
+    const classifier = createMarkClassifier((word) => final.push(word));
+    const texts = ['CQ CQ DE TAVELIN', 'THE QUICK BROWN FOX', 'PSE QRS 73 ES GL'];
+    for (let round = 0; round < 40; round += 1) {
+      // Speeds that change now and then, read again over the latest marks each time.
+      const unitMs = [60, 60, 30, 90][round % 4];
+      for (const segment of toTimeline(encode(texts[round % 3])).segments) {
+        const ms = segment.units * unitMs * (1 + 0.15 * (2 * random() - 1));
+        if (segment.on) classifier.mark(ms);
+        else classifier.space(ms);
+      }
+      classifier.space(7 * unitMs);
+      const tail = classifier.tail();
+      expect([...final, ...(tail !== '' ? [tail] : [])].join(' / ')).toBe(classifier.written());
+    }
+    expect(final.length).toBeGreaterThan(100);
+  });
+
   it('reads a word of 60,000 letters without a word gap', () => {
     const classifier = createMarkClassifier();
     for (let i = 0; i < 60_000; i += 1) {

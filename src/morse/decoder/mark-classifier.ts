@@ -10,6 +10,8 @@ export interface MarkClassifier {
   space(ms: number): void;
   /** Letters and words so far, the letter being keyed included. */
   written(): string;
+  /** What `written()` holds after the last final word: the part that may still be read again. */
+  tail(): string;
   /** One dot at the character speed, once any mark is known. */
   unitMs(): number | undefined;
   /** The unit that smoothing and debouncing should assume now. */
@@ -116,11 +118,17 @@ function placeClusters(marks: readonly number[], spaces: readonly number[]): Clu
   return { dot, dash, gap, letterGap };
 }
 
-export function createMarkClassifier(): MarkClassifier {
+/** Told each word, once, as it becomes final: no later reading can change it. */
+export type WordSink = (morse: string) => void;
+
+export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
   let clusters: Clusters | undefined;
   let bootMarks: number[] = [];
   let bootSpaces: number[] = [];
-  // Written so far: finished words, finished letters of this word, symbols of this letter.
+  // Written so far: final words as one string, finished words that may still be read again
+  // (`words[0]` the `wordBase`-th of all), finished letters of this word, symbols of this letter.
+  let finalMorse = '';
+  let wordBase = 0;
   let words: string[] = [];
   let letters: string[] = [];
   let symbols = '';
@@ -191,7 +199,7 @@ export function createMarkClassifier(): MarkClassifier {
       isMark,
       ms,
       unitMs: markUnit(c),
-      words: words.length,
+      words: wordBase + words.length,
       letters: letters.length,
       symbols,
     });
@@ -255,23 +263,56 @@ export function createMarkClassifier(): MarkClassifier {
       fresh.letterGap = Math.max(3 * unitOf(fresh), (c.letterGap * unitOf(fresh)) / unitOf(c));
     }
     const from = since[0];
-    const word = from.words < words.length ? words[from.words].split(' ') : letters;
+    const at = from.words - wordBase;
+    const word = at < words.length ? words[at].split(' ') : letters;
     letters = word.slice(0, from.letters);
-    words.length = from.words;
+    words.length = at;
     symbols = from.symbols;
     steps = steps.slice(0, start);
     for (const s of since) step(fresh, s.isMark, s.ms);
     return fresh;
   }
 
-  function written(): string {
+  function tail(): string {
     const open = [...letters, ...(symbols !== '' ? [symbols] : [])].join(' ');
     return [...words, ...(open !== '' ? [open] : [])].join(' / ');
+  }
+
+  function written(): string {
+    const rest = tail();
+    if (finalMorse === '') return rest;
+    return rest === '' ? finalMorse : `${finalMorse} / ${rest}`;
+  }
+
+  // Words older than every step kept can never be read again: they are handed on once, so that
+  // nothing after them costs more as the session grows.
+  function settle(): void {
+    const settled = steps.length > 0 ? steps[0].words - wordBase : words.length;
+    if (settled <= 0) return;
+    for (let i = 0; i < settled; i += 1) {
+      finalMorse = finalMorse === '' ? words[i] : `${finalMorse} / ${words[i]}`;
+      onFinal?.(words[i]);
+    }
+    words = words.slice(settled);
+    wordBase += settled;
   }
 
   function space(ms: number): void {
     if (clusters !== undefined) step(clusters, false, ms);
     else if (bootMarks.length > 0) bootSpaces.push(ms);
+  }
+
+  // Still gathering: read what there is with clusters placed from it, leaving state alone.
+  function gathering(): string {
+    const saved = { words, letters, symbols };
+    words = [];
+    letters = [];
+    symbols = '';
+    const c = placeClusters(bootMarks, bootSpaces);
+    replay(c, bootMarks, bootSpaces);
+    const text = tail();
+    ({ words, letters, symbols } = saved);
+    return text;
   }
 
   return {
@@ -286,7 +327,10 @@ export function createMarkClassifier(): MarkClassifier {
       if (clusters !== undefined) {
         step(clusters, true, ms);
         clusters = followSpeed(clusters);
-        if (steps.length > 8 * RECENT_MARKS) steps = steps.slice(-4 * RECENT_MARKS);
+        if (steps.length > 8 * RECENT_MARKS) {
+          steps = steps.slice(-4 * RECENT_MARKS);
+          settle();
+        }
         return;
       }
       bootMarks.push(ms);
@@ -306,16 +350,11 @@ export function createMarkClassifier(): MarkClassifier {
     },
     written() {
       if (clusters !== undefined || bootMarks.length === 0) return written();
-      // Still gathering: read what there is with clusters placed from it, leaving state alone.
-      const saved = { words, letters, symbols };
-      words = [];
-      letters = [];
-      symbols = '';
-      const c = placeClusters(bootMarks, bootSpaces);
-      replay(c, bootMarks, bootSpaces);
-      const text = written();
-      ({ words, letters, symbols } = saved);
-      return text;
+      return gathering();
+    },
+    tail() {
+      if (clusters !== undefined || bootMarks.length === 0) return tail();
+      return gathering();
     },
     unitMs() {
       if (clusters !== undefined) return unitOf(clusters);
