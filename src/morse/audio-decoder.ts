@@ -73,8 +73,8 @@ const SMOOTH_STEP = 2;
 function createPipeline(sampleRate: number) {
   const input = createDecoderInput(sampleRate);
   const blanker = createImpulseBlanker();
-  const classifier = createMarkClassifier();
   const text = createDecoderText();
+  const classifier = createMarkClassifier(text.final);
   let started = false;
 
   const tone = createToneTracker(input.rate, onBlock);
@@ -156,7 +156,7 @@ function createPipeline(sampleRate: number) {
       const unit = classifier.unitMs();
       const pitch = tone.pitchHz();
       return Object.freeze({
-        text: text.read(morse),
+        text: text.read(classifier.tail()),
         morse,
         wpm: unit === undefined ? undefined : Math.round(12000 / unit) / 10,
         pitchHz: pitch === undefined ? undefined : Math.round(pitch),

@@ -19,6 +19,26 @@ describe('decoder text', () => {
     },
   );
 
+  it.each([
+    [['.-', '-... -.-.'], ''],
+    [['.-'], '-.. / . ...-.-'],
+    [['........', '-.-.- ...-.-'], '.'],
+    [[], '.- / -...'],
+    [['...', ''], ''],
+  ])('reads final words %j and the tail %j as the codec reads them joined', (finals, tail) => {
+    const text = createDecoderText();
+    finals.forEach((word) => text.final(word));
+    const whole = [...finals.filter((w) => w !== ''), ...(tail !== '' ? [tail] : [])];
+    expect(text.read(tail)).toBe(decode(whole.join(' / ')));
+  });
+
+  it('reads a word made final after an unchanged tail', () => {
+    const text = createDecoderText();
+    expect(text.read('.-')).toBe('A');
+    text.final('--');
+    expect(text.read('.-')).toBe('M A');
+  });
+
   it('follows the Morse as it changes', () => {
     const text = createDecoderText();
     expect(text.read('.')).toBe('E');

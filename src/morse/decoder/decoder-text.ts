@@ -1,19 +1,35 @@
-/** The last stage: written Morse to text, read again only when the Morse has changed. */
+/**
+ * The last stage: written Morse to text. Final words are read once, as they come; only the tail
+ * that may still change is read again, and only when it has changed.
+ */
 import { decode } from '../codec';
 
 export interface DecoderText {
-  read(morse: string): string;
+  /** A word that will not change, in the codec's written form; empty words are ignored. */
+  final(word: string): void;
+  /** The whole text: the final words, then the tail read afresh. */
+  read(tail: string): string;
 }
 
 export function createDecoderText(): DecoderText {
-  let lastMorse = '';
+  let finalText = '';
+  let lastTail = '';
   let lastText = '';
+  let changed = false;
   return {
-    read(morse) {
+    final(word) {
+      const text = decode(word);
+      if (text === '') return;
+      finalText = finalText === '' ? text : `${finalText} ${text}`;
+      changed = true;
+    },
+    read(tail) {
       // Asked after every block of sound, mostly with nothing new written.
-      if (morse !== lastMorse) {
-        lastMorse = morse;
-        lastText = decode(morse);
+      if (changed || tail !== lastTail) {
+        const open = decode(tail);
+        lastText = finalText === '' || open === '' ? finalText + open : `${finalText} ${open}`;
+        lastTail = tail;
+        changed = false;
       }
       return lastText;
     },

@@ -60,6 +60,49 @@ describe('createMarkClassifier at a change of speed', () => {
   });
 });
 
+interface Fist {
+  readonly dash: number;
+  readonly letterGap: number;
+  readonly wordGap: number;
+}
+
+// The text at a unit of 60 ms in the fist's own lengths (in units), marks `longerMs` longer and
+// spaces as much shorter, lengths jittered by ±10 %.
+function sent(text: string, fist: Fist, longerMs: number): string {
+  const random = seededRandom(3);
+  const classifier = createMarkClassifier();
+  for (const segment of toTimeline(encode(text)).segments) {
+    const units = segment.on
+      ? segment.units === 3
+        ? fist.dash
+        : 1
+      : segment.units === 3
+        ? fist.letterGap
+        : segment.units === 7
+          ? fist.wordGap
+          : 1;
+    const ms = units * 60 * (1 + 0.1 * (2 * random() - 1));
+    if (segment.on) classifier.mark(ms + longerMs);
+    else classifier.space(ms - longerMs);
+  }
+  return decode(classifier.written());
+}
+
+describe('createMarkClassifier on a fist of its own', () => {
+  const text = 'CQ CQ DE TAVELIN THE QUICK BROWN FOX JUMPS OVER THE LAZY DOG 73';
+  it.each([
+    ['textbook', { dash: 3, letterGap: 3, wordGap: 7 }],
+    ['dashes of 4 dots', { dash: 4, letterGap: 3, wordGap: 7 }],
+    ['letter gaps of 2 units', { dash: 3, letterGap: 2, wordGap: 7 }],
+    ['dashes of 4 dots and letter gaps of 2 units', { dash: 4, letterGap: 2, wordGap: 7 }],
+    ['rushed word gaps of 6 units', { dash: 3, letterGap: 3, wordGap: 6 }],
+    ['Farnsworth spacing three times stretched', { dash: 3, letterGap: 9, wordGap: 21 }],
+  ])('reads %s', (_, fist) => {
+    expect(sent(text, fist, 0)).toBe(text);
+    expect(sent(text, fist, 12)).toBe(text);
+  });
+});
+
 // The text keyed at a unit of 60 ms, a click of `clickMs` in the middle of every space `units` long.
 function withClicks(text: string, clickMs: number, units: number) {
   const classifier = createMarkClassifier();
@@ -121,6 +164,26 @@ describe('createMarkClassifier over a long session', () => {
     // there must not.
     expect(process.memoryUsage().heapUsed - before).toBeLessThan(20_000_000);
     expect(decode(classifier.written()).startsWith('PARIS PARIS')).toBe(true);
+  });
+
+  it('hands on final words that, with the tail, read as the whole written so far', () => {
+    const random = seededRandom(11);
+    const final: string[] = [];
+    const classifier = createMarkClassifier((word) => final.push(word));
+    const texts = ['CQ CQ DE TAVELIN', 'THE QUICK BROWN FOX', 'PSE QRS 73 ES GL'];
+    for (let round = 0; round < 40; round += 1) {
+      // Speeds that change now and then, read again over the latest marks each time.
+      const unitMs = [60, 60, 30, 90][round % 4];
+      for (const segment of toTimeline(encode(texts[round % 3])).segments) {
+        const ms = segment.units * unitMs * (1 + 0.15 * (2 * random() - 1));
+        if (segment.on) classifier.mark(ms);
+        else classifier.space(ms);
+      }
+      classifier.space(7 * unitMs);
+      const tail = classifier.tail();
+      expect([...final, ...(tail !== '' ? [tail] : [])].join(' / ')).toBe(classifier.written());
+    }
+    expect(final.length).toBeGreaterThan(100);
   });
 
   it('reads a word of 60,000 letters without a word gap', () => {

@@ -10,6 +10,8 @@ export interface MarkClassifier {
   space(ms: number): void;
   /** Letters and words so far, the letter being keyed included. */
   written(): string;
+  /** What `written()` holds after the last final word: the part that may still be read again. */
+  tail(): string;
   /** One dot at the character speed, once any mark is known. */
   unitMs(): number | undefined;
   /** The unit that smoothing and debouncing should assume now. */
@@ -34,6 +36,14 @@ const RECENT_SPREAD = Math.log(1.35);
 // No space among a speed's marks runs longer than this, in its units, bar a Farnsworth gap.
 const LONGEST_SPACE_UNITS = 10;
 const MIN_MARK_MS = 10;
+// The spaces whose groups place the cut between the gaps inside letters and between them.
+const RECENT_SPACES = 40;
+const MIN_SPACES_TO_SPLIT = 4;
+// The two groups must stand this far apart (as a ratio) to be two kinds of gap, not one spread
+// by an uneven hand: a letter gap of two units against one, shortened alike by the envelope, is
+// still about twice as long.
+const MIN_GAP_RATIO = 1.5;
+
 const MAX_UNIT_MS = 400;
 
 interface Step {
@@ -53,6 +63,10 @@ interface Clusters {
   /** The space inside a letter, one unit: with the marks it cancels a threshold's bias. */
   gap: number;
   letterGap: number;
+  /** Below this a space is inside a letter: from the sender's own spaces, not the marks. */
+  letterCut: number;
+  /** The latest spaces short of a word gap, oldest first. */
+  recent: number[];
 }
 
 const clampUnit = (ms: number): number => Math.min(MAX_UNIT_MS, Math.max(MIN_UNIT_MS, ms));
@@ -79,6 +93,27 @@ function oneSpeed(marks: readonly number[]): { dot: number; dash: number } | und
 
 const fits = (ms: number, centre: number): boolean =>
   Math.abs(Math.log(ms / centre)) <= RECENT_SPREAD;
+
+/**
+ * The cut between the gaps inside letters and those between them, midway (as ratios) between the
+ * two groups the spaces fall into; undefined while they show one kind only.
+ */
+function splitGaps(spaces: readonly number[]): number | undefined {
+  if (spaces.length < MIN_SPACES_TO_SPLIT) return undefined;
+  const { groups } = clusterDurations(spaces, 2);
+  if (groups.length < 2) return undefined;
+  const [inside, between] = groups;
+  if (between.logMean - inside.logMean < Math.log(MIN_GAP_RATIO)) return undefined;
+  return Math.exp((inside.logMean + between.logMean) / 2);
+}
+
+// Where noise cuts spaces into pieces the pieces form a group of their own: no letter gap is
+// shorter than this, in units (a dot and the gap after it, whatever the dashes' weight). Nor need
+// one be longer than two, however stretched.
+const MIN_LETTER_CUT_UNITS = 1.4;
+const MAX_LETTER_CUT_UNITS = 2;
+const gapCut = (cut: number, unit: number): number =>
+  Math.min(MAX_LETTER_CUT_UNITS * unit, Math.max(MIN_LETTER_CUT_UNITS * unit, cut));
 
 /** Dot and dash lengths from a handful of marks and the spaces between them. */
 function placeClusters(marks: readonly number[], spaces: readonly number[]): Clusters {
@@ -107,20 +142,31 @@ function placeClusters(marks: readonly number[], spaces: readonly number[]): Clu
   const short = spaces.filter((s) => s < 2 * rough);
   const gap = short.length > 0 ? median(short) : rough;
   const unit = (dot + dash + 2 * gap) / 6;
-  const long = spaces.filter((s) => s > 2 * unit);
+  // Word gaps and a Farnsworth sender's stretched letter gaps stand apart from the rest.
+  const letterCut = gapCut(
+    splitGaps(spaces.filter((s) => s < 4 * unit)) ?? 2 * unit,
+    (dot + gap) / 2,
+  );
+  const long = spaces.filter((s) => s > letterCut);
   // Letter gaps outnumber word gaps in most text, but short words can turn that round: the lower
   // quartile of the long spaces is a letter gap all the same.
   const sortedLong = [...long].sort((a, b) => a - b);
   const letterGap =
     long.length > 0 ? Math.max(3 * unit, sortedLong[(long.length - 1) >> 2]) : 3 * unit;
-  return { dot, dash, gap, letterGap };
+  return { dot, dash, gap, letterGap, letterCut, recent: [] };
 }
 
-export function createMarkClassifier(): MarkClassifier {
+/** Told each word, once, as it becomes final: no later reading can change it. */
+export type WordSink = (morse: string) => void;
+
+export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
   let clusters: Clusters | undefined;
   let bootMarks: number[] = [];
   let bootSpaces: number[] = [];
-  // Written so far: finished words, finished letters of this word, symbols of this letter.
+  // Written so far: final words as one string, finished words that may still be read again
+  // (`words[0]` the `wordBase`-th of all), finished letters of this word, symbols of this letter.
+  let finalMorse = '';
+  let wordBase = 0;
   let words: string[] = [];
   let letters: string[] = [];
   let symbols = '';
@@ -161,12 +207,18 @@ export function createMarkClassifier(): MarkClassifier {
 
   function classifySpace(c: Clusters, ms: number): void {
     const unit = unitOf(c);
-    if (ms < 2 * unit) {
+    const wordCut = Math.max(4 * unit, WORD_OVER_LETTER * Math.max(2.5 * unit, c.letterGap));
+    if (ms < wordCut) {
+      c.recent.push(ms);
+      if (c.recent.length > RECENT_SPACES) c.recent.shift();
+      c.letterCut = splitGaps(c.recent) ?? c.letterCut;
+    }
+    if (ms < gapCut(c.letterCut, (c.dot + c.gap) / 2)) {
       c.gap += 0.25 * (Math.min(ms, 1.8 * unit) - c.gap);
       return;
     }
     c.letterGap = Math.max(2.5 * unit, c.letterGap);
-    if (ms < Math.max(4 * unit, WORD_OVER_LETTER * c.letterGap)) {
+    if (ms < wordCut) {
       endLetter();
       c.letterGap += 0.2 * (ms - c.letterGap);
     } else {
@@ -191,7 +243,7 @@ export function createMarkClassifier(): MarkClassifier {
       isMark,
       ms,
       unitMs: markUnit(c),
-      words: words.length,
+      words: wordBase + words.length,
       letters: letters.length,
       symbols,
     });
@@ -255,23 +307,56 @@ export function createMarkClassifier(): MarkClassifier {
       fresh.letterGap = Math.max(3 * unitOf(fresh), (c.letterGap * unitOf(fresh)) / unitOf(c));
     }
     const from = since[0];
-    const word = from.words < words.length ? words[from.words].split(' ') : letters;
+    const at = from.words - wordBase;
+    const word = at < words.length ? words[at].split(' ') : letters;
     letters = word.slice(0, from.letters);
-    words.length = from.words;
+    words.length = at;
     symbols = from.symbols;
     steps = steps.slice(0, start);
     for (const s of since) step(fresh, s.isMark, s.ms);
     return fresh;
   }
 
-  function written(): string {
+  function tail(): string {
     const open = [...letters, ...(symbols !== '' ? [symbols] : [])].join(' ');
     return [...words, ...(open !== '' ? [open] : [])].join(' / ');
+  }
+
+  function written(): string {
+    const rest = tail();
+    if (finalMorse === '') return rest;
+    return rest === '' ? finalMorse : `${finalMorse} / ${rest}`;
+  }
+
+  // Words older than every step kept can never be read again: they are handed on once, so that
+  // nothing after them costs more as the session grows.
+  function settle(): void {
+    const settled = steps.length > 0 ? steps[0].words - wordBase : words.length;
+    if (settled <= 0) return;
+    for (let i = 0; i < settled; i += 1) {
+      finalMorse = finalMorse === '' ? words[i] : `${finalMorse} / ${words[i]}`;
+      onFinal?.(words[i]);
+    }
+    words = words.slice(settled);
+    wordBase += settled;
   }
 
   function space(ms: number): void {
     if (clusters !== undefined) step(clusters, false, ms);
     else if (bootMarks.length > 0) bootSpaces.push(ms);
+  }
+
+  // Still gathering: read what there is with clusters placed from it, leaving state alone.
+  function gathering(): string {
+    const saved = { words, letters, symbols };
+    words = [];
+    letters = [];
+    symbols = '';
+    const c = placeClusters(bootMarks, bootSpaces);
+    replay(c, bootMarks, bootSpaces);
+    const text = tail();
+    ({ words, letters, symbols } = saved);
+    return text;
   }
 
   return {
@@ -286,7 +371,10 @@ export function createMarkClassifier(): MarkClassifier {
       if (clusters !== undefined) {
         step(clusters, true, ms);
         clusters = followSpeed(clusters);
-        if (steps.length > 8 * RECENT_MARKS) steps = steps.slice(-4 * RECENT_MARKS);
+        if (steps.length > 8 * RECENT_MARKS) {
+          steps = steps.slice(-4 * RECENT_MARKS);
+          settle();
+        }
         return;
       }
       bootMarks.push(ms);
@@ -306,16 +394,11 @@ export function createMarkClassifier(): MarkClassifier {
     },
     written() {
       if (clusters !== undefined || bootMarks.length === 0) return written();
-      // Still gathering: read what there is with clusters placed from it, leaving state alone.
-      const saved = { words, letters, symbols };
-      words = [];
-      letters = [];
-      symbols = '';
-      const c = placeClusters(bootMarks, bootSpaces);
-      replay(c, bootMarks, bootSpaces);
-      const text = written();
-      ({ words, letters, symbols } = saved);
-      return text;
+      return gathering();
+    },
+    tail() {
+      if (clusters !== undefined || bootMarks.length === 0) return tail();
+      return gathering();
     },
     unitMs() {
       if (clusters !== undefined) return unitOf(clusters);
