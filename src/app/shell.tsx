@@ -9,12 +9,10 @@ import { TorchHost, usePorts, type TorchPort } from '../ports';
 import { FirstRunScreen } from '../screens/first-run/first-run-screen';
 import { LanguageScreen } from '../screens/language/language-screen';
 import { createFlashKeeper, LearnScreen } from '../screens/learn/learn-screen';
-import { createListenKeeper, ListenScreen } from '../screens/listen/listen-screen';
+import { createListenKeeper } from '../screens/listen/listen-keeper';
 import { PracticeSummary } from '../screens/practice/practice-summary';
 import { SettingsScreen } from '../screens/settings/settings-screen';
-import { SpeechScreen } from '../screens/speech/speech-screen';
 import { TapScreen } from '../screens/tap/tap-screen';
-import { TipsScreen } from '../screens/tips/tips-screen';
 import { createDraftKeeper, TranslatorScreen } from '../screens/translator/translator-screen';
 import { useColorSchemeName } from '../ui/color-scheme';
 import type { DrillKind } from '../ui/drill-kind';
@@ -30,7 +28,17 @@ import { SaveFailedNotice } from './save-failed-notice';
 import type { TabId } from './tabs';
 import { useRouteHistory } from './use-route-history';
 
-// The learn tab's own pages load on first use, so the first page's download stays small.
+// Every page but the translator loads on first use, so the first page's download stays small;
+// the service worker keeps them all for offline use.
+const ListenScreen = lazy(() =>
+  import('../screens/listen/listen-screen').then((module) => ({ default: module.ListenScreen })),
+);
+const SpeechScreen = lazy(() =>
+  import('../screens/speech/speech-screen').then((module) => ({ default: module.SpeechScreen })),
+);
+const TipsScreen = lazy(() =>
+  import('../screens/tips/tips-screen').then((module) => ({ default: module.TipsScreen })),
+);
 const DrillScreen = lazy(() =>
   import('../screens/practice/drill-screen').then((module) => ({ default: module.DrillScreen })),
 );
@@ -170,21 +178,33 @@ export function Shell({ torch, history }: ShellProps) {
   } else {
     let screen;
     if (tab === 'speak') {
-      screen = <SpeechScreen onOpenSettings={openSettings} />;
+      screen = (
+        <Suspense fallback={<LoadingView />}>
+          <SpeechScreen onOpenSettings={openSettings} />
+        </Suspense>
+      );
     } else if (tab === 'tap') {
       screen = <TapScreen onSendToTranslator={sendToTranslator} onOpenSettings={openSettings} />;
     } else if (tab === 'listen') {
       screen = (
-        <ListenScreen
-          keeper={listenKeeper}
-          onSendToTranslator={sendToTranslator}
-          onOpenSettings={openSettings}
-        />
+        <Suspense fallback={<LoadingView />}>
+          <ListenScreen
+            keeper={listenKeeper}
+            onSendToTranslator={sendToTranslator}
+            onOpenSettings={openSettings}
+          />
+        </Suspense>
       );
     } else if (tab === 'learn') {
       screen = (
         <LearnScreen
-          tips={route === 'tips' ? <TipsScreen onBack={back} /> : undefined}
+          tips={
+            route === 'tips' ? (
+              <Suspense fallback={<LoadingView />}>
+                <TipsScreen onBack={back} />
+              </Suspense>
+            ) : undefined
+          }
           onOpenTips={openTips}
           practice={
             route === 'practice' ? (

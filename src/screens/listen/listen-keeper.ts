@@ -1,25 +1,27 @@
 /**
  * Holds the listen session for as long as the app runs, above the screen, so its text, a recording
- * being decoded and its result outlast a visit to another tab, as the translator's draft does.
+ * being decoded and its result outlast a visit to another tab, as the translator's draft does. The
+ * screen makes the session, so the decoder loads with the screen and not with the app.
  */
 import type { AudioInputPort } from '../../ports';
 
-import { createListenSession, type ListenSession, type ListenSessionDeps } from './listen-session';
+import type { ListenSession } from './listen-session';
 
 export interface ListenKeeper {
-  /** The session for this port, made on first use. */
-  session(audioInput: AudioInputPort): ListenSession;
+  /** The session for this port: the one kept, or one `make` makes on first use. */
+  session(
+    audioInput: AudioInputPort,
+    make: (audioInput: AudioInputPort) => ListenSession,
+  ): ListenSession;
 }
 
-export function createListenKeeper(
-  options: Omit<ListenSessionDeps, 'audioInput'> = {},
-): ListenKeeper {
+export function createListenKeeper(): ListenKeeper {
   let kept: { audioInput: AudioInputPort; session: ListenSession } | undefined;
   return {
-    session(audioInput) {
+    session(audioInput, make) {
       if (kept?.audioInput !== audioInput) {
         kept?.session.dispose();
-        kept = { audioInput, session: createListenSession({ ...options, audioInput }) };
+        kept = { audioInput, session: make(audioInput) };
       }
       return kept.session;
     },

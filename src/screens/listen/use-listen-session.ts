@@ -5,9 +5,10 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import { usePermissionGate } from '../../permissions/permission-gate';
-import { usePorts } from '../../ports';
+import { usePorts, type AudioInputPort } from '../../ports';
 
 import type { ListenKeeper } from './listen-keeper';
+import { createListenSession } from './listen-session';
 import type { ListenState } from './listen-state';
 
 export interface ListenControls {
@@ -18,10 +19,12 @@ export interface ListenControls {
   readonly dismiss: () => void;
 }
 
+const makeSession = (audioInput: AudioInputPort) => createListenSession({ audioInput });
+
 export function useListenSession(keeper: ListenKeeper): ListenControls {
   const { audioInput } = usePorts();
   const { ensure } = usePermissionGate();
-  const session = keeper.session(audioInput);
+  const session = keeper.session(audioInput, makeSession);
   const state = useSyncExternalStore(session.subscribe, session.state);
   // The gate's latest answer function, without attaching again when it changes.
   const ensureRef = useRef(ensure);
