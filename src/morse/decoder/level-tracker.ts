@@ -62,6 +62,8 @@ export interface LevelTracker {
   readonly armed: boolean;
   /** Starts both levels at the noise's amplitude, before the first block. */
   start(noise: number): void;
+  /** Starts from levels already known (as when the first seconds are read again). */
+  resume(mark: number, space: number): void;
   /** One block's envelope, with the slicer's state: a mark is on or not. */
   update(envelope: number, on: boolean): void;
   /** Where a mark starts (off) or ends (on); never crossed while not armed. */
@@ -105,6 +107,12 @@ export function createLevelTracker(blockMs: number): LevelTracker {
       lo = noise;
       hi = noise;
       held = noise;
+    },
+    resume(mark, space) {
+      lo = space;
+      hi = Math.max(mark, space);
+      held = hi;
+      armed = hi > ARMED_RATIO * lo + 1e-12;
     },
     update(e, on) {
       // Each level follows the envelope only while it is clearly on its side of the middle, so
