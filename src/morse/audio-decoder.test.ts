@@ -327,6 +327,23 @@ describe('the first words of a weak sending', () => {
   });
 });
 
+describe('a sending that starts in a deep fade', () => {
+  it('keeps its first word, though the levels settle at the fade’s peak', () => {
+    const text = 'THE DOG GUD 73 OVER AGN ANT CALL GUD ES';
+    const signal = {
+      text,
+      wpm: 25,
+      pitchHz: 909,
+      sampleRate: 16000,
+      snrDb: 20,
+      fadeDepthDb: 30,
+      fadeHz: 0.125,
+      fadePhase: 3.06,
+    };
+    expect(decodeAudio(renderSignal(signal), 16000).text.split(' ')[0]).toBe('THE');
+  });
+});
+
 describe('createAudioDecoder', () => {
   const text = 'TEST DE TAVELIN';
   const samples = renderSignal({ text, wpm: 18, pitchHz: 650, sampleRate: 8000, snrDb: 10 });

@@ -77,7 +77,9 @@ const LOOK_BACK_S = 12;
 const SETTLED_MARKS = 20;
 const LEAST_MARKS = 10;
 // Units this close (as a ratio) are one speed.
-const SAME_SPEED = 1.2;
+const SAME_SPEED = 1.1;
+// Marks the second reading may find fewer than the first (noise the first took for marks).
+const MARKS_SPARED = 1;
 // Working samples read between looks at whether the front has settled.
 const KEEP_PIECE = 512;
 
@@ -205,10 +207,13 @@ function createPipeline(sampleRate: number) {
     if (kept !== undefined && settled !== undefined && front.marks() >= LEAST_MARKS) {
       const again = createFront(input.rate, settled);
       again.tone.push(kept, keptLength);
-      // Levels and windows that fit the sending read it again at the same speed; read at another,
-      // they were settled on noise, and the front as it was is kept.
+      // Levels and windows that fit the sending read it again at the same speed, and miss none of
+      // the marks read the first time (as in a fade that the first marks came up through); read at
+      // another speed, they were settled on noise. Either way the front as it was is kept.
       const drift = Math.abs(Math.log(again.classifier.workingUnitMs() / settled.unitMs));
-      if (drift < Math.log(SAME_SPEED)) front = again;
+      if (drift < Math.log(SAME_SPEED) && again.marks() + MARKS_SPARED >= front.marks()) {
+        front = again;
+      }
     }
     kept = undefined;
   }
