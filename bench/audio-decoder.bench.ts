@@ -212,6 +212,46 @@ const rateOf = (of: Tally): number => (of.sent === 0 ? 0 : of.errors / of.sent);
 const shown = (of: Tally): string =>
   of.worst > 0 ? `${percent(rateOf(of))} (worst ${(100 * of.worst).toFixed(1)} %)` : percent(0);
 
+// Errors among the first characters sent, and among the rest: an edit-distance alignment, each
+// edit charged to the sent character it falls at.
+const HEAD = 10;
+const tidied = (text: string): string => text.trim().replace(/\s+/g, ' ').toUpperCase();
+function headAndRest(sentText: string, decodedText: string): { head: number; rest: number } {
+  const a = tidied(sentText);
+  const b = tidied(decodedText);
+  const d = Array.from({ length: a.length + 1 }, (_, i) =>
+    Array.from({ length: b.length + 1 }, (_, j) => (i === 0 ? j : j === 0 ? i : 0)),
+  );
+  for (let i = 1; i <= a.length; i += 1) {
+    for (let j = 1; j <= b.length; j += 1) {
+      const same = a[i - 1] === b[j - 1] ? 0 : 1;
+      d[i][j] = Math.min(d[i - 1][j] + 1, d[i][j - 1] + 1, d[i - 1][j - 1] + same);
+    }
+  }
+  let head = 0;
+  let rest = 0;
+  const charge = (at: number): void => {
+    if (at < HEAD) head += 1;
+    else rest += 1;
+  };
+  let i = a.length;
+  let j = b.length;
+  while (i > 0 || j > 0) {
+    if (i > 0 && j > 0 && d[i][j] === d[i - 1][j - 1] + (a[i - 1] === b[j - 1] ? 0 : 1)) {
+      if (a[i - 1] !== b[j - 1]) charge(i - 1);
+      i -= 1;
+      j -= 1;
+    } else if (i > 0 && d[i][j] === d[i - 1][j] + 1) {
+      charge(i - 1);
+      i -= 1;
+    } else {
+      charge(i);
+      j -= 1;
+    }
+  }
+  return { head: head / Math.min(HEAD, a.length || 1), rest: rest / Math.max(1, a.length - HEAD) };
+}
+
 function row(name: string, decoder: string, told: string, goal: string, met: boolean): void {
   console.log(`| ${name} | ${decoder} | ${told} | ${goal} | ${mark(met)} |`);
 }
@@ -224,7 +264,10 @@ async function errorRates(): Promise<void> {
   console.log('| condition | decoder | told decoder | goal | |');
   console.log('| --- | --- | --- | --- | --- |');
   const rates = new Map<string, number>();
+  const places: string[] = [];
   for (const condition of CONDITIONS) {
+    let head = 0;
+    let rest = 0;
     const random = seededRandom(condition.seed ?? condition.name.length * 7919);
     const decoder = tally();
     const told = tally();
@@ -248,6 +291,9 @@ async function errorRates(): Promise<void> {
         console.log(`    #${i} ${(100 * cer).toFixed(1)} % ${JSON.stringify(options)}: ${decoded}`);
       }
       count(decoder, text, cer);
+      const split = headAndRest(text, decoded);
+      head += split.head / CASES;
+      rest += split.rest / CASES;
       count(told, text, toldCer);
     }
     const cer = rateOf(decoder);
@@ -257,6 +303,7 @@ async function errorRates(): Promise<void> {
       ? `${condition.goalText} (≤ ${percent(goal)})`
       : `≤ ${100 * goal} %`;
     row(condition.name, shown(decoder), shown(told), goalText, cer <= goal);
+    places.push(`| ${condition.name} | ${percent(head)} | ${percent(rest)} |`);
   }
 
   const wavTexts = ['PARIS PARIS', 'CQ CQ DE TAVELIN K', 'THE QUICK BROWN FOX 73', 'SOS SOS'];
@@ -297,6 +344,10 @@ async function errorRates(): Promise<void> {
     'all',
     exact === wavs,
   );
+  console.log(`\nThe decoder's error rate on the first ${HEAD} characters sent and on the rest`);
+  console.log(`| condition | first ${HEAD} | the rest |`);
+  console.log('| --- | --- | --- |');
+  for (const line of places) console.log(line);
 }
 
 function speed(): void {

@@ -1,17 +1,20 @@
 /**
  * A reference for the audio decoder: it is told the true pitch, the tone's level and the sender's
  * own lengths, and does the plainest thing with them. It mixes the samples down at the known pitch,
- * averages over one dot (a matched filter, so a mark's length survives the half-level crossing),
- * slices at half the known level, takes runs shorter than a third of a dot as noise, and reads marks and gaps against the midpoints between the
- * sender's lengths. Whatever it misses, no decoder that has to find those things itself should be
- * expected to read.
+ * sums over one dot in the tone's own phase (a matched filter: only the noise in that phase is
+ * left, and a mark's length survives the half-level crossing), slices at half the known level,
+ * takes runs shorter than a sixth of a dot as noise, and reads marks and gaps against the midpoints
+ * between the sender's lengths. Whatever it misses, no decoder that has to find those things itself
+ * should be expected to read.
  */
 import { decode } from '../src/morse';
 import type { SignalTruth, TrueHand } from '../src/morse/audio-test-support';
 
 // Mixer sums are kept per block this long; finer than any mark's edge matters.
 const BLOCK_MS = 0.5;
-const GLITCH_DOTS = 0.3;
+const GLITCH_DOTS = 0.15;
+// Dots over which the carrier's phase is read.
+const PHASE_DOTS = 2;
 
 const handAt = (hands: readonly TrueHand[], ms: number): TrueHand => {
   let hand = hands[0];
@@ -44,7 +47,9 @@ function mixBlocks(samples: Float32Array, sampleRate: number, truth: SignalTruth
   return { re, im, size, blockMs: (1000 * size) / sampleRate };
 }
 
-// On or off for each block: the tone's amplitude over one dot against half its known level.
+// On or off for each block: the tone over one dot, taken in the carrier's own phase, against half
+// its known level; only the part of the noise in that phase is left to cross. The phase is read
+// over two dots around, not longer: a keyer may start each mark at a phase of its own.
 function slice(samples: Float32Array, sampleRate: number, truth: SignalTruth): Uint8Array {
   const { re, im, size, blockMs } = mixBlocks(samples, sampleRate, truth);
   const count = re.length;
@@ -54,16 +59,22 @@ function slice(samples: Float32Array, sampleRate: number, truth: SignalTruth): U
     sumRe[b + 1] = sumRe[b] + re[b];
     sumIm[b + 1] = sumIm[b] + im[b];
   }
+  const window = (b: number, width: number): { from: number; to: number } => {
+    const from = Math.min(Math.max(0, b - (width >> 1)), Math.max(0, count - width));
+    return { from, to: Math.min(count, from + width) };
+  };
   const on = new Uint8Array(count);
   for (let b = 0; b < count; b += 1) {
     const ms = b * blockMs;
-    const width = Math.max(1, Math.round(handAt(truth.hands, ms).dotMs / blockMs));
-    const from = Math.max(0, b - (width >> 1));
-    const to = Math.min(count, from + width);
+    const dot = Math.max(1, Math.round(handAt(truth.hands, ms).dotMs / blockMs));
+    const { from, to } = window(b, dot);
+    const wide = window(b, PHASE_DOTS * dot);
+    const phase = Math.atan2(sumIm[wide.to] - sumIm[wide.from], sumRe[wide.to] - sumRe[wide.from]);
     const n = (to - from) * size;
-    // A sine of amplitude A mixed down has a mean magnitude of A / 2.
-    const amplitude = (2 * Math.hypot(sumRe[to] - sumRe[from], sumIm[to] - sumIm[from])) / n;
-    on[b] = amplitude > truth.levelAt(ms / 1000) / 2 ? 1 : 0;
+    // A sine of amplitude A mixed down in its phase sums to A / 2 a sample.
+    const inPhase =
+      (sumRe[to] - sumRe[from]) * Math.cos(phase) + (sumIm[to] - sumIm[from]) * Math.sin(phase);
+    on[b] = (2 * inPhase) / n > truth.levelAt(ms / 1000) / 2 ? 1 : 0;
   }
   return on;
 }

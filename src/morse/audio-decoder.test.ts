@@ -306,6 +306,44 @@ describe('the app’s own WAV files', () => {
   });
 });
 
+describe('the first words of a weak sending', () => {
+  // At SNR −10 dB and 8 kHz the first letters come before the levels and windows have settled:
+  // they are read again once they have.
+  const first = (text: string): string => text.split(' ').slice(0, 3).join(' ');
+  it.each([
+    { wpm: 12, pitchHz: 768, seed: 4 },
+    { wpm: 14, pitchHz: 507, seed: 7 },
+    { wpm: 15, pitchHz: 671, seed: 11 },
+  ])('come out right at $wpm WPM, $pitchHz Hz', ({ wpm, pitchHz, seed }) => {
+    const text = sampleText(50, 999 + seed);
+    const signal = { text, wpm, pitchHz, sampleRate: 8000, snrDb: -10, seed };
+    const samples = renderSignal(signal);
+    expect(first(decodeAudio(samples, 8000).text)).toBe(first(text));
+    // Streamed in a microphone's blocks, the same words.
+    const decoder = createAudioDecoder({ sampleRate: 8000 });
+    for (let at = 0; at < samples.length; at += 2048) decoder.push(samples.subarray(at, at + 2048));
+    decoder.push(new Float32Array(12000));
+    expect(first(decoder.result().text)).toBe(first(text));
+  });
+});
+
+describe('a sending that starts in a deep fade', () => {
+  it('keeps its first word, though the levels settle at the fade’s peak', () => {
+    const text = 'THE DOG GUD 73 OVER AGN ANT CALL GUD ES';
+    const signal = {
+      text,
+      wpm: 25,
+      pitchHz: 909,
+      sampleRate: 16000,
+      snrDb: 20,
+      fadeDepthDb: 30,
+      fadeHz: 0.125,
+      fadePhase: 3.06,
+    };
+    expect(decodeAudio(renderSignal(signal), 16000).text.split(' ')[0]).toBe('THE');
+  });
+});
+
 describe('createAudioDecoder', () => {
   const text = 'TEST DE TAVELIN';
   const samples = renderSignal({ text, wpm: 18, pitchHz: 650, sampleRate: 8000, snrDb: 10 });

@@ -70,34 +70,67 @@ const SMOOTH_UNITS = 0.8;
 // Steps by which the envelope's window may widen or narrow at once.
 const SMOOTH_STEP = 2;
 
-function createPipeline(sampleRate: number) {
-  const input = createDecoderInput(sampleRate);
-  const blanker = createImpulseBlanker();
+// The first seconds of a sending are read again once the speed and levels have settled: the
+// first letters were sliced with levels and windows still starting from defaults.
+const LOOK_BACK_S = 12;
+// Marks read before the front is taken as settled; fewer than the least, nothing is read again.
+const SETTLED_MARKS = 20;
+const LEAST_MARKS = 10;
+// Units this close (as a ratio) are one speed.
+const SAME_SPEED = 1.1;
+// Marks the second reading may find fewer than the first (noise the first took for marks).
+const MARKS_SPARED = 1;
+// Working samples read between looks at whether the front has settled.
+const KEEP_PIECE = 512;
+
+/** What a front that has read for a while knows, to start another from. */
+interface Settled {
+  readonly unitMs: number;
+  readonly coherent: number;
+  readonly smooth: number;
+  readonly mark: number;
+  readonly space: number;
+}
+
+// From the tone to written Morse: the stages that read the sound, started afresh or from what
+// an earlier front had settled on.
+function createFront(rate: number, from?: Settled) {
+  // Each front writes its own text: one that takes over has read everything from the start.
   const text = createDecoderText();
   const classifier = createMarkClassifier(text.final);
   let started = false;
+  let marks = 0;
 
-  const tone = createToneTracker(input.rate, onBlock);
+  const tone = createToneTracker(rate, onBlock);
   const { blockMs } = tone;
   const levels = createLevelTracker(blockMs);
+  // Until the classifier has read enough marks of its own, the settled unit holds.
+  const unitMs = (): number =>
+    from !== undefined && marks < SETTLED_MARKS ? from.unitMs : classifier.workingUnitMs();
+  if (from !== undefined) tone.setWindow(from.coherent, from.smooth);
   const slicer = createMarkSlicer(
     {
       blockMs,
-      unitMs: classifier.workingUnitMs(),
+      unitMs: unitMs(),
       windowSamples: tone.coherentBlocks() * tone.blockLength,
     },
     {
-      mark: (ms) => classifier.mark(ms),
+      mark: (ms) => {
+        marks += 1;
+        classifier.mark(ms);
+      },
       space: (ms) => classifier.space(ms),
       markStarts: () => levels.remember(),
       notKeyed: () => levels.restore(),
     },
   );
+  if (from !== undefined) fitWindows();
 
   function onBlock(block: ToneBlock): void {
     slicer.add(block.power, block.band);
     if (!started) {
-      levels.start(tone.noiseAmplitude());
+      if (from === undefined) levels.start(tone.noiseAmplitude());
+      else levels.resume(from.mark, from.space);
       started = true;
     }
     levels.update(block.envelope, slicer.on);
@@ -114,7 +147,7 @@ function createPipeline(sampleRate: number) {
 
   // The mixer's windows follow the speed read so far, and the tone's strength.
   function fitWindows(): void {
-    const unitBlocks = classifier.workingUnitMs() / blockMs;
+    const unitBlocks = unitMs() / blockMs;
     const wanted = Math.min(
       MAX_COHERENT_BLOCKS,
       Math.max(MIN_COHERENT, Math.round(COHERENT_UNITS * unitBlocks)),
@@ -144,19 +177,81 @@ function createPipeline(sampleRate: number) {
   }
 
   return {
+    tone,
+    classifier,
+    text,
+    marks: () => marks,
+    /** Settled enough to start another from, when the levels stand clear of each other. */
+    settled(): Settled | undefined {
+      if (!levels.armed || marks === 0) return undefined;
+      return {
+        unitMs: classifier.workingUnitMs(),
+        coherent: tone.coherentBlocks(),
+        smooth: tone.smoothBlocks(),
+        mark: levels.mark,
+        space: levels.space,
+      };
+    },
+  };
+}
+
+function createPipeline(sampleRate: number) {
+  const input = createDecoderInput(sampleRate);
+  const blanker = createImpulseBlanker();
+  let front = createFront(input.rate);
+  // The working sound from the start, until it has been read again (or proved too long to keep).
+  let kept: Float32Array | undefined = new Float32Array(Math.round(input.rate * LOOK_BACK_S));
+  let keptLength = 0;
+
+  // Read the kept sound again with what the front has settled on, and go on from there.
+  function lookBack(): void {
+    const settled = front.settled();
+    if (kept !== undefined && settled !== undefined && front.marks() >= LEAST_MARKS) {
+      const again = createFront(input.rate, settled);
+      again.tone.push(kept, keptLength);
+      // Levels and windows that fit the sending read it again at the same speed, and miss none of
+      // the marks read the first time (as in a fade that the first marks came up through); read at
+      // another speed, they were settled on noise. Either way the front as it was is kept.
+      const drift = Math.abs(Math.log(again.classifier.workingUnitMs() / settled.unitMs));
+      if (drift < Math.log(SAME_SPEED) && again.marks() + MARKS_SPARED >= front.marks()) {
+        front = again;
+      }
+    }
+    kept = undefined;
+  }
+
+  // A piece at a time while sound is kept, so that it is read again as soon as the front settles.
+  function read(samples: Float32Array, length: number): void {
+    for (let from = 0; from < length; from += KEEP_PIECE) {
+      const to = Math.min(length, from + KEEP_PIECE);
+      if (kept === undefined) {
+        front.tone.push(samples.subarray(from), length - from);
+        return;
+      }
+      if (keptLength + to - from > kept.length) lookBack();
+      else {
+        kept.set(samples.subarray(from, to), keptLength);
+        keptLength += to - from;
+      }
+      front.tone.push(samples.subarray(from, to), to - from);
+      if (front.marks() >= SETTLED_MARKS) lookBack();
+    }
+  }
+
+  return {
     push(samples: Float32Array | Float64Array): void {
       if (!(samples.length > 0)) return;
       const working = input.push(samples);
       if (working.length === 0) return;
       blanker.blank(working.samples, working.length);
-      tone.push(working.samples, working.length);
+      read(working.samples, working.length);
     },
     result(): AudioDecoderResult {
-      const morse = classifier.written();
-      const unit = classifier.unitMs();
-      const pitch = tone.pitchHz();
+      const morse = front.classifier.written();
+      const unit = front.classifier.unitMs();
+      const pitch = front.tone.pitchHz();
       return Object.freeze({
-        text: text.read(classifier.tail()),
+        text: front.text.read(front.classifier.tail()),
         morse,
         wpm: unit === undefined ? undefined : Math.round(12000 / unit) / 10,
         pitchHz: pitch === undefined ? undefined : Math.round(pitch),

@@ -77,4 +77,18 @@ describe('the noise ceiling', () => {
     expect(clear).toBeLessThan(weak);
     expect(weak).toBeLessThanOrEqual(96);
   });
+
+  it.each([
+    ['a mark level well over the space level', 10 * NOISE, true],
+    ['a mark level no clearer than noise', 1.5 * NOISE, false],
+    ['a mark level under the space level', 0.5 * NOISE, false],
+  ])('resumed from %s: armed %s, the threshold between them', (_, mark, armed) => {
+    const levels = createLevelTracker(2);
+    levels.resume(mark, NOISE);
+    expect(levels.armed).toBe(armed);
+    expect(levels.mark).toBeGreaterThanOrEqual(levels.space);
+    const middle = (levels.mark + levels.space) / 2;
+    expect(levels.above(middle * 1.05, false)).toBe(armed);
+    expect(levels.above(NOISE, false)).toBe(false);
+  });
 });

@@ -7,6 +7,8 @@
 // The tone's level must stand this far (amplitude) above the space level before marks count.
 const ARMED_RATIO = 2.2;
 const FADED_RATIO = 1.5;
+// Just over the arming ratio.
+const RESUME_RATIO = 1.01 * ARMED_RATIO;
 // Where between the space and mark levels a mark starts and ends. Below halfway: the mark level
 // rises faster than it falls, so in noise it rides near the tops of the marks.
 export const ON_SHARE = 0.5;
@@ -62,6 +64,11 @@ export interface LevelTracker {
   readonly armed: boolean;
   /** Starts both levels at the noise's amplitude, before the first block. */
   start(noise: number): void;
+  /**
+   * Starts from a space level already known (as when the first seconds are read again), armed if
+   * the mark level stood clear of it, the mark level then found again from the first marks.
+   */
+  resume(mark: number, space: number): void;
   /** One block's envelope, with the slicer's state: a mark is on or not. */
   update(envelope: number, on: boolean): void;
   /** Where a mark starts (off) or ends (on); never crossed while not armed. */
@@ -105,6 +112,17 @@ export function createLevelTracker(blockMs: number): LevelTracker {
       lo = noise;
       hi = noise;
       held = noise;
+    },
+    resume(mark, space) {
+      lo = space;
+      armed = mark > ARMED_RATIO * space + 1e-12;
+      // Armed as by a tone just clear of the noise, since the first marks may come in a fade, but
+      // high enough that the noise's ceiling stays under the middle.
+      const noiseFloor = lo + ((noiseRatio - 1) * lo) / ON_SHARE;
+      hi = armed
+        ? Math.min(mark, Math.max(RESUME_RATIO * space, noiseFloor))
+        : Math.max(mark, space);
+      held = hi;
     },
     update(e, on) {
       // Each level follows the envelope only while it is clearly on its side of the middle, so
