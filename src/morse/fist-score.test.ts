@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { scoreFist, type FistHint, type FistScore } from './fist-score';
+import { FIST_MAX_PRESSES, scoreFist, type FistHint, type FistScore } from './fist-score';
 import type { TapPress } from './tap-keying';
 import { keyText, seededRandom, type Hand } from './test-support';
 
@@ -195,6 +195,18 @@ describe('figures with nothing to measure', () => {
     const score = scoreFist(presses as TapPress[], text as string, options as never);
     expect(numbersOf(score).every(Number.isFinite)).toBe(true);
     expect(Array.isArray(score.hints)).toBe(true);
+  });
+
+  it('scores a flood of presses up to the limit', () => {
+    const text = Array(FIST_MAX_PRESSES + 100)
+      .fill('E')
+      .join(' ');
+    const score = scoreFist(keyed({}, text), text);
+    expect(score.charactersRight).toMatchObject({
+      right: FIST_MAX_PRESSES,
+      total: FIST_MAX_PRESSES + 100,
+    });
+    expect(score.wordGapUnits).toBeCloseTo(7);
   });
 
   it('reads what is left of broken presses', () => {

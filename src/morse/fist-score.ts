@@ -51,6 +51,9 @@ export const FIST_SPREAD_QUANTILES = Object.freeze({ slow: 0.1, fast: 0.9 });
 /** Fewer letters than this say nothing about how steady a hand is. */
 export const FIST_SPREAD_MIN_LETTERS = 3;
 
+/** Presses scored at most (some 2,000 letters, far beyond a drill): the rest are left out. */
+export const FIST_MAX_PRESSES = 6000;
+
 // Marks and texts beyond this are read without lining them up with the text (a grid of this many
 // cells is the most the aligner fills).
 const MAX_ALIGNMENT_CELLS = 4_000_000;
@@ -153,10 +156,11 @@ function median(values: readonly number[]): number | undefined {
   );
 }
 
-/** Presses that are not lengths are left out; a silence that is not a length is not measured. */
+/** Presses that are not lengths are left out (and count against the limit); a silence that is not a length is not measured. */
 function marksOf(presses: readonly TapPress[]): Mark[] {
   const marks: Mark[] = [];
-  for (const press of Array.isArray(presses) ? presses : []) {
+  const list = Array.isArray(presses) ? presses.slice(0, FIST_MAX_PRESSES) : [];
+  for (const press of list) {
     if (!isLength(press?.durationMs)) continue;
     const gap = press.gapBeforeMs;
     marks.push({
