@@ -10,6 +10,7 @@ export * from './tap-spacing';
 export * from './iambic-keyer';
 export * from './audio-decoder';
 export * from './koch-order';
+export * from './fist-score';
 export {
   CALLSIGN_COUNTRIES,
   VISITING_PREFIXES,
