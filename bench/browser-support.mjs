@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { WEB_EXPORT_ENV } from '../scripts/build-web.mjs';
+
 export const MARKERS = ['firstRun.seenVersion', 'seed.translatorSampleSeenVersion'];
 export const PHONE = Object.freeze({ width: 390, height: 844 });
 export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -29,6 +31,7 @@ export function build() {
   console.log(`Building the web app into ${dist} …`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   if (result.status !== 0 || !existsSync(join(dist, 'index.html'))) {
     throw new Error('The web build failed.');

@@ -36,8 +36,17 @@ export async function writeServiceWorker(dist) {
   console.log(`Service worker: ${count} files precached (${(size / 1024).toFixed(0)} KB).`);
 }
 
+// Metro keeps every module a barrel re-exports unless the graph is shaken: with it, a page that
+// loads later takes its own code (the audio decoder, the drills) out of the first download.
+export const WEB_EXPORT_ENV = Object.freeze({
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+});
+
 export async function buildWeb(out = 'dist') {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out]);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    env: { ...process.env, ...WEB_EXPORT_ENV },
+  });
   await writeServiceWorker(resolve(out));
 }
 
