@@ -2,36 +2,26 @@
  * The tap key's own rules: how long its two timers wait, how a press is measured, and which marks
  * the letter row shows. Pure, so the controller only keeps time.
  */
-import {
-  dashThresholdMsWith,
-  letterGapMsWith,
-  readTapsWith,
-  wordGapMsWith,
-  type TapPress,
-  type TapSpacing,
-} from '../../morse';
+import { readTaps, type TapPress, type TapRule } from '../../morse';
 
 export type Mark = '.' | '-';
 
 /** How presses are read: the unit they are measured against and the letter spacing. */
-export interface PressReading {
-  readonly unitMs: number;
-  readonly spacing: TapSpacing;
-}
+export type PressReading = TapRule;
 
 /** After this long the press held after `presses` counts as a dash. */
 export function holdDelayMs(presses: readonly TapPress[], reading: PressReading): number {
-  return dashThresholdMsWith(presses, reading.unitMs, reading.spacing);
+  return readTaps(presses, reading).next.dashMs;
 }
 
 /** After this long without a press the letter being keyed is finished. */
 export function letterDelayMs(presses: readonly TapPress[], reading: PressReading): number {
-  return letterGapMsWith(presses, reading.unitMs, reading.spacing);
+  return readTaps(presses, reading).next.letterGapMs;
 }
 
 /** After this long without a press the word being keyed is finished. */
 export function wordDelayMs(presses: readonly TapPress[], reading: PressReading): number {
-  return wordGapMsWith(presses, reading.unitMs, reading.spacing);
+  return readTaps(presses, reading).next.wordGapMs;
 }
 
 /** The press that ends at `releasedAt`; a `lastReleaseMs` of 0 means there was none before it. */
@@ -57,12 +47,8 @@ export function releaseAfterBackspace(countBefore: number, nowMs: number): numbe
 
 /** The marks keyed since the last letter or word gap, read as the decoded text reads them. */
 export function currentLetterMarks(presses: readonly TapPress[], reading: PressReading): Mark[] {
-  let marks: Mark[] = [];
-  for (const { symbol, gapBefore } of readTapsWith(presses, reading.unitMs, reading.spacing)) {
-    if (gapBefore !== undefined && gapBefore !== 'intra') marks = [];
-    marks.push(symbol);
-  }
-  return marks;
+  const last = readTaps(presses, reading).letters.at(-1);
+  return last === undefined ? [] : ([...last.code] as Mark[]);
 }
 
 export function shownMarks(
