@@ -12,7 +12,7 @@ import {
   type KeyerElement,
   type Paddle,
 } from './iambic-keyer';
-import { decodeTapsWith } from './tap-spacing';
+import { readTaps } from './tap-keying';
 import { keyText, seededRandom } from './test-support';
 import { tapCutoffMsForUnit } from './units';
 
@@ -438,7 +438,9 @@ describe('keyed text read by the tap key', () => {
     (text) => {
       const presses = keyerElementsToPresses(key('iambic-b', textbookEvents(text), 400));
       expect(presses).toEqual(keyText(text, () => ({ wpm: 12, jitter: 0 }), seededRandom(1)));
-      expect(decodeTapsWith(presses, tapCutoffMsForUnit(U), 'standard')).toBe(text);
+      expect(readTaps(presses, { unitMs: tapCutoffMsForUnit(U), spacing: 'standard' }).text).toBe(
+        text,
+      );
     },
   );
 

@@ -5,8 +5,6 @@ export * from './timing';
 export * from './prosigns';
 export * from './tap-keying';
 export * from './tone';
-export * from './tap-estimate';
-export * from './tap-spacing';
 export * from './iambic-keyer';
 export * from './audio-decoder';
 export * from './koch-order';

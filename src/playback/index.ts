@@ -11,3 +11,4 @@ export * from './play-stop-button';
 export * from './playback-dock';
 export * from './use-sidetone';
 export * from './playback-progress';
+export * from './tap-key-controller';

@@ -1,76 +1,15 @@
 /**
- * The tap key's own rules: how long its two timers wait, how a press is measured, and which marks
- * the letter row shows. Pure, so the controller only keeps time.
+ * What the tap key and its letter row show of a reading. Pure, so the views only draw.
  */
-import {
-  dashThresholdMsWith,
-  letterGapMsWith,
-  readTapsWith,
-  wordGapMsWith,
-  type TapPress,
-  type TapSpacing,
-} from '../../morse';
+import type { TapReading } from '../../morse';
 
 export type Mark = '.' | '-';
 
-/** How presses are read: the unit they are measured against and the letter spacing. */
-export interface PressReading {
-  readonly unitMs: number;
-  readonly spacing: TapSpacing;
-}
-
-/** After this long the press held after `presses` counts as a dash. */
-export function holdDelayMs(presses: readonly TapPress[], reading: PressReading): number {
-  return dashThresholdMsWith(presses, reading.unitMs, reading.spacing);
-}
-
-/** After this long without a press the letter being keyed is finished. */
-export function letterDelayMs(presses: readonly TapPress[], reading: PressReading): number {
-  return letterGapMsWith(presses, reading.unitMs, reading.spacing);
-}
-
-/** After this long without a press the word being keyed is finished. */
-export function wordDelayMs(presses: readonly TapPress[], reading: PressReading): number {
-  return wordGapMsWith(presses, reading.unitMs, reading.spacing);
-}
-
-/** The press that ends at `releasedAt`; a `lastReleaseMs` of 0 means there was none before it. */
-export function measurePress(
-  pressStartMs: number,
-  releasedAt: number,
-  lastReleaseMs: number,
-): TapPress {
-  return {
-    // A clock that steps back must not give a negative length.
-    durationMs: Math.max(0, releasedAt - pressStartMs),
-    gapBeforeMs: lastReleaseMs === 0 ? 0 : Math.max(0, pressStartMs - lastReleaseMs),
-  };
-}
-
-/**
- * Where the next gap is measured from after a backspace: nowhere when the list is left empty (so
- * the next press starts afresh), otherwise from the backspace itself.
- */
-export function releaseAfterBackspace(countBefore: number, nowMs: number): number {
-  return countBefore <= 1 ? 0 : nowMs;
-}
-
-/** The marks keyed since the last letter or word gap, read as the decoded text reads them. */
-export function currentLetterMarks(presses: readonly TapPress[], reading: PressReading): Mark[] {
-  let marks: Mark[] = [];
-  for (const { symbol, gapBefore } of readTapsWith(presses, reading.unitMs, reading.spacing)) {
-    if (gapBefore !== undefined && gapBefore !== 'intra') marks = [];
-    marks.push(symbol);
-  }
-  return marks;
-}
-
-export function shownMarks(
-  presses: readonly TapPress[],
-  reading: PressReading,
-  letterFinished: boolean,
-): Mark[] {
-  return letterFinished ? [] : currentLetterMarks(presses, reading);
+/** The marks of the letter being keyed, read as the decoded text reads them; none once it ends. */
+export function shownMarks(reading: TapReading, letterFinished: boolean): Mark[] {
+  const last = reading.letters.at(-1);
+  if (letterFinished || last === undefined) return [];
+  return reading.marks.slice(last.from, last.to).map((mark) => mark.symbol);
 }
 
 export const DIMMED_MARK_OPACITY = 0.28;

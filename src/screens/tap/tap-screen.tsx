@@ -6,15 +6,7 @@ import { useSettings } from '../../config/settings';
 import type { KeyMode } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
-import {
-  UNDECODABLE,
-  decode,
-  encode,
-  keyedWpmWith,
-  tapCutoffMsForUnit,
-  tapsToMorseWith,
-  unitMsForWpm,
-} from '../../morse';
+import { UNDECODABLE, encode, tapCutoffMsForUnit, unitMsForWpm } from '../../morse';
 import {
   PlaybackDock,
   PlaybackProgress,
@@ -64,12 +56,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
   const sidetone = useSidetone();
   const key = useTapKey(reading, sidetone);
   const { presses } = key;
-  const morse = useMemo(
-    () => tapsToMorseWith(presses, unitMs, spacing),
-    [presses, unitMs, spacing],
-  );
-  const decoded = useMemo(() => decode(morse), [morse]);
-  const wpm = useMemo(() => keyedWpmWith(presses, unitMs, spacing), [presses, unitMs, spacing]);
+  const { morse, text: decoded, wpm } = key.reading;
   // One message object per text, so a release that leaves the text as it was keeps a run going.
   const message = useMemo(() => encode(decoded), [decoded]);
 
@@ -217,7 +204,7 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
           )}
           <LetterRow
             label={t('tap.letter')}
-            marks={shownMarks(presses, reading, key.letterFinished)}
+            marks={shownMarks(key.reading, key.letterFinished)}
             wordFinished={key.wordFinished}
           />
           <SegmentedControl

@@ -1,26 +1,22 @@
 /**
- * The tap key's state and its timers: the hold timer that tells a dash from a dot while the
- * finger is still down, and the letter and word timers that follow a pause. Every wait is read
- * from the chosen letter spacing, against the presses keyed so far.
+ * The tap key for the view: a thin hook over the key's controller, on the system's clock. The
+ * controller keeps the timers and the presses; the hook hands it the rule and the tone in use.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { TapPress } from '../../morse';
+import type { TapPress, TapReading, TapRule } from '../../morse';
+import { SYSTEM_CLOCK, createTapKey, type KeyTone } from '../../playback';
 
-import {
-  holdDelayMs,
-  letterDelayMs,
-  measurePress,
-  releaseAfterBackspace,
-  wordDelayMs,
-  type PressReading,
-} from './tap-key-rules';
+export type { KeyTone } from '../../playback';
 
-type Timer = ReturnType<typeof setTimeout>;
+/** How presses are read: the unit they are measured against and the letter spacing. */
+export type PressReading = TapRule;
 
 export interface TapKey {
   /** Every completed press since the screen opened or was cleared. */
   readonly presses: readonly TapPress[];
+  /** The presses read with the letter spacing in use: marks, letters, text and speed. */
+  readonly reading: TapReading;
   readonly keyDown: boolean;
   /** The current press has lasted one cut-off: it will count as a dash. */
   readonly pastCutoff: boolean;
@@ -46,165 +42,31 @@ export interface TapKey {
   readonly clear: () => void;
 }
 
-/** What sounds while the key is down; called inside the press's own event handlers. */
-export interface KeyTone {
-  readonly start: () => void;
-  readonly stop: () => void;
-}
-
 const SILENT: KeyTone = { start: () => undefined, stop: () => undefined };
 
-// Monotonic, so a wall-clock correction during a press cannot distort its length.
-export const monotonicNow = (): number => performance.now();
+// Monotonic, so a wall-clock correction during a press cannot distort its length; the key's own
+// clock, so presses from the paddles' keyer line up with the key's.
+export const monotonicNow = (): number => SYSTEM_CLOCK.now();
 
 export function useTapKey(reading: PressReading, tone: KeyTone = SILENT): TapKey {
-  const [presses, setPresses] = useState<readonly TapPress[]>([]);
-  const [keyDown, setKeyDown] = useState(false);
-  const [pastCutoff, setPastCutoff] = useState(false);
-  const [letterFinished, setLetterFinished] = useState(false);
-  const [wordFinished, setWordFinished] = useState(false);
-
-  // Refs hold what the handlers read, so two events inside one frame see each other's effect.
-  const pressesRef = useRef<readonly TapPress[]>([]);
-  const down = useRef(false);
-  const pressStart = useRef(0);
-  const lastRelease = useRef(0);
-  const holdTimer = useRef<Timer | undefined>(undefined);
-  const letterTimer = useRef<Timer | undefined>(undefined);
-  const wordTimer = useRef<Timer | undefined>(undefined);
+  const [key] = useState(() => createTapKey({ clock: SYSTEM_CLOCK, rule: reading, tone }));
   const { unitMs, spacing } = reading;
+  // Before paint, so the text shown is never read with the previous rule.
+  useLayoutEffect(() => key.setRule({ unitMs, spacing }), [key, unitMs, spacing]);
+  useLayoutEffect(() => key.setTone(tone), [key, tone]);
+  useEffect(() => key.stop, [key]);
+  const state = useSyncExternalStore(key.subscribe, key.getState, key.getState);
 
-  const cancelHold = useCallback(() => {
-    if (holdTimer.current !== undefined) clearTimeout(holdTimer.current);
-    holdTimer.current = undefined;
-  }, []);
-
-  const cancelPause = useCallback(() => {
-    if (letterTimer.current !== undefined) clearTimeout(letterTimer.current);
-    if (wordTimer.current !== undefined) clearTimeout(wordTimer.current);
-    letterTimer.current = undefined;
-    wordTimer.current = undefined;
-    setLetterFinished(false);
-    setWordFinished(false);
-  }, []);
-
-  /** Starts the pause timers, measured from `fromMs` (a release or a backspace). */
-  const startPause = useCallback(
-    (fromMs: number) => {
-      cancelPause();
-      const at = { unitMs, spacing };
-      // Negative while the release is still to come (a keyer element under way).
-      const elapsed = monotonicNow() - fromMs;
-      letterTimer.current = setTimeout(
-        () => {
-          letterTimer.current = undefined;
-          setLetterFinished(true);
-        },
-        Math.max(0, letterDelayMs(pressesRef.current, at) - elapsed),
-      );
-      wordTimer.current = setTimeout(
-        () => {
-          wordTimer.current = undefined;
-          setWordFinished(true);
-        },
-        Math.max(0, wordDelayMs(pressesRef.current, at) - elapsed),
-      );
-    },
-    [cancelPause, unitMs, spacing],
+  return useMemo(
+    () => ({
+      ...state,
+      pressIn: key.pressIn,
+      pressOut: key.pressOut,
+      cancelPress: key.cancelPress,
+      appendPresses: key.appendPresses,
+      backspace: key.backspace,
+      clear: key.clear,
+    }),
+    [key, state],
   );
-
-  const setList = useCallback((next: readonly TapPress[]) => {
-    pressesRef.current = next;
-    setPresses(next);
-  }, []);
-
-  useEffect(
-    () => () => {
-      cancelHold();
-      if (letterTimer.current !== undefined) clearTimeout(letterTimer.current);
-      if (wordTimer.current !== undefined) clearTimeout(wordTimer.current);
-    },
-    [cancelHold],
-  );
-
-  const pressIn = useCallback(() => {
-    tone.start();
-    cancelPause();
-    pressStart.current = monotonicNow();
-    down.current = true;
-    setKeyDown(true);
-    setPastCutoff(false);
-    cancelHold();
-    holdTimer.current = setTimeout(
-      () => {
-        holdTimer.current = undefined;
-        setPastCutoff(true);
-      },
-      holdDelayMs(pressesRef.current, { unitMs, spacing }),
-    );
-  }, [cancelHold, cancelPause, unitMs, spacing, tone]);
-
-  const pressOut = useCallback(() => {
-    // A release without a press (a second finger, a late event) records nothing.
-    if (!down.current) return;
-    tone.stop();
-    cancelHold();
-    setPastCutoff(false);
-    const now = monotonicNow();
-    const press = measurePress(pressStart.current, now, lastRelease.current);
-    lastRelease.current = now;
-    down.current = false;
-    setKeyDown(false);
-    setList([...pressesRef.current, press]);
-    startPause(now);
-  }, [cancelHold, setList, startPause, tone]);
-
-  const cancelPress = useCallback(() => {
-    if (!down.current) return;
-    tone.stop();
-    cancelHold();
-    down.current = false;
-    setKeyDown(false);
-    setPastCutoff(false);
-  }, [cancelHold, tone]);
-
-  const appendPresses = useCallback(
-    (added: readonly TapPress[], startedAt: number, releasedAt: number) => {
-      if (added.length === 0) return;
-      const first = measurePress(startedAt, startedAt + added[0].durationMs, lastRelease.current);
-      setList([...pressesRef.current, first, ...added.slice(1)]);
-      lastRelease.current = releasedAt;
-      startPause(releasedAt);
-    },
-    [setList, startPause],
-  );
-
-  const backspace = useCallback(() => {
-    const before = pressesRef.current;
-    if (before.length === 0) return;
-    setList(before.slice(0, -1));
-    const now = monotonicNow();
-    lastRelease.current = releaseAfterBackspace(before.length, now);
-    startPause(now);
-  }, [setList, startPause]);
-
-  const clear = useCallback(() => {
-    cancelPause();
-    setList([]);
-    lastRelease.current = 0;
-  }, [cancelPause, setList]);
-
-  return {
-    presses,
-    keyDown,
-    pastCutoff,
-    letterFinished,
-    wordFinished,
-    pressIn,
-    pressOut,
-    cancelPress,
-    appendPresses,
-    backspace,
-    clear,
-  };
 }
