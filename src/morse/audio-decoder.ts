@@ -70,14 +70,14 @@ const SMOOTH_UNITS = 0.8;
 // Steps by which the envelope's window may widen or narrow at once.
 const SMOOTH_STEP = 2;
 
-function createPipeline(sampleRate: number) {
+function createPipeline(sampleRate: number, lockedHz?: number) {
   const input = createDecoderInput(sampleRate);
   const blanker = createImpulseBlanker();
   const classifier = createMarkClassifier();
   const text = createDecoderText();
   let started = false;
 
-  const tone = createToneTracker(input.rate, onBlock);
+  const tone = createToneTracker(input.rate, onBlock, lockedHz);
   const { blockMs } = tone;
   const levels = createLevelTracker(blockMs);
   const slicer = createMarkSlicer(
@@ -163,6 +163,11 @@ function createPipeline(sampleRate: number) {
       });
     },
   };
+}
+
+/** A decoder held at one pitch, fed sound already at the working rate (the band decoder's). */
+export function createPitchDecoder(workingRate: number, pitchHz: number) {
+  return createPipeline(workingRate, pitchHz);
 }
 
 function validRate(sampleRate: number): number | undefined {

@@ -26,3 +26,10 @@ export {
   type QsoFields,
   type QsoLocale,
 } from './qso';
+export {
+  MAX_BAND_SIGNALS,
+  createBandDecoder,
+  type BandDecoder,
+  type BandDecoderOptions,
+  type BandSignal,
+} from './band-decoder';
