@@ -20,7 +20,8 @@ import { HeardCard } from './heard-card';
 import { LevelMeter } from './level-meter';
 import { ListenButton } from './listen-button';
 import type { ListenKeeper } from './listen-keeper';
-import { NOTICE_TEXTS, isBusy, namingFormats, statusTexts } from './listen-state';
+import { NOTICE_TEXTS, isBusy, namingFormats, shownHeard, statusTexts } from './listen-state';
+import { SignalRows } from './signal-rows';
 import { useListenSession } from './use-listen-session';
 
 export { createListenKeeper, type ListenKeeper } from './listen-keeper';
@@ -40,9 +41,11 @@ export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: Lis
   const insets = useSafeAreaInsets();
   const readAloud = useReadAloud();
   const copy = useCopyConfirmation();
-  const { state, press, openFile, clear } = useListenSession(keeper);
+  const { state, press, openFile, clear, follow } = useListenSession(keeper);
   const limitedFormats = usePorts().audioInput.fileFormats !== undefined;
-  const { phase, heard, notice, denied } = state;
+  const { phase, notice, denied } = state;
+  // The signal followed in the band, or what the decoder heard.
+  const heard = shownHeard(state);
 
   const listening = phase === 'listening';
   const busy = isBusy(phase) && phase !== 'starting';
@@ -122,6 +125,9 @@ export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: Lis
             />
           </View>
 
+          {state.signals.length > 1 && (
+            <SignalRows signals={state.signals} followed={state.followed} onFollow={follow} />
+          )}
           <HeardCard
             text={heard.text}
             morse={heard.morse}

@@ -16,6 +16,7 @@ export interface ListenControls {
   readonly openFile: () => void;
   readonly clear: () => void;
   readonly dismiss: () => void;
+  readonly follow: (id: number | undefined) => void;
 }
 
 export function useListenSession(keeper: ListenKeeper): ListenControls {
@@ -40,6 +41,7 @@ export function useListenSession(keeper: ListenKeeper): ListenControls {
       openFile: session.openFile,
       clear: session.clear,
       dismiss: session.dismiss,
+      follow: session.follow,
     }),
     [session],
   );
