@@ -1,7 +1,7 @@
 // Audio decoder: character error rate per condition over generated signals, beside a reference
 // decoder told each signal's true pitch, level and lengths, and decoding speed.
 // `npx tsx bench/audio-decoder.bench.ts`; `CASES=48` for more signals, `VERBOSE=1` for the misses.
-import { createBandDecoder, decodeAudio, encode, renderWav, toTimeline } from '../src/morse';
+import { decodeAudio, encode, renderWav, toTimeline } from '../src/morse';
 import {
   characterErrorRate,
   renderSignal,
@@ -12,6 +12,7 @@ import {
   type SignalOptions,
   type SignalTruth,
 } from '../src/morse/audio-test-support';
+import { createBandDecoder } from '../src/morse/band-decoder';
 import { seededRandom } from '../src/morse/test-support';
 
 import { mp3RoundTrip } from './mp3-round-trip';

@@ -26,10 +26,6 @@ export {
   type QsoFields,
   type QsoLocale,
 } from './qso';
-export {
-  MAX_BAND_SIGNALS,
-  createBandDecoder,
-  type BandDecoder,
-  type BandDecoderOptions,
-  type BandSignal,
-} from './band-decoder';
+// The band decoder's code is loaded on its own (`import('./band-decoder')`), when sound comes:
+// the bundler keeps whatever this file names in the app's first load.
+export type { BandDecoder, BandDecoderOptions, BandSignal } from './band-decoder';
