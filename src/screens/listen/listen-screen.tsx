@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,10 +22,14 @@ import { LevelMeter } from './level-meter';
 import { ListenButton } from './listen-button';
 import type { ListenKeeper } from './listen-keeper';
 import { NOTICE_TEXTS, isBusy, namingFormats, shownHeard, statusTexts } from './listen-state';
-import { SignalRows } from './signal-rows';
 import { useListenSession } from './use-listen-session';
 
 export { createListenKeeper, type ListenKeeper } from './listen-keeper';
+
+// Shown only when several signals are heard: loaded then, not with the app.
+const SignalRows = lazy(() =>
+  import('./signal-rows').then((module) => ({ default: module.SignalRows })),
+);
 
 export interface ListenScreenProps {
   /** Where the session lives between visits. */
@@ -126,7 +131,9 @@ export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: Lis
           </View>
 
           {state.signals.length > 1 && (
-            <SignalRows signals={state.signals} followed={state.followed} onFollow={follow} />
+            <Suspense fallback={null}>
+              <SignalRows signals={state.signals} followed={state.followed} onFollow={follow} />
+            </Suspense>
           )}
           <HeardCard
             text={heard.text}
