@@ -33,7 +33,7 @@ export function SignalRows({ signals, followed, onFollow }: SignalRowsProps) {
             role="button"
             accessibilityLabel={t('listen.signal', { pitch: String(signal.pitchHz), wpm, text })}
             accessibilityHint={t('listen.signalFollow')}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onFollow(selected ? undefined : signal.id)}
             style={({ pressed }) => [
               styles.row,
