@@ -11,7 +11,7 @@ import {
   type AudioDecoderError,
   type AudioSamples,
 } from './audio-decoder';
-import { createBandScan } from './decoder/band-scan';
+import { HEARD_GAP_S, createBandScan } from './decoder/band-scan';
 import { createDecoderInput } from './decoder/decoder-input';
 import { createNotchFilter, type NotchFilter } from './decoder/notch-filter';
 
@@ -25,8 +25,6 @@ const DROP_S = 30;
 const PIECE = 64;
 // The decoders hear the sound this much after the scan.
 const LAG_S = 0.15;
-// The scan hearing nothing at a signal's pitch this long, its decoder is given silence.
-const GATE_QUIET_S = 1;
 
 export interface BandSignal {
   /** Stays the same for as long as the signal is heard. */
@@ -83,11 +81,11 @@ function createBand(sampleRate: number, maxSignals: number) {
 
   // Each decoder hears the band with the other signals notched out, and silence while the scan
   // hears nothing at its pitch: noise alone would be read as marks.
-  function feed(signal: Tracked, from: number, to: number, gated: boolean): void {
+  function feed(signal: Tracked, from: number, to: number, silent: boolean): void {
     const length = to - from;
     if (length <= 0) return;
     if (scratch.length < length) scratch = new Float32Array(length);
-    if (gated && signal.quietS > GATE_QUIET_S) scratch.fill(0, 0, length);
+    if (silent) scratch.fill(0, 0, length);
     else {
       for (let i = 0; i < length; i += 1) scratch[i] = history[(from + i) % history.length];
     }
@@ -131,8 +129,10 @@ function createBand(sampleRate: number, maxSignals: number) {
         notches,
         quietS: 0,
       };
-      // The sound before it was found, as far back as is kept, brought up to the others.
-      feed(signal, Math.max(0, total - history.length), fed, false);
+      // The sound since it began to be heard, as far back as is kept, brought up to the others;
+      // what came before is left out, or a neighbour's leak would be read first.
+      const kept = Math.max(0, total - history.length);
+      feed(signal, Math.max(kept, (scan.heardFrom(peak.pitchHz) ?? kept) - lag), fed, false);
       tracked.push(signal);
     }
   }
@@ -154,7 +154,7 @@ function createBand(sampleRate: number, maxSignals: number) {
           sinceFrame = 0;
         }
         const to = Math.max(fed, total - lag);
-        for (const signal of tracked) feed(signal, fed, to, true);
+        for (const signal of tracked) feed(signal, fed, to, signal.quietS > HEARD_GAP_S);
         fed = to;
       }
     },

@@ -22,12 +22,15 @@ const MIN_ONSETS = 3;
 // A stronger bin this near leaves no room for another signal: the window's main lobe and
 // the keying's sidebands.
 const MASK_HZ = 70;
-// Farther out, a bin far weaker than a neighbour is that neighbour's leakage, keyed alike.
+// Farther out, a bin this far weaker than a neighbour (power ratio; 17 dB) is that neighbour's
+// leakage and splatter, keyed alike.
 const LEAK_HZ = 170;
-const LEAK_RATIO = 300;
+const LEAK_RATIO = 50;
 // Nothing this far below the strongest bin counts, noise or not (power ratio; 40 dB): with no
 // noise at all, the keying's own splatter would.
 const DYNAMIC_RANGE = 1e4;
+/** Quiet longer than this between two frames heard, a bin's hearing starts again. */
+export const HEARD_GAP_S = 1;
 
 export interface BandPeak {
   readonly pitchHz: number;
@@ -40,8 +43,13 @@ export interface BandScan {
   push(samples: Float32Array, length: number): boolean;
   /** The keyed signals standing out now, strongest first. */
   peaks(): BandPeak[];
-  /** Whether the bin nearest `hz` was on in the last frame. */
+  /** Whether the bin nearest `hz` was on in the last frame, by its own tone. */
   onNear(hz: number): boolean;
+  /**
+   * Where (in working samples from the first) the bin nearest `hz` began to be heard, quiet for
+   * no longer than `HEARD_GAP_S` since; undefined while it is not heard.
+   */
+  heardFrom(hz: number): number | undefined;
 }
 
 const binHz = (k: number): number => SEARCH_LOW_HZ + k * STEP_HZ;
@@ -68,6 +76,10 @@ export function createBandScan(rate: number): BandScan {
   const valley = new Float64Array(bins);
   const onsets = new Float64Array(bins);
   const on = new Uint8Array(bins);
+  // Frames (counted from one) in which each bin was last heard, and its present run began.
+  const lastHeard = new Float64Array(bins);
+  const runFrom = new Float64Array(bins);
+  const gapFrames = Math.ceil(HEARD_GAP_S / frameS);
   let floor = 0;
 
   function endFrame(): void {
@@ -100,6 +112,11 @@ export function createBandScan(rate: number): BandScan {
       if (nowOn) on[k] = 1;
       else if (nowOff) on[k] = 0;
     }
+    for (let k = 0; k < bins; k += 1) {
+      if (on[k] === 0 || leakingNow(k)) continue;
+      if (lastHeard[k] === 0 || frames - lastHeard[k] > gapFrames) runFrom[k] = frames;
+      lastHeard[k] = frames;
+    }
   }
 
   function keyed(k: number): boolean {
@@ -110,15 +127,36 @@ export function createBandScan(rate: number): BandScan {
     );
   }
 
-  // A weaker bin near a stronger one is part of it.
+  // A weaker bin near a stronger signal is part of it.
   function masked(k: number): boolean {
+    if ((k > 0 && peak[k - 1] > peak[k]) || (k < bins - 1 && peak[k + 1] > peak[k])) return true;
     const reach = Math.round(LEAK_HZ / STEP_HZ);
     for (let j = Math.max(0, k - reach); j <= Math.min(bins - 1, k + reach); j += 1) {
       if (j === k || peak[j] < peak[k] || (peak[j] === peak[k] && j > k)) continue;
+      // Only another signal's own top masks: the slope of its main lobe is no signal at all.
+      if (j > 0 && peak[j - 1] > peak[j]) continue;
+      if (j < bins - 1 && peak[j + 1] > peak[j]) continue;
       if (Math.abs(j - k) * STEP_HZ <= MASK_HZ || peak[j] > LEAK_RATIO * peak[k]) return true;
     }
     return false;
   }
+
+  // This frame's power in the bin is a stronger neighbour's leakage, keyed as that one is: the
+  // leak rises towards the neighbour, where a tone of the bin's own falls away either side. The
+  // next bins either side are the tone's own main lobe.
+  function leakingNow(k: number): boolean {
+    const reach = Math.round(LEAK_HZ / STEP_HZ);
+    const lobe = Math.round(MASK_HZ / STEP_HZ);
+    for (let j = Math.max(0, k - reach); j <= Math.min(bins - 1, k + reach); j += 1) {
+      const apart = Math.abs(j - k);
+      if (apart > 1 && apart <= lobe && power[j] > power[k]) return true;
+      if (power[j] > LEAK_RATIO * power[k]) return true;
+    }
+    return false;
+  }
+
+  const nearest = (hz: number) =>
+    Math.min(bins - 1, Math.max(0, Math.round((hz - SEARCH_LOW_HZ) / STEP_HZ)));
 
   // Between the peak bin and its neighbours, on the logarithm of power (near a parabola for a
   // Hann window's main lobe).
@@ -157,11 +195,12 @@ export function createBandScan(rate: number): BandScan {
       return found.sort((a, b) => b.strength - a.strength);
     },
     onNear(hz) {
-      const k = Math.round((hz - SEARCH_LOW_HZ) / STEP_HZ);
-      for (let j = Math.max(0, k - 1); j <= Math.min(bins - 1, k + 1); j += 1) {
-        if (on[j]) return true;
-      }
-      return false;
+      return lastHeard[nearest(hz)] === frames && frames > 0;
+    },
+    heardFrom(hz) {
+      const k = nearest(hz);
+      if (lastHeard[k] === 0 || frames - lastHeard[k] > gapFrames) return undefined;
+      return (runFrom[k] - 1) * frame;
     },
   };
 }
