@@ -18,7 +18,7 @@ import { createNotchFilter, type NotchFilter } from './decoder/notch-filter';
 export const MAX_BAND_SIGNALS = 8;
 // Working sound kept for a signal found late: longer than the scan needs to call it keyed.
 const HISTORY_S = 4;
-// A peak this near a signal's pitch is that signal.
+// A peak this near a signal's pitch is that signal (its decoder follows drift only half as far).
 const SAME_SIGNAL_HZ = 50;
 // Quiet for this long, a signal is gone.
 const DROP_S = 30;
@@ -98,13 +98,9 @@ function createBand(sampleRate: number, maxSignals: number) {
     total += samples.length;
   }
 
-  function pitchOf(signal: Tracked): number {
-    return signal.decoder.result().pitchHz ?? signal.pitchHz;
-  }
-
   function look(frameS: number): void {
     for (const signal of tracked) {
-      signal.quietS = scan.onNear(pitchOf(signal)) ? 0 : signal.quietS + frameS;
+      signal.quietS = scan.onNear(signal.pitchHz) ? 0 : signal.quietS + frameS;
     }
     for (let i = tracked.length - 1; i >= 0; i -= 1) {
       if (tracked[i].quietS > DROP_S) {
@@ -114,7 +110,7 @@ function createBand(sampleRate: number, maxSignals: number) {
     }
     for (const peak of scan.peaks()) {
       if (tracked.length >= maxSignals) break;
-      if (tracked.some((s) => Math.abs(pitchOf(s) - peak.pitchHz) < SAME_SIGNAL_HZ)) continue;
+      if (tracked.some((s) => Math.abs(s.pitchHz - peak.pitchHz) < SAME_SIGNAL_HZ)) continue;
       const id = nextId;
       nextId += 1;
       const notches = new Map<number, NotchFilter>();
