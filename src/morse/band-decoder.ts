@@ -128,7 +128,8 @@ function createBand(sampleRate: number, maxSignals: number) {
       // The sound since it began to be heard, as far back as is kept, brought up to the others;
       // what came before is left out, or a neighbour's leak would be read first.
       const kept = Math.max(0, total - history.length);
-      feed(signal, Math.max(kept, (scan.heardFrom(peak.pitchHz) ?? kept) - lag), fed, false);
+      const from = scan.heardFrom(peak.pitchHz) ?? total - lag;
+      feed(signal, Math.max(kept, from - lag), fed, false);
       tracked.push(signal);
     }
   }

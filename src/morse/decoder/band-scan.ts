@@ -43,10 +43,10 @@ export interface BandScan {
   push(samples: Float32Array, length: number): boolean;
   /** The keyed signals standing out now, strongest first. */
   peaks(): BandPeak[];
-  /** Whether the bin nearest `hz` was on in the last frame, by its own tone. */
+  /** Whether a bin next to `hz` was on in the last frame, by its own tone. */
   onNear(hz: number): boolean;
   /**
-   * Where (in working samples from the first) the bin nearest `hz` began to be heard, quiet for
+   * Where (in working samples from the first) the bins next to `hz` began to be heard, quiet for
    * no longer than `HEARD_GAP_S` since; undefined while it is not heard.
    */
   heardFrom(hz: number): number | undefined;
@@ -155,8 +155,12 @@ export function createBandScan(rate: number): BandScan {
     return false;
   }
 
-  const nearest = (hz: number) =>
-    Math.min(bins - 1, Math.max(0, Math.round((hz - SEARCH_LOW_HZ) / STEP_HZ)));
+  // The bins either side of a pitch: a tone between two is heard in both, and a neighbour's leak
+  // may outweigh it in one.
+  const around = (hz: number): number[] => {
+    const at = Math.min(bins - 1, Math.max(0, (hz - SEARCH_LOW_HZ) / STEP_HZ));
+    return Math.floor(at) === Math.ceil(at) ? [at] : [Math.floor(at), Math.ceil(at)];
+  };
 
   // Between the peak bin and its neighbours, on the logarithm of power (near a parabola for a
   // Hann window's main lobe).
@@ -195,12 +199,16 @@ export function createBandScan(rate: number): BandScan {
       return found.sort((a, b) => b.strength - a.strength);
     },
     onNear(hz) {
-      return lastHeard[nearest(hz)] === frames && frames > 0;
+      return frames > 0 && around(hz).some((k) => lastHeard[k] === frames);
     },
     heardFrom(hz) {
-      const k = nearest(hz);
-      if (lastHeard[k] === 0 || frames - lastHeard[k] > gapFrames) return undefined;
-      return (runFrom[k] - 1) * frame;
+      // The later start of the two: the other may have been a neighbour's leak for a while.
+      let from: number | undefined;
+      for (const k of around(hz)) {
+        if (lastHeard[k] === 0 || frames - lastHeard[k] > gapFrames) continue;
+        from = Math.max(from ?? 0, (runFrom[k] - 1) * frame);
+      }
+      return from;
     },
   };
 }
