@@ -62,6 +62,15 @@ describe('band decoder', () => {
     expect(band.signals()).toHaveLength(Math.min(most, 5));
   });
 
+  it('keeps a signal gone quiet for a while, then drops it', () => {
+    const band = createBandDecoder({ sampleRate: RATE });
+    band.push(mix(station('CQ CQ', 600, 20, 20), station('TEST', 800, 20, 20)));
+    band.push(new Float32Array(RATE * 40));
+    expect(band.signals().map((s) => s.text)).toEqual(['CQ CQ', 'TEST']);
+    band.push(new Float32Array(RATE * 25));
+    expect(band.signals()).toEqual([]);
+  });
+
   it.each([0, 7999, 200000, Number.NaN])('hears nothing at a sample rate of %p', (sampleRate) => {
     const band = createBandDecoder({ sampleRate });
     expect(band.error).toBe('sample-rate');

@@ -20,8 +20,8 @@ export const MAX_BAND_SIGNALS = 8;
 const HISTORY_S = 4;
 // A peak this near a signal's pitch is that signal (its decoder follows drift only half as far).
 const SAME_SIGNAL_HZ = 50;
-// Quiet for this long, a signal is gone.
-const DROP_S = 30;
+// Quiet for this long, a signal is gone: its row stays long enough to read its last words.
+const DROP_S = 60;
 const PIECE = 64;
 // The decoders hear the sound this much after the scan.
 const LAG_S = 0.15;
