@@ -30,7 +30,8 @@ export function createBandListen(onSignals: (signals: readonly BandSignal[]) => 
   let generation = 0;
 
   const tell = () => {
-    const signals = band?.signals() ?? [];
+    // A signal with nothing read yet is no row to choose.
+    const signals = (band?.signals() ?? []).filter((signal) => signal.text !== '');
     if (sameSignals(last, signals)) return;
     last = signals;
     onSignals(signals);
