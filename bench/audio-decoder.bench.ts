@@ -5,12 +5,14 @@ import { decodeAudio, encode, renderWav, toTimeline } from '../src/morse';
 import {
   characterErrorRate,
   renderSignal,
+  SIGNAL_AMPLITUDE,
   sampleText,
   signalTruth,
   wavSamples,
   type SignalOptions,
   type SignalTruth,
 } from '../src/morse/audio-test-support';
+import { createBandDecoder } from '../src/morse/band-decoder';
 import { seededRandom } from '../src/morse/test-support';
 
 import { mp3RoundTrip } from './mp3-round-trip';
@@ -376,8 +378,76 @@ function speed(): void {
   );
 }
 
+// Four stations at once, each with its own pitch, speed and level, in one band's noise; each
+// read by the band decoder and scored against its own text.
+function bandOfFour(): void {
+  const random = seededRandom(4444);
+  const tallied = tally();
+  for (let i = 0; i < CASES; i += 1) {
+    const sampleRate = pick(random, RATES);
+    const snrDb = pick(random, [6, 10, 20]);
+    const pitches = [Math.round(between(random, 300, 420))];
+    while (pitches.length < 4)
+      pitches.push(pitches[pitches.length - 1] + Math.round(between(random, 100, 250)));
+    const stations = pitches.map((pitchHz, n) => {
+      const text = sampleText(LENGTH, 7000 + 4 * i + n);
+      const levelDb = n === 0 ? 0 : between(random, 0, 10);
+      const start = Math.round(between(random, 0, 2) * sampleRate);
+      const wpm = Math.round(between(random, 12, 35));
+      return {
+        text,
+        pitchHz,
+        levelDb,
+        start,
+        samples: renderSignal({ text, wpm, pitchHz, sampleRate, seed: 50 * i + n }),
+      };
+    });
+    const total = Math.max(...stations.map((s) => s.start + s.samples.length)) + sampleRate;
+    const mix = new Float32Array(total);
+    for (const s of stations) {
+      const gain = 10 ** (s.levelDb / 20);
+      s.samples.forEach((x, j) => (mix[s.start + j] += gain * x));
+    }
+    // The noise once, for the weakest station's SNR (the others stand higher).
+    const sigma = Math.sqrt(SIGNAL_AMPLITUDE ** 2 / 2 / 2 / 10 ** (snrDb / 10));
+    for (let j = 0; j < total; j += 2) {
+      const r = Math.sqrt(-2 * Math.log(1 - random()));
+      const a = 2 * Math.PI * random();
+      mix[j] += sigma * r * Math.cos(a);
+      if (j + 1 < total) mix[j + 1] += sigma * r * Math.sin(a);
+    }
+    const band = createBandDecoder({ sampleRate, maxSignals: 8 });
+    band.push(mix);
+    const heard = band.signals();
+    for (const s of stations) {
+      const found = heard.find((h) => Math.abs(h.pitchHz - s.pitchHz) < 30);
+      const cer = characterErrorRate(s.text, found?.text ?? '');
+      if (process.env.VERBOSE && cer > 0.02) {
+        console.log(
+          `    #${i} ${s.pitchHz} Hz ${(100 * cer).toFixed(1)} % @${sampleRate}: ${found?.text}`,
+        );
+      }
+      count(tallied, s.text, cer);
+    }
+    if (process.env.VERBOSE && heard.length !== 4) {
+      console.log(
+        `    #${i} heard ${heard.map((h) => h.pitchHz).join(', ')} of ${pitches.join(', ')}`,
+      );
+    }
+  }
+  row(
+    'four stations at once, ≥ 100 Hz apart, 12–35 WPM, levels 0–10 dB apart, SNR ≥ 6 dB each',
+    shown(tallied),
+    '',
+    '≤ 2 % each',
+    rateOf(tallied) <= 0.02,
+  );
+}
+
 async function main(): Promise<void> {
+  if (process.env.BAND_ONLY) return bandOfFour();
   await errorRates();
+  bandOfFour();
   speed();
 }
 

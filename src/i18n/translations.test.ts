@@ -37,8 +37,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 430 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(430);
+  it('hold 433 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(433);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -83,6 +83,7 @@ describe('the catalogues', () => {
       'translator.unknownMany': ['count'],
       'firstRun.page': ['page', 'count'],
       'listen.progress': ['percent'],
+      'listen.signal': ['pitch', 'wpm', 'text'],
       'listen.fileSource': ['name', 'length'],
       'tap.wpm': ['wpm'],
       'drills.wpm': ['wpm'],

@@ -94,14 +94,14 @@ interface Settled {
 
 // From the tone to written Morse: the stages that read the sound, started afresh or from what
 // an earlier front had settled on.
-function createFront(rate: number, from?: Settled) {
+function createFront(rate: number, from?: Settled, lockedHz?: number) {
   // Each front writes its own text: one that takes over has read everything from the start.
   const text = createDecoderText();
   const classifier = createMarkClassifier(text.final);
   let started = false;
   let marks = 0;
 
-  const tone = createToneTracker(rate, onBlock);
+  const tone = createToneTracker(rate, onBlock, lockedHz);
   const { blockMs } = tone;
   const levels = createLevelTracker(blockMs);
   // Until the classifier has read enough marks of its own, the settled unit holds.
@@ -195,10 +195,10 @@ function createFront(rate: number, from?: Settled) {
   };
 }
 
-function createPipeline(sampleRate: number) {
+function createPipeline(sampleRate: number, lockedHz?: number) {
   const input = createDecoderInput(sampleRate);
   const blanker = createImpulseBlanker();
-  let front = createFront(input.rate);
+  let front = createFront(input.rate, undefined, lockedHz);
   // The working sound from the start, until it has been read again (or proved too long to keep).
   let kept: Float32Array | undefined = new Float32Array(Math.round(input.rate * LOOK_BACK_S));
   let keptLength = 0;
@@ -207,7 +207,7 @@ function createPipeline(sampleRate: number) {
   function lookBack(): void {
     const settled = front.settled();
     if (kept !== undefined && settled !== undefined && front.marks() >= LEAST_MARKS) {
-      const again = createFront(input.rate, settled);
+      const again = createFront(input.rate, settled, lockedHz);
       again.tone.push(kept, keptLength);
       // Levels and windows that fit the sending read it again at the same speed, and miss none of
       // the marks read the first time (as in a fade that the first marks came up through); read at
@@ -258,6 +258,11 @@ function createPipeline(sampleRate: number) {
       });
     },
   };
+}
+
+/** A decoder held at one pitch, fed sound already at the working rate (the band decoder's). */
+export function createPitchDecoder(workingRate: number, pitchHz: number) {
+  return createPipeline(workingRate, pitchHz);
 }
 
 function validRate(sampleRate: number): number | undefined {

@@ -25,3 +25,11 @@ export {
   type QsoFields,
   type QsoLocale,
 } from './qso';
+// The listen screen loads the band decoder on its own (`import('./band-decoder')`) when sound
+// comes; the web export's shaken graph keeps it out of the first load all the same.
+export {
+  createBandDecoder,
+  type BandDecoder,
+  type BandDecoderOptions,
+  type BandSignal,
+} from './band-decoder';

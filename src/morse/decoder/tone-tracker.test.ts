@@ -66,3 +66,33 @@ describe('tone tracker', () => {
     expect(tone.smoothBlocks()).toBe(1);
   });
 });
+
+describe('tone tracker held at a pitch', () => {
+  function locked(hz: number) {
+    const blocks: ToneBlock[] = [];
+    const tone = createToneTracker(RATE, (block) => blocks.push(block), hz);
+    return { tone, blocks, push: (s: Float32Array) => tone.push(s, s.length) };
+  }
+
+  it('reads its pitch, not a louder tone elsewhere, and never lets go', () => {
+    const { tone, blocks, push } = locked(600);
+    const loud = sine(900, 2, 0.8);
+    const own = sine(600, 2, 0.1);
+    push(loud.map((x, i) => x + own[i]));
+    tone.lose();
+    push(sine(900, 1, 0.8));
+    expect(tone.pitchHz()).toBeCloseTo(600, -1);
+    // Every block after the search's first frames, through the loss.
+    expect(blocks.length).toBeGreaterThan(1400);
+    expect(blocks[900].envelope).toBeCloseTo(0.05, 1);
+  });
+
+  it('follows drift only near the pitch it was given', () => {
+    const { tone, push } = locked(700);
+    push(sine(780, 3));
+    for (let i = 0; i < 40; i += 1) tone.followDrift();
+    push(sine(780, 1));
+    for (let i = 0; i < 200; i += 1) tone.followDrift();
+    expect(tone.pitchHz()).toBeLessThanOrEqual(725);
+  });
+});

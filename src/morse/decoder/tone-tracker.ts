@@ -22,6 +22,10 @@ const TAKE_OVER_HZ = 50;
 const TAKE_OVER_STRENGTH = 0.3;
 // Pieces shorter than a search frame, so that the tone is looked for after each frame.
 const CHUNK = 128;
+// A tone given in advance is read once the search has framed this much, for its noise floor.
+const LOCKED_WAIT_FRAMES = 6;
+// A locked tone's drift is followed this far only: further is a neighbour's pull.
+const LOCKED_SPAN_HZ = 25;
 
 export interface ToneBlock {
   /** The tone's power over the coherent window, against a full-scale sine's. */
@@ -50,12 +54,21 @@ export interface ToneTracker {
   lose(): void;
 }
 
-export function createToneTracker(rate: number, onBlock: (block: ToneBlock) => void): ToneTracker {
+/**
+ * `lockedHz` holds the mixer at a pitch found elsewhere (the band decoder's): no search of its
+ * own, no other tone taking over, and none lost; the drift is still followed.
+ */
+export function createToneTracker(
+  rate: number,
+  onBlock: (block: ToneBlock) => void,
+  lockedHz?: number,
+): ToneTracker {
   const blockLength = Math.max(4, Math.round(rate * BLOCK_S));
   const search = createPitchSearch(rate);
   const pending = new Float32Array(Math.round(rate * PENDING_S));
   let pendingLength = 0;
   let tracking = false;
+  let lockedFrames = 0;
 
   let pitch: number | undefined;
   let rotRe = 1;
@@ -85,7 +98,11 @@ export function createToneTracker(rate: number, onBlock: (block: ToneBlock) => v
   let afcIm = 0;
   let afcCount = 0;
 
-  function tune(hz: number): void {
+  function tune(wanted: number): void {
+    const hz =
+      lockedHz === undefined
+        ? wanted
+        : Math.min(lockedHz + LOCKED_SPAN_HZ, Math.max(lockedHz - LOCKED_SPAN_HZ, wanted));
     pitch = Math.min(SEARCH_HIGH_HZ + TUNE_MARGIN_HZ, Math.max(SEARCH_LOW_HZ - TUNE_MARGIN_HZ, hz));
     const w = (2 * Math.PI * pitch) / rate;
     rotRe = Math.cos(w);
@@ -163,7 +180,7 @@ export function createToneTracker(rate: number, onBlock: (block: ToneBlock) => v
     const framed = search.push(samples, 0, n);
     if (tracking && pitch !== undefined) {
       detect(samples, 0, n);
-      if (framed) {
+      if (framed && lockedHz === undefined) {
         const best = search.best();
         if (
           best !== undefined &&
@@ -176,7 +193,15 @@ export function createToneTracker(rate: number, onBlock: (block: ToneBlock) => v
       return;
     }
     wait(samples, n);
-    const best = framed ? search.best() : undefined;
+    if (lockedHz !== undefined) lockedFrames += framed ? 1 : 0;
+    const best =
+      lockedHz !== undefined
+        ? lockedFrames >= LOCKED_WAIT_FRAMES
+          ? lockedHz
+          : undefined
+        : framed
+          ? search.best()
+          : undefined;
     if (best !== undefined) {
       tune(best);
       tracking = true;
@@ -219,6 +244,7 @@ export function createToneTracker(rate: number, onBlock: (block: ToneBlock) => v
       }
     },
     lose() {
+      if (lockedHz !== undefined) return;
       tracking = false;
       search.reset();
     },

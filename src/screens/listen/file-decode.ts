@@ -17,6 +17,8 @@ export interface FileDecodeOptions {
   /** False once the result is no longer wanted: the reading stops at the next slice. */
   readonly wanted: () => boolean;
   readonly yieldToUi?: () => Promise<void>;
+  /** Each slice as it is read, and the closing silence: for the band decoder. */
+  readonly onSamples?: (samples: Float32Array, sampleRate: number) => void;
 }
 
 export interface FileDecode {
@@ -35,6 +37,7 @@ export function createFileDecode({
   onProgress,
   wanted,
   yieldToUi = nextTurn,
+  onSamples,
 }: FileDecodeOptions): FileDecode {
   let decoder: AudioDecoder | undefined;
   let rate = 0;
@@ -55,6 +58,7 @@ export function createFileDecode({
         onStart();
       }
       decoder.push(samples);
+      onSamples?.(samples, sampleRate);
       if (sampleRate > 0) seconds += samples.length / sampleRate;
       onProgress(decoder.result(), fraction);
       await yieldToUi();
@@ -62,7 +66,9 @@ export function createFileDecode({
     },
     finish: () => {
       const last = decoder ?? createAudioDecoder({ sampleRate: 8000 });
-      last.push(new Float32Array(Math.round(rate * TAIL_SECONDS)));
+      const tail = new Float32Array(Math.round(rate * TAIL_SECONDS));
+      last.push(tail);
+      if (decoder !== undefined) onSamples?.(tail, rate);
       return last.result();
     },
     seconds: () => seconds,

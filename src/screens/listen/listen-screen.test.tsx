@@ -296,3 +296,62 @@ describe('listen screen', () => {
     },
   );
 });
+
+describe('listen screen, several signals at once', () => {
+  const station = (text: string, pitchHz: number, wpm: number) =>
+    renderSignal({ text, wpm, pitchHz, sampleRate: RATE, seed: pitchHz });
+  const mixOf = (...signals: Float32Array[]) => {
+    const out = new Float32Array(Math.max(...signals.map((s) => s.length)) + 2 * RATE);
+    for (const s of signals) s.forEach((x, i) => (out[i] += x));
+    return out;
+  };
+  const rows = () => screen.queryAllByTestId('listen-signal');
+
+  it('shows a row per signal, and the text follows the one pressed until pressed again', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.hear(mixOf(station('CQ DE PY2AB', 550, 18), station('TEST EA4XY', 800, 24)));
+    await settle();
+    listen.hear(new Float32Array(RATE));
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      expect.stringMatching(/^5[45]\d Hz, 18 WPM: CQ DE PY2AB$/),
+      expect.stringMatching(/^(79\d|80\d) Hz, 24 WPM: TEST EA4XY$/),
+    ]);
+    expect(screen.getAllByRole('button', { selected: false })).toEqual(
+      expect.arrayContaining(rows()),
+    );
+    // Until one is picked, the text is the usual decoder's.
+    const usual = text('listen-text');
+
+    fireEvent.press(rows()[1]);
+    await settle();
+    expect(text('listen-text')).toBe('TEST EA4XY');
+    expect(rows()[1]).toBeSelected();
+    expect(rows()[0]).not.toBeSelected();
+    await press('listen-copy');
+    expect(listen.ports.clipboard.write).toHaveBeenCalledWith('TEST EA4XY');
+
+    fireEvent.press(rows()[1]);
+    await settle();
+    expect(text('listen-text')).toBe(usual);
+    expect(rows()[1]).not.toBeSelected();
+  });
+
+  it('shows no rows for one signal, and none after clearing', async () => {
+    const listen = await open();
+    await press('listen-button');
+    listen.hear(mixOf(CQ));
+    await settle();
+    listen.hear(new Float32Array(RATE));
+    await waitFor(() => expect(text('listen-text')).toBe('CQ'));
+    expect(rows()).toHaveLength(0);
+
+    listen.hear(mixOf(station('TEST', 450, 20), station('TEST', 900, 20)));
+    // The first signal too, still within its time.
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    await press('listen-button');
+    await press('listen-clear');
+    expect(rows()).toHaveLength(0);
+  });
+});

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,10 +21,15 @@ import { HeardCard } from './heard-card';
 import { LevelMeter } from './level-meter';
 import { ListenButton } from './listen-button';
 import type { ListenKeeper } from './listen-keeper';
-import { NOTICE_TEXTS, isBusy, namingFormats, statusTexts } from './listen-state';
+import { NOTICE_TEXTS, isBusy, namingFormats, shownHeard, statusTexts } from './listen-state';
 import { useListenSession } from './use-listen-session';
 
 export { createListenKeeper, type ListenKeeper } from './listen-keeper';
+
+// Shown only when several signals are heard: loaded then, not with the app.
+const SignalRows = lazy(() =>
+  import('./signal-rows').then((module) => ({ default: module.SignalRows })),
+);
 
 export interface ListenScreenProps {
   /** Where the session lives between visits. */
@@ -40,9 +46,11 @@ export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: Lis
   const insets = useSafeAreaInsets();
   const readAloud = useReadAloud();
   const copy = useCopyConfirmation();
-  const { state, press, openFile, clear } = useListenSession(keeper);
+  const { state, press, openFile, clear, follow } = useListenSession(keeper);
   const limitedFormats = usePorts().audioInput.fileFormats !== undefined;
-  const { phase, heard, notice, denied } = state;
+  const { phase, notice, denied } = state;
+  // The signal followed in the band, or what the decoder heard.
+  const heard = shownHeard(state);
 
   const listening = phase === 'listening';
   const busy = isBusy(phase) && phase !== 'starting';
@@ -122,6 +130,11 @@ export function ListenScreen({ keeper, onSendToTranslator, onOpenSettings }: Lis
             />
           </View>
 
+          {state.signals.length > 1 && (
+            <Suspense fallback={null}>
+              <SignalRows signals={state.signals} followed={state.followed} onFollow={follow} />
+            </Suspense>
+          )}
           <HeardCard
             text={heard.text}
             morse={heard.morse}

@@ -8,6 +8,7 @@
 import { createAudioDecoder, type AudioDecoder, type AudioDecoderResult } from '../../morse';
 import type { AudioInputPort, ChosenAudioFile } from '../../ports';
 
+import { createBandListen } from './band-listen';
 import { createFileDecode } from './file-decode';
 import {
   INITIAL_LISTEN_STATE,
@@ -37,6 +38,8 @@ export interface ListenSession {
   openFile(): void;
   clear(): void;
   dismiss(): void;
+  /** The main view follows this signal of the band's; undefined goes back to the usual text. */
+  follow(id: number | undefined): void;
   state(): ListenState;
   /** Told after every change of state; gives back the removal. */
   subscribe(listener: () => void): () => void;
@@ -65,6 +68,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
   let decoderRate = 0;
   let last: AudioDecoderResult | undefined;
   let lastLevel = -1;
+  const band = createBandListen((signals) => apply({ type: 'signals', signals }));
 
   const apply = (event: ListenEvent) => {
     if (disposed) return;
@@ -93,6 +97,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
       return apply({ type: 'unreadableRate', source: 'microphone' });
     }
     decoder.push(samples);
+    band.push(samples, sampleRate);
     const result = decoder.result();
     const level = levelOf(samples);
     if (last !== undefined && sameResult(last, result) && level === lastLevel) return;
@@ -109,6 +114,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
     if (!current()) return;
     if (!granted) return apply({ type: 'refused' });
     decoder = undefined;
+    band.reset();
     last = undefined;
     lastLevel = -1;
     const started = await audioInput.startMicrophone(onBlock(id), (reason) => {
@@ -143,11 +149,15 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
     const id = (fileRun += 1);
     const current = () => !disposed && id === fileRun;
     apply({ type: 'fileChosen', name: file.name });
+    band.reset();
     const decode = createFileDecode({
       onStart: () => apply({ type: 'fileDecoding' }),
       onProgress: (partial, fraction) => apply({ type: 'fileProgress', result: partial, fraction }),
       wanted: current,
       yieldToUi,
+      onSamples: (samples, sampleRate) => {
+        if (current()) band.push(samples, sampleRate);
+      },
     });
     const read = await audioInput.readFile(file, decode.sink);
     if (!current()) return;
@@ -178,10 +188,12 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
       if (state.phase === 'listening') {
         decoder?.reset();
         last = undefined;
+        band.reset();
       }
       apply({ type: 'clear' });
     },
     dismiss: () => apply({ type: 'dismiss' }),
+    follow: (id) => apply({ type: 'follow', id }),
     state: () => state,
     subscribe: (listener) => {
       listeners.add(listener);

@@ -11,6 +11,7 @@ import {
   joinHeard,
   levelOf,
   listenReducer,
+  shownHeard,
   statusTexts,
   type Heard,
   type ListenEvent,
@@ -288,5 +289,52 @@ describe('texts that name the formats', () => {
       const named = catalogue[key].match(/\b[A-Z][A-Z0-9]{2,}\b/g);
       expect(named).toEqual(NAMES);
     }
+  });
+});
+
+describe('signals heard in the band', () => {
+  const A = { id: 1, pitchHz: 550, wpm: 18, text: 'CQ DE PY2AB' };
+  const B = { id: 2, pitchHz: 800, wpm: undefined, text: 'TEST' };
+  const both = at('listening', { signals: [A, B] });
+
+  it.each<[string, ListenState, ListenEvent, Partial<ListenState>]>([
+    ['follows a signal heard', both, { type: 'follow', id: 2 }, { followed: 2 }],
+    ['follows no signal not heard', both, { type: 'follow', id: 9 }, { followed: undefined }],
+    [
+      'keeps following while the signal is heard',
+      { ...both, followed: 2 },
+      { type: 'signals', signals: [{ ...B, text: 'TEST DE' }] },
+      { followed: 2, signals: [{ ...B, text: 'TEST DE' }] },
+    ],
+    [
+      'goes back to the usual text once it is dropped',
+      { ...both, followed: 2 },
+      { type: 'signals', signals: [A] },
+      { followed: undefined, signals: [A] },
+    ],
+    [
+      'forgets them on clearing',
+      { ...both, phase: 'idle', followed: 1 },
+      { type: 'clear' },
+      { followed: undefined, signals: [] },
+    ],
+    [
+      'forgets them when a recording is chosen',
+      { ...both, phase: 'idle', followed: 1 },
+      { type: 'fileChosen', name: 'band.wav' },
+      { followed: undefined, signals: [] },
+    ],
+  ])('%s', (_, state, event, expected) => {
+    expect(listenReducer(state, event)).toMatchObject(expected);
+  });
+
+  it('shows the followed signal in the main view, else what the decoder heard', () => {
+    expect(shownHeard(both)).toBe(OLD);
+    expect(shownHeard({ ...both, followed: 1 })).toEqual({
+      text: 'CQ DE PY2AB',
+      morse: '',
+      wpm: 18,
+      pitchHz: 550,
+    });
   });
 });

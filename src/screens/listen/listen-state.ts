@@ -3,7 +3,7 @@
  * and notice says. Pure, so the rules are tested as a table.
  */
 import type { MessageKey } from '../../i18n';
-import type { AudioDecoderResult } from '../../morse';
+import type { AudioDecoderResult, BandSignal } from '../../morse';
 import type { AudioFileRefusal } from '../../ports';
 
 export type ListenPhase = 'idle' | 'starting' | 'listening' | 'opening' | 'decoding';
@@ -44,6 +44,10 @@ export interface ListenState {
   readonly notice: ListenNotice | undefined;
   /** The microphone was refused: the screen says where to allow it. */
   readonly denied: boolean;
+  /** Every signal heard in the band at once, lowest pitch first. */
+  readonly signals: readonly BandSignal[];
+  /** The signal the main view follows, by its id; the usual decoder's text when none. */
+  readonly followed: number | undefined;
 }
 
 export type ListenEvent =
@@ -64,7 +68,9 @@ export type ListenEvent =
   | { readonly type: 'fileProgress'; readonly result: Heard; readonly fraction: number }
   | { readonly type: 'fileDone'; readonly result: Heard; readonly seconds: number }
   | { readonly type: 'clear' }
-  | { readonly type: 'dismiss' };
+  | { readonly type: 'dismiss' }
+  | { readonly type: 'signals'; readonly signals: readonly BandSignal[] }
+  | { readonly type: 'follow'; readonly id: number | undefined };
 
 export const NOTHING_HEARD: Heard = Object.freeze({
   text: '',
@@ -83,7 +89,18 @@ export const INITIAL_LISTEN_STATE: ListenState = Object.freeze({
   source: undefined,
   notice: undefined,
   denied: false,
+  signals: Object.freeze([]),
+  followed: undefined,
 });
+
+const NO_SIGNALS = { signals: INITIAL_LISTEN_STATE.signals, followed: undefined } as const;
+
+/** The text the main view shows: the followed signal's, else what the decoder heard. */
+export function shownHeard(state: ListenState): Heard {
+  const followed = state.signals.find((s) => s.id === state.followed);
+  if (followed === undefined) return state.heard;
+  return { text: followed.text, morse: '', wpm: followed.wpm, pitchHz: followed.pitchHz };
+}
 
 /** A new session's text after what was already there, a word apart. */
 export function joinHeard(before: Heard, session: Heard): Heard {
@@ -104,7 +121,15 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
   switch (event.type) {
     case 'start':
       if (phase !== 'idle') return state;
-      return { ...state, phase: 'starting', notice: undefined, denied: false };
+      return { ...state, ...NO_SIGNALS, phase: 'starting', notice: undefined, denied: false };
+    case 'signals': {
+      // The one followed stays followed while it is heard.
+      const kept = event.signals.some((s) => s.id === state.followed);
+      return { ...state, signals: event.signals, followed: kept ? state.followed : undefined };
+    }
+    case 'follow':
+      if (event.id !== undefined && !state.signals.some((s) => s.id === event.id)) return state;
+      return { ...state, followed: event.id };
     case 'refused':
       return phase === 'starting' ? { ...state, phase: 'idle', denied: true } : state;
     case 'micFailed':
@@ -143,6 +168,7 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
       if (phase !== 'idle' && phase !== 'opening' && phase !== 'decoding') return state;
       return {
         ...state,
+        ...NO_SIGNALS,
         phase: 'opening',
         heard: phase === 'decoding' ? state.before : state.heard,
         progress: undefined,
@@ -195,6 +221,7 @@ export function listenReducer(state: ListenState, event: ListenEvent): ListenSta
         before: NOTHING_HEARD,
         source: undefined,
         notice: undefined,
+        ...NO_SIGNALS,
       };
     case 'dismiss':
       return { ...state, notice: undefined };

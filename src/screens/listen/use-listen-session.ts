@@ -17,6 +17,7 @@ export interface ListenControls {
   readonly openFile: () => void;
   readonly clear: () => void;
   readonly dismiss: () => void;
+  readonly follow: (id: number | undefined) => void;
 }
 
 const makeSession = (audioInput: AudioInputPort) => createListenSession({ audioInput });
@@ -43,6 +44,7 @@ export function useListenSession(keeper: ListenKeeper): ListenControls {
       openFile: session.openFile,
       clear: session.clear,
       dismiss: session.dismiss,
+      follow: session.follow,
     }),
     [session],
   );
