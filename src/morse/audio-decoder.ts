@@ -72,7 +72,7 @@ const SMOOTH_STEP = 2;
 
 function createPipeline(sampleRate: number) {
   const input = createDecoderInput(sampleRate);
-  const blanker = createImpulseBlanker();
+  const blanker = createImpulseBlanker(input.rate);
   const classifier = createMarkClassifier();
   const text = createDecoderText();
   let started = false;
@@ -100,7 +100,8 @@ function createPipeline(sampleRate: number) {
       levels.start(tone.noiseAmplitude());
       started = true;
     }
-    levels.update(block.envelope, slicer.on);
+    // A crash cut out says nothing of the levels.
+    if (!block.blanked) levels.update(block.envelope, slicer.on);
     // Silent for longer than any gap: the sending has stopped, and noise must not be read. The
     // next sending is waited for, at whatever pitch it comes.
     if (levels.armed && slicer.pause()) {
@@ -148,8 +149,8 @@ function createPipeline(sampleRate: number) {
       if (!(samples.length > 0)) return;
       const working = input.push(samples);
       if (working.length === 0) return;
-      blanker.blank(working.samples, working.length);
-      tone.push(working.samples, working.length);
+      const kept = blanker.blank(working.samples, working.length);
+      tone.push(working.samples, kept.length, kept.blanked);
     },
     result(): AudioDecoderResult {
       const morse = classifier.written();

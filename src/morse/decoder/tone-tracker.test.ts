@@ -59,6 +59,26 @@ describe('tone tracker', () => {
     expect(blocks.length).toBeGreaterThan(before);
   });
 
+  it.each([
+    ['flagged as blanked holds the level it had', true],
+    ['not flagged reads as the hole it is', false],
+  ])('a 20 ms cut in a tone %s', (_, flagged) => {
+    const { tone, blocks, push } = tracker();
+    push(sine(700, 1.5));
+    const before = blocks[blocks.length - 1].envelope;
+    const cut = sine(700, 0.2, 0.5, (2 * Math.PI * 700 * RATE * 1.5) / RATE);
+    const blanked = new Uint8Array(cut.length);
+    cut.fill(0, 100, 180);
+    if (flagged) blanked.fill(1, 100, 180);
+    const from = blocks.length;
+    tone.push(cut, cut.length, blanked);
+    const lowest = Math.min(...blocks.slice(from).map((block) => block.envelope));
+    if (flagged) {
+      expect(lowest).toBeGreaterThan(0.9 * before);
+      expect(blocks.slice(from).filter((block) => block.blanked).length).toBeGreaterThan(0);
+    } else expect(lowest).toBeLessThan(0.8 * before);
+  });
+
   it('keeps the window within its bounds', () => {
     const { tone } = tracker();
     tone.setWindow(100, 0);
