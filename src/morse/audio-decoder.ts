@@ -69,6 +69,8 @@ const COHERENT_UNITS = 0.6;
 const SMOOTH_UNITS = 0.8;
 // Steps by which the envelope's window may widen or narrow at once.
 const SMOOTH_STEP = 2;
+// Quiet this long (units), with no segment read, and the windows are fitted again.
+const REFIT_UNITS = 4;
 
 function createPipeline(sampleRate: number) {
   const input = createDecoderInput(sampleRate);
@@ -76,6 +78,7 @@ function createPipeline(sampleRate: number) {
   const classifier = createMarkClassifier();
   const text = createDecoderText();
   let started = false;
+  let sinceFit = 0;
 
   const tone = createToneTracker(input.rate, onBlock);
   const { blockMs } = tone;
@@ -110,11 +113,28 @@ function createPipeline(sampleRate: number) {
     }
     slicer.decide(levels.above(block.envelope, slicer.on));
     if (slicer.on) tone.followDrift();
-    if (slicer.endBlock()) fitWindows();
+    sinceFit += 1;
+    // Also now and then between marks once the tone has faded: in a fade's trough no segment
+    // ends, yet the weaker tone needs the longer window.
+    const quietFor = REFIT_UNITS * (classifier.workingUnitMs() / blockMs);
+    const faded = sinceFit >= quietFor && tone.smoothBlocks() < smoothWanted();
+    if (slicer.endBlock() || (!slicer.on && faded)) fitWindows();
+  }
+
+  // No more smoothing than the tone's strength needs: a short window still shows the gaps of a
+  // sender who has sped up.
+  function smoothWanted(coherent = tone.coherentBlocks()): number {
+    const unitBlocks = classifier.workingUnitMs() / blockMs;
+    return Math.min(
+      MAX_SMOOTH_BLOCKS,
+      Math.max(1, Math.round(SMOOTH_UNITS * unitBlocks) - coherent + 1),
+      smoothFor(levels.mark / levels.space, coherent),
+    );
   }
 
   // The mixer's windows follow the speed read so far, and the tone's strength.
   function fitWindows(): void {
+    sinceFit = 0;
     const unitBlocks = classifier.workingUnitMs() / blockMs;
     const wanted = Math.min(
       MAX_COHERENT_BLOCKS,
@@ -128,13 +148,7 @@ function createPipeline(sampleRate: number) {
       levels.scaleSpace(Math.sqrt(coherent / next));
       coherent = next;
     }
-    // No more smoothing than the tone's strength needs: a short window still shows the gaps of a
-    // sender who has sped up.
-    const target = Math.min(
-      MAX_SMOOTH_BLOCKS,
-      Math.max(1, Math.round(SMOOTH_UNITS * unitBlocks) - coherent + 1),
-      smoothFor(levels.mark / levels.space, coherent),
-    );
+    const target = smoothWanted(coherent);
     // Step by step: a window that jumps wider reaches back into the last mark.
     const previous = tone.smoothBlocks();
     const smooth = Math.max(previous - SMOOTH_STEP, Math.min(previous + SMOOTH_STEP, target));

@@ -41,6 +41,36 @@ describe('level tracker', () => {
     expect(levels.armed).toBe(true);
   });
 
+  it.each([
+    // 30 dB over the noise, then 0.4 s later 20 dB down: a deep fade at its fastest.
+    ['a strong tone, a mark 20 dB down 0.4 s later is read', 1000 * NOISE, 100 * NOISE, true],
+    // Near the noise the mark level falls no faster than before, so noise does not cross.
+    ['a weak tone, a swell of noise 0.4 s later is not', 4 * NOISE, 1.6 * NOISE, false],
+  ])('after %s', (_, mark, faded, crosses) => {
+    const levels = tracker();
+    levels.setWindow(noiseCeiling(8, 8), 15);
+    run(levels, NOISE, 200);
+    run(levels, mark, 50, true);
+    run(levels, NOISE, 200);
+    expect(levels.above(faded, false)).toBe(crosses);
+  });
+
+  it('keeps the space level at the noise, not lifted by faint marks between spaces', () => {
+    const levels = tracker();
+    levels.setWindow(noiseCeiling(8, 8), 15);
+    run(levels, NOISE, 200);
+    run(levels, 100 * NOISE, 50, true);
+    run(levels, NOISE, 50);
+    const space = levels.space;
+    // In a fade's trough: marks well above the noise yet too faint to cross, with noise between.
+    const faint = 2 * noiseCeiling(8, 8) * space;
+    for (let i = 0; i < 5; i += 1) {
+      run(levels, faint, 10);
+      run(levels, space, 10);
+    }
+    expect(levels.space).toBeLessThan(1.7 * space);
+  });
+
   it('puts the mark level back when a mark proves not to be keyed', () => {
     const levels = tracker();
     run(levels, 10 * NOISE, 50, true);

@@ -13,11 +13,17 @@ export const ON_SHARE = 0.5;
 const OFF_SHARE = 0.35;
 // Blocks in a row of envelope well under the space level before it counts as quieter noise.
 const QUIETER_BLOCKS = 3;
-// Between marks the mark level falls as fast as a deep fade (dB a second), but no further below
-// the last mark than a fade goes before its marks are lost in the noise anyway.
+// Between marks the mark level falls (dB a second), but no further below the last mark than a
+// fade goes before its marks are lost in the noise anyway: as fast as the deepest fades (30 dB at
+// 0.5 Hz) down to where noise alone would cross, when the tone stood this far (amplitude) above
+// that; slowly below it, and for a weaker tone, whose noise would cross sooner.
 const FADE_DB_S = 20;
+const DEEP_FADE_DB_S = 40;
+const FADING_OVER_FLOOR = 3;
 const DEEPEST = 10 ** (-14 / 20);
 const START_SPACE_RATE = 0.03;
+// The space level's pace, as a share of its own, for an envelope above what the noise reaches.
+const SPACE_CREEP = 0.3;
 // Standard deviations of the noise's smoothed power: a ceiling it passes about once in 30,000
 // blocks.
 const NOISE_Z = 4;
@@ -80,6 +86,7 @@ export interface LevelTracker {
 
 export function createLevelTracker(blockMs: number): LevelTracker {
   const fall = 10 ** ((-FADE_DB_S * blockMs) / 20000);
+  const deepFall = 10 ** ((-DEEP_FADE_DB_S * blockMs) / 20000);
   let hi = 0;
   let lo = 0;
   // The mark level as it was before it fell with a fade, drifting down only slowly.
@@ -118,7 +125,12 @@ export function createLevelTracker(blockMs: number): LevelTracker {
       // Noise that has gone away, not a dip of it: low for a while.
       quieter = e < 0.3 * lo ? quieter + 1 : 0;
       if (armed && quieter > QUIETER_BLOCKS) lo += 0.5 * (e - lo);
-      else if (!on && armed && e < middle) lo += spaceRate * (e - lo);
+      // Only what the noise alone reaches moves it at full rate: the slopes of marks, and in a
+      // fade's trough the marks themselves, would lift it towards them. Above that it creeps, in
+      // case the noise itself has risen.
+      else if (!on && armed && e < middle) {
+        lo += (e < noiseRatio * lo ? 1 : SPACE_CREEP) * spaceRate * (e - lo);
+      }
       // Before any tone: the mean of what looks like noise, creeping up even past that in case it
       // started too low.
       else if (!armed) lo += (e < 2 * lo ? 0.1 : 0.01) * (e - lo);
@@ -129,7 +141,9 @@ export function createLevelTracker(blockMs: number): LevelTracker {
       else {
         const noiseFloor = lo + ((noiseRatio - 1) * lo) / ON_SHARE;
         held = Math.max(Math.min(noiseFloor, held), held - 0.001 * (held - lo));
-        hi = Math.max(hi * fall, DEEPEST * held, Math.min(noiseFloor, held));
+        const deep = hi > noiseFloor && held > FADING_OVER_FLOOR * noiseFloor;
+        const fallen = deep ? Math.max(hi * deepFall, noiseFloor) : hi * fall;
+        hi = Math.max(fallen, DEEPEST * held, Math.min(noiseFloor, held));
       }
       // Armed by a clear tone, and staying so through a fade.
       armed = hi > (armed ? FADED_RATIO : ARMED_RATIO) * lo + 1e-12;
