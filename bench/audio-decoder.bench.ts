@@ -139,11 +139,11 @@ const CONDITIONS: readonly Condition[] = [
     }),
   },
   {
-    name: 'static crashes of 2–40 ms, 20 dB over the tone, 3 a second, SNR 10 dB',
+    name: 'static crashes of 2–40 ms through the passband, 20–30 dB over the tone, 3 a second, SNR 10 dB',
     goal: 0.1,
     make: (r) => ({
       ...machine(r, 10),
-      crashes: { perSecond: 3, minMs: 2, maxMs: 40, overToneDb: 20 },
+      crashes: { perSecond: 3, minMs: 2, maxMs: 40, overToneDb: 20, maxOverToneDb: 30 },
     }),
   },
   {

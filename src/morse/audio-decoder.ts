@@ -133,7 +133,8 @@ function createFront(rate: number, from?: Settled, lockedHz?: number) {
       else levels.resume(from.mark, from.space);
       started = true;
     }
-    levels.update(block.envelope, slicer.on);
+    // A crash cut out says nothing of the levels.
+    if (!block.blanked) levels.update(block.envelope, slicer.on);
     // Silent for longer than any gap: the sending has stopped, and noise must not be read. The
     // next sending is waited for, at whatever pitch it comes.
     if (levels.armed && slicer.pause()) {
@@ -143,6 +144,17 @@ function createFront(rate: number, from?: Settled, lockedHz?: number) {
     slicer.decide(levels.above(block.envelope, slicer.on));
     if (slicer.on) tone.followDrift();
     if (slicer.endBlock()) fitWindows();
+  }
+
+  // No more smoothing than the tone's strength needs: a short window still shows the gaps of a
+  // sender who has sped up.
+  function smoothWanted(coherent = tone.coherentBlocks()): number {
+    const unitBlocks = unitMs() / blockMs;
+    return Math.min(
+      MAX_SMOOTH_BLOCKS,
+      Math.max(1, Math.round(SMOOTH_UNITS * unitBlocks) - coherent + 1),
+      smoothFor(levels.mark / levels.space, coherent),
+    );
   }
 
   // The mixer's windows follow the speed read so far, and the tone's strength.
@@ -160,13 +172,7 @@ function createFront(rate: number, from?: Settled, lockedHz?: number) {
       levels.scaleSpace(Math.sqrt(coherent / next));
       coherent = next;
     }
-    // No more smoothing than the tone's strength needs: a short window still shows the gaps of a
-    // sender who has sped up.
-    const target = Math.min(
-      MAX_SMOOTH_BLOCKS,
-      Math.max(1, Math.round(SMOOTH_UNITS * unitBlocks) - coherent + 1),
-      smoothFor(levels.mark / levels.space, coherent),
-    );
+    const target = smoothWanted(coherent);
     // Step by step: a window that jumps wider reaches back into the last mark.
     const previous = tone.smoothBlocks();
     const smooth = Math.max(previous - SMOOTH_STEP, Math.min(previous + SMOOTH_STEP, target));
@@ -197,10 +203,12 @@ function createFront(rate: number, from?: Settled, lockedHz?: number) {
 
 function createPipeline(sampleRate: number, lockedHz?: number) {
   const input = createDecoderInput(sampleRate);
-  const blanker = createImpulseBlanker();
+  const blanker = createImpulseBlanker(input.rate);
   let front = createFront(input.rate, undefined, lockedHz);
   // The working sound from the start, until it has been read again (or proved too long to keep).
   let kept: Float32Array | undefined = new Float32Array(Math.round(input.rate * LOOK_BACK_S));
+  // Which of the kept samples were cut as crashes, to be cut again on the second reading.
+  let keptBlanked: Uint8Array | undefined = new Uint8Array(kept.length);
   let keptLength = 0;
 
   // Read the kept sound again with what the front has settled on, and go on from there.
@@ -208,7 +216,7 @@ function createPipeline(sampleRate: number, lockedHz?: number) {
     const settled = front.settled();
     if (kept !== undefined && settled !== undefined && front.marks() >= LEAST_MARKS) {
       const again = createFront(input.rate, settled, lockedHz);
-      again.tone.push(kept, keptLength);
+      again.tone.push(kept, keptLength, keptBlanked);
       // Levels and windows that fit the sending read it again at the same speed, and miss none of
       // the marks read the first time (as in a fade that the first marks came up through); read at
       // another speed, they were settled on noise. Either way the front as it was is kept.
@@ -218,22 +226,25 @@ function createPipeline(sampleRate: number, lockedHz?: number) {
       }
     }
     kept = undefined;
+    keptBlanked = undefined;
   }
 
   // A piece at a time while sound is kept, so that it is read again as soon as the front settles.
-  function read(samples: Float32Array, length: number): void {
+  function read(samples: Float32Array, length: number, blanked: Uint8Array | undefined): void {
     for (let from = 0; from < length; from += KEEP_PIECE) {
       const to = Math.min(length, from + KEEP_PIECE);
-      if (kept === undefined) {
-        front.tone.push(samples.subarray(from), length - from);
+      if (kept === undefined || keptBlanked === undefined) {
+        front.tone.push(samples.subarray(from), length - from, blanked?.subarray(from));
         return;
       }
       if (keptLength + to - from > kept.length) lookBack();
       else {
         kept.set(samples.subarray(from, to), keptLength);
+        if (blanked === undefined) keptBlanked.fill(0, keptLength, keptLength + to - from);
+        else keptBlanked.set(blanked.subarray(from, to), keptLength);
         keptLength += to - from;
       }
-      front.tone.push(samples.subarray(from, to), to - from);
+      front.tone.push(samples.subarray(from, to), to - from, blanked?.subarray(from, to));
       if (front.marks() >= SETTLED_MARKS) lookBack();
     }
   }
@@ -243,8 +254,8 @@ function createPipeline(sampleRate: number, lockedHz?: number) {
       if (!(samples.length > 0)) return;
       const working = input.push(samples);
       if (working.length === 0) return;
-      blanker.blank(working.samples, working.length);
-      read(working.samples, working.length);
+      const cut = blanker.blank(working.samples, working.length);
+      read(working.samples, cut.length, cut.blanked);
     },
     result(): AudioDecoderResult {
       const morse = front.classifier.written();

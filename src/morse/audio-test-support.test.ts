@@ -27,6 +27,9 @@ function runsOf(samples: Float32Array, sampleRate: number, pitchHz: number): num
   return runs.slice(0, -1);
 }
 
+const rms = (samples: Float32Array, from: number, to: number): number =>
+  Math.sqrt(samples.subarray(from, to).reduce((sum, x) => sum + x * x, 0) / (to - from));
+
 const peakOf = (samples: Float32Array, from: number, to: number): number => {
   let peak = 0;
   for (let i = from; i < to; i += 1) peak = Math.max(peak, Math.abs(samples[i]));
@@ -117,12 +120,58 @@ describe('renderSignal adds static crashes', () => {
     for (const crash of crashes) inCrash.fill(1, crash.start, crash.start + crash.length);
     const outside = added.filter((_, i) => inCrash[i] === 0);
     expect(peakOf(outside, 0, outside.length)).toBe(0);
-    for (const crash of crashes) {
-      expect(Math.abs(added[crash.start])).toBeGreaterThan(0.5 * SIGNAL_AMPLITUDE);
-      expect(added[crash.start + crash.length - 1]).not.toBe(0);
+    const toneRms = SIGNAL_AMPLITUDE / Math.SQRT2;
+    // Those long enough to measure, and clear of the others.
+    const alone = crashes.filter(
+      (c, i) =>
+        c.length >= 80 &&
+        crashes.every(
+          (o, j) => i === j || o.start >= c.start + c.length || o.start + o.length <= c.start,
+        ),
+    );
+    expect(alone.length).toBeGreaterThan(3);
+    for (const crash of alone) {
+      const { start, length } = crash;
+      // 20 dB over the tone at its onset, falling by e twice over its length: its mean power is a
+      // quarter of the onset's, give or take the noise's own swing.
+      const whole =
+        rms(added, start, start + length) / (10 * toneRms * Math.sqrt((1 - Math.exp(-4)) / 4));
+      expect(whole).toBeGreaterThan(10 ** (-3 / 20));
+      expect(whole).toBeLessThan(10 ** (3 / 20));
+      // Dying away, but still sounding at its end.
+      const quarter = length >> 2;
+      expect(rms(added, start + length - quarter, start + length)).toBeLessThan(
+        0.5 * rms(added, start, start + quarter),
+      );
+      expect(added[start + length - 1]).not.toBe(0);
     }
-    expect(peakOf(added, 0, total)).toBeGreaterThan(9 * SIGNAL_AMPLITUDE);
-    expect(peakOf(added, 0, total)).toBeLessThanOrEqual(10 * SIGNAL_AMPLITUDE + 1e-6);
+  });
+
+  it('comes through a receiver’s passband: at the tone’s pitch, hardly below 300 Hz', () => {
+    const at = (hz: number) =>
+      crashes.reduce(
+        (sum, c) => sum + powerAt(added.subarray(c.start, c.start + c.length), 8000, hz),
+        0,
+      );
+    expect(at(600)).toBeGreaterThan(10 * at(60));
+    expect(at(600)).toBeGreaterThan(0.2 * at(1500));
+  });
+
+  it('draws each crash’s loudness within the range asked', () => {
+    const louder = renderSignal({
+      ...options,
+      crashes: { ...options.crashes!, overToneDb: 20, maxOverToneDb: 30 },
+    });
+    const base = renderSignal({ ...options, crashes: undefined });
+    const extra = difference(louder, base);
+    const ratios = crashes.map(
+      (c) => rms(extra, c.start, c.start + c.length) / rms(added, c.start, c.start + c.length),
+    );
+    for (const ratio of ratios) {
+      expect(ratio).toBeGreaterThan(0.99);
+      expect(ratio).toBeLessThan(10 ** (10 / 20) + 0.01);
+    }
+    expect(Math.max(...ratios) - Math.min(...ratios)).toBeGreaterThan(1);
   });
 });
 

@@ -9,14 +9,19 @@ import { seededRandom } from './test-support';
 import { toTimeline } from './timeline';
 import { farnsworthTiming, gapUnitsOf } from './timing';
 
-/** Static crashes: decaying bursts of broadband noise at random times, far above the tone. */
+/**
+ * Static crashes: bursts of noise at random times, far above the tone, as a receiver passes them:
+ * through its 300–3,000 Hz passband (so at the tone's pitch too), rising at once and dying away.
+ */
 export interface Crashes {
   /** How many a second, on average (their starts are a Poisson process). */
   readonly perSecond: number;
   readonly minMs: number;
   readonly maxMs: number;
-  /** A burst's peak amplitude over the tone's, in dB. */
+  /** A burst's loudness at its onset (root mean square) over the tone's, in dB. */
   readonly overToneDb: number;
+  /** Each burst's loudness drawn from `overToneDb` up to this; all at `overToneDb` if left out. */
+  readonly maxOverToneDb?: number;
 }
 
 /** Another station in the passband, keyed over part of the signal. */
@@ -98,8 +103,13 @@ interface Segment {
 export const SIGNAL_AMPLITUDE = 0.2;
 const EDGE_MS = 4;
 const QUIET_MS = 300;
-// A crash's envelope falls by e this many times over its length, then stops.
-const CRASH_DECAYS = 5;
+// A crash's envelope rises over this, then falls by e this many times over its length and stops.
+const CRASH_ATTACK_MS = 0.5;
+const CRASH_DECAYS = 2;
+// A receiver's passband, and the noise run through its filters before a crash starts.
+const PASSBAND_LOW_HZ = 300;
+const PASSBAND_HIGH_HZ = 3000;
+const FILTER_SETTLE_MS = 5;
 
 function handOf(options: SignalOptions, wpm: number, fromMs: number): TrueHand {
   const timing = farnsworthTiming(wpm, options.effectiveWpm ?? wpm);
@@ -222,16 +232,54 @@ export function crashesOf(options: SignalOptions, total: number): Crash[] {
   }
 }
 
+// A second-order section's coefficients (RBJ cookbook), Q of a Butterworth pair.
+function biquad(kind: 'low' | 'high', hz: number, sampleRate: number): number[] {
+  const w = (2 * Math.PI * Math.min(hz, 0.45 * sampleRate)) / sampleRate;
+  const alpha = Math.sin(w) / Math.SQRT2;
+  const cos = Math.cos(w);
+  const b1 = kind === 'low' ? 1 - cos : -(1 + cos);
+  const b0 = kind === 'low' ? b1 / 2 : -b1 / 2;
+  const a0 = 1 + alpha;
+  return [b0 / a0, b1 / a0, b0 / a0, (-2 * cos) / a0, (1 - alpha) / a0];
+}
+
+function filtered(input: Float64Array, c: readonly number[]): Float64Array {
+  const out = new Float64Array(input.length);
+  let [x1, x2, y1, y2] = [0, 0, 0, 0];
+  for (let i = 0; i < input.length; i += 1) {
+    const y = c[0] * input[i] + c[1] * x1 + c[2] * x2 - c[3] * y1 - c[4] * y2;
+    [x2, x1, y2, y1] = [x1, input[i], y1, y];
+    out[i] = y;
+  }
+  return out;
+}
+
+// Noise through the passband, of unit root mean square over its last `length` samples.
+function passbandNoise(length: number, sampleRate: number, random: () => number): Float64Array {
+  const settle = Math.round((FILTER_SETTLE_MS * sampleRate) / 1000);
+  const white = Float64Array.from({ length: settle + length }, () => 2 * random() - 1);
+  const high = filtered(white, biquad('high', PASSBAND_LOW_HZ, sampleRate));
+  const band = filtered(high, biquad('low', PASSBAND_HIGH_HZ, sampleRate)).subarray(settle);
+  const rms = Math.sqrt(band.reduce((sum, x) => sum + x * x, 0) / length) || 1;
+  return band.map((x) => x / rms);
+}
+
 function addCrashes(out: Float32Array, options: SignalOptions): void {
   const crashes = options.crashes;
   if (crashes === undefined) return;
+  const { sampleRate } = options;
   const random = seededRandom((options.seed ?? 1) ^ CRASH_SEED ^ 0xffff);
-  const peak = SIGNAL_AMPLITUDE * 10 ** (crashes.overToneDb / 20);
+  const toneRms = SIGNAL_AMPLITUDE / Math.SQRT2;
+  const attack = Math.max(1, Math.round((CRASH_ATTACK_MS * sampleRate) / 1000));
   for (const crash of crashesOf(options, out.length)) {
+    const db =
+      crashes.overToneDb +
+      ((crashes.maxOverToneDb ?? crashes.overToneDb) - crashes.overToneDb) * random();
+    const level = toneRms * 10 ** (db / 20);
+    const noise = passbandNoise(crash.length, sampleRate, random);
     for (let i = 0; i < crash.length; i += 1) {
-      // Uniform noise of unit peak, never exactly zero, falling away from the onset.
-      const value = (random() < 0.5 ? -1 : 1) * (0.05 + 0.95 * random());
-      out[crash.start + i] += peak * Math.exp((-CRASH_DECAYS * i) / crash.length) * value;
+      const envelope = Math.min(1, (i + 1) / attack) * Math.exp((-CRASH_DECAYS * i) / crash.length);
+      out[crash.start + i] += level * envelope * noise[i];
     }
   }
 }

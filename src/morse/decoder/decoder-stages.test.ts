@@ -4,10 +4,14 @@ import { createDecoderText } from './decoder-text';
 import { createImpulseBlanker } from './impulse-blanker';
 
 describe('impulse blanker', () => {
-  it('passes the working samples on unchanged', () => {
-    const samples = Float32Array.from([0.1, -0.9, 1, 0, 0.3]);
-    createImpulseBlanker().blank(samples, samples.length);
-    expect(Array.from(samples)).toEqual(Array.from(Float32Array.from([0.1, -0.9, 1, 0, 0.3])));
+  it('passes the working samples on unchanged, once its look-ahead is full', () => {
+    const blanker = createImpulseBlanker(4000);
+    const samples = new Float32Array(blanker.delay + 5);
+    samples.set([0.1, -0.9, 1, 0, 0.3]);
+    expect(blanker.blank(samples, samples.length).length).toBe(5);
+    expect(Array.from(samples.subarray(0, 5))).toEqual(
+      Array.from(Float32Array.from([0.1, -0.9, 1, 0, 0.3])),
+    );
   });
 });
 

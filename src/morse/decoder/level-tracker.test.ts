@@ -41,6 +41,20 @@ describe('level tracker', () => {
     expect(levels.armed).toBe(true);
   });
 
+  it.each([
+    // 30 dB over the noise, then 0.4 s later 20 dB down: a deep fade at its fastest.
+    ['a strong tone, a mark 20 dB down 0.4 s later is read', 1000 * NOISE, 100 * NOISE, true],
+    // Near the noise the mark level falls no faster than before, so noise does not cross.
+    ['a weak tone, a swell of noise 0.4 s later is not', 4 * NOISE, 1.6 * NOISE, false],
+  ])('after %s', (_, mark, faded, crosses) => {
+    const levels = tracker();
+    levels.setWindow(noiseCeiling(8, 8), 15);
+    run(levels, NOISE, 200);
+    run(levels, mark, 50, true);
+    run(levels, NOISE, 200);
+    expect(levels.above(faded, false)).toBe(crosses);
+  });
+
   it('puts the mark level back when a mark proves not to be keyed', () => {
     const levels = tracker();
     run(levels, 10 * NOISE, 50, true);

@@ -15,9 +15,13 @@ export const ON_SHARE = 0.5;
 const OFF_SHARE = 0.35;
 // Blocks in a row of envelope well under the space level before it counts as quieter noise.
 const QUIETER_BLOCKS = 3;
-// Between marks the mark level falls as fast as a deep fade (dB a second), but no further below
-// the last mark than a fade goes before its marks are lost in the noise anyway.
+// Between marks the mark level falls (dB a second), but no further below the last mark than a
+// fade goes before its marks are lost in the noise anyway: as fast as the deepest fades (30 dB at
+// 0.5 Hz) down to where noise alone would cross, when the tone stood this far (amplitude) above
+// that; slowly below it, and for a weaker tone, whose noise would cross sooner.
 const FADE_DB_S = 20;
+const DEEP_FADE_DB_S = 40;
+const FADING_OVER_FLOOR = 3;
 const DEEPEST = 10 ** (-14 / 20);
 const START_SPACE_RATE = 0.03;
 // Standard deviations of the noise's smoothed power: a ceiling it passes about once in 30,000
@@ -87,6 +91,7 @@ export interface LevelTracker {
 
 export function createLevelTracker(blockMs: number): LevelTracker {
   const fall = 10 ** ((-FADE_DB_S * blockMs) / 20000);
+  const deepFall = 10 ** ((-DEEP_FADE_DB_S * blockMs) / 20000);
   let hi = 0;
   let lo = 0;
   // The mark level as it was before it fell with a fade, drifting down only slowly.
@@ -147,7 +152,9 @@ export function createLevelTracker(blockMs: number): LevelTracker {
       else {
         const noiseFloor = lo + ((noiseRatio - 1) * lo) / ON_SHARE;
         held = Math.max(Math.min(noiseFloor, held), held - 0.001 * (held - lo));
-        hi = Math.max(hi * fall, DEEPEST * held, Math.min(noiseFloor, held));
+        const deep = hi > noiseFloor && held > FADING_OVER_FLOOR * noiseFloor;
+        const fallen = deep ? Math.max(hi * deepFall, noiseFloor) : hi * fall;
+        hi = Math.max(fallen, DEEPEST * held, Math.min(noiseFloor, held));
       }
       // Armed by a clear tone, and staying so through a fade.
       armed = hi > (armed ? FADED_RATIO : ARMED_RATIO) * lo + 1e-12;

@@ -59,6 +59,51 @@ describe('tone tracker', () => {
     expect(blocks.length).toBeGreaterThan(before);
   });
 
+  it.each([
+    ['flagged as blanked holds the level it had', true],
+    ['not flagged reads as the hole it is', false],
+  ])('a 20 ms cut in a tone %s', (_, flagged) => {
+    const { tone, blocks, push } = tracker();
+    push(sine(700, 1.5));
+    const before = blocks[blocks.length - 1].envelope;
+    const cut = sine(700, 0.2, 0.5, (2 * Math.PI * 700 * RATE * 1.5) / RATE);
+    const blanked = new Uint8Array(cut.length);
+    cut.fill(0, 100, 180);
+    if (flagged) blanked.fill(1, 100, 180);
+    const from = blocks.length;
+    tone.push(cut, cut.length, blanked);
+    const lowest = Math.min(...blocks.slice(from).map((block) => block.envelope));
+    if (flagged) {
+      expect(lowest).toBeGreaterThan(0.9 * before);
+      expect(blocks.slice(from).filter((block) => block.blanked).length).toBeGreaterThan(0);
+    } else expect(lowest).toBeLessThan(0.8 * before);
+  });
+
+  describe('one signal among several', () => {
+    // Keyed on and off every 60 ms, as Morse is, so that neither is a steady carrier.
+    const keyed = (hz: number, seconds: number, amplitude: number) =>
+      sine(hz, seconds, amplitude).map((x, i) => (Math.floor(i / 240) % 2 === 0 ? x : 0));
+    const mix = (...parts: Float32Array[]) =>
+      parts[0].map((_, i) => parts.reduce((sum, part) => sum + (part[i] ?? 0), 0));
+
+    it('holds the strong one while a weaker one 150 Hz away starts and stops', () => {
+      const { tone, push } = tracker();
+      push(keyed(700, 1.5, 0.4));
+      push(mix(keyed(700, 3, 0.4), keyed(850, 3, 0.2)));
+      expect(Math.abs((tone.pitchHz() as number) - 700)).toBeLessThan(15);
+      push(keyed(700, 1.5, 0.4));
+      expect(Math.abs((tone.pitchHz() as number) - 700)).toBeLessThan(15);
+    });
+
+    it('moves to the strong one once heard for a while, when the weaker began first', () => {
+      const { tone, push } = tracker();
+      push(keyed(850, 1.5, 0.2));
+      expect(Math.abs((tone.pitchHz() as number) - 850)).toBeLessThan(15);
+      push(mix(keyed(700, 3, 0.4), keyed(850, 3, 0.2)));
+      expect(Math.abs((tone.pitchHz() as number) - 700)).toBeLessThan(15);
+    });
+  });
+
   it('keeps the window within its bounds', () => {
     const { tone } = tracker();
     tone.setWindow(100, 0);

@@ -2,6 +2,8 @@
  * Tone finding and tracking: the pitch search finds the tone (the working samples wait until it
  * does), then a mixer at that pitch sums each 2 ms block, a few blocks coherently, and gives the
  * tone's power and its smoothed amplitude block by block, following a drifting tone by its phase.
+ * A block with blanked samples in it holds the last clean block's sum, so that a crash cut out of
+ * a mark leaves neither a hole nor a ringing mixer.
  */
 import { SEARCH_HIGH_HZ, SEARCH_LOW_HZ, createPitchSearch } from './pitch-search';
 
@@ -34,13 +36,18 @@ export interface ToneBlock {
   readonly band: number;
   /** The tone's amplitude smoothed over the last blocks. */
   readonly envelope: number;
+  /** Samples were blanked in this block: its sums are the last clean block's. */
+  readonly blanked: boolean;
 }
 
 export interface ToneTracker {
   readonly blockLength: number;
   readonly blockMs: number;
-  /** Feeds `length` working samples; each finished block goes to `onBlock`. */
-  push(samples: Float32Array, length: number): void;
+  /**
+   * Feeds `length` working samples, `blanked[i]` 1 where a sample was cut out; each finished block
+   * goes to `onBlock`.
+   */
+  push(samples: Float32Array, length: number, blanked?: Uint8Array): void;
   pitchHz(): number | undefined;
   /** White noise's amplitude at the mixer's window, from the search's median bin. */
   noiseAmplitude(): number;
@@ -66,6 +73,7 @@ export function createToneTracker(
   const blockLength = Math.max(4, Math.round(rate * BLOCK_S));
   const search = createPitchSearch(rate);
   const pending = new Float32Array(Math.round(rate * PENDING_S));
+  const pendingBlanked = new Uint8Array(pending.length);
   let pendingLength = 0;
   let tracking = false;
   let lockedFrames = 0;
@@ -79,6 +87,10 @@ export function createToneTracker(
   let zIm = 0;
   let zBand = 0;
   let inBlock = 0;
+  let blankedInBlock = false;
+  let cleanRe = 0;
+  let cleanIm = 0;
+  let cleanBand = 0;
 
   const ringRe = new Float64Array(MAX_COHERENT_BLOCKS);
   const ringIm = new Float64Array(MAX_COHERENT_BLOCKS);
@@ -110,6 +122,15 @@ export function createToneTracker(
   }
 
   function endBlock(): void {
+    if (blankedInBlock) {
+      zRe = cleanRe;
+      zIm = cleanIm;
+      zBand = cleanBand;
+    } else {
+      cleanRe = zRe;
+      cleanIm = zIm;
+      cleanBand = zBand;
+    }
     const slot = blocks % MAX_COHERENT_BLOCKS;
     ringRe[slot] = zRe;
     ringIm[slot] = zIm;
@@ -136,7 +157,7 @@ export function createToneTracker(
     for (let k = 0; k < n; k += 1)
       e += powers[(blocks - k + MAX_SMOOTH_BLOCKS) % MAX_SMOOTH_BLOCKS];
     // Amplitude, not power: a smoothed edge then crosses the middle where the mark's edge was.
-    onBlock({ power, band: band / norm, envelope: Math.sqrt(e / n) });
+    onBlock({ power, band: band / norm, envelope: Math.sqrt(e / n), blanked: blankedInBlock });
     blocks += 1;
     // Keep the phasor on the unit circle.
     const size = Math.hypot(phRe, phIm);
@@ -144,9 +165,10 @@ export function createToneTracker(
     phIm /= size;
   }
 
-  function detect(samples: Float32Array, from: number, to: number): void {
+  function detect(samples: Float32Array, from: number, to: number, blanked?: Uint8Array): void {
     for (let i = from; i < to && tracking; i += 1) {
       const x = samples[i];
+      if (blanked !== undefined && blanked[i] === 1) blankedInBlock = true;
       zRe += x * phRe;
       zIm += x * phIm;
       zBand += x * x;
@@ -160,26 +182,30 @@ export function createToneTracker(
         zIm = 0;
         zBand = 0;
         inBlock = 0;
+        blankedInBlock = false;
       }
     }
   }
 
-  function wait(samples: Float32Array, n: number): void {
+  function wait(samples: Float32Array, n: number, blanked: Uint8Array | undefined): void {
     if (pendingLength + n > pending.length) {
       // Nothing found yet: keep the later half.
       const keep = pending.length >> 1;
       pending.copyWithin(0, pendingLength - keep, pendingLength);
+      pendingBlanked.copyWithin(0, pendingLength - keep, pendingLength);
       pendingLength = keep;
     }
     const taken = Math.min(n, pending.length - pendingLength);
     pending.set(samples.subarray(0, taken), pendingLength);
+    if (blanked === undefined) pendingBlanked.fill(0, pendingLength, pendingLength + taken);
+    else pendingBlanked.set(blanked.subarray(0, taken), pendingLength);
     pendingLength += taken;
   }
 
-  function piece(samples: Float32Array, n: number): void {
+  function piece(samples: Float32Array, n: number, blanked: Uint8Array | undefined): void {
     const framed = search.push(samples, 0, n);
     if (tracking && pitch !== undefined) {
-      detect(samples, 0, n);
+      detect(samples, 0, n, blanked);
       if (framed && lockedHz === undefined) {
         const best = search.best();
         if (
@@ -192,7 +218,7 @@ export function createToneTracker(
       }
       return;
     }
-    wait(samples, n);
+    wait(samples, n, blanked);
     if (lockedHz !== undefined) lockedFrames += framed ? 1 : 0;
     const best =
       lockedHz !== undefined
@@ -207,17 +233,17 @@ export function createToneTracker(
       tracking = true;
       const waiting = pendingLength;
       pendingLength = 0;
-      detect(pending, 0, waiting);
+      detect(pending, 0, waiting, pendingBlanked);
     }
   }
 
   return {
     blockLength,
     blockMs: (1000 * blockLength) / rate,
-    push(samples, length) {
+    push(samples, length, blanked) {
       for (let from = 0; from < length; from += CHUNK) {
         const to = Math.min(length, from + CHUNK);
-        piece(samples.subarray(from, to), to - from);
+        piece(samples.subarray(from, to), to - from, blanked?.subarray(from, to));
       }
     },
     pitchHz: () => pitch,
