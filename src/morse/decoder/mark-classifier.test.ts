@@ -2,6 +2,7 @@ import { decode, encode } from '../codec';
 import { seededRandom } from '../test-support';
 import { toTimeline } from '../timeline';
 
+import { createDecoderText } from './decoder-text';
 import { createMarkClassifier } from './mark-classifier';
 
 // Each text keyed at its own unit, a word gap of the first between them, lengths jittered, marks
@@ -96,6 +97,7 @@ describe('createMarkClassifier on a fist of its own', () => {
     ['letter gaps of 2 units', { dash: 3, letterGap: 2, wordGap: 7 }],
     ['dashes of 4 dots and letter gaps of 2 units', { dash: 4, letterGap: 2, wordGap: 7 }],
     ['rushed word gaps of 6 units', { dash: 3, letterGap: 3, wordGap: 6 }],
+    ['rushed word gaps of 5 units', { dash: 3, letterGap: 3, wordGap: 5 }],
     ['Farnsworth spacing three times stretched', { dash: 3, letterGap: 9, wordGap: 21 }],
   ])('reads %s', (_, fist) => {
     expect(sent(text, fist, 0)).toBe(text);
@@ -166,10 +168,30 @@ describe('createMarkClassifier over a long session', () => {
     expect(decode(classifier.written()).startsWith('PARIS PARIS')).toBe(true);
   });
 
+  // What was handed on, joined as written: a word's final letters carry on into what follows.
+  const collector = () => {
+    let morse = '';
+    let open = false;
+    return {
+      final(piece: string, wordEnds: boolean) {
+        if (piece !== '') morse += (morse === '' ? '' : open ? ' ' : ' / ') + piece;
+        open = !wordEnds && (open || piece !== '');
+      },
+      with(tail: string) {
+        if (tail === '' || morse === '') return morse + tail;
+        return open ? morse + (tail.startsWith(' ') ? '' : ' ') + tail : `${morse} / ${tail}`;
+      },
+    };
+  };
+
   it('hands on final words that, with the tail, read as the whole written so far', () => {
     const random = seededRandom(11);
     const final: string[] = [];
-    const classifier = createMarkClassifier((word) => final.push(word));
+    const handed = collector();
+    const classifier = createMarkClassifier((word, wordEnds) => {
+      handed.final(word, wordEnds);
+      if (wordEnds) final.push(word);
+    });
     const texts = ['CQ CQ DE TAVELIN', 'THE QUICK BROWN FOX', 'PSE QRS 73 ES GL'];
     for (let round = 0; round < 40; round += 1) {
       // Speeds that change now and then, read again over the latest marks each time.
@@ -180,8 +202,7 @@ describe('createMarkClassifier over a long session', () => {
         else classifier.space(ms);
       }
       classifier.space(7 * unitMs);
-      const tail = classifier.tail();
-      expect([...final, ...(tail !== '' ? [tail] : [])].join(' / ')).toBe(classifier.written());
+      expect(handed.with(classifier.tail())).toBe(classifier.written());
     }
     expect(final.length).toBeGreaterThan(100);
   });
@@ -193,5 +214,29 @@ describe('createMarkClassifier over a long session', () => {
       classifier.space(180);
     }
     expect(classifier.written().length).toBe(2 * 60_000 - 1);
+  });
+
+  it('makes the older letters of a word with no end final, so the tail stays short', () => {
+    const text = createDecoderText();
+    const handed = collector();
+    const classifier = createMarkClassifier((morse, wordEnds) => {
+      text.final(morse, wordEnds);
+      handed.final(morse, wordEnds);
+    });
+    const word = 'PARIS'.repeat(4000);
+    for (const segment of toTimeline(encode(word)).segments) {
+      if (segment.on) classifier.mark(segment.units * 60);
+      else classifier.space(segment.units * 60);
+    }
+    expect(text.read(classifier.tail())).toBe(word);
+    expect(handed.with(classifier.tail())).toBe(classifier.written());
+    expect(classifier.tail().length).toBeLessThan(200);
+    // A word gap at last ends the word, and what follows is a word of its own.
+    classifier.space(7 * 60);
+    for (const segment of toTimeline(encode('K')).segments) {
+      if (segment.on) classifier.mark(segment.units * 60);
+      else classifier.space(segment.units * 60);
+    }
+    expect(text.read(classifier.tail())).toBe(`${word} K`);
   });
 });
