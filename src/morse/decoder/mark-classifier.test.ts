@@ -68,8 +68,8 @@ interface Fist {
 }
 
 // The text at a unit of 60 ms in the fist's own lengths (in units), marks `longerMs` longer and
-// spaces as much shorter, lengths jittered by ±10 %.
-function sent(text: string, fist: Fist, longerMs: number): string {
+// spaces as much shorter, lengths jittered by ±10 % unless told.
+function sent(text: string, fist: Fist, longerMs: number, jitter = 0.1): string {
   const random = seededRandom(3);
   const classifier = createMarkClassifier();
   for (const segment of toTimeline(encode(text)).segments) {
@@ -82,7 +82,7 @@ function sent(text: string, fist: Fist, longerMs: number): string {
         : segment.units === 7
           ? fist.wordGap
           : 1;
-    const ms = units * 60 * (1 + 0.1 * (2 * random() - 1));
+    const ms = units * 60 * (1 + jitter * (2 * random() - 1));
     if (segment.on) classifier.mark(ms + longerMs);
     else classifier.space(ms - longerMs);
   }
@@ -102,6 +102,34 @@ describe('createMarkClassifier on a fist of its own', () => {
   ])('reads %s', (_, fist) => {
     expect(sent(text, fist, 0)).toBe(text);
     expect(sent(text, fist, 12)).toBe(text);
+  });
+});
+
+describe('createMarkClassifier where letter gaps stand close to the gaps inside letters', () => {
+  const text = 'CQ CQ DE TAVELIN THE QUICK BROWN FOX JUMPS OVER THE LAZY DOG 73';
+  // Letter gaps so short that a fixed floor under the letter cut would run letters together.
+  it.each([1.6, 1.7])('reads letter gaps of %d units, lengths ±15 %', (letterGap) => {
+    expect(sent(text, { dash: 3, letterGap, wordGap: 7 }, 0, 0.15)).toBe(text);
+  });
+
+  // Letter gaps of 1.5 units; between the two letters of the pair one of 70 ms, a little nearer
+  // the gaps inside letters (60 ms) than the others (90 ms). Read as one letter, they would be a
+  // code no character has.
+  it.each(['LI', 'HI', 'BS', 'VE', 'PI', 'JU'])('reads %s apart, not one unknown code', (pair) => {
+    const words = `CQ CQ DE TAVELIN ${pair} OK ${pair} ${pair}`;
+    const letters = words.replace(/ /g, '');
+    const classifier = createMarkClassifier();
+    let after = 0;
+    for (const segment of toTimeline(encode(words)).segments) {
+      if (segment.on) classifier.mark(segment.units * 60);
+      else if (segment.units === 1) classifier.space(60);
+      else {
+        const inPair = letters[after] === pair[0] && letters[after + 1] === pair[1];
+        classifier.space(segment.units === 7 ? 420 : inPair ? 70 : 90);
+        after += 1;
+      }
+    }
+    expect(decode(classifier.written())).toBe(words);
   });
 });
 

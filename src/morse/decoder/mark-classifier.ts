@@ -52,14 +52,27 @@ const MIN_WORD_GAPS = 2;
 // Word gaps against letter gaps: their centres this far apart, and the shortest word gap this much
 // longer than the longest letter gap, or the groups are one kind spread by an uneven hand.
 const MIN_WORD_RATIO = 1.3;
-const MIN_WORD_MARGIN = 1.1;
+const MIN_WORD_MARGIN = 1.25;
+// How far (as a ratio) the gaps inside letters may stand from the unit the marks show, and how
+// long in units letter and word gaps are at the least: else the groups split one kind in two.
+const INSIDE_SPREAD = 1.5;
+const MIN_LETTER_GAP_UNITS = 1.4;
+const MIN_WORD_GAP_UNITS = 3.5;
+// The gaps inside letters are the commonest of the three in any text; pieces of spaces broken by
+// noise are not.
+const MIN_INSIDE_SHARE = 0.3;
 // The three groups are placed again after this many new spaces: they move slowly, and cost the most.
-const WORD_SPLIT_EVERY = 4;
-// Where the gaps do not fall into two clear kinds, a space this close (as a ratio) to the letter
-// cut may be either; up to this many in a letter are read together, by which reading gives codes
-// that exist.
+const WORD_SPLIT_EVERY = 8;
+// Where the gaps inside letters and between them stand closer than this (as a ratio), a space
+// this close to the cut between their groups may be either; the latest few such are read together, by which reading
+// gives codes that exist, and the oldest of them is settled as the next comes.
+const CLOSE_GAP_RATIO = 1.8;
+const MIN_CLOSE_RATIO = 1.25;
+const CLOSE_INSIDE_SPREAD = 1.25;
 const AMBIGUOUS_RATIO = Math.log(1.3);
 const MAX_AMBIGUOUS = 3;
+// Letter gaps that close to the gaps inside letters are still at least this long, in units.
+const MIN_UNCLEAR_CUT_UNITS = 1.1;
 // A reading with an unknown code loses to any other, however far the lengths lean.
 const UNKNOWN_CODE_COST = MAX_AMBIGUOUS * AMBIGUOUS_RATIO + 1;
 const KNOWN_CODES: ReadonlySet<string> = new Set(TABLE_CODES);
@@ -98,8 +111,11 @@ interface Clusters {
   recent: number[];
   /** The latest spaces short of a pause, word gaps among them, oldest first. */
   spaces: number[];
-  /** The latest spaces showed letter gaps too close to the gaps inside letters to tell apart. */
-  unclear: boolean;
+  /**
+   * Where the latest spaces' two groups meet when they stand close, letter gaps hard to tell from
+   * the gaps inside letters; undefined when they stand well apart.
+   */
+  closeCut: number | undefined;
   /** The word cut from the spaces' three groups when last placed, and the spaces since. */
   wordSplit: number | undefined;
   sinceWordSplit: number;
@@ -139,28 +155,56 @@ function splitGaps(spaces: readonly number[]): number | undefined {
   return split?.clear === true ? split.cut : undefined;
 }
 
-function gapGroups(spaces: readonly number[]): { cut: number; clear: boolean } | undefined {
+function gapGroups(
+  spaces: readonly number[],
+): { cut: number; clear: boolean; inside: number; apart: number; share: number } | undefined {
   if (spaces.length < MIN_SPACES_TO_SPLIT) return undefined;
   const { groups } = clusterDurations(spaces, 2);
   if (groups.length < 2) return undefined;
   const [inside, between] = groups;
+  const apart = between.logMean - inside.logMean;
   return {
     cut: Math.exp((inside.logMean + between.logMean) / 2),
-    clear: between.logMean - inside.logMean >= Math.log(MIN_GAP_RATIO),
+    clear: apart >= Math.log(MIN_GAP_RATIO),
+    inside: inside.logMean,
+    apart,
+    share: (inside.to - inside.from) / spaces.length,
   };
 }
 
 /**
- * The cut between letter and word gaps from the spaces' three groups, when the lower two are the
- * ones `letterCut` already tells apart and the word gaps stand clearly above the letter gaps;
- * undefined otherwise.
+ * Whether two groups of spaces are gaps inside letters (about `unitMs`, not the pieces noise cuts
+ * spaces into) and letter gaps close above them.
  */
-function splitWords(spaces: readonly number[], letterCut: number): number | undefined {
+function closeGroups(
+  split: { inside: number; apart: number; share: number },
+  unitMs: number,
+): boolean {
+  return (
+    split.share >= MIN_INSIDE_SHARE &&
+    split.apart < Math.log(CLOSE_GAP_RATIO) &&
+    split.apart >= Math.log(MIN_CLOSE_RATIO) &&
+    Math.abs(split.inside - Math.log(unitMs)) < Math.log(CLOSE_INSIDE_SPREAD)
+  );
+}
+
+/**
+ * The cut between letter and word gaps from the spaces' three groups, when the shortest are the
+ * gaps inside letters (about `unitMs`, not pieces of spaces cut by noise), the next stand apart
+ * from them, and the word gaps stand clearly above the letter gaps; undefined otherwise. It owes
+ * nothing to the letter cut, which word gaps taken for letter gaps may have thrown out.
+ */
+function splitWords(spaces: readonly number[], unitMs: number): number | undefined {
   if (spaces.length < MIN_SPACES_FOR_WORDS) return undefined;
   const { sorted, groups } = clusterDurations(spaces, 3);
   if (groups.length < 3) return undefined;
   const [inside, between, word] = groups;
-  if (sorted[inside.to - 1] >= letterCut || sorted[between.from] < letterCut) return undefined;
+  const unit = Math.log(unitMs);
+  if (inside.to - inside.from < MIN_INSIDE_SHARE * sorted.length) return undefined;
+  if (Math.abs(inside.logMean - unit) > Math.log(INSIDE_SPREAD)) return undefined;
+  if (between.logMean - unit < Math.log(MIN_LETTER_GAP_UNITS)) return undefined;
+  if (word.logMean - unit < Math.log(MIN_WORD_GAP_UNITS)) return undefined;
+  if (between.logMean - inside.logMean < Math.log(MIN_WORD_RATIO)) return undefined;
   if (word.to - word.from < MIN_WORD_GAPS) return undefined;
   if (word.logMean - between.logMean < Math.log(MIN_WORD_RATIO)) return undefined;
   if (sorted[word.from] < MIN_WORD_MARGIN * sorted[between.to - 1]) return undefined;
@@ -253,7 +297,7 @@ function placeClusters(marks: readonly number[], spaces: readonly number[]): Clu
     letterCut,
     recent: [],
     spaces: [],
-    unclear: false,
+    closeCut: undefined,
     wordSplit: undefined,
     sinceWordSplit: WORD_SPLIT_EVERY,
   };
@@ -295,6 +339,18 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
     symbols = '';
     ambiguous = [];
   }
+  // The oldest ambiguous space read as the best reading of them all has it, for good.
+  function settleAmbiguous(): void {
+    const [oldest, ...rest] = ambiguous;
+    const read = readLetters(symbols, ambiguous);
+    if (read[0].length > oldest.at) {
+      ambiguous = rest;
+      return;
+    }
+    letters.push(read[0]);
+    symbols = symbols.slice(oldest.at);
+    ambiguous = rest.map(({ at, lean }) => ({ at: at - oldest.at, lean }));
+  }
   function endWord(): void {
     endLetter();
     // The rest of a word whose first letters are final, though nothing is left of it.
@@ -326,8 +382,11 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
       c.sinceWordSplit += 1;
     }
     if (c.sinceWordSplit >= WORD_SPLIT_EVERY) {
-      c.wordSplit = splitWords(c.spaces, gapCut(c.letterCut, (c.dot + c.gap) / 2));
+      c.wordSplit = splitWords(c.spaces, (c.dot + c.gap) / 2);
       c.sinceWordSplit = 0;
+      // Word gaps once read as letter gaps no longer place the letter cut.
+      const wordSplit = c.wordSplit;
+      if (wordSplit !== undefined) c.recent = c.recent.filter((ms) => ms < wordSplit);
     }
     const wordCut =
       c.wordSplit ?? Math.max(4 * unit, WORD_OVER_LETTER * Math.max(2.5 * unit, c.letterGap));
@@ -336,11 +395,20 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
       if (c.recent.length > RECENT_SPACES) c.recent.shift();
       const split = gapGroups(c.recent);
       if (split?.clear === true) c.letterCut = split.cut;
-      c.unclear = split?.clear === false;
+      c.closeCut =
+        split !== undefined && closeGroups(split, (c.dot + c.gap) / 2) ? split.cut : undefined;
     }
-    const cut = gapCut(c.letterCut, (c.dot + c.gap) / 2);
+    const dotGap = (c.dot + c.gap) / 2;
+    const cut =
+      c.closeCut === undefined
+        ? gapCut(c.letterCut, dotGap)
+        : Math.min(
+            MAX_LETTER_CUT_UNITS * dotGap,
+            Math.max(MIN_UNCLEAR_CUT_UNITS * dotGap, c.closeCut),
+          );
     const lean = Math.log(ms / cut);
-    if (c.unclear && Math.abs(lean) < AMBIGUOUS_RATIO && ambiguous.length < MAX_AMBIGUOUS) {
+    if (c.closeCut !== undefined && Math.abs(lean) < AMBIGUOUS_RATIO) {
+      if (ambiguous.length >= MAX_AMBIGUOUS) settleAmbiguous();
       ambiguous = [...ambiguous, { at: symbols.length, lean }];
       return;
     }
