@@ -61,18 +61,18 @@ const MIN_WORD_GAP_UNITS = 3.5;
 // The gaps inside letters are the commonest of the three in any text; pieces of spaces broken by
 // noise are not.
 const MIN_INSIDE_SHARE = 0.3;
-// The three groups are placed again after this many new spaces: they move slowly, and cost the most.
+// The three groups are placed again after this many new spaces: they move slowly and cost most.
 const WORD_SPLIT_EVERY = 8;
 // Where the gaps inside letters and between them stand closer than this (as a ratio), a space
-// this close to the cut between their groups may be either; the latest few such are read together, by which reading
-// gives codes that exist, and the oldest of them is settled as the next comes.
+// this near the cut between their groups may be either. The latest few such are read together,
+// by which reading gives codes that exist, the oldest settled as the next comes.
 const CLOSE_GAP_RATIO = 1.8;
 const MIN_CLOSE_RATIO = 1.25;
 const CLOSE_INSIDE_SPREAD = 1.25;
 const AMBIGUOUS_RATIO = Math.log(1.3);
 const MAX_AMBIGUOUS = 3;
 // Letter gaps that close to the gaps inside letters are still at least this long, in units.
-const MIN_UNCLEAR_CUT_UNITS = 1.1;
+const MIN_CLOSE_CUT_UNITS = 1.1;
 // A reading with an unknown code loses to any other, however far the lengths lean.
 const UNKNOWN_CODE_COST = MAX_AMBIGUOUS * AMBIGUOUS_RATIO + 1;
 const KNOWN_CODES: ReadonlySet<string> = new Set(TABLE_CODES);
@@ -404,7 +404,7 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
         ? gapCut(c.letterCut, dotGap)
         : Math.min(
             MAX_LETTER_CUT_UNITS * dotGap,
-            Math.max(MIN_UNCLEAR_CUT_UNITS * dotGap, c.closeCut),
+            Math.max(MIN_CLOSE_CUT_UNITS * dotGap, c.closeCut),
           );
     const lean = Math.log(ms / cut);
     if (c.closeCut !== undefined && Math.abs(lean) < AMBIGUOUS_RATIO) {
