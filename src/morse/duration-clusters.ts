@@ -28,38 +28,23 @@ export interface DurationClusters {
  * Where two splits are as good, the earlier cut wins.
  */
 export function clusterDurations(values: readonly number[], groups: number): DurationClusters {
-  const sorted = (values ?? []).filter((v) => v > 0 && v < Infinity).sort((a, b) => a - b);
+  const sorted: number[] = [];
+  const given = values ?? [];
+  for (let i = 0; i < given.length; i += 1) {
+    const v = given[i];
+    if (v > 0 && v < Infinity) sorted.push(v);
+  }
+  sorted.sort((a, b) => a - b);
   const n = sorted.length;
   const k = Math.min(n, Math.max(1, Math.floor(groups) || 1));
   if (n === 0) return { sorted, groups: [] };
-  const logs = sorted.map(Math.log);
+  const logs = new Float64Array(n);
   const prefix = new Float64Array(n + 1);
-  for (let i = 0; i < n; i += 1) prefix[i + 1] = prefix[i] + logs[i];
-  // A group's share of the between-group variance (its sum squared over its size): the split
-  // whose groups' shares add up highest leaves the least variance within them.
-  const share = (from: number, to: number): number => {
-    const sum = prefix[to] - prefix[from];
-    return (sum * sum) / (to - from);
-  };
-  // best[g][j]: the highest total for the first j values in g + 1 groups; cut[g][j] where the
-  // last of those groups starts.
-  const best = Array.from({ length: k }, () => new Float64Array(n + 1).fill(-Infinity));
-  const cut = Array.from({ length: k }, () => new Int32Array(n + 1));
-  for (let j = 1; j <= n; j += 1) best[0][j] = share(0, j);
-  for (let g = 1; g < k; g += 1) {
-    for (let j = g + 1; j <= n; j += 1) {
-      for (let i = g; i < j; i += 1) {
-        const total = best[g - 1][i] + share(i, j);
-        if (total > best[g][j]) {
-          best[g][j] = total;
-          cut[g][j] = i;
-        }
-      }
-    }
+  for (let i = 0; i < n; i += 1) {
+    logs[i] = Math.log(sorted[i]);
+    prefix[i + 1] = prefix[i] + logs[i];
   }
-  const bounds = [n];
-  for (let g = k - 1; g > 0; g -= 1) bounds.unshift(cut[g][bounds[0]]);
-  bounds.unshift(0);
+  const bounds = k === 2 ? splitInTwo(prefix) : splitIn(k, prefix);
   const result: DurationGroup[] = [];
   for (let g = 0; g < k; g += 1) {
     const from = bounds[g];
@@ -69,4 +54,55 @@ export function clusterDurations(values: readonly number[], groups: number): Dur
     result.push({ from, to, logMean, spread });
   }
   return { sorted, groups: result };
+}
+
+// A group's share of the between-group variance (its sum squared over its size): the split
+// whose groups' shares add up highest leaves the least variance within them.
+function share(prefix: Float64Array, from: number, to: number): number {
+  const sum = prefix[to] - prefix[from];
+  return (sum * sum) / (to - from);
+}
+
+// Two groups, the split asked most often (dots from dashes, gaps inside letters from the rest):
+// every cut tried once.
+function splitInTwo(prefix: Float64Array): number[] {
+  const n = prefix.length - 1;
+  let best = -Infinity;
+  let at = 1;
+  for (let i = 1; i < n; i += 1) {
+    const total = share(prefix, 0, i) + share(prefix, i, n);
+    if (total > best) {
+      best = total;
+      at = i;
+    }
+  }
+  return [0, at, n];
+}
+
+function splitIn(k: number, prefix: Float64Array): number[] {
+  const n = prefix.length - 1;
+  // best[j]: the highest total for the first j values in the groups so far; cut[g][j] where the
+  // last of g + 1 groups starts.
+  let best = new Float64Array(n + 1).fill(-Infinity);
+  for (let j = 1; j <= n; j += 1) best[j] = share(prefix, 0, j);
+  const cut: Int32Array[] = [new Int32Array(n + 1)];
+  for (let g = 1; g < k; g += 1) {
+    const next = new Float64Array(n + 1).fill(-Infinity);
+    const cutHere = new Int32Array(n + 1);
+    for (let j = g + 1; j <= n; j += 1) {
+      for (let i = g; i < j; i += 1) {
+        const total = best[i] + share(prefix, i, j);
+        if (total > next[j]) {
+          next[j] = total;
+          cutHere[j] = i;
+        }
+      }
+    }
+    best = next;
+    cut.push(cutHere);
+  }
+  const bounds = [n];
+  for (let g = k - 1; g > 0; g -= 1) bounds.unshift(cut[g][bounds[0]]);
+  bounds.unshift(0);
+  return bounds;
 }

@@ -36,6 +36,49 @@ describe('decoder text', () => {
     expect(text.read(tail)).toBe(decode(whole.join(' / ')));
   });
 
+  // A long word's first letters made final: the next letters, or the tail, carry on the word.
+  it.each([
+    [[['.-', false]], '-...', 'AB'],
+    [[['.-', false]], ' / -...', 'A B'],
+    [[['.-', false]], '', 'A'],
+    [
+      [
+        ['.-', false],
+        ['-', false],
+      ],
+      '. / .',
+      'ATE E',
+    ],
+    [
+      [
+        ['.-', false],
+        ['-...', true],
+      ],
+      '-.-.',
+      'AB C',
+    ],
+    [
+      [
+        ['.-', false],
+        ['', true],
+      ],
+      '-',
+      'A T',
+    ],
+    [
+      [
+        ['--', true],
+        ['.-', false],
+      ],
+      '-',
+      'M AT',
+    ],
+  ] as const)('reads final letters %j and the tail %j as %j', (finals, tail, expected) => {
+    const text = createDecoderText();
+    finals.forEach(([morse, wordEnds]) => text.final(morse, wordEnds));
+    expect(text.read(tail)).toBe(expected);
+  });
+
   it('reads a word made final after an unchanged tail', () => {
     const text = createDecoderText();
     expect(text.read('.-')).toBe('A');

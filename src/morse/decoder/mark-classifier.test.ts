@@ -2,6 +2,7 @@ import { decode, encode } from '../codec';
 import { seededRandom } from '../test-support';
 import { toTimeline } from '../timeline';
 
+import { createDecoderText } from './decoder-text';
 import { createMarkClassifier } from './mark-classifier';
 
 // Each text keyed at its own unit, a word gap of the first between them, lengths jittered, marks
@@ -67,8 +68,8 @@ interface Fist {
 }
 
 // The text at a unit of 60 ms in the fist's own lengths (in units), marks `longerMs` longer and
-// spaces as much shorter, lengths jittered by ±10 %.
-function sent(text: string, fist: Fist, longerMs: number): string {
+// spaces as much shorter, lengths jittered by ±10 % unless told.
+function sent(text: string, fist: Fist, longerMs: number, jitter = 0.1): string {
   const random = seededRandom(3);
   const classifier = createMarkClassifier();
   for (const segment of toTimeline(encode(text)).segments) {
@@ -81,7 +82,7 @@ function sent(text: string, fist: Fist, longerMs: number): string {
         : segment.units === 7
           ? fist.wordGap
           : 1;
-    const ms = units * 60 * (1 + 0.1 * (2 * random() - 1));
+    const ms = units * 60 * (1 + jitter * (2 * random() - 1));
     if (segment.on) classifier.mark(ms + longerMs);
     else classifier.space(ms - longerMs);
   }
@@ -96,10 +97,39 @@ describe('createMarkClassifier on a fist of its own', () => {
     ['letter gaps of 2 units', { dash: 3, letterGap: 2, wordGap: 7 }],
     ['dashes of 4 dots and letter gaps of 2 units', { dash: 4, letterGap: 2, wordGap: 7 }],
     ['rushed word gaps of 6 units', { dash: 3, letterGap: 3, wordGap: 6 }],
+    ['rushed word gaps of 5 units', { dash: 3, letterGap: 3, wordGap: 5 }],
     ['Farnsworth spacing three times stretched', { dash: 3, letterGap: 9, wordGap: 21 }],
   ])('reads %s', (_, fist) => {
     expect(sent(text, fist, 0)).toBe(text);
     expect(sent(text, fist, 12)).toBe(text);
+  });
+});
+
+describe('createMarkClassifier where letter gaps stand close to the gaps inside letters', () => {
+  const text = 'CQ CQ DE TAVELIN THE QUICK BROWN FOX JUMPS OVER THE LAZY DOG 73';
+  // Letter gaps so short that a fixed floor under the letter cut would run letters together.
+  it.each([1.6, 1.7])('reads letter gaps of %d units, lengths ±15 %', (letterGap) => {
+    expect(sent(text, { dash: 3, letterGap, wordGap: 7 }, 0, 0.15)).toBe(text);
+  });
+
+  // Letter gaps of 1.5 units; between the two letters of the pair one of 70 ms, a little nearer
+  // the gaps inside letters (60 ms) than the others (90 ms). Read as one letter, they would be a
+  // code no character has.
+  it.each(['LI', 'HI', 'BS', 'VE', 'PI', 'JU'])('reads %s apart, not one unknown code', (pair) => {
+    const words = `CQ CQ DE TAVELIN ${pair} OK ${pair} ${pair}`;
+    const letters = words.replace(/ /g, '');
+    const classifier = createMarkClassifier();
+    let after = 0;
+    for (const segment of toTimeline(encode(words)).segments) {
+      if (segment.on) classifier.mark(segment.units * 60);
+      else if (segment.units === 1) classifier.space(60);
+      else {
+        const inPair = letters[after] === pair[0] && letters[after + 1] === pair[1];
+        classifier.space(segment.units === 7 ? 420 : inPair ? 70 : 90);
+        after += 1;
+      }
+    }
+    expect(decode(classifier.written())).toBe(words);
   });
 });
 
@@ -166,10 +196,30 @@ describe('createMarkClassifier over a long session', () => {
     expect(decode(classifier.written()).startsWith('PARIS PARIS')).toBe(true);
   });
 
+  // What was handed on, joined as written: a word's final letters carry on into what follows.
+  const collector = () => {
+    let morse = '';
+    let open = false;
+    return {
+      final(piece: string, wordEnds: boolean) {
+        if (piece !== '') morse += (morse === '' ? '' : open ? ' ' : ' / ') + piece;
+        open = !wordEnds && (open || piece !== '');
+      },
+      with(tail: string) {
+        if (tail === '' || morse === '') return morse + tail;
+        return open ? morse + (tail.startsWith(' ') ? '' : ' ') + tail : `${morse} / ${tail}`;
+      },
+    };
+  };
+
   it('hands on final words that, with the tail, read as the whole written so far', () => {
     const random = seededRandom(11);
     const final: string[] = [];
-    const classifier = createMarkClassifier((word) => final.push(word));
+    const handed = collector();
+    const classifier = createMarkClassifier((word, wordEnds) => {
+      handed.final(word, wordEnds);
+      if (wordEnds) final.push(word);
+    });
     const texts = ['CQ CQ DE TAVELIN', 'THE QUICK BROWN FOX', 'PSE QRS 73 ES GL'];
     for (let round = 0; round < 40; round += 1) {
       // Speeds that change now and then, read again over the latest marks each time.
@@ -180,8 +230,7 @@ describe('createMarkClassifier over a long session', () => {
         else classifier.space(ms);
       }
       classifier.space(7 * unitMs);
-      const tail = classifier.tail();
-      expect([...final, ...(tail !== '' ? [tail] : [])].join(' / ')).toBe(classifier.written());
+      expect(handed.with(classifier.tail())).toBe(classifier.written());
     }
     expect(final.length).toBeGreaterThan(100);
   });
@@ -193,5 +242,29 @@ describe('createMarkClassifier over a long session', () => {
       classifier.space(180);
     }
     expect(classifier.written().length).toBe(2 * 60_000 - 1);
+  });
+
+  it('makes the older letters of a word with no end final, so the tail stays short', () => {
+    const text = createDecoderText();
+    const handed = collector();
+    const classifier = createMarkClassifier((morse, wordEnds) => {
+      text.final(morse, wordEnds);
+      handed.final(morse, wordEnds);
+    });
+    const word = 'PARIS'.repeat(4000);
+    for (const segment of toTimeline(encode(word)).segments) {
+      if (segment.on) classifier.mark(segment.units * 60);
+      else classifier.space(segment.units * 60);
+    }
+    expect(text.read(classifier.tail())).toBe(word);
+    expect(handed.with(classifier.tail())).toBe(classifier.written());
+    expect(classifier.tail().length).toBeLessThan(200);
+    // A word gap at last ends the word, and what follows is a word of its own.
+    classifier.space(7 * 60);
+    for (const segment of toTimeline(encode('K')).segments) {
+      if (segment.on) classifier.mark(segment.units * 60);
+      else classifier.space(segment.units * 60);
+    }
+    expect(text.read(classifier.tail())).toBe(`${word} K`);
   });
 });

@@ -3,6 +3,7 @@
  * mark clusters, spaces against the unit and an adaptive letter gap that Farnsworth spacing may
  * stretch. Nothing here throws.
  */
+import { TABLE_CODES } from '../code-table';
 import { clusterDurations } from '../duration-clusters';
 
 export interface MarkClassifier {
@@ -43,6 +44,38 @@ const MIN_SPACES_TO_SPLIT = 4;
 // by an uneven hand: a letter gap of two units against one, shortened alike by the envelope, is
 // still about twice as long.
 const MIN_GAP_RATIO = 1.5;
+// The spaces short of a pause whose three groups (inside letters, between them, between words)
+// place the word cut, when they stand clearly apart: word gaps rushed to five units still read.
+const RECENT_WORD_SPACES = 48;
+const MIN_SPACES_FOR_WORDS = 8;
+const MIN_WORD_GAPS = 2;
+// Word gaps against letter gaps: their centres this far apart, and the shortest word gap this much
+// longer than the longest letter gap, or the groups are one kind spread by an uneven hand.
+const MIN_WORD_RATIO = 1.3;
+const MIN_WORD_MARGIN = 1.25;
+// How far (as a ratio) the gaps inside letters may stand from the unit the marks show, and how
+// long in units letter and word gaps are at the least: else the groups split one kind in two.
+const INSIDE_SPREAD = 1.5;
+const MIN_LETTER_GAP_UNITS = 1.4;
+const MIN_WORD_GAP_UNITS = 3.5;
+// The gaps inside letters are the commonest of the three in any text; pieces of spaces broken by
+// noise are not.
+const MIN_INSIDE_SHARE = 0.3;
+// The three groups are placed again after this many new spaces: they move slowly and cost most.
+const WORD_SPLIT_EVERY = 8;
+// Where the gaps inside letters and between them stand closer than this (as a ratio), a space
+// this near the cut between their groups may be either. The latest few such are read together,
+// by which reading gives codes that exist, the oldest settled as the next comes.
+const CLOSE_GAP_RATIO = 1.8;
+const MIN_CLOSE_RATIO = 1.25;
+const CLOSE_INSIDE_SPREAD = 1.25;
+const AMBIGUOUS_RATIO = Math.log(1.3);
+const MAX_AMBIGUOUS = 3;
+// Letter gaps that close to the gaps inside letters are still at least this long, in units.
+const MIN_CLOSE_CUT_UNITS = 1.1;
+// A reading with an unknown code loses to any other, however far the lengths lean.
+const UNKNOWN_CODE_COST = MAX_AMBIGUOUS * AMBIGUOUS_RATIO + 1;
+const KNOWN_CODES: ReadonlySet<string> = new Set(TABLE_CODES);
 
 const MAX_UNIT_MS = 400;
 
@@ -55,6 +88,15 @@ interface Step {
   /** Letters of the word then being written: a prefix of it, as letters only ever grow. */
   readonly letters: number;
   readonly symbols: string;
+  readonly ambiguous: readonly Ambiguous[];
+}
+
+/** A space in the letter being keyed that may end a letter or not. */
+interface Ambiguous {
+  /** Where in the symbols it stands. */
+  readonly at: number;
+  /** How far it leans towards a letter gap: its length over the letter cut, as a logarithm. */
+  readonly lean: number;
 }
 
 interface Clusters {
@@ -67,6 +109,16 @@ interface Clusters {
   letterCut: number;
   /** The latest spaces short of a word gap, oldest first. */
   recent: number[];
+  /** The latest spaces short of a pause, word gaps among them, oldest first. */
+  spaces: number[];
+  /**
+   * Where the latest spaces' two groups meet when they stand close, letter gaps hard to tell from
+   * the gaps inside letters; undefined when they stand well apart.
+   */
+  closeCut: number | undefined;
+  /** The word cut from the spaces' three groups when last placed, and the spaces since. */
+  wordSplit: number | undefined;
+  sinceWordSplit: number;
 }
 
 const clampUnit = (ms: number): number => Math.min(MAX_UNIT_MS, Math.max(MIN_UNIT_MS, ms));
@@ -99,12 +151,95 @@ const fits = (ms: number, centre: number): boolean =>
  * two groups the spaces fall into; undefined while they show one kind only.
  */
 function splitGaps(spaces: readonly number[]): number | undefined {
+  const split = gapGroups(spaces);
+  return split?.clear === true ? split.cut : undefined;
+}
+
+function gapGroups(
+  spaces: readonly number[],
+): { cut: number; clear: boolean; inside: number; apart: number; share: number } | undefined {
   if (spaces.length < MIN_SPACES_TO_SPLIT) return undefined;
   const { groups } = clusterDurations(spaces, 2);
   if (groups.length < 2) return undefined;
   const [inside, between] = groups;
-  if (between.logMean - inside.logMean < Math.log(MIN_GAP_RATIO)) return undefined;
-  return Math.exp((inside.logMean + between.logMean) / 2);
+  const apart = between.logMean - inside.logMean;
+  return {
+    cut: Math.exp((inside.logMean + between.logMean) / 2),
+    clear: apart >= Math.log(MIN_GAP_RATIO),
+    inside: inside.logMean,
+    apart,
+    share: (inside.to - inside.from) / spaces.length,
+  };
+}
+
+/**
+ * Whether two groups of spaces are gaps inside letters (about `unitMs`, not the pieces noise cuts
+ * spaces into) and letter gaps close above them.
+ */
+function closeGroups(
+  split: { inside: number; apart: number; share: number },
+  unitMs: number,
+): boolean {
+  return (
+    split.share >= MIN_INSIDE_SHARE &&
+    split.apart < Math.log(CLOSE_GAP_RATIO) &&
+    split.apart >= Math.log(MIN_CLOSE_RATIO) &&
+    Math.abs(split.inside - Math.log(unitMs)) < Math.log(CLOSE_INSIDE_SPREAD)
+  );
+}
+
+/**
+ * The cut between letter and word gaps from the spaces' three groups, when the shortest are the
+ * gaps inside letters (about `unitMs`, not pieces of spaces cut by noise), the next stand apart
+ * from them, and the word gaps stand clearly above the letter gaps; undefined otherwise. It owes
+ * nothing to the letter cut, which word gaps taken for letter gaps may have thrown out.
+ */
+function splitWords(spaces: readonly number[], unitMs: number): number | undefined {
+  if (spaces.length < MIN_SPACES_FOR_WORDS) return undefined;
+  const { sorted, groups } = clusterDurations(spaces, 3);
+  if (groups.length < 3) return undefined;
+  const [inside, between, word] = groups;
+  const unit = Math.log(unitMs);
+  if (inside.to - inside.from < MIN_INSIDE_SHARE * sorted.length) return undefined;
+  if (Math.abs(inside.logMean - unit) > Math.log(INSIDE_SPREAD)) return undefined;
+  if (between.logMean - unit < Math.log(MIN_LETTER_GAP_UNITS)) return undefined;
+  if (word.logMean - unit < Math.log(MIN_WORD_GAP_UNITS)) return undefined;
+  if (between.logMean - inside.logMean < Math.log(MIN_WORD_RATIO)) return undefined;
+  if (word.to - word.from < MIN_WORD_GAPS) return undefined;
+  if (word.logMean - between.logMean < Math.log(MIN_WORD_RATIO)) return undefined;
+  if (sorted[word.from] < MIN_WORD_MARGIN * sorted[between.to - 1]) return undefined;
+  return Math.exp((between.logMean + word.logMean) / 2);
+}
+
+/**
+ * The letters of symbols keyed with no clear letter gap among them: of the readings of its
+ * ambiguous spaces, the one whose letters are all known codes and that least goes against the
+ * lengths.
+ */
+function readLetters(symbols: string, ambiguous: readonly Ambiguous[]): string[] {
+  if (ambiguous.length === 0) return [symbols];
+  let best: string[] = [];
+  let bestCost = Infinity;
+  for (let mask = 0; mask < 1 << ambiguous.length; mask += 1) {
+    const letters: string[] = [];
+    let from = 0;
+    let cost = 0;
+    ambiguous.forEach(({ at, lean }, i) => {
+      const split = ((mask >> i) & 1) === 1;
+      if (split) {
+        letters.push(symbols.slice(from, at));
+        from = at;
+      }
+      if (split !== lean >= 0) cost += Math.abs(lean);
+    });
+    letters.push(symbols.slice(from));
+    for (const letter of letters) if (!KNOWN_CODES.has(letter)) cost += UNKNOWN_CODE_COST;
+    if (cost < bestCost) {
+      best = letters;
+      bestCost = cost;
+    }
+  }
+  return best;
 }
 
 // Where noise cuts spaces into pieces the pieces form a group of their own: no letter gap is
@@ -153,23 +288,42 @@ function placeClusters(marks: readonly number[], spaces: readonly number[]): Clu
   const sortedLong = [...long].sort((a, b) => a - b);
   const letterGap =
     long.length > 0 ? Math.max(3 * unit, sortedLong[(long.length - 1) >> 2]) : 3 * unit;
-  return { dot, dash, gap, letterGap, letterCut, recent: [] };
+  // The spaces it was placed from are read again with it, filling `recent` and `spaces`.
+  return {
+    dot,
+    dash,
+    gap,
+    letterGap,
+    letterCut,
+    recent: [],
+    spaces: [],
+    closeCut: undefined,
+    wordSplit: undefined,
+    sinceWordSplit: WORD_SPLIT_EVERY,
+  };
 }
 
-/** Told each word, once, as it becomes final: no later reading can change it. */
-export type WordSink = (morse: string) => void;
+/**
+ * Told once what becomes final, as no later reading can change it: whole words, or in a long word
+ * its oldest letters (`wordEnds` false: the next letters told carry on the same word).
+ */
+export type WordSink = (morse: string, wordEnds: boolean) => void;
 
 export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
   let clusters: Clusters | undefined;
   let bootMarks: number[] = [];
   let bootSpaces: number[] = [];
   // Written so far: final words as one string, finished words that may still be read again
-  // (`words[0]` the `wordBase`-th of all), finished letters of this word, symbols of this letter.
+  // (`words[0]` the `wordBase`-th of all), finished letters of this word, symbols of this letter
+  // with the spaces among them that may yet end a letter. In a word too long to wait for, its
+  // first `letterBase` letters are final too, and `words[0]` or `letters` holds the rest of it.
   let finalMorse = '';
   let wordBase = 0;
+  let letterBase = 0;
   let words: string[] = [];
   let letters: string[] = [];
   let symbols = '';
+  let ambiguous: readonly Ambiguous[] = [];
   // The marks and spaces read since the clusters were placed, with what was written before each,
   // so that the latest can be read again at a new speed.
   let steps: Step[] = [];
@@ -181,12 +335,27 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
   const unitOf = (c: Clusters): number => clampUnit((c.dot + c.dash + 2 * c.gap) / 6);
 
   function endLetter(): void {
-    if (symbols !== '') letters.push(symbols);
+    if (symbols !== '') letters.push(...readLetters(symbols, ambiguous));
     symbols = '';
+    ambiguous = [];
+  }
+  // The oldest ambiguous space read as the best reading of them all has it, for good.
+  function settleAmbiguous(): void {
+    const [oldest, ...rest] = ambiguous;
+    const read = readLetters(symbols, ambiguous);
+    if (read[0].length > oldest.at) {
+      ambiguous = rest;
+      return;
+    }
+    letters.push(read[0]);
+    symbols = symbols.slice(oldest.at);
+    ambiguous = rest.map(({ at, lean }) => ({ at: at - oldest.at, lean }));
   }
   function endWord(): void {
     endLetter();
-    if (letters.length > 0) words.push(letters.join(' '));
+    // The rest of a word whose first letters are final, though nothing is left of it.
+    const openWord = words.length === 0 && letterBase > 0;
+    if (letters.length > 0 || openWord) words.push(letters.join(' '));
     letters = [];
   }
 
@@ -207,13 +376,43 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
 
   function classifySpace(c: Clusters, ms: number): void {
     const unit = unitOf(c);
-    const wordCut = Math.max(4 * unit, WORD_OVER_LETTER * Math.max(2.5 * unit, c.letterGap));
+    if (ms < PAUSE_OVER_LETTER * Math.max(2.5 * unit, c.letterGap)) {
+      c.spaces.push(ms);
+      if (c.spaces.length > RECENT_WORD_SPACES) c.spaces.shift();
+      c.sinceWordSplit += 1;
+    }
+    if (c.sinceWordSplit >= WORD_SPLIT_EVERY) {
+      c.wordSplit = splitWords(c.spaces, (c.dot + c.gap) / 2);
+      c.sinceWordSplit = 0;
+      // Word gaps once read as letter gaps no longer place the letter cut.
+      const wordSplit = c.wordSplit;
+      if (wordSplit !== undefined) c.recent = c.recent.filter((ms) => ms < wordSplit);
+    }
+    const wordCut =
+      c.wordSplit ?? Math.max(4 * unit, WORD_OVER_LETTER * Math.max(2.5 * unit, c.letterGap));
     if (ms < wordCut) {
       c.recent.push(ms);
       if (c.recent.length > RECENT_SPACES) c.recent.shift();
-      c.letterCut = splitGaps(c.recent) ?? c.letterCut;
+      const split = gapGroups(c.recent);
+      if (split?.clear === true) c.letterCut = split.cut;
+      c.closeCut =
+        split !== undefined && closeGroups(split, (c.dot + c.gap) / 2) ? split.cut : undefined;
     }
-    if (ms < gapCut(c.letterCut, (c.dot + c.gap) / 2)) {
+    const dotGap = (c.dot + c.gap) / 2;
+    const cut =
+      c.closeCut === undefined
+        ? gapCut(c.letterCut, dotGap)
+        : Math.min(
+            MAX_LETTER_CUT_UNITS * dotGap,
+            Math.max(MIN_CLOSE_CUT_UNITS * dotGap, c.closeCut),
+          );
+    const lean = Math.log(ms / cut);
+    if (c.closeCut !== undefined && Math.abs(lean) < AMBIGUOUS_RATIO) {
+      if (ambiguous.length >= MAX_AMBIGUOUS) settleAmbiguous();
+      ambiguous = [...ambiguous, { at: symbols.length, lean }];
+      return;
+    }
+    if (ms < cut) {
       c.gap += 0.25 * (Math.min(ms, 1.8 * unit) - c.gap);
       return;
     }
@@ -244,8 +443,9 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
       ms,
       unitMs: markUnit(c),
       words: wordBase + words.length,
-      letters: letters.length,
+      letters: (words.length === 0 ? letterBase : 0) + letters.length,
       symbols,
+      ambiguous,
     });
     if (isMark) classifyMark(c, ms);
     else classifySpace(c, ms);
@@ -308,37 +508,62 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
     }
     const from = since[0];
     const at = from.words - wordBase;
-    const word = at < words.length ? words[at].split(' ') : letters;
-    letters = word.slice(0, from.letters);
+    const word = at < words.length ? splitWord(words[at]) : letters;
+    letters = word.slice(0, Math.max(0, from.letters - (at === 0 ? letterBase : 0)));
     words.length = at;
     symbols = from.symbols;
+    ambiguous = from.ambiguous;
     steps = steps.slice(0, start);
     for (const s of since) step(fresh, s.isMark, s.ms);
     return fresh;
   }
 
+  const splitWord = (word: string): string[] => (word === '' ? [] : word.split(' '));
+
+  // When the first letters of the open word are final, it begins with the rest of that word: a
+  // word gap right after them shows as a word of its own with nothing in it.
   function tail(): string {
-    const open = [...letters, ...(symbols !== '' ? [symbols] : [])].join(' ');
-    return [...words, ...(open !== '' ? [open] : [])].join(' / ');
+    const open = [...letters, ...(symbols !== '' ? readLetters(symbols, ambiguous) : [])];
+    const parts = [...words, ...(open.length > 0 ? [open.join(' ')] : [])];
+    return parts.join(' / ');
   }
 
   function written(): string {
     const rest = tail();
     if (finalMorse === '') return rest;
-    return rest === '' ? finalMorse : `${finalMorse} / ${rest}`;
+    if (rest === '') return finalMorse;
+    if (letterBase === 0) return `${finalMorse} / ${rest}`;
+    return rest.startsWith(' ') ? finalMorse + rest : `${finalMorse} ${rest}`;
   }
 
-  // Words older than every step kept can never be read again: they are handed on once, so that
-  // nothing after them costs more as the session grows.
-  function settle(): void {
-    const settled = steps.length > 0 ? steps[0].words - wordBase : words.length;
-    if (settled <= 0) return;
-    for (let i = 0; i < settled; i += 1) {
-      finalMorse = finalMorse === '' ? words[i] : `${finalMorse} / ${words[i]}`;
-      onFinal?.(words[i]);
+  function handOn(morse: string, wordEnds: boolean): void {
+    if (morse !== '') {
+      const joint = finalMorse === '' ? '' : letterBase > 0 ? ' ' : ' / ';
+      finalMorse += joint + morse;
     }
-    words = words.slice(settled);
-    wordBase += settled;
+    onFinal?.(morse, wordEnds);
+  }
+
+  // Words older than every step kept can never be read again, nor can the letters of the open
+  // word before the first step: they are handed on once, so that nothing after them costs more as
+  // the session grows, even with no word gap.
+  function settle(): void {
+    const first = steps[0];
+    const settled = first !== undefined ? first.words - wordBase : words.length;
+    for (let i = 0; i < settled; i += 1) {
+      handOn(words[i], true);
+      letterBase = 0;
+    }
+    if (settled > 0) {
+      words = words.slice(settled);
+      wordBase += settled;
+    }
+    if (first === undefined || words.length > 0) return;
+    const older = Math.min(letters.length, first.letters - letterBase);
+    if (older <= 0) return;
+    handOn(letters.slice(0, older).join(' '), false);
+    letters = letters.slice(older);
+    letterBase += older;
   }
 
   function space(ms: number): void {
@@ -348,14 +573,15 @@ export function createMarkClassifier(onFinal?: WordSink): MarkClassifier {
 
   // Still gathering: read what there is with clusters placed from it, leaving state alone.
   function gathering(): string {
-    const saved = { words, letters, symbols };
+    const saved = { words, letters, symbols, ambiguous };
     words = [];
     letters = [];
     symbols = '';
+    ambiguous = [];
     const c = placeClusters(bootMarks, bootSpaces);
     replay(c, bootMarks, bootSpaces);
     const text = tail();
-    ({ words, letters, symbols } = saved);
+    ({ words, letters, symbols, ambiguous } = saved);
     return text;
   }
 
