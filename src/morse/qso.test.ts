@@ -25,9 +25,10 @@ describe('makeQso', () => {
         expect(text).toContain(`UR RST ${fields.rst} ${fields.rst}`);
         expect(text).toContain(`NAME ${fields.name} ${fields.name}`);
         expect(text).toContain(`QTH ${fields.qth} ${fields.qth}`);
-        expect(text.includes('RIG ')).toBe(fields.rig !== undefined);
-        expect(text.includes('PWR ')).toBe(fields.power !== undefined);
-        expect(text.includes('WX ')).toBe(fields.wx !== undefined);
+        // As words: a callsign may end in the same letters (KT9PWX).
+        expect(/(^|\s)RIG\s/.test(text)).toBe(fields.rig !== undefined);
+        expect(/(^|\s)PWR\s/.test(text)).toBe(fields.power !== undefined);
+        expect(/(^|\s)WX\s/.test(text)).toBe(fields.wx !== undefined);
         if (fields.rig) expect(text).toContain(`RIG ${fields.rig}`);
         if (fields.power) expect(text).toContain(`PWR ${fields.power}`);
         if (fields.wx) expect(text).toContain(`WX ${fields.wx}`);
