@@ -248,6 +248,55 @@ describe('detectAlphabet', () => {
   });
 });
 
+describe('across keystrokes', () => {
+  // What a text gives with nothing kept from the text before it.
+  const fresh = (text: string) => {
+    encodeToString('');
+    return {
+      written: encodeToString(text),
+      words: lettersOf(text),
+      unsupported: unsupportedCharacters(text),
+    };
+  };
+
+  it('stays exact through edits anywhere in a long text of every script', () => {
+    const unit = fc.constantFrom(
+      ...['a', 'D', ' ', '  ', 'П', 'ё', 'Ά', 'ש', '\u05B8', 'ز', 'ن', 'پ', 'コ', 'が', 'ｶﾞ'],
+      ...['안', 'ㅙ', '<SK>', 'é', '€', '😀', 'ﻻ', '\uFDFA', '5'],
+    );
+    const edit = fc.record({
+      at: fc.double({ min: 0, max: 1, noNaN: true }),
+      remove: fc.integer({ min: 0, max: 40 }),
+      insert: fc.string({ unit, maxLength: 12 }),
+    });
+    fc.assert(
+      fc.property(
+        fc.string({ unit, minLength: 300, maxLength: 1200 }),
+        fc.array(edit, { maxLength: 6 }),
+        (start, edits) => {
+          let t = start;
+          for (const step of [undefined, ...edits]) {
+            if (step) {
+              const at = Math.floor(step.at * t.length);
+              t = t.slice(0, at) + step.insert + t.slice(at + step.remove);
+            }
+            const written = encodeToString(t);
+            const words = lettersOf(t);
+            const unsupported = unsupportedCharacters(t);
+            expect({ written, words, unsupported }).toEqual(fresh(t));
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('sends a long ligature as unsupported rather than as many letters', () => {
+    expect(unsupportedCharacters('\uFDFA')).toEqual(['\uFDFA']);
+    expect(encodeToString('\uFDFA')).toBe('');
+  });
+});
+
 describe('round trips of random words', () => {
   const PERSIAN_ONLY = ['پ', 'چ', 'ژ', 'گ', 'ک', 'ی'];
   it.each(SCRIPTS)('%s', (alphabet) => {

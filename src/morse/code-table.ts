@@ -270,8 +270,9 @@ function scriptFold(ch: string): string | undefined {
     return foldScriptText(String.fromCharCode(code + 0x60));
   }
   if (isCompatibilityForm(code)) {
+    // Not the long ligatures (a whole blessing in one code point): a fold stays a few letters.
     const compatible = ch.normalize('NFKC');
-    if (compatible !== ch) return foldScriptText(compatible);
+    if (compatible !== ch && compatible.length <= 3) return foldScriptText(compatible);
   }
   const jamo = jamoOf(ch);
   if (jamo !== undefined) return jamo;

@@ -405,7 +405,38 @@ function switchScripts(wabun: Uint16Array, latin: Uint16Array): Uint16Array {
 export function decode(morse: string, options?: DecodeOptions): string {
   const input = String(morse ?? '');
   const reading = readingFor(options?.alphabet ?? 'latin');
-  if (reading === undefined) return spellProsigns(textOfCodes(scan(input, CODE_OF_BITS, scratch)));
+  if (reading === undefined) {
+    // `scan` written out again with the Latin table, here in the function itself: V8 reads a
+    // table bound at the top level faster than one passed in, and runs this loop fastest inline
+    // (a tenth to a fifth over a 10,000-letter text, measured). Latin is the hot path.
+    const buffer = scratch;
+    const n = input.length;
+    // Each letter takes at least one input unit, each space one more; one slot more for the
+    // letter written ahead at each unit, which only counts when it ends a token.
+    const out = n + 1 > buffer.length ? new Uint16Array(n + 1) : buffer;
+    let length = 0;
+    let state = START;
+    let bits = 1;
+    for (let i = 0; i < n; i += 1) {
+      const code = input.charCodeAt(i);
+      const kind = code < 0x80 ? KIND_OF_ASCII[code] : isMorseWhitespace(code) ? BLANK : OTHER;
+      const entry = STEP[state | kind];
+      out[length] = 0x20;
+      length += (entry >> 8) & 1;
+      out[length] = CODE_OF_BITS[bits | (entry >> 10)];
+      length += (entry >> 9) & 1;
+      state = entry & STATE_MASK;
+      // In a token: one more symbol; outside one: back to the leading 1. A mask, not a
+      // conditional, which the compiler would turn into a branch.
+      const inToken = (kind - BLANK) >> 31;
+      bits = (((bits << 1) | (code & 1)) & inToken & BITS_MASK) | (inToken + 1);
+    }
+    if (state >= IN_TOKEN && state <= NOT_CODE) {
+      out[length++] = CODE_OF_BITS[state === NOT_CODE ? NO_CODE : bits];
+    }
+    if (out !== buffer && n < KEPT_SCRATCH) scratch = out;
+    return spellProsigns(textOfCodes(out.subarray(0, length)));
+  }
   let units = scan(input, reading.codes, scratch);
   if (reading.latin !== undefined) {
     units = switchScripts(units, scan(input, reading.latin, latinScratch));

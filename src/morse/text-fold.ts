@@ -141,8 +141,9 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
   const source = raw.normalize('NFC');
   const n = source.length;
   // Upper-casing grows a code point to three at the most.
-  // A syllable takes six jamo at the most.
-  const classes = new Uint16Array(n * 6 + 1);
+  // Upper-casing grows a code point to three at the most; a syllable's jamo, or a ligature's
+  // letters, grow the array where they are met.
+  let classes = new Uint16Array(n * 3 + 1);
   const unsupported: string[] = [];
   // Beside the list, which keeps the order of first appearance: a paste of thousands of distinct
   // characters must not search the list once for each.
@@ -223,6 +224,11 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
         fold = unitFold(code);
         i += 1;
       }
+      if (length + 2 * fold.classes.length + 3 * (n - i) + 1 > classes.length) {
+        const grown = new Uint16Array(2 * (length + 2 * fold.classes.length + 3 * (n - i) + 1));
+        grown.set(classes.subarray(0, length));
+        classes = grown;
+      }
       for (let f = 0; f < fold.classes.length; f += 1) {
         const c = fold.classes[f];
         if (c < SPACE) {
@@ -276,13 +282,20 @@ const longWords = new Map<string, WordEntry>();
 // Bits that only classes from FOREIGN_BASE up set.
 const FOREIGN_MASK = ~(FOREIGN_BASE - 1);
 
-function newWordEntry(classes: Uint16Array, start: number, end: number): WordEntry {
+function newWordEntry(
+  classes: Uint16Array,
+  start: number,
+  end: number,
+  foreign: boolean,
+): WordEntry {
   const letters: MorseLetter[] = [];
   let written = '';
   // Arabic and Persian share letters, some with other codes: a letter only Persian has makes
   // the word Persian.
   let persian = false;
-  for (let i = start; i < end && !persian; i += 1) persian = PERSIAN_MARKER[classes[i]] === 1;
+  for (let i = start; foreign && i < end && !persian; i += 1) {
+    persian = PERSIAN_MARKER[classes[i]] === 1;
+  }
   for (let i = start; i < end; i += 1) {
     const own = persian ? PERSIAN_LETTERS[classes[i]] : undefined;
     letters.push(own ?? TABLE_LETTERS[classes[i]]);
@@ -317,7 +330,7 @@ function wordEntry(
       if (slotLow[slot] === low && slotHigh[slot] === high) return slotEntry[slot] as WordEntry;
       slot = (slot + 1) & SLOT_MASK;
     }
-    const entry = newWordEntry(classes, start, end);
+    const entry = newWordEntry(classes, start, end, false);
     // The cache may have just been emptied: look for a free slot again.
     slot = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> (32 - SLOT_BITS);
     while (slotLow[slot] !== 0) slot = (slot + 1) & SLOT_MASK;
@@ -331,7 +344,7 @@ function wordEntry(
   for (let i = start; i < end; i += 1) key += TABLE_CHARS[classes[i]];
   let entry = longWords.get(key);
   if (entry === undefined) {
-    entry = newWordEntry(classes, start, end);
+    entry = newWordEntry(classes, start, end, true);
     longWords.set(key, entry);
   }
   return entry;
