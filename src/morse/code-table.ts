@@ -88,7 +88,7 @@ export const CODE_TABLE: readonly (readonly [string, string])[] = [
   ['@', '.--.-.'],
 ];
 
-/** The 56 characters that have a code, in table order. */
+/** The 56 characters of the Latin table, in table order; the other scripts are in ALPHABET_CHARTS. */
 export const SUPPORTED_CHARACTERS: readonly string[] = Object.freeze(CODE_TABLE.map(([c]) => c));
 
 /** Stands in the decoded text for every group of symbols that is not a code. */
@@ -212,7 +212,6 @@ export const SCRIPT_OF_CLASS = Uint8Array.from({ length: SPACE }, (_, k) => {
   return k < PROSIGN_BASE && LATIN_LETTER.test(TABLE_CHARS[k]) ? 0 : NO_SCRIPT;
 });
 export const WABUN_SCRIPT = ALPHABETS.indexOf('wabun');
-export const PERSIAN_SCRIPT = ALPHABETS.indexOf('persian');
 /** Per class, the letter as Persian sends it where its code differs from the Arabic one. */
 export const PERSIAN_LETTERS: readonly (MorseLetter | undefined)[] = TABLE_LETTERS.map(
   (letter, k) => {
