@@ -266,6 +266,8 @@ describe('Shell', () => {
       await waitFor(() => expect(screen.getByTestId('translator')).toBeTruthy());
       fireEvent.press(screen.getByTestId('tab-speak'));
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      // Pages other than the translator load on first use.
+      await screen.findByTestId(page);
       act(() => mockPages[page].onOpenSettings());
       expect(screen.getByTestId('settings')).toBeTruthy();
       act(() => mockPages.settings.onOpenLanguage());
@@ -298,7 +300,7 @@ describe('Shell', () => {
     fireEvent.press(screen.getByTestId('tab-learn'));
     const mounts = mockMounts.learn;
     act(() => mockPages.learn.onOpenTips());
-    expect(screen.getByTestId('tips-screen')).toBeTruthy();
+    expect(await screen.findByTestId('tips-screen')).toBeTruthy();
     expect(screen.queryByTestId('tab-bar')).toBeNull();
 
     fireEvent.press(screen.getByTestId('tips-back'));

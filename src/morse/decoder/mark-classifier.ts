@@ -3,7 +3,7 @@
  * mark clusters, spaces against the unit and an adaptive letter gap that Farnsworth spacing may
  * stretch. Nothing here throws.
  */
-import { TABLE_CODES } from '../code-table';
+import { CODE_TABLE, PROSIGNS } from '../code-table';
 import { clusterDurations } from '../duration-clusters';
 
 export interface MarkClassifier {
@@ -75,7 +75,11 @@ const MAX_AMBIGUOUS = 3;
 const MIN_CLOSE_CUT_UNITS = 1.1;
 // A reading with an unknown code loses to any other, however far the lengths lean.
 const UNKNOWN_CODE_COST = MAX_AMBIGUOUS * AMBIGUOUS_RATIO + 1;
-const KNOWN_CODES: ReadonlySet<string> = new Set(TABLE_CODES);
+// Latin's codes and prosigns: the other scripts' tables would make nearly every code known.
+const KNOWN_CODES: ReadonlySet<string> = new Set([
+  ...CODE_TABLE.map(([, code]) => code),
+  ...PROSIGNS.map((prosign) => prosign.code),
+]);
 
 const MAX_UNIT_MS = 400;
 
