@@ -199,7 +199,7 @@ export const en = Object.freeze({
   'send.sourceKoch': 'Koch',
   'send.sourceWords': 'Words',
   'send.sourceCallsigns': 'Calls',
-  'send.sourceQso': 'Contact',
+  'send.sourceQso': 'QSO',
   'send.sourceOwn': 'Own',
   'send.ownLabel': 'Your own text to send',
   'send.ownHint': 'PARIS is the word that speeds are timed by.',
@@ -238,7 +238,7 @@ export const en = Object.freeze({
   'send.hintSpeedSpread': 'your speed wanders over the text: keep an even pace',
   'send.paddlesNote':
     'The keyer times your dots and dashes exactly, so only the spaces are yours to mend.',
-  'send.history': 'Your last {{count}} texts: {{percent}}% of the characters right on average',
+  'send.history': 'Texts kept: {{count}} · {{percent}}% of the characters right on average',
   'send.timingTitle': 'Your timing over the ideal',
   'send.timingYou': 'You',
   'send.timingIdeal': 'Ideal',

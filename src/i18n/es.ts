@@ -202,7 +202,7 @@ export const es = Object.freeze<Catalogue>({
   'send.sourceKoch': 'Koch',
   'send.sourceWords': 'Palabras',
   'send.sourceCallsigns': 'Indicativos',
-  'send.sourceQso': 'Contacto',
+  'send.sourceQso': 'QSO',
   'send.sourceOwn': 'Propio',
   'send.ownLabel': 'Tu propio texto a transmitir',
   'send.ownHint': 'PARIS es la palabra con la que se miden las velocidades.',
@@ -241,7 +241,7 @@ export const es = Object.freeze<Catalogue>({
   'send.hintSpeedSpread': 'tu velocidad varía a lo largo del texto: mantén un ritmo constante',
   'send.paddlesNote':
     'El manipulador automático mide tus puntos y rayas con exactitud, así que solo los espacios dependen de ti.',
-  'send.history': 'Tus últimos {{count}} textos: {{percent}} % de los caracteres bien de media',
+  'send.history': 'Textos guardados: {{count}} · {{percent}} % de los caracteres bien de media',
   'send.timingTitle': 'Tu ritmo sobre el ideal',
   'send.timingYou': 'Tú',
   'send.timingIdeal': 'Ideal',

@@ -203,7 +203,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'send.sourceKoch': 'Koch',
   'send.sourceWords': 'Palavras',
   'send.sourceCallsigns': 'Indicativos',
-  'send.sourceQso': 'Contato',
+  'send.sourceQso': 'QSO',
   'send.sourceOwn': 'Próprio',
   'send.ownLabel': 'Seu próprio texto a transmitir',
   'send.ownHint': 'PARIS é a palavra pela qual as velocidades são medidas.',
@@ -242,7 +242,7 @@ export const ptBR = Object.freeze<Catalogue>({
   'send.hintSpeedSpread': 'sua velocidade oscila ao longo do texto: mantenha um ritmo constante',
   'send.paddlesNote':
     'O manipulador automático mede seus pontos e traços com exatidão, então só os espaços dependem de você.',
-  'send.history': 'Seus últimos {{count}} textos: {{percent}}% dos caracteres certos em média',
+  'send.history': 'Textos guardados: {{count}} · {{percent}}% dos caracteres certos em média',
   'send.timingTitle': 'Seu ritmo sobre o ideal',
   'send.timingYou': 'Você',
   'send.timingIdeal': 'Ideal',

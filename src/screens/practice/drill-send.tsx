@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View, type ScrollView } from 'react-native';
 
 import { useSettings } from '../../config/settings';
 import type { MessageKey } from '../../i18n';
@@ -10,6 +10,7 @@ import { Card } from '../../ui/card';
 import { makeStyles, useTheme } from '../../ui/color-scheme';
 import { FullPage } from '../../ui/full-page';
 import { PillButton } from '../../ui/pill-button';
+import { revealAndFocus } from '../../ui/reveal';
 import { SegmentedControl } from '../../ui/segmented-control';
 import type { Keyed } from '../../ui/send-key';
 
@@ -125,6 +126,18 @@ export function SendDrill({ onBack, onOpenSettings, sendKey: SendKey }: DrillBod
   );
   const { keyed, result } = state;
   const average = averageRight(stored.progress);
+  // Once scored, the score comes into view and takes the focus, where the eye and the reader go.
+  const scrollRef = useRef<ScrollView>(null);
+  const resultRef = useRef<View>(null);
+  const headingRef = useRef<Text>(null);
+  useEffect(() => {
+    if (result === undefined) return;
+    revealAndFocus({
+      scroll: scrollRef.current,
+      target: resultRef.current,
+      focus: headingRef.current,
+    });
+  }, [result]);
 
   return (
     <FullPage
@@ -133,6 +146,7 @@ export function SendDrill({ onBack, onOpenSettings, sendKey: SendKey }: DrillBod
       backId="drill-back"
       onBack={onBack}
       onOpenSettings={onOpenSettings}
+      scrollRef={scrollRef}
     >
       <Text style={styles.about}>{t('drills.sendSubtitle')}</Text>
       <Card style={styles.card}>
@@ -206,12 +220,15 @@ export function SendDrill({ onBack, onOpenSettings, sendKey: SendKey }: DrillBod
         </View>
       </Card>
       {result ? (
-        <FistCard
-          fist={result.fist}
-          keyed={result.keyed}
-          target={result.target}
-          fallbackUnitMs={fallbackUnitMs}
-        />
+        <View ref={resultRef}>
+          <FistCard
+            fist={result.fist}
+            keyed={result.keyed}
+            target={result.target}
+            fallbackUnitMs={fallbackUnitMs}
+            headingRef={headingRef}
+          />
+        </View>
       ) : null}
       {average !== undefined ? (
         <Text testID="send-history" style={styles.hint}>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
@@ -15,6 +16,8 @@ export interface FistCardProps {
   readonly target: string;
   /** The unit the ideal is drawn at when the score has no speed. */
   readonly fallbackUnitMs: number;
+  /** The headline, which takes the focus when the score comes into view. */
+  readonly headingRef?: Ref<Text>;
 }
 
 /** How many letters the text asks for, a prosign counting as one. */
@@ -25,14 +28,19 @@ export const letterCount = (text: string): number =>
     .replace(/\s+/gu, '').length;
 
 /** The fist score of one text: characters right, each figure with its hint, the picture. */
-export function FistCard({ fist, keyed, target, fallbackUnitMs }: FistCardProps) {
+export function FistCard({ fist, keyed, target, fallbackUnitMs, headingRef }: FistCardProps) {
   const styles = useStyles();
   const { t, locale } = useLocale();
   const rows = figureRows(fist, letterCount(target), keyed.paddles, t, locale);
   const unitMs = fist.wpm !== undefined && fist.wpm > 0 ? 1200 / fist.wpm : fallbackUnitMs;
   return (
     <Card testID="send-score" style={styles.card}>
-      <Text testID="send-score-line" accessibilityRole="header" style={styles.headline}>
+      <Text
+        ref={headingRef}
+        testID="send-score-line"
+        accessibilityRole="header"
+        style={styles.headline}
+      >
         {t('send.scoreLine', { percent: String(percentRight(fist)) })}
       </Text>
       <View style={styles.rows}>
