@@ -38,8 +38,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 493 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(493);
+  it('hold 491 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(491);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -167,7 +167,6 @@ describe('the catalogues', () => {
       'send.echoRight': ['text'],
       'send.echoWrong': ['text', 'answer'],
       'send.echoCount': ['n', 'count'],
-      'send.echoResult': ['wpm', 'percent', 'right', 'count'],
     });
   });
 

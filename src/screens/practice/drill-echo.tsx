@@ -31,7 +31,7 @@ function RunResult({ history, topWpm }: { history: readonly DrillAttempt[]; topW
   return (
     <Card style={styles.card}>
       <Text testID="drill-echo-result" style={styles.body}>
-        {t('send.echoResult', {
+        {t('practice.wordsResult', {
           wpm: String(topWpm),
           percent: String(accuracyOf(history)),
           right: String(history.filter((attempt) => attempt.right).length),
@@ -199,7 +199,7 @@ export function EchoDrill({ onBack, onOpenSettings, sendKey: SendKey }: DrillBod
               ? t('send.echoRight', { text: last.attempt.item.text })
               : t('send.echoWrong', {
                   text: last.attempt.item.text,
-                  answer: last.attempt.answer.trim() || t('send.echoNothing'),
+                  answer: last.attempt.answer.trim() || t('practice.wordsNothingTyped'),
                 })}
           </Text>
         ) : null}
