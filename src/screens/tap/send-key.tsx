@@ -5,7 +5,6 @@ import { useSettings, type KeyMode } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
 import {
   decode,
-  keyedWpmWith,
   tapCutoffMsForUnit,
   tapsToMorseWith,
   unitMsForWpm,
@@ -25,14 +24,10 @@ import { KEYBOARD_PADDLES, usePaddleKeys } from './use-paddle-keys';
 import { usePaddles } from './use-paddles';
 import { useTapKey } from './use-tap-key';
 
-/** The presses read as the tap screen reads them. */
+/** The presses read as the tap screen reads them: the one call into the tap reading. */
 export function readPresses(presses: readonly TapPress[], reading: PressReading) {
   const morse = tapsToMorseWith(presses, reading.unitMs, reading.spacing);
-  return {
-    morse,
-    decoded: decode(morse),
-    wpm: keyedWpmWith(presses, reading.unitMs, reading.spacing),
-  };
+  return { morse, decoded: decode(morse) };
 }
 
 /**
