@@ -3,13 +3,7 @@ import { View } from 'react-native';
 
 import { useSettings, type KeyMode } from '../../config/settings';
 import { useLocale } from '../../i18n/locale-context';
-import {
-  decode,
-  tapCutoffMsForUnit,
-  tapsToMorseWith,
-  unitMsForWpm,
-  type TapPress,
-} from '../../morse';
+import { tapCutoffMsForUnit, unitMsForWpm } from '../../morse';
 import { useSidetone } from '../../playback';
 import { makeStyles } from '../../ui/color-scheme';
 import { SegmentedControl } from '../../ui/segmented-control';
@@ -18,17 +12,10 @@ import type { Keyed, SendKeyProps } from '../../ui/send-key';
 import { LetterRow } from './letter-row';
 import { PaddlesView } from './paddles';
 import { TapKeyView } from './tap-key';
-import type { PressReading } from './tap-key-rules';
 import { shownMarks } from './tap-key-rules';
 import { KEYBOARD_PADDLES, usePaddleKeys } from './use-paddle-keys';
 import { usePaddles } from './use-paddles';
 import { useTapKey } from './use-tap-key';
-
-/** The presses read as the tap screen reads them: the one call into the tap reading. */
-export function readPresses(presses: readonly TapPress[], reading: PressReading) {
-  const morse = tapsToMorseWith(presses, reading.unitMs, reading.spacing);
-  return { morse, decoded: decode(morse) };
-}
 
 /**
  * The tap screen's key for the send drills: the same key or paddles, sidetone and reading, and
@@ -46,8 +33,8 @@ export function SendKeyView({ onKeyed, disabled = false }: SendKeyProps) {
 
   const sidetone = useSidetone();
   const key = useTapKey(reading, sidetone);
-  const { presses, letterFinished, cancelPress } = key;
-  const read = useMemo(() => readPresses(presses, reading), [presses, reading]);
+  // The key's own reading, so the drill reads the presses exactly as the tap screen does.
+  const { presses, letterFinished, cancelPress, reading: read } = key;
   useEffect(() => {
     if (disabled) cancelPress();
   }, [disabled, cancelPress]);
@@ -65,7 +52,7 @@ export function SendKeyView({ onKeyed, disabled = false }: SendKeyProps) {
     const keyed: Keyed = {
       presses,
       morse: read.morse,
-      decoded: read.decoded,
+      decoded: read.text,
       letterFinished,
       paddles: paddled,
     };
@@ -85,7 +72,7 @@ export function SendKeyView({ onKeyed, disabled = false }: SendKeyProps) {
     <View style={styles.stage}>
       <LetterRow
         label={t('tap.letter')}
-        marks={shownMarks(presses, reading, letterFinished)}
+        marks={shownMarks(read, letterFinished)}
         wordFinished={key.wordFinished}
       />
       <SegmentedControl
