@@ -48,7 +48,7 @@ test('textbook PARIS scores every figure as ideal', async ({ page }) => {
   await expect(figures.nth(2)).toHaveText('Gaps inside letters 1.0 units — ideal');
   await expect(figures.nth(3)).toHaveText('Letter gaps 3.0 units — ideal');
   await expect(figures.nth(4)).toHaveText('Word gaps not measured — none in this text');
-  await expect(figures.nth(5)).toHaveText('Speed 12 WPM ± 0.0 — ideal');
+  await expect(figures.nth(5)).toHaveText('Speed 12 WPM, spread 0% — ideal');
   await expect(page.getByTestId('send-history')).toContainText('100%');
 });
 

@@ -225,7 +225,8 @@ export const en = Object.freeze({
   'send.valueCharacters': '{{right}} of {{count}}',
   'send.valueRatio': '1 : {{ratio}}',
   'send.valueUnits': '{{units}} units',
-  'send.valueSpeed': '{{wpm}} WPM ± {{spread}}',
+  'send.valueSpeed': '{{wpm}} WPM, spread {{spread}}%',
+  'send.valueWpm': '{{wpm}} WPM',
   'send.valueNone': 'not measured',
   'send.ideal': 'ideal',
   'send.noneInText': 'none in this text',
@@ -238,7 +239,7 @@ export const en = Object.freeze({
   'send.hintLetterGapLong': 'your letter gaps are long: aim for {{ideal}}',
   'send.hintWordGapShort': 'your word gaps are rushed: aim for {{ideal}}',
   'send.hintWordGapLong': 'your word gaps are long: aim for {{ideal}}',
-  'send.hintSpeedSpread': 'your speed wanders over the text: keep an even pace',
+  'send.hintSpeedSpread': 'your speed wanders from {{slow}} to {{fast}} WPM: keep an even pace',
   'send.paddlesNote':
     'The keyer times your dots and dashes exactly, so only the spaces are yours to mend.',
   'send.history': 'Texts kept: {{count}} · {{percent}}% of the characters right on average',

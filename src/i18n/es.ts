@@ -228,7 +228,8 @@ export const es = Object.freeze<Catalogue>({
   'send.valueCharacters': '{{right}} de {{count}}',
   'send.valueRatio': '1 : {{ratio}}',
   'send.valueUnits': '{{units}} unidades',
-  'send.valueSpeed': '{{wpm}} PPM ± {{spread}}',
+  'send.valueSpeed': '{{wpm}} PPM, variación del {{spread}} %',
+  'send.valueWpm': '{{wpm}} PPM',
   'send.valueNone': 'sin medir',
   'send.ideal': 'ideal',
   'send.noneInText': 'ninguno en este texto',
@@ -241,7 +242,8 @@ export const es = Object.freeze<Catalogue>({
   'send.hintLetterGapLong': 'tus espacios entre letras son largos: busca {{ideal}}',
   'send.hintWordGapShort': 'tus espacios entre palabras van con prisa: busca {{ideal}}',
   'send.hintWordGapLong': 'tus espacios entre palabras son largos: busca {{ideal}}',
-  'send.hintSpeedSpread': 'tu velocidad varía a lo largo del texto: mantén un ritmo constante',
+  'send.hintSpeedSpread':
+    'tu velocidad varía entre {{slow}} y {{fast}} PPM: mantén un ritmo constante',
   'send.paddlesNote':
     'El manipulador automático mide tus puntos y rayas con exactitud, así que solo los espacios dependen de ti.',
   'send.history': 'Textos guardados: {{count}} · {{percent}} % de los caracteres bien de media',

@@ -229,7 +229,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'send.valueCharacters': '{{right}} de {{count}}',
   'send.valueRatio': '1 : {{ratio}}',
   'send.valueUnits': '{{units}} unidades',
-  'send.valueSpeed': '{{wpm}} PPM ± {{spread}}',
+  'send.valueSpeed': '{{wpm}} PPM, variação de {{spread}}%',
+  'send.valueWpm': '{{wpm}} PPM',
   'send.valueNone': 'não medido',
   'send.ideal': 'ideal',
   'send.noneInText': 'nenhum neste texto',
@@ -242,7 +243,8 @@ export const ptBR = Object.freeze<Catalogue>({
   'send.hintLetterGapLong': 'seus espaços entre letras estão longos: procure {{ideal}}',
   'send.hintWordGapShort': 'seus espaços entre palavras estão apressados: procure {{ideal}}',
   'send.hintWordGapLong': 'seus espaços entre palavras estão longos: procure {{ideal}}',
-  'send.hintSpeedSpread': 'sua velocidade oscila ao longo do texto: mantenha um ritmo constante',
+  'send.hintSpeedSpread':
+    'sua velocidade oscila entre {{slow}} e {{fast}} PPM: mantenha um ritmo constante',
   'send.paddlesNote':
     'O manipulador automático mede seus pontos e traços com exatidão, então só os espaços dependem de você.',
   'send.history': 'Textos guardados: {{count}} · {{percent}}% dos caracteres certos em média',

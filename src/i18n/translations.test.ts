@@ -39,7 +39,7 @@ describe('the catalogues', () => {
   });
 
   it('hold 494 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(494);
+    expect(KEYS).toHaveLength(495);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -152,6 +152,8 @@ describe('the catalogues', () => {
       'send.valueRatio': ['ratio'],
       'send.valueUnits': ['units'],
       'send.valueSpeed': ['wpm', 'spread'],
+      'send.valueWpm': ['wpm'],
+      'send.hintSpeedSpread': ['slow', 'fast'],
       'send.hintDotDashShort': ['ideal'],
       'send.hintDotDashLong': ['ideal'],
       'send.hintIntraGapShort': ['ideal'],

@@ -16,7 +16,7 @@ import { accuracyOf, useDrillProgress } from './drill-progress';
 import { adaptDrillSpeed, type DrillAttempt } from './drill-run';
 import { ECHO_ITEMS_PER_RUN, createEchoDrill } from './echo-drill';
 import { FistCard } from './fist-card';
-import { scoreFist } from './fist-score-standin';
+import { scoreKeyed } from './score-keyed';
 import { freshSeed, seededRandom } from './seeded-random';
 
 type EchoSource = 'words' | 'callsigns';
@@ -92,7 +92,7 @@ export function EchoDrill({ onBack, onOpenSettings, sendKey: SendKey }: DrillBod
       run,
       clock: SYSTEM_CLOCK,
       fallbackUnitMs,
-      score: (keyed, target) => scoreFist(keyed.presses, target),
+      score: scoreKeyed,
     }),
   );
   useEffect(() => echo.dispose, [echo]);

@@ -61,7 +61,7 @@ describe('SendDrill', () => {
       'Gaps inside letters 1.0 units — ideal',
       'Letter gaps 3.0 units — ideal',
       'Word gaps not measured — none in this text',
-      'Speed 12 WPM ± 0.0 — ideal',
+      'Speed 12 WPM, spread 0% — ideal',
     ]);
     expect(screen.getByTestId('send-timing').props.accessibilityLabel).toBe(
       'Your timing beside the ideal: 5 letters, all read right',

@@ -19,7 +19,7 @@ import { useDrillProgress, type DrillProgress } from './drill-progress';
 import { MAX_DRILL_WPM, MIN_DRILL_WPM } from './drill-run';
 import { FistCard } from './fist-card';
 import { percentRight } from './fist-figures';
-import { scoreFist } from './fist-score-standin';
+import { scoreKeyed } from './score-keyed';
 import { freshSeed, seededRandom } from './seeded-random';
 import { createSendSession, type SendResult } from './send-session';
 import { OWN_TEXT_DEFAULT, SEND_SOURCES, sendText, type SendSource } from './send-texts';
@@ -86,7 +86,7 @@ export function SendDrill({ onBack, onOpenSettings, sendKey: SendKey }: DrillBod
       clock: SYSTEM_CLOCK,
       fallbackUnitMs,
       nextText: () => sendText(latest.source, { random, ...latest }),
-      score: (keyed, target) => scoreFist(keyed.presses, target),
+      score: scoreKeyed,
       onScored: ({ fist }: SendResult) => {
         const wpm = clampWpm(fist.wpm, settings.characterWpm);
         const accuracy = percentRight(fist);

@@ -8,8 +8,8 @@ import {
   type DrillPlayerHandlers,
 } from './drill-run';
 import { ECHO_PAUSE_UNITS, createEchoDrill } from './echo-drill';
-import { scoreFist } from './fist-score-standin';
 import { MIN_PAUSE_MS } from './keying-pause';
+import { scoreKeyed } from './score-keyed';
 import { keyedOf } from './send-test-support';
 
 const GAP_MS = 500;
@@ -41,7 +41,7 @@ function setup(items = ['PARIS', 'TEST']) {
     run,
     clock: time.clock,
     fallbackUnitMs: 60,
-    score: (keyed, target) => scoreFist(keyed.presses, target),
+    score: scoreKeyed,
   });
   /** The item's sound reaches its end. */
   const heard = () => handlers?.onEnd({ ranToEnd: true, atMs: time.clock.now() });
@@ -68,7 +68,7 @@ describe('the echo drill', () => {
     echo.keyed(paris);
     const [first] = echo.getState().attempts;
     expect(first.attempt).toMatchObject({ answer: 'PARIS', right: true, reactionMs: 700 });
-    expect(first.fist?.charactersRight).toBe(1);
+    expect(first.fist?.charactersRight.share).toBe(1);
     expect(first.keyed).toBe(paris);
     expect(echo.getState()).toMatchObject({ keyed: NOTHING_KEYED, round: 1 });
     expect(run.getState().speed.characterWpm).toBe(21);

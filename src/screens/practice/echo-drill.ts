@@ -4,11 +4,11 @@
  * the keyed text answers the run, which moves the speed as the copy drills do, with the fist
  * score of the presses kept beside it. Timers on an injected clock.
  */
+import type { FistScore } from '../../morse';
 import type { PlaybackClock } from '../../playback/playback-clock';
 import { NOTHING_KEYED, type Keyed } from '../../ui/send-key';
 
 import { normalizeAnswer, type DrillAttempt, type DrillEngine, type DrillItem } from './drill-run';
-import type { FistScore } from './fist-score-standin';
 import { handUnitMs, pauseMs } from './keying-pause';
 
 /** A word gap and a little more of silence ends the answer. */

@@ -2,12 +2,12 @@ import type { Ref } from 'react';
 import { Text, View } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
+import type { FistScore } from '../../morse';
 import { Card } from '../../ui/card';
 import { makeStyles } from '../../ui/color-scheme';
 import type { Keyed } from '../../ui/send-key';
 
 import { figureRows, percentRight } from './fist-figures';
-import type { FistScore } from './fist-score-standin';
 import { SendTiming } from './send-timing';
 
 export interface FistCardProps {
@@ -20,19 +20,12 @@ export interface FistCardProps {
   readonly headingRef?: Ref<Text>;
 }
 
-/** How many letters the text asks for, a prosign counting as one. */
-export const letterCount = (text: string): number =>
-  text
-    .toUpperCase()
-    .replace(/<[A-Z]{2,3}>/gu, '#')
-    .replace(/\s+/gu, '').length;
-
 /** The fist score of one text: characters right, each figure with its hint, the picture. */
 export function FistCard({ fist, keyed, target, fallbackUnitMs, headingRef }: FistCardProps) {
   const styles = useStyles();
   const { t, locale } = useLocale();
-  const rows = figureRows(fist, letterCount(target), keyed.paddles, t, locale);
-  const unitMs = fist.wpm !== undefined && fist.wpm > 0 ? 1200 / fist.wpm : fallbackUnitMs;
+  const rows = figureRows(fist, keyed.paddles, t, locale);
+  const unitMs = fist.unitMs ?? fallbackUnitMs;
   return (
     <Card testID="send-score" style={styles.card}>
       <Text

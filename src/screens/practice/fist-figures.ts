@@ -3,8 +3,10 @@
  * which way to mend it, from the score's own hints.
  */
 import type { MessageKey, Translate } from '../../i18n';
+import type { FistHint, FistScore } from '../../morse';
 
-import type { FistFigure, FistHint, FistScore } from './fist-score-standin';
+/** A row of the score: the characters read right, then each of the engine's figures. */
+export type FistFigure = 'characters' | FistHint['figure'];
 
 export interface FigureRow {
   readonly figure: FistFigure;
@@ -15,27 +17,24 @@ export interface FigureRow {
 
 const LABEL: Readonly<Record<FistFigure, MessageKey>> = {
   characters: 'send.labelCharacters',
-  dotDash: 'send.labelDotDash',
+  dotDashRatio: 'send.labelDotDash',
   intraGap: 'send.labelIntraGap',
   letterGap: 'send.labelLetterGap',
   wordGap: 'send.labelWordGap',
-  speedSpread: 'send.labelSpeed',
+  wpmSpread: 'send.labelSpeed',
 };
 
-const HINTS: Readonly<Record<FistFigure, readonly [short: MessageKey, long: MessageKey]>> = {
-  characters: ['send.hintCharacters', 'send.hintCharacters'],
-  dotDash: ['send.hintDotDashShort', 'send.hintDotDashLong'],
-  intraGap: ['send.hintIntraGapShort', 'send.hintIntraGapLong'],
-  letterGap: ['send.hintLetterGapShort', 'send.hintLetterGapLong'],
-  wordGap: ['send.hintWordGapShort', 'send.hintWordGapLong'],
-  speedSpread: ['send.hintSpeedSpread', 'send.hintSpeedSpread'],
-};
+const GAP_HINTS = {
+  intraGap: { short: 'send.hintIntraGapShort', long: 'send.hintIntraGapLong' },
+  letterGap: { short: 'send.hintLetterGapShort', long: 'send.hintLetterGapLong' },
+  wordGap: { short: 'send.hintWordGapShort', long: 'send.hintWordGapLong' },
+} as const satisfies Record<string, Record<'short' | 'long', MessageKey>>;
 
 /** The figures shown, in order; with paddles the keyer times the marks, so theirs are left out. */
 export function shownFigures(paddles: boolean): readonly FistFigure[] {
   return paddles
     ? ['characters', 'intraGap', 'letterGap', 'wordGap']
-    : ['characters', 'dotDash', 'intraGap', 'letterGap', 'wordGap', 'speedSpread'];
+    : ['characters', 'dotDashRatio', 'intraGap', 'letterGap', 'wordGap', 'wpmSpread'];
 }
 
 /** One decimal, as the language writes it. */
@@ -48,14 +47,17 @@ export function decimal(value: number, locale: string): string {
   }
 }
 
-/** Whole percent of the characters right. */
-export const percentRight = (fist: FistScore): number =>
-  Math.round(100 * Math.min(1, Math.max(0, fist.charactersRight)));
+/** Whole percent of the characters right; a text without letters has none to get right. */
+export const percentRight = (fist: FistScore): number => {
+  const share = fist.charactersRight.share;
+  return share === undefined || !(share > 0) ? 0 : Math.round(Math.min(1, share) * 100);
+};
+
+const lettersWrong = (fist: FistScore) => fist.charactersRight.right < fist.charactersRight.total;
 
 function valueOf(
   figure: FistFigure,
   fist: FistScore,
-  letters: number,
   t: Translate,
   locale: string,
 ): string | undefined {
@@ -64,10 +66,10 @@ function valueOf(
   switch (figure) {
     case 'characters':
       return t('send.valueCharacters', {
-        right: String(Math.round(fist.charactersRight * letters)),
-        count: String(letters),
+        right: String(fist.charactersRight.right),
+        count: String(fist.charactersRight.total),
       });
-    case 'dotDash':
+    case 'dotDashRatio':
       return fist.dotDashRatio === undefined
         ? undefined
         : t('send.valueRatio', { ratio: decimal(fist.dotDashRatio, locale) });
@@ -77,55 +79,65 @@ function valueOf(
       return units(fist.letterGapUnits);
     case 'wordGap':
       return units(fist.wordGapUnits);
-    case 'speedSpread':
-      return fist.wpm === undefined
-        ? undefined
-        : t('send.valueSpeed', {
-            wpm: String(Math.round(fist.wpm)),
-            spread: decimal(fist.wpmSpread ?? 0, locale),
-          });
+    case 'wpmSpread':
+      if (fist.wpm === undefined) return undefined;
+      // Too few letters to say how steady the hand is, but the speed itself is known.
+      if (fist.wpmSpread === undefined)
+        return t('send.valueWpm', { wpm: String(Math.round(fist.wpm)) });
+      return t('send.valueSpeed', {
+        wpm: String(Math.round(fist.wpm)),
+        spread: String(Math.round(fist.wpmSpread * 100)),
+      });
   }
 }
 
-function hintText(figure: FistFigure, hint: FistHint, t: Translate, locale: string): string {
-  const [short, long] = HINTS[figure];
-  const ideal = Number.isInteger(hint.ideal) ? String(hint.ideal) : decimal(hint.ideal, locale);
-  return t(hint.value < hint.ideal ? short : long, { ideal });
+const whole = (value: number, locale: string) =>
+  Number.isInteger(value) ? String(value) : decimal(value, locale);
+
+function hintText(hint: FistHint, t: Translate, locale: string): string {
+  switch (hint.figure) {
+    case 'dotDashRatio':
+      return t(hint.off === 'low' ? 'send.hintDotDashShort' : 'send.hintDotDashLong', {
+        ideal: whole(hint.ideal, locale),
+      });
+    case 'wpmSpread':
+      return t('send.hintSpeedSpread', {
+        slow: String(Math.round(hint.slowWpm)),
+        fast: String(Math.round(hint.fastWpm)),
+      });
+    default:
+      return t(GAP_HINTS[hint.figure][hint.off], { ideal: whole(hint.ideal, locale) });
+  }
 }
 
-/**
- * A row per figure shown. `letters` is how many characters the text asked for; a figure the
- * text gave nothing to measure (no word gap in one word) says so.
- */
+/** A row per figure shown; a figure the text gave nothing to measure (no word gap in one word) says so. */
 export function figureRows(
   fist: FistScore,
-  letters: number,
   paddles: boolean,
   t: Translate,
   locale: string,
 ): FigureRow[] {
   return shownFigures(paddles).map((figure) => {
-    const value = valueOf(figure, fist, letters, t, locale);
-    const hint = fist.hints.find((entry) => entry.figure === figure);
     const label = t(LABEL[figure]);
-    if (value === undefined) {
-      return {
-        figure,
-        off: false,
-        text: t('send.figureRow', {
-          label,
-          value: t('send.valueNone'),
-          hint: t('send.noneInText'),
-        }),
-      };
+    if (figure === 'characters') {
+      const off = lettersWrong(fist);
+      const value = valueOf(figure, fist, t, locale) ?? '';
+      const hint = off ? t('send.hintCharacters') : t('send.ideal');
+      return { figure, off, text: t('send.figureRow', { label, value, hint }) };
     }
+    const value = valueOf(figure, fist, t, locale);
+    if (value === undefined) {
+      const none = { label, value: t('send.valueNone'), hint: t('send.noneInText') };
+      return { figure, off: false, text: t('send.figureRow', none) };
+    }
+    const hint = fist.hints.find((entry) => entry.figure === figure);
     return {
       figure,
       off: hint !== undefined,
       text: t('send.figureRow', {
         label,
         value,
-        hint: hint === undefined ? t('send.ideal') : hintText(figure, hint, t, locale),
+        hint: hint === undefined ? t('send.ideal') : hintText(hint, t, locale),
       }),
     };
   });

@@ -1,8 +1,8 @@
 import { createFakeClock } from '../../test-utils/fake-clock';
 import { NOTHING_KEYED, type Keyed } from '../../ui/send-key';
 
-import { scoreFist } from './fist-score-standin';
 import { MIN_PAUSE_MS } from './keying-pause';
+import { scoreKeyed } from './score-keyed';
 import { SEND_PAUSE_UNITS, createSendSession, type SendResult } from './send-session';
 import { PARIS, keyedOf } from './send-test-support';
 
@@ -14,7 +14,7 @@ function setup(texts = ['PARIS', 'TEST', 'NEXT']) {
     clock: time.clock,
     fallbackUnitMs: 100,
     nextText: () => texts[drawn++ % texts.length],
-    score: (keyed, target) => scoreFist(keyed.presses, target),
+    score: scoreKeyed,
     onScored: (result) => scored.push(result),
   });
   return { time, session, scored };
@@ -34,7 +34,7 @@ describe('a send session', () => {
     expect(session.getState().phase).toBe('scored');
     expect(scored).toHaveLength(1);
     expect(scored[0]).toMatchObject({ target: 'PARIS', keyed: paris });
-    expect(scored[0].fist.charactersRight).toBe(1);
+    expect(scored[0].fist.charactersRight.share).toBe(1);
   });
 
   it('scores a text read wrong after a pause of three word gaps of the hand', () => {
@@ -45,7 +45,7 @@ describe('a send session', () => {
     expect(session.getState().phase).toBe('keying');
     time.advance(1);
     expect(session.getState().phase).toBe('scored');
-    expect(scored[0].fist.charactersRight).toBe(0.2);
+    expect(scored[0].fist.charactersRight.share).toBe(0.2);
   });
 
   it('waits afresh after each new press, and never less than its floor', () => {

@@ -3,11 +3,11 @@
  * learner is done (Done, the whole text read right, or a pause of a few word gaps) the fist
  * score of their presses against the text; then the next text. Timers on an injected clock.
  */
+import type { FistScore } from '../../morse';
 import type { PlaybackClock } from '../../playback/playback-clock';
 import { NOTHING_KEYED, type Keyed } from '../../ui/send-key';
 
 import { normalizeAnswer } from './drill-run';
-import type { FistScore } from './fist-score-standin';
 import { handUnitMs, pauseMs } from './keying-pause';
 
 /** Three word gaps of silence end a text. */
