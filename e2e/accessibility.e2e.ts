@@ -158,6 +158,13 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
       },
     ]),
   ),
+  'the echo drill': async (page) => {
+    await translator(page);
+    await page.getByTestId('tab-learn').click();
+    await page.getByTestId('practice-drill-echo').click();
+    await expect(page.getByTestId('drill-start')).toBeVisible();
+  },
+  'the send drill, a text scored': sendScored,
   settings: openSettings,
   language: async (page) => {
     await openSettings(page);
@@ -174,6 +181,20 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('first-run-art-channels')).toBeInViewport();
   },
 };
+
+/** The send drill with an E keyed for the text E, and its score shown. */
+async function sendScored(page: Page): Promise<void> {
+  await openAsReturningUser(page, '/learn/send');
+  await page.getByTestId('send-own').fill('E');
+  await expect(page.getByTestId('send-target')).toHaveText('E');
+  const box = await page.getByTestId('tap-key').boundingBox();
+  if (box === null) throw new Error('The tap key is not on screen.');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(40);
+  await page.mouse.up();
+  await expect(page.getByTestId('send-timing')).toBeVisible();
+}
 
 test.describe('accessibility audit', () => {
   // The audit sets its own window sizes, so one project runs it.

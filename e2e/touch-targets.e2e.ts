@@ -84,13 +84,18 @@ async function openTap(page: Page): Promise<void> {
 }
 
 /** Keys one dot and waits for it to end as a letter, so the decoded card has its buttons. */
-async function keyAnE(page: Page): Promise<void> {
+/** A dot on the tap key, with the mouse. */
+async function keyE(page: Page): Promise<void> {
   const box = await page.getByTestId('tap-key').boundingBox();
   if (box === null) throw new Error('The tap key is not on screen.');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(40);
   await page.mouse.up();
+}
+
+async function keyAnE(page: Page): Promise<void> {
+  await keyE(page);
   await expect(page.getByTestId('tap-decoded')).toHaveText('E');
 }
 
@@ -273,6 +278,18 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('drill-words-loading')).toHaveCount(0);
     await page.getByTestId('drill-start').click();
     await expect(page.getByTestId('drill-answer')).toBeVisible();
+  },
+  'send drill, a text keyed and scored': async (page) => {
+    await openAsReturningUser(page, '/learn/send');
+    await page.getByTestId('send-own').fill('E');
+    await expect(page.getByTestId('send-target')).toHaveText('E');
+    await keyE(page);
+    await expect(page.getByTestId('send-timing')).toBeVisible();
+  },
+  'echo drill, during a run': async (page) => {
+    await openAsReturningUser(page, '/learn/echo');
+    await page.getByTestId('drill-start').click();
+    await expect(page.getByTestId('send-done')).toBeVisible();
   },
   settings: openSettings,
   'settings, a setting switched and its notice': async (page) => {

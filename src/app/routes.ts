@@ -28,6 +28,8 @@ const PATHS: Readonly<Record<Route, string>> = Object.freeze({
   'drill-words': '/learn/words',
   'drill-callsigns': '/learn/callsigns',
   'drill-qso': '/learn/qso',
+  'drill-send': '/learn/send',
+  'drill-echo': '/learn/echo',
   settings: '/settings',
   language: '/settings/language',
 });

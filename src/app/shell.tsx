@@ -48,6 +48,11 @@ const PracticeScreen = lazy(() =>
   })),
 );
 
+// The tap key for the drills keyed by the learner: its parts are the tap tab's, already loaded.
+const SendKeyView = lazy(() =>
+  import('../screens/tap/send-key').then((module) => ({ default: module.SendKeyView })),
+);
+
 const drillOfRoute = (route: DrillRoute): DrillKind => route.slice('drill-'.length) as DrillKind;
 
 export type ShellPage = 'loading' | 'guide' | 'language' | 'settings' | 'tab';
@@ -215,6 +220,7 @@ export function Shell({ torch, history }: ShellProps) {
               <Suspense fallback={<LoadingView />}>
                 <DrillScreen
                   drill={drillOfRoute(route)}
+                  sendKey={SendKeyView}
                   onBack={back}
                   onOpenSettings={openSettings}
                 />

@@ -23,6 +23,7 @@ const AREAS = [
   'tips',
   'practice',
   'drills',
+  'send',
   'settings',
   'language',
   'permission',
@@ -37,8 +38,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 433 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(433);
+  it('hold 494 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(495);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -145,6 +146,30 @@ describe('the catalogues', () => {
       'practice.qsoFieldRight': ['field', 'value'],
       'practice.qsoFieldWrong': ['field', 'expected', 'typed'],
       'practice.qsoFieldMissing': ['field', 'expected'],
+      'send.scoreLine': ['percent'],
+      'send.figureRow': ['label', 'value', 'hint'],
+      'send.valueCharacters': ['right', 'count'],
+      'send.valueRatio': ['ratio'],
+      'send.valueUnits': ['units'],
+      'send.valueSpeed': ['wpm', 'spread'],
+      'send.valueWpm': ['wpm'],
+      'send.hintSpeedSpread': ['slow', 'fast'],
+      'send.hintDotDashShort': ['ideal'],
+      'send.hintDotDashLong': ['ideal'],
+      'send.hintIntraGapShort': ['ideal'],
+      'send.hintIntraGapLong': ['ideal'],
+      'send.hintLetterGapShort': ['ideal'],
+      'send.hintLetterGapLong': ['ideal'],
+      'send.hintWordGapShort': ['ideal'],
+      'send.hintWordGapLong': ['ideal'],
+      'send.history': ['count', 'percent'],
+      'send.timingAllRight': ['count'],
+      'send.timingWrong': ['count', 'wrong', 'letters'],
+      'send.timingLetter': ['letter'],
+      'send.timingAnd': ['first', 'last'],
+      'send.echoRight': ['text'],
+      'send.echoWrong': ['text', 'answer'],
+      'send.echoCount': ['n', 'count'],
     });
   });
 

@@ -159,10 +159,10 @@ describe('LearnScreen', () => {
     expect(within(end).getByTestId('learn-alphabet')).toBeTruthy();
   });
 
-  it('lists the Koch trainer and the four drills in the hub, each opening its own', async () => {
+  it('lists the Koch trainer and the six drills in the hub, each opening its own', async () => {
     await showLearn();
     const hub = within(screen.getByTestId('practice-hub'));
-    for (const drill of ['characters', 'words', 'callsigns', 'qso'] as const) {
+    for (const drill of ['characters', 'words', 'callsigns', 'qso', 'send', 'echo'] as const) {
       fireEvent.press(hub.getByTestId(`practice-drill-${drill}`));
       expect(openDrill).toHaveBeenLastCalledWith(drill);
     }

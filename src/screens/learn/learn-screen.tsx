@@ -47,6 +47,8 @@ const DRILL_LINKS: readonly {
   { drill: 'words', title: 'drills.wordsTitle', subtitle: 'drills.wordsSubtitle' },
   { drill: 'callsigns', title: 'drills.callsignsTitle', subtitle: 'drills.callsignsSubtitle' },
   { drill: 'qso', title: 'drills.qsoTitle', subtitle: 'drills.qsoSubtitle' },
+  { drill: 'send', title: 'drills.sendTitle', subtitle: 'drills.sendSubtitle' },
+  { drill: 'echo', title: 'drills.echoTitle', subtitle: 'drills.echoSubtitle' },
 ];
 
 export interface LearnScreenProps {

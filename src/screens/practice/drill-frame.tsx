@@ -17,6 +17,7 @@ import type { DrillKind } from '../../ui/drill-kind';
 import { FullPage } from '../../ui/full-page';
 import { PillButton } from '../../ui/pill-button';
 import { SegmentedControl } from '../../ui/segmented-control';
+import type { SendKeyComponent } from '../../ui/send-key';
 
 import {
   createDrillRun,
@@ -140,6 +141,8 @@ export function useDrill<Item extends DrillItem>(options: UseDrillOptions<Item>)
 export interface DrillBodyProps {
   readonly onBack: () => void;
   readonly onOpenSettings?: () => void;
+  /** The tap screen's key, for the drills keyed by the learner. */
+  readonly sendKey?: SendKeyComponent;
 }
 
 export interface DrillFrameProps {

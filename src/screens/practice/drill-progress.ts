@@ -19,6 +19,8 @@ export const DRILL_PROGRESS_KEYS: Readonly<Record<DrillKind, string>> = Object.f
   words: 'practice.drill.words',
   callsigns: 'practice.drill.callsigns',
   qso: 'practice.drill.qso',
+  send: 'practice.drill.send',
+  echo: 'practice.drill.echo',
 });
 
 export interface DrillRunRecord {

@@ -4,8 +4,10 @@ import type { DrillKind } from '../../ui/drill-kind';
 
 import { CallsignsDrill } from './drill-callsigns';
 import { CharactersDrill } from './drill-characters';
+import { EchoDrill } from './drill-echo';
 import type { DrillBodyProps } from './drill-frame';
 import { QsoDrill } from './drill-qso';
+import { SendDrill } from './drill-send';
 import { WordsDrill } from './drill-words-screen';
 
 const DRILLS: Readonly<Record<DrillKind, ComponentType<DrillBodyProps>>> = {
@@ -13,6 +15,8 @@ const DRILLS: Readonly<Record<DrillKind, ComponentType<DrillBodyProps>>> = {
   words: WordsDrill,
   callsigns: CallsignsDrill,
   qso: QsoDrill,
+  send: SendDrill,
+  echo: EchoDrill,
 };
 
 export interface DrillScreenProps extends DrillBodyProps {

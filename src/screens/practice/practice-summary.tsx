@@ -25,6 +25,8 @@ const NAMES: Readonly<Record<DrillKind, MessageKey>> = {
   words: 'drills.wordsTitle',
   callsigns: 'drills.callsignsTitle',
   qso: 'drills.qsoTitle',
+  send: 'drills.sendTitle',
+  echo: 'drills.echoTitle',
 };
 
 /** The points of a line through the runs' top speeds, oldest on the left, on the drill bounds. */
