@@ -1,6 +1,18 @@
 /**
  * The code table and the per-character folding every codec operation starts from.
  */
+import { jamoOf } from './hangul';
+import {
+  ALPHABETS,
+  PERSIAN_ONLY,
+  SCRIPT_FOLDS,
+  SCRIPT_TABLES,
+  WABUN_DO,
+  WABUN_SN,
+  isCompatibilityForm,
+  isScriptMark,
+} from './script-tables';
+
 export type MorseSymbol = '.' | '-';
 
 export interface MorseLetter {
@@ -134,19 +146,89 @@ export const PROSIGNS: readonly Prosign[] = Object.freeze([
 ]);
 
 // Folded text is held as class indices with SPACE between words: the table's characters (0..55),
-// then the prosigns (56..62). A word key gives each letter six bits, so letters stay below 63.
+// the prosigns (56..62), then from FOREIGN_BASE the Wabun switches and the other scripts' letters.
+// A word key gives each letter six bits, so only words of letters below 63 are keyed by number.
 export const PROSIGN_BASE = CODE_TABLE.length;
-export const SPACE = PROSIGN_BASE + PROSIGNS.length;
+export const FOREIGN_BASE = 64;
+export const SWITCH_DO = FOREIGN_BASE;
+export const SWITCH_SN = FOREIGN_BASE + 1;
+const SCRIPT_BASE = FOREIGN_BASE + 2;
+
+const letterOf = (char: string, code: string): MorseLetter =>
+  Object.freeze({ char, symbols: Object.freeze(code.split('') as MorseSymbol[]) });
+const switchLetter = (name: string, code: string) => letterOf(`<${name}>`, code);
+const UNUSED_LETTER = letterOf('', '');
+
+/** Each script letter once, in the order of ALPHABETS; Persian reuses the Arabic letters it shares. */
+const SCRIPT_ENTRIES: { char: string; code: string; script: number }[] = [];
+const SCRIPT_INDEX = new Map<string, number>();
+// Persian codes of the letters it shares with Arabic, by class.
+const persianCodes = new Map<number, string>();
+ALPHABETS.forEach((alphabet, script) => {
+  if (alphabet === 'latin') return;
+  for (const [char, code] of SCRIPT_TABLES[alphabet]) {
+    const known = SCRIPT_INDEX.get(char);
+    if (known !== undefined) {
+      persianCodes.set(SCRIPT_BASE + known, code);
+      continue;
+    }
+    SCRIPT_INDEX.set(char, SCRIPT_ENTRIES.length);
+    SCRIPT_ENTRIES.push({ char, code, script });
+  }
+});
+
+export const SPACE = SCRIPT_BASE + SCRIPT_ENTRIES.length;
 export const DROPPED = SPACE + 1;
-export const TABLE_CHARS = [...CODE_TABLE.map(([c]) => c), ...PROSIGNS.map((p) => p.text)];
-export const TABLE_CODES = [...CODE_TABLE.map(([, code]) => code), ...PROSIGNS.map((p) => p.code)];
+export const TABLE_CHARS = [
+  ...CODE_TABLE.map(([c]) => c),
+  ...PROSIGNS.map((p) => p.text),
+  '',
+  '<DO>',
+  '<SN>',
+  ...SCRIPT_ENTRIES.map((e) => e.char),
+];
+export const TABLE_CODES = [
+  ...CODE_TABLE.map(([, code]) => code),
+  ...PROSIGNS.map((p) => p.code),
+  '',
+  WABUN_DO,
+  WABUN_SN,
+  ...SCRIPT_ENTRIES.map((e) => e.code),
+];
 export const TABLE_LETTERS = [
   ...CODE_TABLE.map(([c]) => LETTER_OF.get(c) as MorseLetter),
   ...PROSIGNS.map((p) => p.letter),
+  UNUSED_LETTER,
+  switchLetter('DO', WABUN_DO),
+  switchLetter('SN', WABUN_SN),
+  ...SCRIPT_ENTRIES.map((e) => letterOf(e.char, e.code)),
 ];
-const INDEX_OF: ReadonlyMap<string, number> = new Map(
-  CODE_TABLE.map(([c], i): [string, number] => [c, i]),
+
+const NO_SCRIPT = 255;
+const LATIN_LETTER = /^[A-Z\u00C7\u00C9\u00D1]$/;
+/** Per class, the index in ALPHABETS of the script it is a letter of, or 255 (digits, signs). */
+export const SCRIPT_OF_CLASS = Uint8Array.from({ length: SPACE }, (_, k) => {
+  if (k >= SCRIPT_BASE) return SCRIPT_ENTRIES[k - SCRIPT_BASE].script;
+  return k < PROSIGN_BASE && LATIN_LETTER.test(TABLE_CHARS[k]) ? 0 : NO_SCRIPT;
+});
+export const WABUN_SCRIPT = ALPHABETS.indexOf('wabun');
+export const PERSIAN_SCRIPT = ALPHABETS.indexOf('persian');
+/** Per class, the letter as Persian sends it where its code differs from the Arabic one. */
+export const PERSIAN_LETTERS: readonly (MorseLetter | undefined)[] = TABLE_LETTERS.map(
+  (letter, k) => {
+    const code = persianCodes.get(k);
+    return code === undefined || code === TABLE_CODES[k] ? undefined : letterOf(letter.char, code);
+  },
 );
+/** Classes of the letters only Persian has. */
+export const PERSIAN_MARKER = Uint8Array.from({ length: SPACE }, (_, k) =>
+  PERSIAN_ONLY.has(TABLE_CHARS[k]) ? 1 : 0,
+);
+
+const INDEX_OF: ReadonlyMap<string, number> = new Map([
+  ...CODE_TABLE.map(([c], i): [string, number] => [c, i]),
+  ...SCRIPT_ENTRIES.map((e, i): [string, number] => [e.char, SCRIPT_BASE + i]),
+]);
 
 /** What a folded character becomes: its table index, SPACE for whitespace, else DROPPED. */
 export function classOf(c: string): number {
@@ -156,12 +238,12 @@ export function classOf(c: string): number {
 }
 
 // ASCII is upper-cased through this table, so the common case never leaves the loop.
-export const ASCII_CLASS = Uint8Array.from({ length: 128 }, (_, code) =>
+export const ASCII_CLASS = Uint16Array.from({ length: 128 }, (_, code) =>
   classOf(String.fromCharCode(code).toUpperCase()),
 );
 
-const OWN_CODE_LETTERS = new Set(['\u00C7', '\u00C9', '\u00D1']);
 const COMBINING_MARKS = /[\u0300-\u036F]/g;
+const COMBINING_MARKS_ONE = /^[\u0300-\u036F]$/;
 
 export interface CodePointFold {
   /** Classes of the characters the code point folds to. */
@@ -175,8 +257,48 @@ const FOLD_CACHE_LIMIT = 4096;
 const foldCache = new Map<string, CodePointFold>();
 
 /**
- * Upper case, then accents off except on Ç, É and Ñ. Upper-casing one code point at a time gives
- * the same text as upper-casing the whole: the locale-independent mapping has no context rules.
+ * What another script's character is sent as, or undefined where the Latin rules apply: final
+ * and small forms to their letters, hiragana to katakana, voiced kana to kana and mark, Hangul
+ * syllables to jamo, vowel points to nothing.
+ */
+function scriptFold(ch: string): string | undefined {
+  const mapped = SCRIPT_FOLDS.get(ch);
+  if (mapped !== undefined) return mapped;
+  const code = ch.charCodeAt(0);
+  if (isScriptMark(code)) return '';
+  if ((code >= 0x3041 && code <= 0x3096) || code === 0x309d || code === 0x309e) {
+    return foldScriptText(String.fromCharCode(code + 0x60));
+  }
+  if (isCompatibilityForm(code)) {
+    const compatible = ch.normalize('NFKC');
+    if (compatible !== ch) return foldScriptText(compatible);
+  }
+  const jamo = jamoOf(ch);
+  if (jamo !== undefined) return jamo;
+  const inScript =
+    (code >= 0x370 && code <= 0x4ff) ||
+    (code >= 0x590 && code <= 0x6ff) ||
+    (code >= 0x30a0 && code <= 0x30ff);
+  if (inScript) {
+    const parts = ch.normalize('NFD');
+    if (parts !== ch) return foldScriptText(parts);
+  }
+  return undefined;
+}
+
+function foldScriptText(text: string): string {
+  let out = '';
+  for (const ch of text) {
+    if (INDEX_OF.has(ch)) out += ch;
+    else if (!COMBINING_MARKS_ONE.test(ch)) out += scriptFold(ch) ?? ch;
+  }
+  return out;
+}
+
+/**
+ * Upper case, then accents off except on letters the table has (Ç, É, Ñ, Й, Ї), and the other
+ * scripts' folds. Upper-casing one code point at a time gives the same text as upper-casing the
+ * whole: the locale-independent mapping has no context rules.
  */
 export function foldCodePoint(cp: string): CodePointFold {
   let fold = foldCache.get(cp);
@@ -184,7 +306,15 @@ export function foldCodePoint(cp: string): CodePointFold {
     const classes: number[] = [];
     const unsupported: string[] = [];
     for (const upper of cp.toUpperCase()) {
-      const folded = OWN_CODE_LETTERS.has(upper)
+      const script = INDEX_OF.has(upper) ? undefined : scriptFold(upper);
+      if (script !== undefined) {
+        // A script's fold may give several letters (a syllable's jamo) or none (a vowel point).
+        const chars = [...script].map(classOf);
+        classes.push(...chars);
+        if (chars.some((k) => k >= SPACE)) unsupported.push(upper);
+        continue;
+      }
+      const folded = INDEX_OF.has(upper)
         ? upper
         : upper.normalize('NFD').replace(COMBINING_MARKS, '');
       const chars = [...folded].map(classOf);

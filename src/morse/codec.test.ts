@@ -570,12 +570,21 @@ describe('words across keystrokes', () => {
   });
 });
 
+// The Latin oracle above knows nothing of the other scripts (they have tests of their own): their
+// characters, and those that case or compose into them (µ, the ohm sign), are left out of its inputs.
+const OTHER_SCRIPTS =
+  /[\u0370-\u04FF\u0590-\u06FF\u1100-\u11FF\u1F00-\u1FFF\u3040-\u30FF\u3130-\u318F\uAC00-\uD7A3\uFB1D-\uFDFF\uFE70-\uFEFC\uFF61-\uFF9F]/;
+const latinOnly = (text: string) =>
+  [...text]
+    .filter((c) => !OTHER_SCRIPTS.test(c.normalize('NFD') + c.toUpperCase().normalize('NFD')))
+    .join('');
+
 describe('properties', () => {
   const alphabet = [...SUPPORTED_CHARACTERS, 'a', 'é', 'ç', 'ñ', 'ü', 'ß', ' ', '\n', '€', '😀'];
   const text = fc.oneof(
     fc.string({ unit: fc.constantFrom(...alphabet), maxLength: 60 }),
-    fc.string({ unit: 'grapheme', maxLength: 30 }),
-    fc.string({ unit: 'binary', maxLength: 30 }),
+    fc.string({ unit: 'grapheme', maxLength: 30 }).map(latinOnly),
+    fc.string({ unit: 'binary', maxLength: 30 }).map(latinOnly),
     fc.string({
       unit: fc.constantFrom('<', '>', 'A', 'R', 'S', 'K', 'O', 'H', ' '),
       maxLength: 30,

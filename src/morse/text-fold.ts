@@ -11,6 +11,11 @@ import type { CodePointFold, MorseLetter, MorseWord } from './code-table';
 const {
   ASCII_CLASS,
   DROPPED,
+  FOREIGN_BASE,
+  PERSIAN_LETTERS,
+  PERSIAN_MARKER,
+  SCRIPT_OF_CLASS,
+  WABUN_SCRIPT,
   PROSIGNS,
   PROSIGN_BASE,
   SPACE,
@@ -25,8 +30,8 @@ const {
 // that folds to nothing and is unsupported, one that needs the full fold, and one not seen yet.
 const DROPPED_UNSUPPORTED = DROPPED + 1;
 const COMPLEX = DROPPED + 2;
-const UNSEEN = 255;
-const UNIT_CLASS = new Uint8Array(0x10000).fill(UNSEEN);
+const UNSEEN = 0xffff;
+const UNIT_CLASS = new Uint16Array(0x10000).fill(UNSEEN);
 for (let code = 0; code < 0x80; code += 1) {
   const k = ASCII_CLASS[code];
   UNIT_CLASS[code] = k === DROPPED ? DROPPED_UNSUPPORTED : k;
@@ -74,10 +79,13 @@ export interface Folded {
   /** The text after canonical composition. */
   readonly source: string;
   /** Table indices of the normalised text, SPACE between words, no space at either end. */
-  readonly classes: Uint8Array;
+  readonly classes: Uint16Array;
   readonly length: number;
+  /** Whether it holds a Wabun letter, which may need the script switches around it. */
+  readonly hasWabun: boolean;
   readonly unsupported: readonly string[];
-  /** Fold state every so often: source index, length, pending space (0/1), unsupported count. */
+  /** Fold state every so often: source index, length, pending space (0/1), unsupported count,
+   * Wabun seen (0/1). */
   readonly checkpoints: readonly number[];
   /** The fold this one took its first `baseLength` classes from; dropped once words are known. */
   base?: Folded;
@@ -95,6 +103,8 @@ export interface Folded {
 }
 
 const CHECKPOINT_EVERY = 256;
+const CHECKPOINT_SIZE = 5;
+const IS_WABUN = Uint8Array.from(SCRIPT_OF_CLASS, (script) => (script === WABUN_SCRIPT ? 1 : 0));
 
 // A "<" may open a prosign: the fold there looks this far past it. So the fold up to a point
 // depends on the text a little beyond it, and a kept state is reused only that far from an edit.
@@ -131,19 +141,21 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
   const source = raw.normalize('NFC');
   const n = source.length;
   // Upper-casing grows a code point to three at the most.
-  const classes = new Uint8Array(n * 3 + 1);
+  // A syllable takes six jamo at the most.
+  const classes = new Uint16Array(n * 6 + 1);
   const unsupported: string[] = [];
   // Beside the list, which keeps the order of first appearance: a paste of thousands of distinct
   // characters must not search the list once for each.
   const seen = new Set<string>();
-  let checkpoints: number[] = [0, 0, 0, 0];
+  let checkpoints: number[] = [0, 0, 0, 0, 0];
   let i = 0;
   let length = 0;
   let pendingSpace = false;
+  let wabun = 0;
   if (prev !== undefined) {
     const same = commonPrefix(source, prev.source);
-    let c = prev.checkpoints.length - 4;
-    while (c > 0 && prev.checkpoints[c] + LOOKAHEAD > same) c -= 4;
+    let c = prev.checkpoints.length - CHECKPOINT_SIZE;
+    while (c > 0 && prev.checkpoints[c] + LOOKAHEAD > same) c -= CHECKPOINT_SIZE;
     i = prev.checkpoints[c];
     length = prev.checkpoints[c + 1];
     pendingSpace = prev.checkpoints[c + 2] === 1;
@@ -152,7 +164,8 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
       unsupported.push(prev.unsupported[u]);
       seen.add(prev.unsupported[u]);
     }
-    checkpoints = prev.checkpoints.slice(0, c + 4);
+    wabun = prev.checkpoints[c + 4];
+    checkpoints = prev.checkpoints.slice(0, c + CHECKPOINT_SIZE);
     // Only the newest fold is ever built on, so older ones must not stay reachable through it.
     prev.base = undefined;
     prev.reuse = undefined;
@@ -166,11 +179,17 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
   let nextCheckpoint = i + CHECKPOINT_EVERY;
   while (i < n) {
     if (i >= nextCheckpoint) {
-      checkpoints.push(i, length, pendingSpace ? 1 : 0, unsupported.length);
+      checkpoints.push(i, length, pendingSpace ? 1 : 0, unsupported.length, wabun);
       nextCheckpoint = i + CHECKPOINT_EVERY;
     }
     const code = source.charCodeAt(i);
-    const k = code < 0x80 ? UNIT_CLASS[code] : unitClass(code);
+    let k: number;
+    if (code < 0x80) {
+      k = UNIT_CLASS[code];
+    } else {
+      k = unitClass(code);
+      if (k < SPACE) wabun |= IS_WABUN[k];
+    }
     if (k < SPACE) {
       if (pendingSpace) {
         classes[length++] = SPACE;
@@ -212,6 +231,7 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
             pendingSpace = false;
           }
           classes[length++] = c;
+          wabun |= IS_WABUN[c];
         } else if (c === SPACE) {
           pendingSpace = length > 0;
         }
@@ -224,6 +244,7 @@ export function foldText(text: string, prev: Folded | undefined): Folded {
     source,
     classes,
     length,
+    hasWabun: wabun === 1,
     unsupported,
     checkpoints,
     base: prev,
@@ -252,13 +273,21 @@ const slotEntry: (WordEntry | undefined)[] = new Array<WordEntry | undefined>(1 
 );
 let slotsUsed = 0;
 const longWords = new Map<string, WordEntry>();
+// Bits that only classes from FOREIGN_BASE up set.
+const FOREIGN_MASK = ~(FOREIGN_BASE - 1);
 
-function newWordEntry(classes: Uint8Array, start: number, end: number): WordEntry {
+function newWordEntry(classes: Uint16Array, start: number, end: number): WordEntry {
   const letters: MorseLetter[] = [];
   let written = '';
+  // Arabic and Persian share letters, some with other codes: a letter only Persian has makes
+  // the word Persian.
+  let persian = false;
+  for (let i = start; i < end && !persian; i += 1) persian = PERSIAN_MARKER[classes[i]] === 1;
   for (let i = start; i < end; i += 1) {
-    letters.push(TABLE_LETTERS[classes[i]]);
-    written += i > start ? ' ' + TABLE_CODES[classes[i]] : TABLE_CODES[classes[i]];
+    const own = persian ? PERSIAN_LETTERS[classes[i]] : undefined;
+    letters.push(own ?? TABLE_LETTERS[classes[i]]);
+    const code = own === undefined ? TABLE_CODES[classes[i]] : own.symbols.join('');
+    written += i > start ? ' ' + code : code;
   }
   if (slotsUsed + longWords.size >= WORD_CACHE_LIMIT) {
     slotLow.fill(0);
@@ -276,13 +305,13 @@ function newWordEntry(classes: Uint8Array, start: number, end: number): WordEntr
 
 /** The word at `start..end`, whose first letters make `low` and next ones `high`. */
 function wordEntry(
-  classes: Uint8Array,
+  classes: Uint16Array,
   start: number,
   end: number,
   low: number,
   high: number,
 ): WordEntry {
-  if (end - start <= MAX_NUMBER_KEYED) {
+  if (end - start <= MAX_NUMBER_KEYED && low >= 0) {
     let slot = Math.imul(low ^ Math.imul(high, 0x9e3779b1), 0x85ebca6b) >>> (32 - SLOT_BITS);
     while (slotLow[slot] !== 0) {
       if (slotLow[slot] === low && slotHigh[slot] === high) return slotEntry[slot] as WordEntry;
@@ -361,12 +390,13 @@ export function wordsOf(fold: Folded, prev: Folded | undefined): readonly WordEn
     const prevLast = prev.length - 1;
     const most = common - prefix;
     let suffix = 0;
-    // Four classes at a time first: a paste often ends like the text before it.
+    // Four classes at a time first: a paste often ends like the text before it. Read as a float,
+    // which is exact here: no class reaches the sign or the exponent's top bits.
     const view = new DataView(classes.buffer, classes.byteOffset);
     const prevView = new DataView(prevClasses.buffer, prevClasses.byteOffset);
     while (
       suffix + 4 <= most &&
-      view.getInt32(last - suffix - 3) === prevView.getInt32(prevLast - suffix - 3)
+      view.getFloat64(2 * (last - suffix - 3)) === prevView.getFloat64(2 * (prevLast - suffix - 3))
     ) {
       suffix += 4;
     }
@@ -385,24 +415,27 @@ export function wordsOf(fold: Folded, prev: Folded | undefined): readonly WordEn
   let start = from;
   let low = 0;
   let high = 0;
+  // Every class a word holds, or'ed: at FOREIGN_BASE or above, its letters do not fit the number key.
+  let all = 0;
   for (let i = from; i < to; i += 1) {
     const c = classes[i];
     if (c === SPACE) {
       if (i > start) {
-        words.push(wordEntry(classes, start, i, low, high));
+        words.push(wordEntry(classes, start, i, all & FOREIGN_MASK ? -1 : low, high));
         starts.push(start);
       }
       start = i + 1;
       low = 0;
       high = 0;
-    } else if (i - start < KEY_LETTERS) {
-      low = (low << 6) | (c + 1);
-    } else if (i - start < MAX_NUMBER_KEYED) {
-      high = (high << 6) | (c + 1);
+      all = 0;
+    } else {
+      all |= c;
+      if (i - start < KEY_LETTERS) low = (low << 6) | (c + 1);
+      else if (i - start < MAX_NUMBER_KEYED) high = (high << 6) | (c + 1);
     }
   }
   if (to > start) {
-    words.push(wordEntry(classes, start, to, low, high));
+    words.push(wordEntry(classes, start, to, all & FOREIGN_MASK ? -1 : low, high));
     starts.push(start);
   }
   if (prev?.words !== undefined && prev.starts !== undefined) {
