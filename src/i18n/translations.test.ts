@@ -38,7 +38,7 @@ describe('the catalogues', () => {
   });
 
   it('hold 433 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(433);
+    expect(KEYS).toHaveLength(459);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -81,6 +81,10 @@ describe('the catalogues', () => {
       'translator.unsupported': ['chars'],
       'translator.unknownCode': ['code'],
       'translator.unknownMany': ['count'],
+      'translator.alphabetOffer': ['alphabet', 'alphabet'],
+      'translator.alphabetOfferAccept': ['alphabet'],
+      'learn.scriptChart': ['alphabet'],
+      'learn.sameAsLatin': ['name', 'letter'],
       'firstRun.page': ['page', 'count'],
       'listen.progress': ['percent'],
       'listen.signal': ['pitch', 'wpm', 'text'],
