@@ -196,6 +196,75 @@ describe('TranslatorScreen: input', () => {
   });
 });
 
+describe('TranslatorScreen: other alphabets', () => {
+  const decoded = () => screen.getByTestId('decoded-text');
+  const offer = () => screen.queryByTestId('translator-alphabet-offer');
+  const readMorse = (morse: string) => {
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    fireEvent.changeText(input(), morse);
+  };
+
+  it.each`
+    alphabet      | text
+    ${undefined}  | ${'ABW G'}
+    ${'cyrillic'} | ${'АБВ Г'}
+    ${'greek'}    | ${'ΑΒΩ Γ'}
+    ${'hebrew'}   | ${'אבץ ג'}
+    ${'wabun'}    | ${'イハヤ リ'}
+    ${'runic'}    | ${'ABW G'}
+  `('reads Morse in the stored alphabet $alphabet', async ({ alphabet, text }) => {
+    await renderTranslator({
+      stored: alphabet === undefined ? SEEN : { ...SEEN, 'settings.alphabet': alphabet },
+    });
+    readMorse('.- -... .-- / --.');
+    expect(decoded()).toHaveTextContent(text);
+  });
+
+  it('offers the script of typed text, and reads Morse in it once accepted', async () => {
+    const ports = await renderTranslator();
+    // The sample is the app's, not the user's: nothing to offer.
+    expect(offer()).toBeNull();
+    fireEvent.changeText(input(), 'Привет, мир');
+    expect(offer()).toHaveTextContent('This looks like Cyrillic: read Morse as Cyrillic?', {
+      exact: false,
+    });
+    expect(screen.getByTestId('morse-string')).toHaveTextContent(
+      '.--. .-. .. .-- . - --..-- / -- .. .-.',
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('translator-alphabet-accept')));
+    expect(ports.preferences.store.get('settings.alphabet')).toBe('cyrillic');
+    expect(offer()).toBeNull();
+    readMorse('-- .. .-.');
+    expect(decoded()).toHaveTextContent('МИР');
+    // The other way back: Latin typed while Cyrillic is chosen.
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    fireEvent.changeText(input(), 'hello');
+    expect(offer()).toHaveTextContent('This looks like Latin: read Morse as Latin?', {
+      exact: false,
+    });
+  });
+
+  it('keeps a declined script declined, and offers the next one', async () => {
+    const ports = await renderTranslator();
+    fireEvent.changeText(input(), 'שלום');
+    fireEvent.press(screen.getByTestId('translator-alphabet-dismiss'));
+    expect(offer()).toBeNull();
+    fireEvent.changeText(input(), 'שלום עולם');
+    expect(offer()).toBeNull();
+    expect(ports.preferences.store.get('settings.alphabet')).toBeUndefined();
+
+    fireEvent.changeText(input(), 'いろは');
+    expect(offer()).toHaveTextContent('Japanese (Wabun)', { exact: false });
+  });
+
+  it.each(['1234 ?!', '', 'SOS HELP'])('offers nothing for %p with Latin chosen', async (text) => {
+    await renderTranslator();
+    fireEvent.changeText(input(), text);
+    expect(offer()).toBeNull();
+  });
+});
+
 describe('TranslatorScreen: a later visit', () => {
   it.each`
     visit                                   | handed       | direction    | shown       | toMorse

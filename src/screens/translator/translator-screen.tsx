@@ -11,7 +11,14 @@ import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import type { LocaleChoice } from '../../i18n/locales';
-import { decodeWithUnknowns, encode, encodeToString, unsupportedCharacters } from '../../morse';
+import {
+  decodeWithUnknowns,
+  detectAlphabet,
+  encode,
+  encodeToString,
+  unsupportedCharacters,
+  type Alphabet,
+} from '../../morse';
 import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
 import { PlaybackProgress } from '../../playback/playback-progress';
 import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
@@ -26,6 +33,7 @@ import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 
 import { ActionRow } from './action-row';
+import { AlphabetOffer } from './alphabet-offer';
 import { InputCard, type ShortcutTab } from './input-card';
 import { OutputCard } from './output-card';
 import {
@@ -69,7 +77,8 @@ export function TranslatorScreen({
   const { t, choice, setLocale } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
-  const { settings } = useSettings();
+  const { settings, setAlphabet } = useSettings();
+  const { alphabet } = settings;
   const state = useTranslatorState(seedSample, initialText, draftKeeper);
   const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -85,13 +94,27 @@ export function TranslatorScreen({
   // takes a new message object for a new message.
   const { toMorse, toText } = inputs;
   // One unknown code more than the card draws, so it knows where to stop.
-  const decodedMorse = useMemo(() => decodeWithUnknowns(toText, MAX_SHOWN_UNKNOWN + 1), [toText]);
+  const decodedMorse = useMemo(
+    () => decodeWithUnknowns(toText, MAX_SHOWN_UNKNOWN + 1, { alphabet }),
+    [toText, alphabet],
+  );
   const decoded = decodedMorse.text;
   const source = direction === 'toMorse' ? toMorse : decoded;
   const message = useMemo(() => encode(source), [source]);
   const written = useMemo(() => encodeToString(source), [source]);
   const unsupported = useMemo(() => unsupportedCharacters(source), [source]);
   const sending = useSending();
+  // Once the user has written text of their own in another script, Morse could be read in it.
+  const script = useMemo(
+    () => (state.typed ? detectAlphabet(toMorse) : undefined),
+    [state.typed, toMorse],
+  );
+  const [declined, setDeclined] = useState<Alphabet | undefined>(undefined);
+  const offered = script !== undefined && script !== alphabet && script !== declined;
+  const acceptOffer = useCallback(() => {
+    if (script !== undefined) setAlphabet(script);
+  }, [script, setAlphabet]);
+  const declineOffer = useCallback(() => setDeclined(script), [script]);
 
   const channels = useOutputChannels(message, sending.timing, sending.toneHz);
   const { playback } = channels;
@@ -253,6 +276,9 @@ export function TranslatorScreen({
           value={direction}
           onChange={state.setDirection}
         />
+        {offered ? (
+          <AlphabetOffer alphabet={script} onAccept={acceptOffer} onDismiss={declineOffer} />
+        ) : null}
         <ScrollableCards
           tablet={tablet}
           scrollRef={keepInView.scrollRef}
