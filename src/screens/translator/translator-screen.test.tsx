@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor, type BuildFeatures } from '../../config/build-features';
@@ -256,6 +257,44 @@ describe('TranslatorScreen: other alphabets', () => {
 
     fireEvent.changeText(input(), 'いろは');
     expect(offer()).toHaveTextContent('Japanese (Wabun)', { exact: false });
+  });
+
+  it.each`
+    text          | chips
+    ${'שלום'}     | ${'rtl'}
+    ${'سلام'}     | ${'rtl'}
+    ${'123 שלום'} | ${'rtl'}
+    ${'Привет'}   | ${'ltr'}
+    ${'SOS שלום'} | ${'ltr'}
+  `(
+    "lays the chips of $text out $chips, each letter's marks left to right",
+    async ({ text, chips: way }) => {
+      await renderTranslator();
+      fireEvent.changeText(input(), text);
+      const flat = (element: ReturnType<typeof screen.getByTestId>) =>
+        StyleSheet.flatten(element.props.style) ?? {};
+      expect(flat(screen.getByTestId('morse-output')).direction ?? 'ltr').toBe(way);
+      expect(screen.getByTestId('morse-string').props.style).not.toMatchObject({
+        direction: 'rtl',
+      });
+    },
+  );
+
+  it.each`
+    alphabet     | direction
+    ${'hebrew'}  | ${'rtl'}
+    ${'arabic'}  | ${'rtl'}
+    ${'persian'} | ${'rtl'}
+    ${'greek'}   | ${'ltr'}
+  `('writes Morse read in $alphabet $direction', async ({ alphabet, direction }) => {
+    await renderTranslator({ stored: { ...SEEN, 'settings.alphabet': alphabet } });
+    readMorse('.- -... --------');
+    const style = StyleSheet.flatten(decoded().props.style);
+    expect(style.writingDirection ?? 'ltr').toBe(direction);
+    // The unknown code's marks keep their order.
+    expect(StyleSheet.flatten(screen.getByTestId('decoded-unknown').props.style).direction).toBe(
+      'ltr',
+    );
   });
 
   it.each(['1234 ?!', '', 'SOS HELP'])('offers nothing for %p with Latin chosen', async (text) => {

@@ -17,6 +17,7 @@ import {
   encode,
   encodeToString,
   unsupportedCharacters,
+  textDirection as alphabetDirection,
   type Alphabet,
 } from '../../morse';
 import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
@@ -44,6 +45,7 @@ import {
 } from './output-rules';
 import { ScrollableCards } from './scrollable-cards';
 import { SpeedControl } from './speed-control';
+import { textDirection } from './text-direction';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
 import { useKeepInView } from './use-keep-in-view';
@@ -103,6 +105,11 @@ export function TranslatorScreen({
   const message = useMemo(() => encode(source), [source]);
   const written = useMemo(() => encodeToString(source), [source]);
   const unsupported = useMemo(() => unsupportedCharacters(source), [source]);
+  // The chips follow the message as written; decoded text, the alphabet it was read in.
+  const writing = useMemo(
+    () => (direction === 'toMorse' ? textDirection(toMorse) : alphabetDirection(alphabet)),
+    [direction, toMorse, alphabet],
+  );
   const sending = useSending();
   // Once the user has written text of their own in another script, Morse could be read in it.
   const script = useMemo(
@@ -300,6 +307,7 @@ export function TranslatorScreen({
             message={message}
             written={written}
             decoded={decodedMorse}
+            textDirection={writing}
             status={outputStatus(direction, playing, unsupported)}
             unsupported={unsupported}
             showSurface={showSurface}
