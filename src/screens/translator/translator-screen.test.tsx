@@ -4,6 +4,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
+import { encode, encodeToString } from '../../morse';
 import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
@@ -296,6 +297,26 @@ describe('TranslatorScreen: other alphabets', () => {
       'ltr',
     );
   });
+
+  it.each(['Привет', 'Γεια σου', 'שלום', 'سلام', 'چای', 'こんにちは', 'イロハ ABC', '안녕'])(
+    'plays, copies and shares %p as its Morse',
+    async (text) => {
+      const ports = await renderTranslator();
+      fireEvent.changeText(input(), text);
+      const morse = encodeToString(text);
+      const marks = encode(text).words.flatMap((word) => word.letters.flatMap((l) => l.symbols));
+      expect(screen.getByTestId('morse-string')).toHaveTextContent(morse);
+      expect(screen.queryByTestId('unsupported-notice')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByTestId('signal-button')));
+      expect(jest.mocked(ports.audio.play).mock.calls[0][0]).toHaveLength(marks.length);
+      await act(async () => fireEvent.press(screen.getByTestId('copy-morse')));
+      expect(ports.clipboard.write).toHaveBeenCalledWith(morse);
+      await act(async () => fireEvent.press(screen.getByTestId('share-sound')));
+      const wav = jest.mocked(ports.shareSound.share).mock.calls[0][0];
+      expect(wav.byteLength).toBeGreaterThan(44);
+    },
+  );
 
   it.each(['1234 ?!', '', 'SOS HELP'])('offers nothing for %p with Latin chosen', async (text) => {
     await renderTranslator();
