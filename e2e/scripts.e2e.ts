@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 
 import { expect, test, type Page } from '@playwright/test';
 
@@ -163,6 +164,54 @@ test('the learn chart in Greek', async ({ page }) => {
   await expect(alphabet.getByRole('button', { name: /^Β, dash dot dot dot/ })).toBeFocused();
   await page.keyboard.press('Space');
   await expect.poll(lengths).toEqual([120, 360, 360, 120, 120, 120]);
+});
+
+test.describe('what the scripts add, audited', () => {
+  // axe goes in as an inline script, which the server's policy refuses.
+  test.use({ bypassCSP: true });
+
+  const seriousFindings = async (page: Page) => {
+    await page.addScriptTag({
+      path: path.join(__dirname, '..', 'node_modules', 'axe-core', 'axe.min.js'),
+    });
+    return page.evaluate(async () => {
+      const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+      const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    });
+  };
+  const smallControls = (page: Page, id: string) =>
+    page.getByTestId(id).evaluate((root) =>
+      [...root.querySelectorAll('[role="button"], [role="radio"], button')]
+        .map((el) => el.getBoundingClientRect())
+        .filter((box) => box.width < 44 || box.height < 44)
+        .map((box) => `${box.width}×${box.height}`),
+    );
+
+  // A person with a screen reader meets the offer, right-to-left chips and the drill's tables.
+  test('the offer, the chips and the drill table are accessible full-size controls', async ({
+    page,
+  }, testInfo) => {
+    test.skip(!isPhone(testInfo), 'phone size only');
+    await openAsReturningUser(page);
+    await write(page, 'שלום עולם');
+    await expect(page.getByTestId('translator-alphabet-offer')).toBeVisible();
+    expect(await smallControls(page, 'translator-alphabet-offer')).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByTestId('open-settings').click();
+    expect(await smallControls(page, 'settings-alphabet')).toEqual([]);
+    await page.getByTestId('settings-back').click();
+
+    await page.goto('/learn/characters');
+    await page.getByTestId('drill-characters-set-letters').click();
+    await page.getByTestId('drill-characters-table-korean').click();
+    await expect(page.getByTestId('drill-characters-chars')).toContainText('ㄱ ㄴ ㄷ');
+    expect(await smallControls(page, 'drill-characters-table')).toEqual([]);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
 });
 
 const SHOTS = '/work/shots-scripts';

@@ -48,6 +48,7 @@ const useStyles = makeStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'space-between',
     columnGap: theme.spacing.sm,
+    paddingVertical: theme.spacing.xs,
     paddingLeft: theme.spacing.md,
     paddingRight: theme.spacing.xs,
     borderRadius: theme.radius.control,
