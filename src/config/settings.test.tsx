@@ -173,6 +173,7 @@ describe('stored texts', () => {
         'settings.speechLocale': 'es',
         'settings.locale': 'pt-BR',
         'settings.theme': 'Dark',
+        'settings.alphabet': 'Greek',
       }),
     ).toEqual({
       tapUnitMs: 180,
@@ -187,7 +188,21 @@ describe('stored texts', () => {
       locale: 'pt-BR',
       speechLocale: 'es',
       theme: 'system',
+      alphabet: 'latin',
     });
+  });
+
+  it.each([
+    ['cyrillic', 'cyrillic'],
+    ['wabun', 'wabun'],
+    ['hebrew', 'hebrew'],
+    ['latin', 'latin'],
+    ['Greek', 'latin'],
+    ['klingon', 'latin'],
+    ['', 'latin'],
+    [undefined, 'latin'],
+  ])('alphabet %p reads %p', (text, choice) => {
+    expect(parseSettings({ [SETTINGS_KEYS.alphabet]: text }).alphabet).toBe(choice);
   });
 
   it.each([
@@ -277,6 +292,8 @@ describe('SettingsProvider', () => {
     ['setLocale', 'fr', 'locale', 'device', 'settings.locale', 'device'],
     ['setTheme', 'dark', 'theme', 'dark', 'settings.theme', 'dark'],
     ['setTheme', 'sepia', 'theme', 'system', 'settings.theme', 'system'],
+    ['setAlphabet', 'korean', 'alphabet', 'korean', 'settings.alphabet', 'korean'],
+    ['setAlphabet', 'elvish', 'alphabet', 'latin', 'settings.alphabet', 'latin'],
   ] as const)(
     '%s(%p) keeps %s %p and stores %s=%p',
     async (setter, input, field, kept, key, text) => {

@@ -21,11 +21,13 @@ import {
   type LocaleChoice,
 } from '../i18n/locales';
 import {
+  ALPHABETS,
   DEFAULT_PLAYBACK_WPM,
   DEFAULT_TONE_HZ,
   DEFAULT_UNIT_MS,
   clampToneHz,
   clampUnitMs,
+  type Alphabet,
 } from '../morse';
 import { usePorts } from '../ports';
 
@@ -51,6 +53,8 @@ export interface Settings {
   readonly speechLocale: AppLocale | undefined;
   /** The palette: the system's, or light or dark whatever the system says. */
   readonly theme: ThemeSetting;
+  /** The script Morse is read back in, and the chart the learn tab shows. */
+  readonly alphabet: Alphabet;
 }
 
 export const TAP_SPACINGS = ['relaxed', 'standard'] as const;
@@ -73,6 +77,7 @@ export const DEFAULT_SETTINGS: Settings = Object.freeze({
   locale: FOLLOW_DEVICE,
   speechLocale: undefined,
   theme: 'system',
+  alphabet: 'latin',
 });
 
 export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.freeze({
@@ -88,6 +93,7 @@ export const SETTINGS_KEYS: Readonly<Record<keyof Settings, string>> = Object.fr
   locale: 'settings.locale',
   speechLocale: 'settings.speechLocale',
   theme: 'settings.theme',
+  alphabet: 'settings.alphabet',
 });
 
 /** Where earlier versions kept the one speed they had; read as the character speed. */
@@ -174,6 +180,7 @@ export function parseSettings(
     locale: parseChoice(at('locale'), LOCALE_CHOICES, DEFAULT_SETTINGS.locale),
     speechLocale: parseSpeechLocale(at('speechLocale')),
     theme: parseChoice(at('theme'), THEME_SETTINGS, DEFAULT_SETTINGS.theme),
+    alphabet: parseChoice(at('alphabet'), ALPHABETS, DEFAULT_SETTINGS.alphabet),
   });
 }
 
@@ -194,6 +201,7 @@ export interface SettingsContextValue {
   readonly setLocale: (choice: LocaleChoice) => void;
   readonly setSpeechLocale: (locale: AppLocale | undefined) => void;
   readonly setTheme: (theme: ThemeSetting) => void;
+  readonly setAlphabet: (alphabet: Alphabet) => void;
 }
 
 const SettingsContext = createContext<SettingsContextValue | null>(null);
@@ -278,6 +286,10 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       setTheme: (choice) => {
         const chosen = parseChoice(choice, THEME_SETTINGS, DEFAULT_SETTINGS.theme);
         change('theme', chosen, chosen);
+      },
+      setAlphabet: (choice) => {
+        const chosen = parseChoice(choice, ALPHABETS, DEFAULT_SETTINGS.alphabet);
+        change('alphabet', chosen, chosen);
       },
     }),
     [state, change, crash],

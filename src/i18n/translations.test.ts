@@ -38,8 +38,8 @@ describe('the catalogues', () => {
     for (const locale of LOCALES) expect(Object.isFrozen(TRANSLATIONS[locale])).toBe(true);
   });
 
-  it('hold 494 keys of the form area.lowerCamelName', () => {
-    expect(KEYS).toHaveLength(495);
+  it('hold 521 keys of the form area.lowerCamelName', () => {
+    expect(KEYS).toHaveLength(521);
     for (const key of KEYS) {
       expect(key).toMatch(new RegExp(`^(${AREAS.join('|')})\\.[a-z][A-Za-z0-9]*$`));
     }
@@ -82,6 +82,10 @@ describe('the catalogues', () => {
       'translator.unsupported': ['chars'],
       'translator.unknownCode': ['code'],
       'translator.unknownMany': ['count'],
+      'translator.alphabetOffer': ['alphabet', 'alphabet'],
+      'translator.alphabetOfferAccept': ['alphabet'],
+      'learn.scriptChart': ['alphabet'],
+      'learn.sameAsLatin': ['name', 'letter'],
       'firstRun.page': ['page', 'count'],
       'listen.progress': ['percent'],
       'listen.signal': ['pitch', 'wpm', 'text'],

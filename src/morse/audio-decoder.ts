@@ -7,6 +7,7 @@
  * set to fit the speed. Nothing here throws; samples that are not numbers count as silence, and
  * any sound card's rate from 8 to 192 kHz is taken.
  */
+import type { Alphabet } from './codec';
 import { createDecoderInput } from './decoder/decoder-input';
 import { createDecoderText } from './decoder/decoder-text';
 import { createImpulseBlanker } from './decoder/impulse-blanker';
@@ -31,6 +32,8 @@ export type AudioDecoderError = 'sample-rate';
 
 export interface AudioDecoderOptions {
   readonly sampleRate: number;
+  /** The script the text is read in; Latin when none is given. */
+  readonly alphabet?: Alphabet;
 }
 
 export interface AudioDecoderResult {
@@ -94,9 +97,9 @@ interface Settled {
 
 // From the tone to written Morse: the stages that read the sound, started afresh or from what
 // an earlier front had settled on.
-function createFront(rate: number, from?: Settled, lockedHz?: number) {
+function createFront(rate: number, from?: Settled, lockedHz?: number, alphabet?: Alphabet) {
   // Each front writes its own text: one that takes over has read everything from the start.
-  const text = createDecoderText();
+  const text = createDecoderText(alphabet);
   const classifier = createMarkClassifier(text.final);
   let started = false;
   let marks = 0;
@@ -201,10 +204,10 @@ function createFront(rate: number, from?: Settled, lockedHz?: number) {
   };
 }
 
-function createPipeline(sampleRate: number, lockedHz?: number) {
+function createPipeline(sampleRate: number, lockedHz?: number, alphabet?: Alphabet) {
   const input = createDecoderInput(sampleRate);
   const blanker = createImpulseBlanker(input.rate);
-  let front = createFront(input.rate, undefined, lockedHz);
+  let front = createFront(input.rate, undefined, lockedHz, alphabet);
   // The working sound from the start, until it has been read again (or proved too long to keep).
   let kept: Float32Array | undefined = new Float32Array(Math.round(input.rate * LOOK_BACK_S));
   // Which of the kept samples were cut as crashes, to be cut again on the second reading.
@@ -215,7 +218,7 @@ function createPipeline(sampleRate: number, lockedHz?: number) {
   function lookBack(): void {
     const settled = front.settled();
     if (kept !== undefined && settled !== undefined && front.marks() >= LEAST_MARKS) {
-      const again = createFront(input.rate, settled, lockedHz);
+      const again = createFront(input.rate, settled, lockedHz, alphabet);
       again.tone.push(kept, keptLength, keptBlanked);
       // Levels and windows that fit the sending read it again at the same speed, and miss none of
       // the marks read the first time (as in a fade that the first marks came up through); read at
@@ -272,8 +275,8 @@ function createPipeline(sampleRate: number, lockedHz?: number) {
 }
 
 /** A decoder held at one pitch, fed sound already at the working rate (the band decoder's). */
-export function createPitchDecoder(workingRate: number, pitchHz: number) {
-  return createPipeline(workingRate, pitchHz);
+export function createPitchDecoder(workingRate: number, pitchHz: number, alphabet?: Alphabet) {
+  return createPipeline(workingRate, pitchHz, alphabet);
 }
 
 function validRate(sampleRate: number): number | undefined {
@@ -295,7 +298,8 @@ function floatsOf(samples: unknown): Float32Array | Float64Array | undefined {
  */
 export function createAudioDecoder(options: AudioDecoderOptions): AudioDecoder {
   const rate = validRate(options?.sampleRate);
-  let pipeline = rate === undefined ? undefined : createPipeline(rate);
+  const alphabet = options?.alphabet;
+  let pipeline = rate === undefined ? undefined : createPipeline(rate, undefined, alphabet);
   return {
     push(samples) {
       const floats = pipeline === undefined ? undefined : floatsOf(samples);
@@ -305,7 +309,7 @@ export function createAudioDecoder(options: AudioDecoderOptions): AudioDecoder {
       return pipeline === undefined ? RATE_ERROR_RESULT : pipeline.result();
     },
     reset() {
-      if (rate !== undefined) pipeline = createPipeline(rate);
+      if (rate !== undefined) pipeline = createPipeline(rate, undefined, alphabet);
     },
   };
 }

@@ -11,6 +11,7 @@ import {
   type AudioDecoderError,
   type AudioSamples,
 } from './audio-decoder';
+import type { Alphabet } from './codec';
 import { HEARD_GAP_S, createBandScan } from './decoder/band-scan';
 import { createDecoderInput } from './decoder/decoder-input';
 import { createNotchFilter, type NotchFilter } from './decoder/notch-filter';
@@ -38,6 +39,8 @@ export interface BandDecoderOptions {
   readonly sampleRate: number;
   /** At most this many signals at once (1…8; 8 when left out). */
   readonly maxSignals?: number;
+  /** The script each signal's text is read in; Latin when none is given. */
+  readonly alphabet?: Alphabet;
 }
 
 export interface BandDecoder {
@@ -65,7 +68,7 @@ function floatsOf(samples: unknown): Float32Array | Float64Array | undefined {
   return Float64Array.from(samples, (x) => (typeof x === 'number' ? x : NaN));
 }
 
-function createBand(sampleRate: number, maxSignals: number) {
+function createBand(sampleRate: number, maxSignals: number, alphabet?: Alphabet) {
   const input = createDecoderInput(sampleRate);
   const rate = input.rate;
   const scan = createBandScan(rate);
@@ -121,7 +124,7 @@ function createBand(sampleRate: number, maxSignals: number) {
       const signal: Tracked = {
         id,
         pitchHz: peak.pitchHz,
-        decoder: createPitchDecoder(rate, peak.pitchHz),
+        decoder: createPitchDecoder(rate, peak.pitchHz, alphabet),
         notches,
         quietS: 0,
       };
@@ -184,7 +187,8 @@ export function createBandDecoder(options: BandDecoderOptions): BandDecoder {
   const rate = validRate(options?.sampleRate);
   const wanted = Math.round(Number(options?.maxSignals ?? MAX_BAND_SIGNALS));
   const maxSignals = Math.min(MAX_BAND_SIGNALS, Math.max(1, wanted === wanted ? wanted : 1));
-  let band = rate === undefined ? undefined : createBand(rate, maxSignals);
+  const alphabet = options?.alphabet;
+  let band = rate === undefined ? undefined : createBand(rate, maxSignals, alphabet);
   return {
     ...(rate === undefined ? { error: 'sample-rate' as const } : {}),
     push(samples) {
@@ -193,7 +197,7 @@ export function createBandDecoder(options: BandDecoderOptions): BandDecoder {
     },
     signals: () => band?.signals() ?? [],
     reset() {
-      if (rate !== undefined) band = createBand(rate, maxSignals);
+      if (rate !== undefined) band = createBand(rate, maxSignals, alphabet);
     },
   };
 }

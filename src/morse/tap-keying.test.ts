@@ -475,6 +475,18 @@ describe('letters and words', () => {
     expect(read(presses, 180, 'relaxed').letters.map((letter) => letter.code)).toEqual(codes);
   });
 
+  it.each`
+    alphabet      | text         | first
+    ${undefined}  | ${'AE E'}    | ${'A'}
+    ${'cyrillic'} | ${'АЕ Е'}    | ${'А'}
+    ${'greek'}    | ${'ΑΕ Ε'}    | ${'Α'}
+    ${'wabun'}    | ${'イヘ ヘ'} | ${'イ'}
+  `('reads the letters and the text in the $alphabet alphabet', ({ alphabet, text, first }) => {
+    const reading = readTaps(AE_E, { unitMs: 180, spacing: 'relaxed', alphabet });
+    expect([reading.text, reading.letters[0].text]).toEqual([text, first]);
+    expect(reading.morse).toBe('.- . / .');
+  });
+
   it('keeps an unreadable letter in its place', () => {
     const eightDots = Array.from({ length: 8 }, (_, i) => press(100, i === 0 ? 0 : 100));
     const { letters, text } = read([...eightDots, press(100, 700)], 180, 'relaxed');

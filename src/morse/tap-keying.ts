@@ -2,7 +2,7 @@
  * Reading a key: presses in, marks, letters, words and the keying speed out, with the letter
  * spacing as a parameter; and the dot/dash cut-off from a short calibration. Pure functions.
  */
-import { decode } from './codec';
+import { decode, type Alphabet } from './codec';
 import { clusterDurations } from './duration-clusters';
 import {
   PARIS_UNITS_PER_WORD,
@@ -37,6 +37,8 @@ export const DEFAULT_TAP_SPACING: TapSpacing = 'relaxed';
 export interface TapRule {
   readonly unitMs: number;
   readonly spacing: TapSpacing;
+  /** The script the letters are read in; Latin when none is given. */
+  readonly alphabet?: Alphabet;
 }
 
 /** What a press and the silence before it are measured against. */
@@ -236,13 +238,13 @@ function unitWpm(presses: readonly TapPress[], estimate: TapEstimate): number | 
 
 const GAP_TEXT: Readonly<Record<GapKind, string>> = { intra: '', letter: ' ', word: ' / ' };
 
-function lettersOf(marks: readonly TapMark[]): TapLetter[][] {
+function lettersOf(marks: readonly TapMark[], alphabet: Alphabet | undefined): TapLetter[][] {
   const words: TapLetter[][] = [];
   let code = '';
   let from = 0;
   const close = (to: number) => {
     if (code === '') return;
-    words[words.length - 1].push({ code, text: decode(code), from, to });
+    words[words.length - 1].push({ code, text: decode(code, { alphabet }), from, to });
     code = '';
     from = to;
   };
@@ -286,13 +288,14 @@ export function readTaps(presses: readonly TapPress[], rule: TapRule): TapReadin
   const morse = marks
     .map((mark) => (mark.gapBefore === undefined ? '' : GAP_TEXT[mark.gapBefore]) + mark.symbol)
     .join('');
-  const words = lettersOf(marks);
+  const alphabet = rule?.alphabet;
+  const words = lettersOf(marks, alphabet);
   return {
     marks,
     words,
     letters: words.flat(),
     morse,
-    text: decode(morse),
+    text: decode(morse, { alphabet }),
     wpm: estimate === undefined ? measuredWpm(list, marks) : unitWpm(list, estimate),
     estimate,
     next: thresholds[list.length],

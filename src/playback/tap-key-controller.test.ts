@@ -186,6 +186,9 @@ describe('rule and lifetime', () => {
     expect(listener).toHaveBeenCalledTimes(1);
     key.setRule({ unitMs: 180, spacing: 'standard' });
     expect(listener).toHaveBeenCalledTimes(1);
+    key.setRule({ unitMs: 180, spacing: 'standard', alphabet: 'cyrillic' });
+    expect(key.getState().reading.text).toBe('СОС');
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 
   it('stops its timers and keeps the presses; a removed listener hears nothing', () => {

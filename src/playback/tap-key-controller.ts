@@ -74,7 +74,7 @@ export function measurePress(
 }
 
 const sameRule = (a: TapRule, b: TapRule) =>
-  Object.is(a.unitMs, b.unitMs) && a.spacing === b.spacing;
+  Object.is(a.unitMs, b.unitMs) && a.spacing === b.spacing && a.alphabet === b.alphabet;
 
 export function createTapKey({
   clock,
@@ -147,7 +147,7 @@ export function createTapKey({
     },
     setRule(next) {
       if (sameRule(next, rule)) return;
-      rule = { unitMs: next.unitMs, spacing: next.spacing };
+      rule = { unitMs: next.unitMs, spacing: next.spacing, alphabet: next.alphabet };
       update({ presses: state.presses });
     },
     setTone(next) {

@@ -55,6 +55,8 @@ export interface MorseTextProps {
   readonly hintIndex?: number | null;
   readonly hintVariant?: HintVariant;
   readonly testID?: string;
+  /** The way the words and letters follow each other; each letter's marks stay left to right. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 /** Blocks drawn before the scroll view has told where it is. */
@@ -77,6 +79,7 @@ export function MorseText({
   hintIndex,
   hintVariant = 'breathe',
   testID = 'morse-output',
+  direction = 'ltr',
 }: MorseTextProps) {
   const { t } = useLocale();
   const starts = useMemo(() => wordStartIndexes(message), [message]);
@@ -190,7 +193,7 @@ export function MorseText({
       ref={root}
       testID={testID}
       accessible={false}
-      style={windowed ? styles.column : styles.flow}
+      style={[windowed ? styles.column : styles.flow, direction === 'rtl' && styles.rtl]}
       onLayout={onLayout}
     >
       {children}
@@ -367,7 +370,7 @@ function Chip({ letter, state, hint, t, minWidth, chipRef, onPress }: ChipProps)
       style={[styles.chip, { minWidth, backgroundColor: theme.color[look.chip] }]}
     >
       {hint === 'progress' ? <ChipProgressRing /> : hint === 'breathe' ? <TapHalo /> : null}
-      <View style={styles.marks}>
+      <View style={[styles.marks, styles.ltr]}>
         {letter.symbols.map((symbol, s) => (
           <View key={s} style={[symbol === '.' ? styles.dot : styles.dash, markColor]} />
         ))}
@@ -391,6 +394,8 @@ const BLOCK_GAP = CHIP.rowGap;
 
 const styles = StyleSheet.create({
   column: { rowGap: CHIP.rowGap },
+  rtl: { direction: 'rtl' },
+  ltr: { direction: 'ltr' },
   // Words side by side, wrapping as text does, the word gap wider than the letters'.
   flow: {
     flexDirection: 'row',

@@ -27,6 +27,8 @@ export interface SegmentedControlProps<V extends string = string> {
   readonly segmentIdPrefix?: string;
   /** Shown as it is, and no segment answers a press. */
   readonly disabled?: boolean;
+  /** Stacked, for more choices than a row has room for; the same keys move the choice. */
+  readonly vertical?: boolean;
 }
 
 function SegmentedControlView<V extends string = string>({
@@ -37,6 +39,7 @@ function SegmentedControlView<V extends string = string>({
   testID,
   segmentIdPrefix = 'segment',
   disabled = false,
+  vertical = false,
 }: SegmentedControlProps<V>) {
   const styles = useStyles();
   const refs = useRef<(View | null)[]>([]);
@@ -73,7 +76,7 @@ function SegmentedControlView<V extends string = string>({
       role="radiogroup"
       aria-label={label}
       aria-disabled={disabled}
-      style={[styles.track, disabled && styles.disabled]}
+      style={[styles.track, vertical && styles.stack, disabled && styles.disabled]}
     >
       {segments.map((segment, index) => {
         const selected = segment.value === value;
@@ -89,7 +92,7 @@ function SegmentedControlView<V extends string = string>({
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChange(segment.value)}
-            style={[styles.segment, selected && styles.selected]}
+            style={[styles.segment, vertical && styles.stacked, selected && styles.selected]}
             {...keyProps(index)}
           >
             <Text numberOfLines={1} style={selected ? styles.label : styles.labelIdle}>
@@ -125,6 +128,8 @@ const useStyles = makeStyles((theme) => ({
     paddingHorizontal: theme.spacing.sm,
     borderRadius: theme.radius.control - TRACK_INSET,
   },
+  stack: { flexDirection: 'column' },
+  stacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', alignItems: 'flex-start' },
   disabled: { opacity: theme.dimmed.disabled },
   selected: { backgroundColor: theme.color.surface, boxShadow: theme.shadow.control },
   label: { ...theme.type.control, color: theme.color.ink },

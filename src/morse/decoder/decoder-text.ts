@@ -3,7 +3,7 @@
  * final letters of a word too long to wait for; only the tail that may still change is read
  * again, and only when it has changed.
  */
-import { decode } from '../codec';
+import { decode, type Alphabet } from '../codec';
 
 export interface DecoderText {
   /**
@@ -21,7 +21,9 @@ export interface DecoderText {
 // A tail that opens with a word gap: the open word's rest was empty.
 const OPENS_WITH_WORD_GAP = /^\s*\//;
 
-export function createDecoderText(): DecoderText {
+/** Reads in `alphabet`, Latin when none is given. */
+export function createDecoderText(alphabet?: Alphabet): DecoderText {
+  const options = { alphabet };
   let finalText = '';
   // The final text ends inside a word.
   let openWord = false;
@@ -32,7 +34,7 @@ export function createDecoderText(): DecoderText {
     before === '' || after === '' || sameWord ? before + after : `${before} ${after}`;
   return {
     final(morse, wordEnds = true) {
-      const text = decode(morse);
+      const text = decode(morse, options);
       finalText = join(finalText, text, openWord);
       openWord = !wordEnds && (openWord || text !== '');
       changed = true;
@@ -41,7 +43,7 @@ export function createDecoderText(): DecoderText {
       // Asked after every block of sound, mostly with nothing new written.
       if (changed || tail !== lastTail) {
         const sameWord = openWord && !OPENS_WITH_WORD_GAP.test(tail);
-        lastText = join(finalText, decode(tail), sameWord);
+        lastText = join(finalText, decode(tail, options), sameWord);
         lastTail = tail;
         changed = false;
       }

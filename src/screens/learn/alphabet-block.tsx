@@ -2,6 +2,8 @@ import { Pressable, Text, View, type PressableProps } from 'react-native';
 
 import { useLocale } from '../../i18n/locale-context';
 import type { Translate } from '../../i18n/translations';
+import type { Alphabet } from '../../morse';
+import { SCRIPT_NAMES } from '../../ui/alphabet-names';
 import { Card } from '../../ui/card';
 import { makeStyles } from '../../ui/color-scheme';
 import { letterName, spokenCharacter } from '../../ui/letter-name';
@@ -14,6 +16,8 @@ import { PUNCTUATION, type AlphabetCell } from './learn-lesson';
 import { SectionLabel } from './section-label';
 
 export interface AlphabetBlockProps {
+  /** Whose chart the cells are; the notes under it follow. */
+  readonly alphabet?: Alphabet;
   readonly cells: readonly AlphabetCell[];
   /** Called with the cell's position in the alphabet. */
   readonly onPlay: (index: number) => void;
@@ -23,7 +27,13 @@ export interface AlphabetBlockProps {
 }
 
 /** Every character with its code; a tap plays it. */
-export function AlphabetBlock({ cells, onPlay, flash, onToggleFlash }: AlphabetBlockProps) {
+export function AlphabetBlock({
+  alphabet = 'latin',
+  cells,
+  onPlay,
+  flash,
+  onToggleFlash,
+}: AlphabetBlockProps) {
   const styles = useStyles();
   const { t } = useLocale();
   // Punctuation starts a row of its own; each cell keeps its index in the whole alphabet.
@@ -74,7 +84,14 @@ export function AlphabetBlock({ cells, onPlay, flash, onToggleFlash }: AlphabetB
             );
           })}
         </View>
-        <Text style={styles.note}>{t('learn.accents')}</Text>
+        {alphabet === 'latin' ? (
+          <Text style={styles.note}>{t('learn.accents')}</Text>
+        ) : (
+          <Text testID="learn-script-note" style={styles.note}>
+            {t('learn.scriptChart', { alphabet: t(SCRIPT_NAMES[alphabet]) })}{' '}
+            {t('learn.scriptNote')}
+          </Text>
+        )}
       </Card>
     </View>
   );
@@ -90,12 +107,17 @@ interface LetterCellProps {
 
 function LetterCell({ cell, t, onPress, keyProps, cellRef }: LetterCellProps) {
   const styles = useStyles();
+  const name = letterName(spokenCharacter(cell.char, t), cell.symbols, t);
   return (
     <Pressable
       ref={cellRef}
       testID="learn-letter"
       accessibilityRole="button"
-      accessibilityLabel={letterName(spokenCharacter(cell.char, t), cell.symbols, t)}
+      accessibilityLabel={
+        cell.latin === undefined
+          ? name
+          : t('learn.sameAsLatin', { name, letter: spokenCharacter(cell.latin, t) })
+      }
       onPress={onPress}
       style={styles.cell}
       {...keyProps}
@@ -104,6 +126,11 @@ function LetterCell({ cell, t, onPress, keyProps, cellRef }: LetterCellProps) {
         <View style={[styles.tile, pressed && styles.pressed]}>
           <CodeMarks symbols={cell.symbols} />
           <Text style={styles.char}>{cell.char}</Text>
+          {cell.latin !== undefined ? (
+            <Text testID="learn-letter-latin" style={styles.latin}>
+              {cell.latin}
+            </Text>
+          ) : null}
         </View>
       )}
     </Pressable>
@@ -145,6 +172,7 @@ const useStyles = makeStyles((theme) => ({
   },
   pressed: { backgroundColor: theme.color.accentTint },
   char: { ...theme.type.letter, color: theme.color.ink },
+  latin: { ...theme.type.hint, lineHeight: 14, color: theme.color.muted },
   note: {
     ...theme.type.hint,
     lineHeight: 18,

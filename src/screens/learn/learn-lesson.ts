@@ -2,7 +2,15 @@
  * The fixed content of the learn tab: the alphabet it lists and the three silences it explains.
  */
 import type { MessageKey } from '../../i18n/translations';
-import { PLAYBACK_UNITS, PROSIGNS, encode, type MorseMessage, type MorseSymbol } from '../../morse';
+import {
+  ALPHABET_CHARTS,
+  PLAYBACK_UNITS,
+  PROSIGNS,
+  encode,
+  type Alphabet,
+  type MorseMessage,
+  type MorseSymbol,
+} from '../../morse';
 
 /** The punctuation the Koch lessons teach. */
 export const PUNCTUATION = '.,?/';
@@ -19,6 +27,43 @@ export const SPACING_EXAMPLE = '\u00b7\u00b7\u00b7---\u00b7\u00b7\u00b7';
 export interface AlphabetCell {
   readonly char: string;
   readonly symbols: readonly MorseSymbol[];
+  /** In another alphabet's chart, the Latin character sent with the same code. */
+  readonly latin?: string;
+}
+
+/** What every chart ends with: the digits and the punctuation, which all alphabets share. */
+const SHARED = `1234567890${PUNCTUATION}`;
+
+/**
+ * The cells of an alphabet's chart: Latin as `alphabetCells` gives it; another alphabet's
+ * letters in its table order, each with its Latin twin, then the shared digits and punctuation.
+ */
+export function chartCells(alphabet: Alphabet): AlphabetCell[] {
+  if (alphabet === 'latin') return alphabetCells();
+  const letters = (ALPHABET_CHARTS[alphabet] ?? []).map(({ char, code, latin }) => ({
+    char,
+    symbols: [...code] as MorseSymbol[],
+    ...(latin === undefined ? {} : { latin }),
+  }));
+  return [...letters, ...alphabetCells(SHARED)];
+}
+
+/**
+ * What a chart plays: one word of its cells as they are coded, then the prosigns, so a cell's
+ * index is its letter's index here. Built from the codes rather than encoded from the text, which
+ * would add Wabun's switches between its letters and the digits.
+ */
+export function chartMessage(cells: readonly AlphabetCell[]): MorseMessage {
+  return {
+    words: [
+      {
+        letters: [
+          ...cells.map(({ char, symbols }) => ({ char, symbols })),
+          ...PROSIGNS.map((prosign) => prosign.letter),
+        ],
+      },
+    ],
+  };
 }
 
 /** One cell per character, in order, each with its dots and dashes (none when it has no code). */

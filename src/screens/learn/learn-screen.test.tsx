@@ -182,6 +182,63 @@ describe('LearnScreen', () => {
   });
 });
 
+describe('LearnScreen: the chosen alphabet', () => {
+  async function showChart(alphabet: string) {
+    const ports = createFakePorts();
+    await ports.preferences.write('settings.alphabet', alphabet);
+    return showLearn(ports);
+  }
+  it.each`
+    alphabet      | index | name                                   | timeline
+    ${'greek'}    | ${0}  | ${'Α, dot dash, same code as Latin A'} | ${timelineOf(1, 1, 3)}
+    ${'greek'}    | ${21} | ${'Χ, dash dash dash dash'}            | ${timelineOf(3, 1, 3, 1, 3, 1, 3)}
+    ${'wabun'}    | ${1}  | ${'ロ, dot dash dot dash'}             | ${timelineOf(1, 1, 3, 1, 1, 1, 3)}
+    ${'cyrillic'} | ${0}  | ${'А, dot dash, same code as Latin A'} | ${timelineOf(1, 1, 3)}
+  `(
+    '$alphabet: cell $index is "$name" and sounds alone',
+    async ({ alphabet, index, name, timeline }) => {
+      const ports = await showChart(alphabet);
+      expect(cell(index).props.accessibilityLabel).toBe(name);
+      await act(async () => fireEvent.press(cell(index)));
+      expect(ports.audio.play).toHaveBeenCalledWith(toneMarksOf(timeline, 120), {
+        frequencyHz: 600,
+      });
+    },
+  );
+
+  it('shows a script chart with its Latin twins, then the shared digits and punctuation', async () => {
+    await showChart('greek');
+    expect(screen.getAllByTestId('learn-letter')).toHaveLength(24 + 14);
+    expect(screen.getAllByTestId('learn-letter-latin')).toHaveLength(23);
+    expect(within(cell(0)).getByTestId('learn-letter-latin')).toHaveTextContent('A');
+    expect(within(cell(24)).queryByTestId('learn-letter-latin')).toBeNull();
+    expect(screen.getByTestId('learn-script-note')).toHaveTextContent(
+      'Letters in Greek, as chosen in Settings.',
+      { exact: false },
+    );
+  });
+
+  it('plays the digit after a Wabun chart as the digit alone', async () => {
+    const ports = await showChart('wabun');
+    const one = screen
+      .getAllByTestId('learn-letter')
+      .findIndex((letter) => String(letter.props.accessibilityLabel).startsWith('1,'));
+    expect(one).toBeGreaterThan(40);
+    await act(async () => fireEvent.press(cell(one)));
+    expect(ports.audio.play).toHaveBeenCalledWith(
+      toneMarksOf(timelineOf(1, 1, 3, 1, 3, 1, 3, 1, 3), 120),
+      { frequencyHz: 600 },
+    );
+  });
+
+  it('keeps the Latin chart, with its note on accents, when none or Latin is chosen', async () => {
+    await showChart('latin');
+    expect(screen.getAllByTestId('learn-letter')).toHaveLength(43);
+    expect(screen.queryByTestId('learn-letter-latin')).toBeNull();
+    expect(screen.queryByTestId('learn-script-note')).toBeNull();
+  });
+});
+
 describe('LearnScreen: letters on the full-screen flash', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
@@ -16,7 +17,13 @@ import { Toast } from '../../ui/toast';
 
 import { AlphabetBlock } from './alphabet-block';
 import { IntroCard } from './intro-card';
-import { PROSIGN_CELLS, alphabetCells, codeCaption, lessonMessage } from './learn-lesson';
+import {
+  PROSIGN_CELLS,
+  chartCells,
+  chartMessage,
+  codeCaption,
+  lessonMessage,
+} from './learn-lesson';
 import { PageLink } from './page-link';
 import { ProsignBlock } from './prosign-block';
 import { SectionLabel } from './section-label';
@@ -80,9 +87,13 @@ export function LearnScreen({
   const { t } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
-  // The alphabet's 43 characters, then the prosigns: a cell's index is its letter's index here.
-  const alphabet = useMemo(() => lessonMessage(), []);
-  const cells = useMemo(() => alphabetCells(), []);
+  // The chosen alphabet's characters, then the prosigns: a cell's index is its letter's index here.
+  const { alphabet: chosen } = useSettings().settings;
+  const cells = useMemo(() => chartCells(chosen), [chosen]);
+  const alphabet = useMemo(
+    () => (chosen === 'latin' ? lessonMessage() : chartMessage(cells)),
+    [chosen, cells],
+  );
   // Letters at the user's own character speed and pitch.
   const sending = useSending();
   const playback = useMorsePlayback(alphabet, sending.timing, sending.toneHz);
@@ -120,7 +131,13 @@ export function LearnScreen({
   const intro = <IntroCard />;
   const letters = (
     <>
-      <AlphabetBlock cells={cells} onPlay={play} flash={flash} onToggleFlash={toggleFlash} />
+      <AlphabetBlock
+        alphabet={chosen}
+        cells={cells}
+        onPlay={play}
+        flash={flash}
+        onToggleFlash={toggleFlash}
+      />
       <ProsignBlock cells={PROSIGN_CELLS} onPlay={(index) => play(cells.length + index)} />
     </>
   );

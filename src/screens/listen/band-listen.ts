@@ -3,7 +3,7 @@
  * Its code loads only once sound comes (it is no part of the app's first load); the sound that
  * arrives meanwhile waits, half a minute of it at most.
  */
-import type { BandDecoder, BandSignal } from '../../morse';
+import type { Alphabet, BandDecoder, BandSignal } from '../../morse';
 
 // Sound kept while the band decoder loads; a file's slices come faster than the microphone's.
 const WAITING_S = 30;
@@ -20,7 +20,11 @@ const sameSignals = (a: readonly BandSignal[], b: readonly BandSignal[]) =>
       s.id === b[i].id && s.text === b[i].text && s.wpm === b[i].wpm && s.pitchHz === b[i].pitchHz,
   );
 
-export function createBandListen(onSignals: (signals: readonly BandSignal[]) => void): BandListen {
+/** `alphabet` is read each time a band decoder is made. */
+export function createBandListen(
+  onSignals: (signals: readonly BandSignal[]) => void,
+  alphabet: () => Alphabet = () => 'latin',
+): BandListen {
   let band: BandDecoder | undefined;
   let rate = 0;
   let loading: Promise<unknown> | undefined;
@@ -42,7 +46,7 @@ export function createBandListen(onSignals: (signals: readonly BandSignal[]) => 
     loading = import('../../morse/band-decoder').then(
       ({ createBandDecoder }) => {
         if (asked !== generation) return;
-        band = createBandDecoder({ sampleRate });
+        band = createBandDecoder({ sampleRate, alphabet: alphabet() });
         for (const samples of waiting) band.push(samples);
         waiting = [];
         waitingLength = 0;

@@ -2,7 +2,12 @@
  * A recording decoded as the port reads it, slice by slice, with a turn for the interface after
  * each, so an hour of sound keeps the screen answering and its progress moving.
  */
-import { createAudioDecoder, type AudioDecoder, type AudioDecoderResult } from '../../morse';
+import {
+  createAudioDecoder,
+  type Alphabet,
+  type AudioDecoder,
+  type AudioDecoderResult,
+} from '../../morse';
 import type { AudioSliceSink } from '../../ports';
 
 // Silence after the last sample, so the last mark and letter end.
@@ -19,6 +24,8 @@ export interface FileDecodeOptions {
   readonly yieldToUi?: () => Promise<void>;
   /** Each slice as it is read, and the closing silence: for the band decoder. */
   readonly onSamples?: (samples: Float32Array, sampleRate: number) => void;
+  /** The script the text is read in; Latin when none is given. */
+  readonly alphabet?: Alphabet;
 }
 
 export interface FileDecode {
@@ -38,6 +45,7 @@ export function createFileDecode({
   wanted,
   yieldToUi = nextTurn,
   onSamples,
+  alphabet,
 }: FileDecodeOptions): FileDecode {
   let decoder: AudioDecoder | undefined;
   let rate = 0;
@@ -47,7 +55,7 @@ export function createFileDecode({
     sink: async (samples, sampleRate, fraction) => {
       if (!wanted() || refused) return false;
       if (decoder === undefined) {
-        const fresh = createAudioDecoder({ sampleRate });
+        const fresh = createAudioDecoder({ sampleRate, alphabet });
         // No use reading an hour of sound that cannot be decoded.
         if (fresh.result().error !== undefined) {
           refused = true;
@@ -65,7 +73,7 @@ export function createFileDecode({
       return wanted();
     },
     finish: () => {
-      const last = decoder ?? createAudioDecoder({ sampleRate: 8000 });
+      const last = decoder ?? createAudioDecoder({ sampleRate: 8000, alphabet });
       const tail = new Float32Array(Math.round(rate * TAIL_SECONDS));
       last.push(tail);
       if (decoder !== undefined) onSamples?.(tail, rate);

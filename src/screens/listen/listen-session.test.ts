@@ -270,6 +270,41 @@ describe('listening', () => {
   });
 });
 
+describe('the alphabet', () => {
+  it.each`
+    source          | alphabet      | text
+    ${'microphone'} | ${'cyrillic'} | ${'ЦЩ ТЕСТ'}
+    ${'file'}       | ${'cyrillic'} | ${'ЦЩ ТЕСТ'}
+    ${'file'}       | ${'greek'}    | ${'ΘΨ ΤΕΣΤ'}
+  `('reads the $source in $alphabet once it is set', async ({ source, alphabet, text }) => {
+    const { session, input } = createSession();
+    session.setAlphabet(alphabet);
+    if (source === 'file') input.choose();
+    else {
+      session.press();
+      await flush();
+      play(input, CQ);
+    }
+    await flush();
+    expect(session.state().heard.text).toBe(text);
+  });
+
+  it('keeps what was read, and reads the next listening in the new alphabet', async () => {
+    const { session, input } = createSession();
+    session.press();
+    await flush();
+    play(input, CQ);
+    session.setAlphabet('cyrillic');
+    session.press();
+    await flush();
+    expect(session.state().heard.text).toBe('CQ TEST');
+    session.press();
+    await flush();
+    play(input, CQ);
+    expect(session.state().heard.text).toBe('CQ TEST ЦЩ ТЕСТ');
+  });
+});
+
 describe('recordings', () => {
   it('decodes a chosen file in slices with its progress, and replaces the text', async () => {
     const { session, input, changes } = createSession();

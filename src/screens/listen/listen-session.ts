@@ -5,7 +5,12 @@
  * lets a recording finish. Subscribers hear each change of state; `dispose` stops everything and
  * drops late answers.
  */
-import { createAudioDecoder, type AudioDecoder, type AudioDecoderResult } from '../../morse';
+import {
+  createAudioDecoder,
+  type Alphabet,
+  type AudioDecoder,
+  type AudioDecoderResult,
+} from '../../morse';
 import type { AudioInputPort, ChosenAudioFile } from '../../ports';
 
 import { createBandListen } from './band-listen';
@@ -38,6 +43,8 @@ export interface ListenSession {
   openFile(): void;
   clear(): void;
   dismiss(): void;
+  /** The script the text is read in, from the next listening or recording on; Latin at first. */
+  setAlphabet(alphabet: Alphabet): void;
   /** The main view follows this signal of the band's; undefined goes back to the usual text. */
   follow(id: number | undefined): void;
   state(): ListenState;
@@ -68,7 +75,11 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
   let decoderRate = 0;
   let last: AudioDecoderResult | undefined;
   let lastLevel = -1;
-  const band = createBandListen((signals) => apply({ type: 'signals', signals }));
+  let alphabet: Alphabet = 'latin';
+  const band = createBandListen(
+    (signals) => apply({ type: 'signals', signals }),
+    () => alphabet,
+  );
 
   const apply = (event: ListenEvent) => {
     if (disposed) return;
@@ -87,7 +98,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
   const onBlock = (id: number) => (samples: Float32Array, sampleRate: number) => {
     if (id !== run || disposed) return;
     if (decoder === undefined || decoderRate !== sampleRate) {
-      decoder = createAudioDecoder({ sampleRate });
+      decoder = createAudioDecoder({ sampleRate, alphabet });
       decoderRate = sampleRate;
     }
     if (decoder.result().error !== undefined) {
@@ -155,6 +166,7 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
       onProgress: (partial, fraction) => apply({ type: 'fileProgress', result: partial, fraction }),
       wanted: current,
       yieldToUi,
+      alphabet,
       onSamples: (samples, sampleRate) => {
         if (current()) band.push(samples, sampleRate);
       },
@@ -193,6 +205,9 @@ export function createListenSession({ audioInput, yieldToUi }: ListenSessionDeps
       apply({ type: 'clear' });
     },
     dismiss: () => apply({ type: 'dismiss' }),
+    setAlphabet: (next) => {
+      alphabet = next;
+    },
     follow: (id) => apply({ type: 'follow', id }),
     state: () => state,
     subscribe: (listener) => {

@@ -4,6 +4,7 @@
  */
 import { useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
+import { useSettings } from '../../config/settings';
 import { usePermissionGate } from '../../permissions/permission-gate';
 import { usePorts, type AudioInputPort } from '../../ports';
 
@@ -27,6 +28,9 @@ export function useListenSession(keeper: ListenKeeper): ListenControls {
   const { ensure } = usePermissionGate();
   const session = keeper.session(audioInput, makeSession);
   const state = useSyncExternalStore(session.subscribe, session.state);
+  const { alphabet } = useSettings().settings;
+  // Before the view can start anything, so what it hears is read in the alphabet chosen.
+  useLayoutEffect(() => session.setAlphabet(alphabet), [session, alphabet]);
   // The gate's latest answer function, without attaching again when it changes.
   const ensureRef = useRef(ensure);
   useLayoutEffect(() => {

@@ -32,6 +32,23 @@ describe('charactersOf', () => {
     expect(punctuation.some((char) => /[A-Z0-9ÇÉÑ]/u.test(char))).toBe(false);
   });
 
+  it.each`
+    table         | count | first
+    ${'latin'}    | ${26} | ${'A'}
+    ${'cyrillic'} | ${33} | ${'А'}
+    ${'greek'}    | ${24} | ${'Α'}
+    ${'wabun'}    | ${55} | ${'イ'}
+  `('letters of the $table table: $count from $first', ({ table, count, first }) => {
+    const letters = charactersOf('letters', 1, table);
+    expect([letters.length, letters[0]]).toEqual([count, first]);
+  });
+
+  it('keeps the Koch order and the shared sets Latin whatever the table', () => {
+    for (const set of ['koch', 'digits', 'punctuation', 'prosigns'] as const) {
+      expect(charactersOf(set, 5, 'hebrew')).toEqual(charactersOf(set, 5));
+    }
+  });
+
   it('every set is non-empty and holds only one-key characters or prosigns', () => {
     for (const set of CHARACTER_SETS) {
       const chars = charactersOf(set, 40);
@@ -73,6 +90,16 @@ describe('characterAnswerRight', () => {
     ['<AR>', 'A', false],
     ['<AR>', 'KN', false],
     ['<SK>', '+', false],
+    // Other scripts: case aside, and another form of the same letter.
+    ['Σ', 'σ', true],
+    ['Σ', 'ς', true],
+    ['Ж', 'ж', true],
+    ['מ', 'ם', true],
+    ['ロ', 'ろ', true],
+    ['Α', 'A', false],
+    ['Б', 'B', false],
+    ['ش', 'س', false],
+    ['ロ', 'ろろ', false],
   ])('%s answered %j: %s', (char, answer, right) => {
     expect(characterAnswerRight({ text: char }, answer)).toBe(right);
   });

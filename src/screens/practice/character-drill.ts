@@ -2,7 +2,14 @@
  * The characters drill's rules: which characters a chosen set holds, the reaction goal at a
  * speed, what counts as the right key for a character, and the next character to send. Pure.
  */
-import { PROSIGNS, SUPPORTED_CHARACTERS, encodeToString } from '../../morse';
+import {
+  ALPHABET_CHARTS,
+  PROSIGNS,
+  SUPPORTED_CHARACTERS,
+  detectAlphabet,
+  encodeToString,
+  type Alphabet,
+} from '../../morse';
 
 import { pickWeighted } from './character-stats';
 import {
@@ -31,11 +38,30 @@ const PUNCTUATION = Object.freeze(
 );
 const PROSIGN_TEXTS = Object.freeze(PROSIGNS.map((prosign) => prosign.text));
 
-/** The characters a set sends; the Koch set holds the lessons reached so far. */
-export function charactersOf(set: CharacterSet, kochLesson: number): readonly string[] {
+// Each table's letters, in its chart's order.
+const TABLE_LETTERS = new Map<Alphabet, readonly string[]>();
+function lettersOf(table: Alphabet): readonly string[] {
+  if (table === 'latin') return LETTERS;
+  let letters = TABLE_LETTERS.get(table);
+  if (letters === undefined) {
+    letters = Object.freeze((ALPHABET_CHARTS[table] ?? []).map((entry) => entry.char));
+    TABLE_LETTERS.set(table, letters);
+  }
+  return letters.length > 0 ? letters : LETTERS;
+}
+
+/**
+ * The characters a set sends: the letters of `table` (Latin unless told), the shared digits,
+ * punctuation and prosigns; the Koch set holds the Latin lessons reached so far.
+ */
+export function charactersOf(
+  set: CharacterSet,
+  kochLesson: number,
+  table: Alphabet = 'latin',
+): readonly string[] {
   switch (set) {
     case 'letters':
-      return LETTERS;
+      return lettersOf(table);
     case 'digits':
       return DIGITS;
     case 'punctuation':
@@ -60,17 +86,30 @@ export function reactionGoalMs(wpm: number): number {
 export const isProsign = (text: string): boolean => /^<[A-Z]{2,3}>$/u.test(text);
 
 /**
- * A character's answer: the key itself, case aside. A prosign is right as its letters, with or
+ * A character's answer: the key itself, case aside, or another form of it in the same script
+ * (a Hebrew final letter, hiragana for katakana). A prosign is right as its letters, with or
  * without the brackets, or as the character sent with the same code (AR as +).
  */
 export function characterAnswerRight(item: DrillItem, answer: string): boolean {
   const expected = item.expected ?? item.text;
   const given = normalizeAnswer(answer).replace(/\s/gu, '');
-  if (!isProsign(expected)) return given === expected.toUpperCase();
+  if (!isProsign(expected)) return given === expected.toUpperCase() || sameLetter(given, expected);
   const prosign = PROSIGNS.find((entry) => entry.text === expected);
   if (prosign === undefined) return false;
   const sameCode = SUPPORTED_CHARACTERS.filter((char) => encodeToString(char) === prosign.code);
   return given === prosign.name || given === prosign.text || sameCode.includes(given);
+}
+
+// One letter of another script, as the keyboard gives it: the same code in the same script.
+function sameLetter(given: string, expected: string): boolean {
+  if ([...given].length !== 1 || /^[A-Z0-9]$/u.test(expected)) return false;
+  const script = detectAlphabet(expected);
+  return (
+    script !== undefined &&
+    script !== 'latin' &&
+    detectAlphabet(given) === script &&
+    encodeToString(given) === encodeToString(expected)
+  );
 }
 
 export const CHARACTERS_PER_RUN = 30;

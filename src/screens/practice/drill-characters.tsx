@@ -4,6 +4,8 @@ import { Text, View } from 'react-native';
 import { useSettings } from '../../config/settings';
 import type { MessageKey } from '../../i18n';
 import { useLocale } from '../../i18n/locale-context';
+import { ALPHABETS, type Alphabet } from '../../morse';
+import { ALPHABET_NAMES } from '../../ui/alphabet-names';
 import { Card } from '../../ui/card';
 import { makeStyles } from '../../ui/color-scheme';
 import { SegmentedControl } from '../../ui/segmented-control';
@@ -104,10 +106,11 @@ export function CharactersDrill({ onBack, onOpenSettings }: DrillBodyProps) {
   const seconds = (ms: number) => secondsText(ms, locale);
   const [band, setBand] = useState(CLEAN_CHOICE);
   const [set, setSet] = useState<CharacterSet>('koch');
+  const [table, setTable] = useState<Alphabet>('latin');
   const koch = usePracticeProgress();
   const stored = useDrillProgress('characters');
   const [random] = useState(() => seededRandom(freshSeed()));
-  const chars = charactersOf(set, koch.progress.lesson);
+  const chars = charactersOf(set, koch.progress.lesson, table);
   const { settings } = useSettings();
   // The drill keeps its speed through a run: the goal is set by the speed it starts at.
   const startWpm = stored.progress.speed?.characterWpm ?? settings.characterWpm;
@@ -165,6 +168,18 @@ export function CharactersDrill({ onBack, onOpenSettings }: DrillBodyProps) {
             onChange={setSet}
             segments={CHARACTER_SETS.map((value) => ({ value, label: t(SET_LABEL[value]) }))}
           />
+          {set === 'letters' ? (
+            <SegmentedControl
+              testID="drill-characters-table"
+              segmentIdPrefix="drill-characters-table"
+              label={t('practice.charsTable')}
+              value={table}
+              disabled={live}
+              onChange={setTable}
+              vertical
+              segments={ALPHABETS.map((value) => ({ value, label: t(ALPHABET_NAMES[value]) }))}
+            />
+          ) : null}
           <Text testID="drill-characters-chars" style={styles.chars}>
             {chars.join(' ')}
           </Text>

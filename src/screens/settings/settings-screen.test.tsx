@@ -316,6 +316,39 @@ describe('SettingsScreen: theme', () => {
   );
 });
 
+describe('SettingsScreen: alphabet', () => {
+  const options = () =>
+    within(screen.getByTestId('settings-alphabet'))
+      .getAllByRole('radio')
+      .map((option) => option.props.testID);
+  const chosen = () =>
+    within(screen.getByTestId('settings-alphabet'))
+      .queryAllByRole('radio', { checked: true })
+      .map((option) => option.props.testID);
+
+  it('offers every alphabet, Latin first', async () => {
+    await openSettings({});
+    expect(options()).toEqual(
+      ['latin', 'cyrillic', 'greek', 'hebrew', 'arabic', 'persian', 'wabun', 'korean'].map(
+        (id) => `settings-alphabet-${id}`,
+      ),
+    );
+  });
+
+  it.each<[AppLocale, Record<string, string>, string, string, string]>([
+    ['en', {}, 'latin', 'Cyrillic (Russian)', 'cyrillic'],
+    ['pt-BR', { [SETTINGS_KEYS.alphabet]: 'greek' }, 'greek', 'Japonês (Wabun)', 'wabun'],
+    // Something stored that is no alphabet reads as Latin.
+    ['es', { [SETTINGS_KEYS.alphabet]: 'runic' }, 'latin', 'Hebreo', 'hebrew'],
+  ])('%s, stored %p: shows %p; %p stores %p', async (locale, stored, shown, name, next) => {
+    const { preferences } = await openSettings({ locale, stored });
+    expect(chosen()).toEqual([`settings-alphabet-${shown}`]);
+    fireEvent.press(screen.getByRole('radio', { name }));
+    expect(preferences.store.get(SETTINGS_KEYS.alphabet)).toBe(next);
+    expect(chosen()).toEqual([`settings-alphabet-${next}`]);
+  });
+});
+
 describe('SettingsScreen: what the build and the languages show', () => {
   it.each<[string, BuildFeatures, boolean, boolean]>([
     ['store', STORE, true, true],

@@ -17,6 +17,7 @@ import { FullPage } from '../../ui/full-page';
 import { Rule, Section } from '../../ui/section';
 import { Toast } from '../../ui/toast';
 
+import { AlphabetSetting } from './alphabet-setting';
 import { fullVersion } from './app-version';
 import { CutoffSetting } from './cutoff-setting';
 import { NavRow } from './nav-row';
@@ -59,6 +60,7 @@ export function SettingsScreen({
     setSpeakDecoded,
     setCrashReports,
     setTheme,
+    setAlphabet,
   } = useSettings();
   const sending = useSending();
   const testTone = useMorsePlayback(TEST_TONE, TEST_TONE_UNIT_MS, sending.toneHz);
@@ -158,6 +160,10 @@ export function SettingsScreen({
 
       <Section label={t('settings.appearanceSection')}>
         <ThemeSetting value={settings.theme} onChange={setTheme} />
+      </Section>
+
+      <Section label={t('settings.alphabetSection')}>
+        <AlphabetSetting value={settings.alphabet} onChange={setAlphabet} />
       </Section>
 
       <Section label={t('settings.outputSection')} rows>

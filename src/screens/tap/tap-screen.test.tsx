@@ -69,6 +69,19 @@ describe('keying at the default cut-off of 180 ms', () => {
     expect(text('tap-morse')).toBe(morse);
   });
 
+  it.each([
+    ['greek', 'Α'],
+    ['hebrew', 'א'],
+    ['wabun', 'イ'],
+    ['klingon', 'A'],
+  ])('reads what is keyed in the stored alphabet %p as %p', async (alphabet, letter) => {
+    await open({ stored: { 'settings.alphabet': alphabet } });
+    key(100);
+    key(300, 100);
+    expect(text('tap-decoded')).toBe(letter);
+    expect(text('tap-morse')).toBe('.-');
+  });
+
   it('shows the keying speed of what was keyed', async () => {
     await open();
     key(120);

@@ -51,7 +51,8 @@ export function TapScreen({ onSendToTranslator, onOpenSettings }: TapScreenProps
   // The keyer's presses are as long as its own unit says, so they are read against that unit.
   const unitMs = iambic === undefined ? settings.tapUnitMs : tapCutoffMsForUnit(keyerUnitMs);
   const spacing = settings.tapSpacing;
-  const reading = useMemo(() => ({ unitMs, spacing }), [unitMs, spacing]);
+  const { alphabet } = settings;
+  const reading = useMemo(() => ({ unitMs, spacing, alphabet }), [unitMs, spacing, alphabet]);
 
   const sidetone = useSidetone();
   const key = useTapKey(reading, sidetone);

@@ -50,9 +50,12 @@ export const monotonicNow = (): number => SYSTEM_CLOCK.now();
 
 export function useTapKey(reading: PressReading, tone: KeyTone = SILENT): TapKey {
   const [key] = useState(() => createTapKey({ clock: SYSTEM_CLOCK, rule: reading, tone }));
-  const { unitMs, spacing } = reading;
+  const { unitMs, spacing, alphabet } = reading;
   // Before paint, so the text shown is never read with the previous rule.
-  useLayoutEffect(() => key.setRule({ unitMs, spacing }), [key, unitMs, spacing]);
+  useLayoutEffect(
+    () => key.setRule({ unitMs, spacing, alphabet }),
+    [key, unitMs, spacing, alphabet],
+  );
   useLayoutEffect(() => key.setTone(tone), [key, tone]);
   useEffect(() => key.stop, [key]);
   const state = useSyncExternalStore(key.subscribe, key.getState, key.getState);

@@ -12,13 +12,15 @@ export interface DecodedBlockProps {
   readonly decoded: DecodedMorse;
   /** The read-aloud button exists only while the setting is on. */
   readonly onReadAloud?: () => void;
+  /** Right to left for text in Hebrew, Arabic or Persian. */
+  readonly direction?: 'ltr' | 'rtl';
 }
 
 /**
  * The text decoded from the typed Morse, each code no character has drawn as a boxed mark with
  * its code under it, a line counting those codes, and the button that reads the text aloud.
  */
-export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
+export function DecodedBlock({ decoded, onReadAloud, direction = 'ltr' }: DecodedBlockProps) {
   const styles = useStyles();
   const { t } = useLocale();
   const pieces = useMemo(() => decodedPieces(decoded), [decoded]);
@@ -35,7 +37,11 @@ export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
       : undefined;
   return (
     <View style={styles.block}>
-      <Text testID="decoded-text" accessibilityLabel={label} style={styles.decoded}>
+      <Text
+        testID="decoded-text"
+        accessibilityLabel={label}
+        style={[styles.decoded, direction === 'rtl' && styles.rtl]}
+      >
         {pieces.map((piece, k) =>
           piece.kind === 'text' ? (
             <Fragment key={k}>{piece.text}</Fragment>
@@ -46,7 +52,7 @@ export function DecodedBlock({ decoded, onReadAloud }: DecodedBlockProps) {
               accessible
               accessibilityRole="image"
               accessibilityLabel={unknownCodeName(piece.code, t)}
-              style={[styles.unknown, IN_LINE]}
+              style={[styles.unknown, styles.ltr, IN_LINE]}
             >
               <Text style={styles.unknownMark}>?</Text>
               <Text style={styles.unknownCode}>{piece.code}</Text>
@@ -89,6 +95,9 @@ const useStyles = makeStyles((theme) => ({
     paddingVertical: theme.spacing.sm,
   },
   decoded: { ...theme.type.decoded, color: theme.color.ink },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+  // A code's dots and dashes read left to right inside right-to-left text too.
+  ltr: { direction: 'ltr' },
   unknown: {
     alignItems: 'center',
     marginHorizontal: 2,

@@ -12,6 +12,8 @@ export interface MorseOutputProps {
   readonly hintIndex: number | undefined;
   readonly onSelectLetter: (index: number) => void;
   readonly onSoundingLetter: (chip: View | null) => void;
+  /** Right to left for a message in Hebrew, Arabic or Persian. */
+  readonly direction: 'ltr' | 'rtl';
   /** On a tablet the chips scroll inside the card; on a phone the card column scrolls. */
   readonly scrolls: boolean;
   readonly scrollRef: RefObject<ScrollView | null>;
@@ -29,6 +31,7 @@ export function MorseOutput({
   hintIndex,
   onSelectLetter,
   onSoundingLetter,
+  direction,
 }: MorseOutputProps) {
   const { viewport, scrollProps } = useScrollViewport(contentRef);
   const chips = (
@@ -39,6 +42,7 @@ export function MorseOutput({
       hintIndex={hintIndex}
       onSelectLetter={onSelectLetter}
       onSoundingLetter={onSoundingLetter}
+      direction={direction}
     />
   );
   if (!scrolls) return <View style={styles.block}>{chips}</View>;

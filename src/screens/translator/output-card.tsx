@@ -21,6 +21,8 @@ export interface OutputCardProps {
   readonly message: MorseMessage;
   readonly written: string;
   readonly decoded: DecodedMorse;
+  /** The way the text runs: the message's in the chips, the alphabet's in the decoded text. */
+  readonly textDirection: 'ltr' | 'rtl';
   readonly status: OutputStatus;
   readonly unsupported: readonly string[];
   readonly showSurface: boolean;
@@ -52,7 +54,13 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
 
   let body;
   if (!toMorse) {
-    body = <DecodedBlock decoded={props.decoded} onReadAloud={props.onReadAloud} />;
+    body = (
+      <DecodedBlock
+        decoded={props.decoded}
+        onReadAloud={props.onReadAloud}
+        direction={props.textDirection}
+      />
+    );
   } else if (props.showSurface) {
     body = (
       <SurfaceBody
@@ -73,6 +81,7 @@ export const OutputCard = memo(function OutputCard(props: OutputCardProps) {
         hintIndex={props.hintIndex}
         onSelectLetter={props.onSelectLetter}
         onSoundingLetter={props.onSoundingLetter}
+        direction={props.textDirection}
       />
     );
   }

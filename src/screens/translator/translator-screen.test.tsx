@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { featuresFor, type BuildFeatures } from '../../config/build-features';
 import { LETTER_HINT_KEY } from '../../config/markers';
+import { encode, encodeToString } from '../../morse';
 import type { Ports } from '../../ports';
 import { createFakePorts, createFakePreferences } from '../../test-utils/fake-ports';
 import { NOTCHED_INSETS, renderScreen } from '../../test-utils/render-screen';
@@ -193,6 +195,133 @@ describe('TranslatorScreen: input', () => {
     expect(screen.getByTestId('signal-button')).toBeDisabled();
     await act(async () => fireEvent.press(screen.getByTestId('copy-morse')));
     expect(ports.clipboard.write).toHaveBeenCalledWith('... --- ...');
+  });
+});
+
+describe('TranslatorScreen: other alphabets', () => {
+  const decoded = () => screen.getByTestId('decoded-text');
+  const offer = () => screen.queryByTestId('translator-alphabet-offer');
+  const readMorse = (morse: string) => {
+    fireEvent.press(screen.getByTestId('segment-toText'));
+    fireEvent.changeText(input(), morse);
+  };
+
+  it.each`
+    alphabet      | text
+    ${undefined}  | ${'ABW G'}
+    ${'cyrillic'} | ${'АБВ Г'}
+    ${'greek'}    | ${'ΑΒΩ Γ'}
+    ${'hebrew'}   | ${'אבץ ג'}
+    ${'wabun'}    | ${'イハヤ リ'}
+    ${'runic'}    | ${'ABW G'}
+  `('reads Morse in the stored alphabet $alphabet', async ({ alphabet, text }) => {
+    await renderTranslator({
+      stored: alphabet === undefined ? SEEN : { ...SEEN, 'settings.alphabet': alphabet },
+    });
+    readMorse('.- -... .-- / --.');
+    expect(decoded()).toHaveTextContent(text);
+  });
+
+  it('offers the script of typed text, and reads Morse in it once accepted', async () => {
+    const ports = await renderTranslator();
+    // The sample is the app's, not the user's: nothing to offer.
+    expect(offer()).toBeNull();
+    fireEvent.changeText(input(), 'Привет, мир');
+    expect(offer()).toHaveTextContent('This looks like Cyrillic: read Morse as Cyrillic?', {
+      exact: false,
+    });
+    expect(screen.getByTestId('morse-string')).toHaveTextContent(
+      '.--. .-. .. .-- . - --..-- / -- .. .-.',
+    );
+
+    await act(async () => fireEvent.press(screen.getByTestId('translator-alphabet-accept')));
+    expect(ports.preferences.store.get('settings.alphabet')).toBe('cyrillic');
+    expect(offer()).toBeNull();
+    readMorse('-- .. .-.');
+    expect(decoded()).toHaveTextContent('МИР');
+    // The other way back: Latin typed while Cyrillic is chosen.
+    fireEvent.press(screen.getByTestId('segment-toMorse'));
+    fireEvent.changeText(input(), 'hello');
+    expect(offer()).toHaveTextContent('This looks like Latin: read Morse as Latin?', {
+      exact: false,
+    });
+  });
+
+  it('keeps a declined script declined, and offers the next one', async () => {
+    const ports = await renderTranslator();
+    fireEvent.changeText(input(), 'שלום');
+    fireEvent.press(screen.getByTestId('translator-alphabet-dismiss'));
+    expect(offer()).toBeNull();
+    fireEvent.changeText(input(), 'שלום עולם');
+    expect(offer()).toBeNull();
+    expect(ports.preferences.store.get('settings.alphabet')).toBeUndefined();
+
+    fireEvent.changeText(input(), 'いろは');
+    expect(offer()).toHaveTextContent('Japanese (Wabun)', { exact: false });
+  });
+
+  it.each`
+    text          | chips
+    ${'שלום'}     | ${'rtl'}
+    ${'سلام'}     | ${'rtl'}
+    ${'123 שלום'} | ${'rtl'}
+    ${'Привет'}   | ${'ltr'}
+    ${'SOS שלום'} | ${'ltr'}
+  `(
+    "lays the chips of $text out $chips, each letter's marks left to right",
+    async ({ text, chips: way }) => {
+      await renderTranslator();
+      fireEvent.changeText(input(), text);
+      const flat = (element: ReturnType<typeof screen.getByTestId>) =>
+        StyleSheet.flatten(element.props.style) ?? {};
+      expect(flat(screen.getByTestId('morse-output')).direction ?? 'ltr').toBe(way);
+      expect(screen.getByTestId('morse-string').props.style).not.toMatchObject({
+        direction: 'rtl',
+      });
+    },
+  );
+
+  it.each`
+    alphabet     | direction
+    ${'hebrew'}  | ${'rtl'}
+    ${'arabic'}  | ${'rtl'}
+    ${'persian'} | ${'rtl'}
+    ${'greek'}   | ${'ltr'}
+  `('writes Morse read in $alphabet $direction', async ({ alphabet, direction }) => {
+    await renderTranslator({ stored: { ...SEEN, 'settings.alphabet': alphabet } });
+    readMorse('.- -... --------');
+    const style = StyleSheet.flatten(decoded().props.style);
+    expect(style.writingDirection ?? 'ltr').toBe(direction);
+    // The unknown code's marks keep their order.
+    expect(StyleSheet.flatten(screen.getByTestId('decoded-unknown').props.style).direction).toBe(
+      'ltr',
+    );
+  });
+
+  it.each(['Привет', 'Γεια σου', 'שלום', 'سلام', 'چای', 'こんにちは', 'イロハ ABC', '안녕'])(
+    'plays, copies and shares %p as its Morse',
+    async (text) => {
+      const ports = await renderTranslator();
+      fireEvent.changeText(input(), text);
+      const morse = encodeToString(text);
+      const marks = encode(text).words.flatMap((word) => word.letters.flatMap((l) => l.symbols));
+      expect(screen.getByTestId('morse-string')).toHaveTextContent(morse);
+      expect(screen.queryByTestId('unsupported-notice')).toBeNull();
+
+      await act(async () => fireEvent.press(screen.getByTestId('signal-button')));
+      expect(jest.mocked(ports.audio.play).mock.calls[0][0]).toHaveLength(marks.length);
+      await act(async () => fireEvent.press(screen.getByTestId('copy-morse')));
+      expect(ports.clipboard.write).toHaveBeenCalledWith(morse);
+      await act(async () => fireEvent.press(screen.getByTestId('share-sound')));
+      const wav = jest.mocked(ports.shareSound.share).mock.calls[0][0];
+      expect(wav.byteLength).toBeGreaterThan(44);
+    },
+  );
+
+  it.each(['1234 ?!', '', 'SOS HELP'])('offers nothing for %p with Latin chosen', async (text) => {
+    await renderTranslator();
+    fireEvent.changeText(input(), text);
+    expect(offer()).toBeNull();
   });
 });
 

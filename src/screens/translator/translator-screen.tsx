@@ -11,7 +11,15 @@ import { useSettings } from '../../config/settings';
 import { useSending } from '../../config/use-sending';
 import { useLocale } from '../../i18n/locale-context';
 import type { LocaleChoice } from '../../i18n/locales';
-import { decodeWithUnknowns, encode, encodeToString, unsupportedCharacters } from '../../morse';
+import {
+  decodeWithUnknowns,
+  detectAlphabet,
+  encode,
+  encodeToString,
+  unsupportedCharacters,
+  textDirection as alphabetDirection,
+  type Alphabet,
+} from '../../morse';
 import { PlaybackDock, type PlaybackNotice } from '../../playback/playback-dock';
 import { PlaybackProgress } from '../../playback/playback-progress';
 import { useCopyConfirmation } from '../../playback/use-copy-confirmation';
@@ -26,6 +34,7 @@ import { SegmentedControl } from '../../ui/segmented-control';
 import { theme } from '../../ui/theme';
 
 import { ActionRow } from './action-row';
+import { AlphabetOffer } from './alphabet-offer';
 import { InputCard, type ShortcutTab } from './input-card';
 import { OutputCard } from './output-card';
 import {
@@ -36,6 +45,7 @@ import {
 } from './output-rules';
 import { ScrollableCards } from './scrollable-cards';
 import { SpeedControl } from './speed-control';
+import { textDirection } from './text-direction';
 import { HEADER_HEIGHT, TranslatorHeader } from './translator-header';
 import type { Direction } from './translator-inputs';
 import { useKeepInView } from './use-keep-in-view';
@@ -69,7 +79,8 @@ export function TranslatorScreen({
   const { t, choice, setLocale } = useLocale();
   const { tablet } = useLayout();
   const insets = useSafeAreaInsets();
-  const { settings } = useSettings();
+  const { settings, setAlphabet } = useSettings();
+  const { alphabet } = settings;
   const state = useTranslatorState(seedSample, initialText, draftKeeper);
   const { direction, inputs, replaceInput, markTyped, selectLetter } = state;
   const [menuOpen, setMenuOpen] = useState(false);
@@ -85,13 +96,32 @@ export function TranslatorScreen({
   // takes a new message object for a new message.
   const { toMorse, toText } = inputs;
   // One unknown code more than the card draws, so it knows where to stop.
-  const decodedMorse = useMemo(() => decodeWithUnknowns(toText, MAX_SHOWN_UNKNOWN + 1), [toText]);
+  const decodedMorse = useMemo(
+    () => decodeWithUnknowns(toText, MAX_SHOWN_UNKNOWN + 1, { alphabet }),
+    [toText, alphabet],
+  );
   const decoded = decodedMorse.text;
   const source = direction === 'toMorse' ? toMorse : decoded;
   const message = useMemo(() => encode(source), [source]);
   const written = useMemo(() => encodeToString(source), [source]);
   const unsupported = useMemo(() => unsupportedCharacters(source), [source]);
+  // The chips follow the message as written; decoded text, the alphabet it was read in.
+  const writing = useMemo(
+    () => (direction === 'toMorse' ? textDirection(toMorse) : alphabetDirection(alphabet)),
+    [direction, toMorse, alphabet],
+  );
   const sending = useSending();
+  // Once the user has written text of their own in another script, Morse could be read in it.
+  const script = useMemo(
+    () => (state.typed ? detectAlphabet(toMorse) : undefined),
+    [state.typed, toMorse],
+  );
+  const [declined, setDeclined] = useState<Alphabet | undefined>(undefined);
+  const offered = script !== undefined && script !== alphabet && script !== declined;
+  const acceptOffer = useCallback(() => {
+    if (script !== undefined) setAlphabet(script);
+  }, [script, setAlphabet]);
+  const declineOffer = useCallback(() => setDeclined(script), [script]);
 
   const channels = useOutputChannels(message, sending.timing, sending.toneHz);
   const { playback } = channels;
@@ -253,6 +283,9 @@ export function TranslatorScreen({
           value={direction}
           onChange={state.setDirection}
         />
+        {offered ? (
+          <AlphabetOffer alphabet={script} onAccept={acceptOffer} onDismiss={declineOffer} />
+        ) : null}
         <ScrollableCards
           tablet={tablet}
           scrollRef={keepInView.scrollRef}
@@ -274,6 +307,7 @@ export function TranslatorScreen({
             message={message}
             written={written}
             decoded={decodedMorse}
+            textDirection={writing}
             status={outputStatus(direction, playing, unsupported)}
             unsupported={unsupported}
             showSurface={showSurface}
