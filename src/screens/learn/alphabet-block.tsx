@@ -74,6 +74,7 @@ export function AlphabetBlock({
                   <LetterCell
                     key={cell.char}
                     cell={cell}
+                    large={alphabet !== 'latin'}
                     t={t}
                     onPress={() => onPlay(index)}
                     keyProps={grid.cellProps(first + i)}
@@ -99,13 +100,15 @@ export function AlphabetBlock({
 
 interface LetterCellProps {
   readonly cell: AlphabetCell;
+  /** Another script's chart: its letters lead their tiles, above the Latin ones. */
+  readonly large: boolean;
   readonly t: Translate;
   readonly onPress: () => void;
   readonly keyProps?: PressableProps;
   readonly cellRef: (node: View | null) => void;
 }
 
-function LetterCell({ cell, t, onPress, keyProps, cellRef }: LetterCellProps) {
+function LetterCell({ cell, large, t, onPress, keyProps, cellRef }: LetterCellProps) {
   const styles = useStyles();
   const name = letterName(spokenCharacter(cell.char, t), cell.symbols, t);
   return (
@@ -125,7 +128,9 @@ function LetterCell({ cell, t, onPress, keyProps, cellRef }: LetterCellProps) {
       {({ pressed }) => (
         <View style={[styles.tile, pressed && styles.pressed]}>
           <CodeMarks symbols={cell.symbols} />
-          <Text style={styles.char}>{cell.char}</Text>
+          <Text style={cell.latin === undefined ? styles.char : styles.scriptChar}>
+            {cell.char}
+          </Text>
           {cell.latin !== undefined ? (
             <Text testID="learn-letter-latin" style={styles.latin}>
               {cell.latin}
@@ -172,7 +177,9 @@ const useStyles = makeStyles((theme) => ({
   },
   pressed: { backgroundColor: theme.color.accentTint },
   char: { ...theme.type.letter, color: theme.color.ink },
-  latin: { ...theme.type.hint, lineHeight: 14, color: theme.color.muted },
+  // A letter of another script leads its tile; the Latin letter sharing its code sits small under.
+  scriptChar: { ...theme.type.control, fontSize: 16, lineHeight: 20, color: theme.color.ink },
+  latin: { ...theme.type.letter, fontSize: 10, lineHeight: 12, color: theme.color.muted },
   note: {
     ...theme.type.hint,
     lineHeight: 18,
